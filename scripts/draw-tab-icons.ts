@@ -1,0 +1,212 @@
+// Draws the eight tab bar icons into public/static/tabBar/ as small PNGs, with nothing but Node's zlib:
+// each shape is a signed distance field, sampled 4×4 per pixel for smooth edges.
+// Run: node --import tsx scripts/draw-tab-icons.ts
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { deflateSync } from 'node:zlib'
+
+type Point = [number, number]
+/** signed distance in unit coordinates (0..1 across the icon); negative inside */
+type Field = (x: number, y: number) => number
+
+const SIZE = 81
+const SUPER = 4
+const STROKE = 0.05
+type Rgb = [number, number, number]
+const GREY: Rgb = [0x33, 0x33, 0x33]
+const GREEN: Rgb = [0x00, 0xcf, 0x22]
+
+const circle =
+  (cx: number, cy: number, r: number): Field =>
+  (x, y) =>
+    Math.hypot(x - cx, y - cy) - r
+
+function roundedBox(x0: number, y0: number, x1: number, y1: number, r: number): Field {
+  const cx = (x0 + x1) / 2
+  const cy = (y0 + y1) / 2
+  const hx = (x1 - x0) / 2 - r
+  const hy = (y1 - y0) / 2 - r
+  return (x, y) => {
+    const qx = Math.abs(x - cx) - hx
+    const qy = Math.abs(y - cy) - hy
+    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r
+  }
+}
+
+function segment([ax, ay]: Point, [bx, by]: Point, r: number): Field {
+  return (x, y) => {
+    const px = x - ax
+    const py = y - ay
+    const dx = bx - ax
+    const dy = by - ay
+    const h = Math.max(0, Math.min(1, (px * dx + py * dy) / (dx * dx + dy * dy)))
+    return Math.hypot(px - dx * h, py - dy * h) - r
+  }
+}
+
+function polygon(v: Point[]): Field {
+  return (x, y) => {
+    let d = (x - v[0][0]) ** 2 + (y - v[0][1]) ** 2
+    let s = 1
+    for (let i = 0, j = v.length - 1; i < v.length; j = i, i++) {
+      const ex = v[j][0] - v[i][0]
+      const ey = v[j][1] - v[i][1]
+      const wx = x - v[i][0]
+      const wy = y - v[i][1]
+      const h = Math.max(0, Math.min(1, (wx * ex + wy * ey) / (ex * ex + ey * ey)))
+      d = Math.min(d, (wx - ex * h) ** 2 + (wy - ey * h) ** 2)
+      const c1 = y >= v[i][1]
+      const c2 = y < v[j][1]
+      const c3 = ex * wy > ey * wx
+      if ((c1 && c2 && c3) || (!c1 && !c2 && !c3)) s = -s
+    }
+    return s * Math.sqrt(d)
+  }
+}
+
+const union =
+  (...fs: Field[]): Field =>
+  (x, y) =>
+    Math.min(...fs.map((f) => f(x, y)))
+const minus =
+  (a: Field, b: Field): Field =>
+  (x, y) =>
+    Math.max(a(x, y), -b(x, y))
+const outline =
+  (f: Field): Field =>
+  (x, y) =>
+    Math.abs(f(x, y)) - STROKE / 2
+
+interface Icon {
+  /** the shape's body */
+  body: Field
+  /** parts drawn solid in the outlined icon and cut out of the filled one */
+  marks?: Field
+  /** parts drawn solid in both */
+  solid?: Field
+}
+
+const house: Icon = {
+  body: union(
+    polygon([
+      [0.1, 0.47],
+      [0.5, 0.13],
+      [0.9, 0.47],
+    ]),
+    roundedBox(0.2, 0.42, 0.8, 0.86, 0.03),
+  ),
+  marks: roundedBox(0.41, 0.6, 0.59, 0.86, 0.02),
+}
+
+const bubble: Icon = {
+  body: union(
+    roundedBox(0.1, 0.16, 0.9, 0.68, 0.13),
+    polygon([
+      [0.26, 0.6],
+      [0.26, 0.87],
+      [0.5, 0.64],
+    ]),
+  ),
+  marks: union(circle(0.3, 0.42, 0.055), circle(0.5, 0.42, 0.055), circle(0.7, 0.42, 0.055)),
+}
+
+const cart: Icon = {
+  body: polygon([
+    [0.22, 0.28],
+    [0.9, 0.28],
+    [0.8, 0.62],
+    [0.3, 0.62],
+  ]),
+  solid: union(
+    segment([0.06, 0.15], [0.17, 0.15], STROKE / 2),
+    segment([0.17, 0.15], [0.3, 0.62], STROKE / 2),
+    circle(0.36, 0.79, 0.075),
+    circle(0.74, 0.79, 0.075),
+  ),
+}
+
+const person: Icon = {
+  body: union(circle(0.5, 0.31, 0.17), (x, y) => Math.max(Math.hypot(x - 0.5, y - 0.98) - 0.38, y - 0.88)),
+}
+
+function field(icon: Icon, filled: boolean): Field {
+  const parts: Field[] = []
+  if (filled) parts.push(icon.marks ? minus(icon.body, icon.marks) : icon.body)
+  else parts.push(outline(icon.body), ...(icon.marks ? [icon.marks] : []))
+  if (icon.solid) parts.push(icon.solid)
+  return union(...parts)
+}
+
+function render(f: Field, [r, g, b]: Rgb): Buffer {
+  const rowBytes = SIZE * 4 + 1
+  const raw = Buffer.alloc(rowBytes * SIZE)
+  for (let py = 0; py < SIZE; py++) {
+    raw[py * rowBytes] = 0 // filter: none
+    for (let px = 0; px < SIZE; px++) {
+      let hits = 0
+      for (let sy = 0; sy < SUPER; sy++) {
+        for (let sx = 0; sx < SUPER; sx++) {
+          const x = (px + (sx + 0.5) / SUPER) / SIZE
+          const y = (py + (sy + 0.5) / SUPER) / SIZE
+          if (f(x, y) <= 0) hits++
+        }
+      }
+      const o = py * rowBytes + 1 + px * 4
+      raw[o] = r
+      raw[o + 1] = g
+      raw[o + 2] = b
+      raw[o + 3] = Math.round((255 * hits) / (SUPER * SUPER))
+    }
+  }
+  return png(raw)
+}
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+
+function crc32(buf: Buffer): number {
+  let c = 0xffffffff
+  for (const byte of buf) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8)
+  head.writeUInt32BE(data.length, 0)
+  head.write(type, 4, 'ascii')
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
+  return Buffer.concat([head, data, crc])
+}
+
+function png(raw: Buffer): Buffer {
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(SIZE, 0)
+  ihdr.writeUInt32BE(SIZE, 4)
+  ihdr[8] = 8 // bit depth
+  ihdr[9] = 6 // RGBA
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+// [icon, normal file, selected file], in the tab bar's order
+const icons: [Icon, string, string][] = [
+  [house, 'index1.png', 'home.png'],
+  [bubble, 'notice1.png', 'mess2.png'],
+  [cart, 'cart1.png', 'gouwuche.png'],
+  [person, 'mine1.png', 'mine.png'],
+]
+
+const dir = new URL('../public/static/tabBar/', import.meta.url)
+mkdirSync(dir, { recursive: true })
+for (const [icon, normal, selected] of icons) {
+  writeFileSync(new URL(normal, dir), render(field(icon, false), GREY))
+  writeFileSync(new URL(selected, dir), render(field(icon, true), GREEN))
+}
+console.log(`wrote ${icons.length * 2} icons to ${dir.pathname}`)

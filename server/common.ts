@@ -1,0 +1,41 @@
+import { Hono } from 'hono'
+import type { WebSocket } from 'ws'
+
+export type ServerName = 'buyer' | 'acquisition' | 'management' | 'search' | 'map'
+
+export const SERVER_NAMES: readonly ServerName[] = ['buyer', 'acquisition', 'management', 'search', 'map']
+
+/** A refusal in the reply form each server uses, so clients take their failure path rather than crash. */
+export function errorBody(server: ServerName, status: number, text: string): Record<string, unknown> {
+  switch (server) {
+    case 'buyer':
+      return { status: String(status), data: null, error: text, message: text }
+    case 'acquisition':
+      return { code: status, msg: text, data: null }
+    case 'management':
+      return { code: status, result: null, message: text }
+    case 'map':
+      return { status: '0', info: text, infocode: String(status) }
+    case 'search':
+      return { status, error: text }
+  }
+}
+
+/** A server's Hono app with JSON answers for unknown paths and thrown errors. */
+export function createServerApp(server: ServerName): Hono {
+  const app = new Hono()
+  app.notFound((c) => c.json(errorBody(server, 404, `no such path: ${c.req.path}`), 404))
+  app.onError((err, c) => {
+    console.error(`[standin ${server}]`, err)
+    return c.json(errorBody(server, 500, 'internal error'), 500)
+  })
+  return app
+}
+
+/** Takes a web socket that a client opened to the server at `url`. */
+export type SocketHandler = (socket: WebSocket, url: URL) => void
+
+/** The path a server routes on: repeated slashes collapsed and one leading slash, as the app writes paths. */
+export function routePath(path: string): string {
+  return ('/' + path).replace(/\/{2,}/g, '/')
+}

@@ -1,0 +1,115 @@
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
+import { request } from 'node:http'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { WebSocket } from 'ws'
+import { startServer, type RunningServer } from './http'
+
+let tmp: string
+let running: RunningServer
+
+beforeAll(async () => {
+  // dist/ sits next to a file that must never be served
+  tmp = await mkdtemp(path.join(tmpdir(), 'standin-http-'))
+  const dist = path.join(tmp, 'dist')
+  await mkdir(path.join(dist, 'assets'), { recursive: true })
+  await writeFile(path.join(dist, 'index.html'), '<!doctype html><title>app</title>')
+  await writeFile(path.join(dist, 'assets', 'main-abc.js'), 'console.log(1)')
+  await writeFile(path.join(tmp, 'package.json'), '{"secret":true}')
+  running = await startServer({ port: 0, dist })
+})
+
+afterAll(async () => {
+  await running?.close()
+  await rm(tmp, { recursive: true, force: true })
+})
+
+/** A request with the path sent exactly as given (fetch would resolve "..") */
+function raw(
+  rawPath: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; headers: Record<string, unknown>; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port: running.port, path: rawPath, headers }, (res) => {
+      let body = ''
+      res.setEncoding('utf8')
+      res.on('data', (chunk) => (body += chunk))
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }))
+    })
+    req.on('error', reject)
+    req.end()
+  })
+}
+
+describe('static files', () => {
+  it.each(['/', '/pages/set/set', '/pages/message/conversation/conversation?id=3'])(
+    'answers index.html for the page route %s',
+    async (route) => {
+      const res = await raw(route)
+      expect(res.status).toBe(200)
+      expect(res.headers['content-type']).toMatch(/^text\/html/)
+      expect(res.headers['cache-control']).toBe('no-cache')
+      expect(res.body).toContain('<title>app</title>')
+    },
+  )
+
+  it('serves build files with their type and long caching, and a missing one as 404', async () => {
+    const res = await raw('/assets/main-abc.js')
+    expect(res.headers['content-type']).toMatch(/^text\/javascript/)
+    expect(res.headers['cache-control']).toContain('immutable')
+    expect(res.body).toBe('console.log(1)')
+    expect((await raw('/assets/gone.js')).status).toBe(404)
+  })
+
+  it.each([
+    '/../package.json',
+    '/%2e%2e/package.json',
+    '/assets/..%2f..%2fpackage.json',
+    '/..%5cpackage.json',
+  ])('never serves files outside dist: %s', async (attempt) => {
+    const res = await raw(attempt)
+    expect(res.body).not.toContain('secret')
+  })
+
+  it('refuses a Host that is not loopback', async () => {
+    expect((await raw('/__standin/requests', { host: 'evil.example' })).status).toBe(403)
+  })
+})
+
+describe('stand-in over HTTP', () => {
+  it('keeps the "//" of a buyer path through the Node bridge', async () => {
+    running.standin.reset()
+    await fetch(`${running.url}/api/buyer//recAddr/queryAddr?id=7`, { headers: { token: 'tk' } })
+    const log = await (await fetch(`${running.url}/__standin/requests?server=buyer`)).json()
+    expect(log).toMatchObject([
+      {
+        url: `${running.url}/api/buyer//recAddr/queryAddr?id=7`,
+        path: '//recAddr/queryAddr',
+        headers: { token: 'tk' },
+      },
+    ])
+  })
+
+  it('accepts a web socket under /api/manage/ and keeps it open', async () => {
+    running.standin.reset()
+    const ws = new WebSocket(`ws://127.0.0.1:${running.port}/api/manage/jeecg-boot/chat/ws/1`)
+    await new Promise((resolve, reject) => {
+      ws.once('open', resolve)
+      ws.once('error', reject)
+    })
+    expect(ws.readyState).toBe(WebSocket.OPEN)
+    expect(running.standin.log.list()).toMatchObject([
+      { server: 'management', path: '/jeecg-boot/chat/ws/1' },
+    ])
+    ws.close()
+  })
+
+  it('refuses a web socket where no server takes one', async () => {
+    const ws = new WebSocket(`ws://127.0.0.1:${running.port}/api/buyer/ws`)
+    const status = await new Promise((resolve) =>
+      ws.once('unexpected-response', (_req, res) => resolve(res.statusCode)),
+    )
+    expect(status).toBe(404)
+  })
+})

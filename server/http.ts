@@ -1,0 +1,182 @@
+import { getRequestListener } from '@hono/node-server'
+import { createReadStream } from 'node:fs'
+import { stat } from 'node:fs/promises'
+import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { ViteDevServer } from 'vite'
+import { WebSocketServer } from 'ws'
+import { createStandin, isStandinPath, type Standin } from './standin'
+
+export const ROOT = fileURLToPath(new URL('..', import.meta.url))
+
+export interface ServerOptions {
+  /** 0 picks a free port */
+  port: number
+  /** loopback only: the control routes must not be reachable from other hosts */
+  host?: '127.0.0.1'
+  /** built app to serve; default dist/ of the repo */
+  dist?: string
+  /** serve the sources through Vite with hot reload instead of dist/ */
+  dev?: boolean
+  standin?: Standin
+}
+
+export interface RunningServer {
+  /** e.g. "http://127.0.0.1:8080", no trailing slash */
+  url: string
+  port: number
+  standin: Standin
+  close(): Promise<void>
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+}
+
+const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]'])
+
+/** Refuses requests whose Host is not loopback, so a page elsewhere cannot reach us by DNS rebinding. */
+function isLoopbackHost(host: string | undefined): boolean {
+  return !!host && LOOPBACK_NAMES.has(host.replace(/:\d+$/, '').toLowerCase())
+}
+
+/** The path exactly as sent; new URL() would read a leading "//" as a host. */
+function rawPath(url: string | undefined): string {
+  return (url ?? '/').split('?')[0]
+}
+
+function headerRecord(headers: IncomingHttpHeaders): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [name, value] of Object.entries(headers)) {
+    if (value !== undefined) out[name] = Array.isArray(value) ? value.join(', ') : value
+  }
+  return out
+}
+
+function answer(res: ServerResponse, status: number, text: string): void {
+  res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8' }).end(text)
+}
+
+async function isFile(file: string): Promise<boolean> {
+  return stat(file).then(
+    (s) => s.isFile(),
+    () => false,
+  )
+}
+
+/** Files of dist/, and index.html for any page route so that the app's own router takes over. */
+async function serveStatic(dist: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  if (req.method !== 'GET' && req.method !== 'HEAD') return answer(res, 405, 'Method Not Allowed')
+  let rel: string
+  try {
+    rel = decodeURIComponent(rawPath(req.url))
+  } catch {
+    return answer(res, 400, 'Bad Request')
+  }
+  const file = path.resolve(dist, '.' + rel)
+  if (rel.includes('\0') || (file !== dist && !file.startsWith(dist + path.sep)))
+    return answer(res, 403, 'Forbidden')
+
+  let target = file
+  if (!(await isFile(file))) {
+    // a missing build file is a real miss; anything else is a page route
+    if (rel.startsWith('/assets/')) return answer(res, 404, 'Not Found')
+    target = path.join(dist, 'index.html')
+    if (!(await isFile(target))) return answer(res, 404, 'No build found: run npm start to build the app')
+  }
+  const size = (await stat(target)).size
+  res.writeHead(200, {
+    'content-type': CONTENT_TYPES[path.extname(target).toLowerCase()] ?? 'application/octet-stream',
+    'content-length': size,
+    'cache-control': rel.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+  })
+  if (req.method === 'HEAD') return void res.end()
+  createReadStream(target).pipe(res)
+}
+
+export async function startServer(opts: ServerOptions): Promise<RunningServer> {
+  const host = opts.host ?? '127.0.0.1'
+  const dist = path.resolve(opts.dist ?? path.join(ROOT, 'dist'))
+  const standin = opts.standin ?? createStandin()
+  const toStandin = getRequestListener(standin.fetch)
+  const sockets = new WebSocketServer({ noServer: true })
+  let vite: ViteDevServer | undefined
+
+  const server = createServer((req, res) => {
+    if (!isLoopbackHost(req.headers.host)) return answer(res, 403, 'Forbidden')
+    if (isStandinPath(rawPath(req.url))) return void toStandin(req, res)
+    if (vite) return vite.middlewares(req, res, () => answer(res, 404, 'Not Found'))
+    serveStatic(dist, req, res).catch((err) => {
+      console.error(err)
+      if (!res.headersSent) answer(res, 500, 'Internal Server Error')
+      else res.destroy()
+    })
+  })
+
+  server.on('upgrade', (req: IncomingMessage, socket, head) => {
+    if (isStandinPath(rawPath(req.url))) {
+      // joined as text: the path may start with "//", which new URL(path, base) would read as a host
+      const url = isLoopbackHost(req.headers.host) ? new URL(`ws://${req.headers.host}${req.url}`) : undefined
+      const handler = url && standin.socketFor(url, headerRecord(req.headers))
+      if (!url || !handler) return void socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n')
+      sockets.handleUpgrade(req, socket, head, (ws) => handler(ws, url))
+    } else if (!vite) {
+      socket.destroy()
+    } // in dev mode Vite's hot-reload socket listens on the same server
+  })
+
+  if (opts.dev) {
+    const { createServer: createViteServer } = await import('vite')
+    vite = await createViteServer({
+      root: ROOT,
+      server: { middlewareMode: true, ws: { server } },
+      appType: 'spa',
+    })
+  }
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(opts.port, host, () => {
+      server.off('error', reject)
+      resolve()
+    })
+  })
+  const port = (server.address() as AddressInfo).port
+
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    standin,
+    async close() {
+      for (const ws of sockets.clients) ws.terminate()
+      await vite?.close()
+      server.closeAllConnections()
+      await new Promise<void>((resolve) => server.close(() => resolve()))
+    },
+  }
+}
+
+/** The built app in dist/ with a fresh stand-in, on a free port unless one is given. */
+export function startTestServer(opts: { port?: number; dist?: string } = {}): Promise<RunningServer> {
+  return startServer({ port: opts.port ?? 0, dist: opts.dist })
+}

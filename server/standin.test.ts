@@ -1,0 +1,216 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createStandin } from './standin'
+
+const ORIGIN = 'http://127.0.0.1:8080'
+
+function send(standin: ReturnType<typeof createStandin>, path: string, init?: RequestInit) {
+  return standin.fetch(new Request(ORIGIN + path, init))
+}
+
+const postJson = (body: unknown): RequestInit => ({
+  method: 'POST',
+  headers: { 'content-type': 'application/json' },
+  body: JSON.stringify(body),
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('request log', () => {
+  it('keeps the raw URL and path with "//", and the method, query, headers and parsed body', async () => {
+    const standin = createStandin()
+    const res = await send(standin, '/api/buyer//recAddr/queryAddr?id=7&x=a%20b', {
+      method: 'POST',
+      headers: { Token: 'tk1', 'content-type': 'application/json' },
+      body: JSON.stringify({ a: 1 }),
+    })
+    expect(res.status).toBe(404)
+    expect(await res.json()).toMatchObject({ status: '404' })
+
+    const [entry] = standin.log.list()
+    expect(entry).toMatchObject({
+      seq: 1,
+      server: 'buyer',
+      method: 'POST',
+      url: `${ORIGIN}/api/buyer//recAddr/queryAddr?id=7&x=a%20b`,
+      path: '//recAddr/queryAddr',
+      route: '/recAddr/queryAddr',
+      query: { id: '7', x: 'a b' },
+      body: { a: 1 },
+    })
+    expect(entry.headers.token).toBe('tk1')
+  })
+
+  it.each([
+    ['text that is not JSON', { body: 'plain words' }, 'plain words'],
+    [
+      'form-encoded',
+      { headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'a=1&b=x' },
+      { a: '1', b: 'x' },
+    ],
+    ['no body', {}, null],
+  ])('records a body of %s', async (_name, init, expected) => {
+    const standin = createStandin()
+    const method = 'body' in init ? 'POST' : 'GET'
+    await send(standin, '/api/tuoke/qez/anything', { method, ...init })
+    expect(standin.log.list()[0].body).toEqual(expected)
+  })
+
+  it('records a multipart upload as field names and file names', async () => {
+    const standin = createStandin()
+    const form = new FormData()
+    form.append('imgType', 'feedbackPic')
+    form.append('img', new Blob(['png bytes'], { type: 'image/png' }), 'shot.png')
+    await send(standin, '/api/buyer//imgUpload', { method: 'POST', body: form })
+    expect(standin.log.list()[0].body).toEqual({
+      fields: { imgType: 'feedbackPic' },
+      files: { img: 'shot.png' },
+    })
+  })
+
+  it("lists every server's requests oldest first through the control path, with filters", async () => {
+    const standin = createStandin()
+    await send(standin, '/api/buyer//recAddr/queryAddr')
+    await send(standin, '/api/manage/jeecg-boot/visitor/visitorInfo/setVisitor', postJson({ actionType: 1 }))
+    await send(standin, '/api/amap/v3/geocode/regeo?location=1,2')
+    await send(standin, '/api/buyer/userFile/uniLogin')
+
+    const all = await (await send(standin, '/__standin/requests')).json()
+    expect(all.map((e: { server: string; path: string }) => `${e.server} ${e.path}`)).toEqual([
+      'buyer //recAddr/queryAddr',
+      'management /jeecg-boot/visitor/visitorInfo/setVisitor',
+      'map /v3/geocode/regeo',
+      'buyer /userFile/uniLogin',
+    ])
+    const buyer = await (await send(standin, '/__standin/requests?server=buyer')).json()
+    expect(buyer).toHaveLength(2)
+    const byPath = await (await send(standin, '/__standin/requests?path=/recAddr/queryAddr')).json()
+    expect(byPath.map((e: { seq: number }) => e.seq)).toEqual([1])
+
+    await send(standin, '/__standin/requests', { method: 'DELETE' })
+    expect(standin.log.list()).toEqual([])
+  })
+
+  it('answers 404 JSON outside the known servers and does not log control requests', async () => {
+    const standin = createStandin()
+    const res = await send(standin, '/api/nothing/here')
+    expect(res.status).toBe(404)
+    expect(await res.json()).toHaveProperty('error')
+    await send(standin, '/__standin/faults')
+    expect(standin.log.list()).toEqual([])
+  })
+})
+
+describe('visitor reports', () => {
+  it.each([
+    '/jeecg-boot/visitor/visitorInfo/setVisitor',
+    '/jeecg-boot/visitor/visitorDetail/setDetail',
+    '/jeecg-boot/visitor/visitorInfo/setDetail',
+  ])('acknowledges %s and keeps the report in the log', async (path) => {
+    const standin = createStandin()
+    const report = { actionInfo: '进入应用', actionType: 1, userId: 0 }
+    const res = await send(standin, `/api/manage${path}`, postJson(report))
+    expect(res.status).toBe(200)
+    expect(await res.json()).toEqual({ code: 200, result: null })
+    expect(standin.log.list({ server: 'management', path })[0].body).toEqual(report)
+  })
+})
+
+describe('faults', () => {
+  const setFault = (standin: ReturnType<typeof createStandin>, fault: Record<string, unknown>) =>
+    send(standin, '/__standin/faults', postJson(fault))
+
+  it("answers the status with the server's error reply, matching the path after collapsing slashes", async () => {
+    const standin = createStandin()
+    expect(
+      (await setFault(standin, { server: 'buyer', path: '/recAddr/queryAddr', status: 500 })).status,
+    ).toBe(200)
+    const res = await send(standin, '/api/buyer//recAddr/queryAddr?id=1')
+    expect(res.status).toBe(500)
+    expect(await res.json()).toMatchObject({ status: '500', error: expect.any(String) })
+    // still logged, and other servers are untouched
+    expect(standin.log.list()).toHaveLength(1)
+    expect((await send(standin, '/api/tuoke/recAddr/queryAddr')).status).toBe(404)
+  })
+
+  it('answers a malformed body with status 200', async () => {
+    const standin = createStandin()
+    await setFault(standin, {
+      server: 'management',
+      path: '/jeecg-boot/visitor/visitorInfo/setVisitor',
+      malformed: true,
+    })
+    const res = await send(standin, '/api/manage/jeecg-boot/visitor/visitorInfo/setVisitor', postJson({}))
+    expect(res.status).toBe(200)
+    const text = await res.text()
+    expect(text).toBe('<html>oops')
+    expect(() => JSON.parse(text)).toThrow()
+  })
+
+  it('delays the answer on a timer', async () => {
+    vi.useFakeTimers()
+    const standin = createStandin()
+    await setFault(standin, {
+      server: 'management',
+      path: '/jeecg-boot/visitor/visitorDetail/setDetail',
+      delayMs: 5000,
+    })
+    let settled: Response | undefined
+    void send(standin, '/api/manage/jeecg-boot/visitor/visitorDetail/setDetail', postJson({})).then(
+      (r) => (settled = r),
+    )
+    await vi.advanceTimersByTimeAsync(4999)
+    expect(settled).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(settled?.status).toBe(200)
+  })
+
+  it('clears itself after `times` hits', async () => {
+    const standin = createStandin()
+    await setFault(standin, { server: 'map', path: 'v3/geocode/regeo', status: 503, times: 2 })
+    const statuses = []
+    for (let i = 0; i < 3; i++) statuses.push((await send(standin, '/api/amap/v3/geocode/regeo')).status)
+    expect(statuses).toEqual([503, 503, 404])
+    expect(await (await send(standin, '/__standin/faults')).json()).toEqual([])
+  })
+
+  it('lists, clears one and clears all', async () => {
+    const standin = createStandin()
+    await setFault(standin, { server: 'buyer', path: '/a', status: 500 })
+    await setFault(standin, { server: 'search', path: '/b', delayMs: 10 })
+    const list = async () => (await send(standin, '/__standin/faults')).json()
+    expect(await list()).toEqual([
+      { server: 'buyer', path: '/a', status: 500 },
+      { server: 'search', path: '/b', delayMs: 10 },
+    ])
+    await setFault(standin, { server: 'buyer', path: '//a', clear: true })
+    expect(await list()).toHaveLength(1)
+    await send(standin, '/__standin/faults', { method: 'DELETE' })
+    expect(await list()).toEqual([])
+  })
+
+  it.each([
+    [{ server: 'nowhere', path: '/a', status: 500 }],
+    [{ server: 'buyer', status: 500 }],
+    [{ server: 'buyer', path: '/a', status: 42 }],
+    [{ server: 'buyer', path: '/a', times: 0, status: 500 }],
+    [{ server: 'buyer', path: '/a' }],
+  ])('refuses the fault %j', async (fault) => {
+    const standin = createStandin()
+    expect((await setFault(standin, fault)).status).toBe(400)
+    expect(standin.faults.list()).toEqual([])
+  })
+
+  it('reset empties the log and faults and rebuilds the sample data', async () => {
+    const standin = createStandin()
+    const before = standin.state
+    await setFault(standin, { server: 'buyer', path: '/a', status: 500 })
+    await send(standin, '/api/buyer//a')
+    await send(standin, '/__standin/reset', { method: 'POST' })
+    expect(standin.log.list()).toEqual([])
+    expect(standin.faults.list()).toEqual([])
+    expect(standin.state).not.toBe(before)
+    expect(standin.state).toEqual(before)
+  })
+})

@@ -1,0 +1,212 @@
+import { Hono } from 'hono'
+import { createAcquisitionApp } from './acquisition'
+import { createBuyerApp } from './buyer'
+import { errorBody, routePath, type ServerName, type SocketHandler } from './common'
+import { createState, type State } from './data'
+import { Faults, parseFaultCommand, type Fault } from './faults'
+import { parseBody, RequestLog } from './log'
+import { createManagementApp, createManagementSocket } from './management'
+import { createMapApp } from './map'
+import { createSearchApp } from './search'
+
+// Where each server lives on the app's origin; the app's default server bases point here.
+export const PREFIXES: Record<ServerName, string> = {
+  buyer: '/api/buyer',
+  acquisition: '/api/tuoke',
+  management: '/api/manage',
+  search: '/api/search',
+  map: '/api/amap',
+}
+
+export const CONTROL_PREFIX = '/__standin'
+
+export interface StandinServer {
+  name: ServerName
+  prefix: string
+  app: Hono
+  socket?: SocketHandler
+}
+
+export interface StandinOptions {
+  /** builds the sample data, at start and at every reset */
+  createState?: () => State
+}
+
+export interface Standin {
+  /** answers any request under /api/… or /__standin/… */
+  fetch(req: Request): Promise<Response>
+  log: RequestLog
+  faults: Faults
+  servers: Record<ServerName, StandinServer>
+  /** the sample data the servers share right now (replaced by reset) */
+  readonly state: State
+  /** the handler for a web socket opened to `url`, logged as a GET; undefined when no server takes sockets there */
+  socketFor(url: URL, headers: Record<string, string>): SocketHandler | undefined
+  /** empties the log, clears every fault and rebuilds the sample data */
+  reset(): void
+}
+
+/** Whether the stand-in (rather than the app's files) answers this path. */
+export function isStandinPath(pathname: string): boolean {
+  return isUnder(pathname, '/api') || isUnder(pathname, CONTROL_PREFIX)
+}
+
+function isUnder(pathname: string, prefix: string): boolean {
+  return pathname === prefix || pathname.startsWith(prefix + '/')
+}
+
+function buildServers(state: State): Record<ServerName, StandinServer> {
+  const server = (name: ServerName, app: Hono, socket?: SocketHandler): StandinServer => ({
+    name,
+    prefix: PREFIXES[name],
+    app,
+    socket,
+  })
+  return {
+    buyer: server('buyer', createBuyerApp(state)),
+    acquisition: server('acquisition', createAcquisitionApp(state)),
+    management: server('management', createManagementApp(state), createManagementSocket(state)),
+    search: server('search', createSearchApp(state)),
+    map: server('map', createMapApp(state)),
+  }
+}
+
+export function createStandin(opts: StandinOptions = {}): Standin {
+  const makeState = opts.createState ?? createState
+  let state = makeState()
+  const servers = buildServers(state)
+  const log = new RequestLog()
+  const faults = new Faults()
+
+  const serverAt = (pathname: string) => Object.values(servers).find((s) => isUnder(pathname, s.prefix))
+
+  const reset = () => {
+    state = makeState()
+    Object.assign(servers, buildServers(state))
+    log.clear()
+    faults.clearAll()
+  }
+
+  const control = createControlApp({ log, faults, reset })
+
+  async function fetch(req: Request): Promise<Response> {
+    const url = new URL(req.url)
+    if (isUnder(url.pathname, CONTROL_PREFIX)) return control.fetch(req)
+    const server = serverAt(url.pathname)
+    if (!server) return Response.json({ error: `no stand-in server at ${url.pathname}` }, { status: 404 })
+
+    const path = url.pathname.slice(server.prefix.length)
+    const route = routePath(path)
+    const hasBody = req.method !== 'GET' && req.method !== 'HEAD'
+    const bytes = hasBody ? new Uint8Array(await req.arrayBuffer()) : undefined
+    log.add({
+      server: server.name,
+      method: req.method,
+      url: req.url,
+      path,
+      route,
+      query: Object.fromEntries(url.searchParams),
+      headers: Object.fromEntries(req.headers),
+      body: await parseBody(bytes, req.headers.get('content-type') ?? ''),
+    })
+
+    const forward = () =>
+      server.app.fetch(
+        new Request(new URL(route + url.search, url.origin), {
+          method: req.method,
+          headers: req.headers,
+          body: bytes,
+        }),
+      )
+    const fault = faults.take(server.name, route)
+    return fault ? answerFault(server.name, fault, req.signal, forward) : forward()
+  }
+
+  function socketFor(url: URL, headers: Record<string, string>): SocketHandler | undefined {
+    const server = serverAt(url.pathname)
+    if (!server?.socket) return undefined
+    const path = url.pathname.slice(server.prefix.length)
+    log.add({
+      server: server.name,
+      method: 'GET',
+      url: url.href,
+      path,
+      route: routePath(path),
+      query: Object.fromEntries(url.searchParams),
+      headers,
+      body: null,
+    })
+    return server.socket
+  }
+
+  return {
+    fetch,
+    log,
+    faults,
+    servers,
+    get state() {
+      return state
+    },
+    socketFor,
+    reset,
+  }
+}
+
+async function answerFault(
+  server: ServerName,
+  fault: Fault,
+  signal: AbortSignal,
+  forward: () => Response | Promise<Response>,
+): Promise<Response> {
+  if (fault.delayMs) await sleep(fault.delayMs, signal)
+  if (fault.malformed) {
+    return new Response('<html>oops', {
+      status: fault.status ?? 200,
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+    })
+  }
+  if (fault.status)
+    return Response.json(errorBody(server, fault.status, 'stand-in fault'), { status: fault.status })
+  return forward()
+}
+
+/** Waits on a timer (so fake timers drive it); a client that goes away ends the wait. */
+function sleep(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer)
+      signal.removeEventListener('abort', done)
+      resolve()
+    }
+    const timer = setTimeout(done, ms)
+    signal.addEventListener('abort', done)
+  })
+}
+
+function createControlApp(deps: { log: RequestLog; faults: Faults; reset: () => void }): Hono {
+  const { log, faults } = deps
+  const app = new Hono().basePath(CONTROL_PREFIX)
+  app.get('/requests', (c) => c.json(log.list({ server: c.req.query('server'), path: c.req.query('path') })))
+  app.delete('/requests', (c) => {
+    log.clear()
+    return c.json({ ok: true })
+  })
+  app.get('/faults', (c) => c.json(faults.list()))
+  app.delete('/faults', (c) => {
+    faults.clearAll()
+    return c.json({ ok: true })
+  })
+  app.post('/faults', async (c) => {
+    const command = parseFaultCommand(await c.req.json().catch(() => undefined))
+    if (typeof command === 'string') return c.json({ error: command }, 400)
+    if (command.clear) return c.json({ ok: true, cleared: faults.clear(command.server, command.path) })
+    const { clear: _clear, server, path, ...fault } = command
+    return c.json({ ok: true, fault: faults.set(server, path, fault) })
+  })
+  app.post('/reset', (c) => {
+    deps.reset()
+    return c.json({ ok: true })
+  })
+  app.notFound((c) => c.json({ error: `no control route ${c.req.method} ${c.req.path}` }, 404))
+  return app
+}

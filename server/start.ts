@@ -1,0 +1,52 @@
+// `npm start`: build the app, then serve it with the stand-in servers on loopback.
+//   --dev        serve the sources through Vite with hot reload (no build)
+//   --no-build   serve the existing dist/ as it is
+import { build } from 'vite'
+import { CONTROL_PREFIX } from './standin'
+import { ROOT, startServer } from './http'
+
+const args = new Set(process.argv.slice(2))
+const dev = args.has('--dev')
+const port = Number(process.env.PORT ?? 8080)
+
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`PORT must be a port number, not "${process.env.PORT}"`)
+  process.exit(1)
+}
+
+if (!dev && !args.has('--no-build')) {
+  console.log('Building the app…')
+  try {
+    await build({ root: ROOT, logLevel: 'error' })
+  } catch (err) {
+    console.error(err instanceof Error ? err.message : err)
+    console.error('The build failed.')
+    process.exit(1)
+  }
+}
+
+let running: Awaited<ReturnType<typeof startServer>>
+try {
+  running = await startServer({ port, dev })
+} catch (err) {
+  const code = (err as NodeJS.ErrnoException).code
+  console.error(code === 'EADDRINUSE' ? `Port ${port} is in use; set PORT to another one.` : err)
+  process.exit(1)
+}
+
+console.log(`橙途 running at ${running.url}/`)
+console.log(
+  `Stand-in control: ${running.url}${CONTROL_PREFIX}/requests (request log), ${CONTROL_PREFIX}/faults`,
+)
+
+let stopping = false
+const stop = () => {
+  if (stopping) process.exit(1) // a second Ctrl-C does not wait
+  stopping = true
+  running.close().then(
+    () => process.exit(0),
+    () => process.exit(1),
+  )
+}
+process.on('SIGINT', stop)
+process.on('SIGTERM', stop)

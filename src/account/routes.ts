@@ -1,0 +1,5 @@
+import type { PageRoutes } from '@/core/pages'
+
+export default {
+  'pages/user/user': () => import('./UserTab.vue'),
+} satisfies PageRoutes

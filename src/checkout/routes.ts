@@ -1,0 +1,5 @@
+import type { PageRoutes } from '@/core/pages'
+
+export default {
+  'pages/cart/cart': () => import('./CartTab.vue'),
+} satisfies PageRoutes

@@ -1,0 +1,31 @@
+import { appName } from './app'
+import { routes } from './routes'
+import { tabBar } from './tabBar'
+import type { RouteDef } from './types'
+
+const byPath = new Map(routes.map((r) => [r.path, r]))
+
+/** "pages/set/set" and "/pages/set/set" name the same route */
+function bare(path: string): string {
+  return path.startsWith('/') ? path.slice(1) : path
+}
+
+export function findRoute(path: string): RouteDef | undefined {
+  return byPath.get(bare(path))
+}
+
+/** position of the route in the tab bar, -1 when it is no tab */
+export function tabIndexOf(path: string): number {
+  const route = bare(path)
+  return tabBar.list.findIndex((t) => t.pagePath === route)
+}
+
+/** Tab pages are switched, never stacked, and the back key on them leaves the app. */
+export function isTabRoute(path: string): boolean {
+  return tabIndexOf(path) >= 0
+}
+
+/** What the platform bar shows: the configured title ('' stays empty), else the app name. */
+export function pageTitle(def: RouteDef): string {
+  return def.options.title ?? appName
+}

@@ -1,0 +1,236 @@
+/*
+ * Deployment settings, fixed at build time from VITE_… variables (an .env file or the build's environment).
+ * Left unset, each takes the default below, which points at the stand-in servers that `npm start` serves
+ * on the app's own origin, or is a made-up value of the right form.
+ *
+ * Servers
+ *   VITE_BUYER_URL              buyer API base, ends with "/"; also the prefix of its picture paths  "/api/buyer/"
+ *   VITE_TUOKE_BASE_URL         acquisition server base, ends with "/"                                 "/api/tuoke/"
+ *   VITE_CHAT_URL               management server base (reports, chat, moderation), no trailing "/"   "/api/manage"
+ *   VITE_SEARCH_URL             search server base, no trailing "/"                                    "/api/search"
+ *   VITE_TUOKE_HOST             acquisition host of the share-card images, no trailing "/"             "/api/tuoke"
+ *   VITE_TUOKE_IMAGE_BASE       acquisition image address (QR poster, daily-special cards), no "/"     "/api/tuoke"
+ *   VITE_OLD_ORDER_SERVER       old order server of the confirm-order page, no trailing "/"           "/api/old-order"
+ *   VITE_H5_SITE_URL            where the web view loads the activity site, no trailing "/"           "/h5"
+ *   VITE_H5_API_HOST            request and picture base of the activity site, no trailing "/"        "/api/buyer"
+ * Map
+ *   VITE_AMAP_BASE              map web-service base, no trailing "/"                                  "/api/amap"
+ *   VITE_AMAP_KEY               web-service key of the locate pages and of every other page's copy     32 hex digits
+ *   VITE_AMAP_CHOOSER_KEY       web-service key of the delivery-location chooser                       32 hex digits
+ *   VITE_AMAP_JS_KEY            key of the map script library of the search results                   32 hex digits
+ *   VITE_AMAP_SECURITY_CODE     security code of that library                                          32 hex digits
+ *   VITE_MAP_TILE_URL           tile address of the map view                          "/api/amap/tiles/{z}/{x}/{y}.png"
+ * Positions (GCJ-02)
+ *   VITE_DEFAULT_LATITUDE       default and fallback position, latitude                                30.2741
+ *   VITE_DEFAULT_LONGITUDE      default and fallback position, longitude                               120.1551
+ *   VITE_DEFAULT_PLACE          its place name                                                         "岚川市民中心"
+ *   VITE_HOME_CITY              the operator's home city, without "市"                                 "岚川"
+ * WeChat
+ *   VITE_WECHAT_APP_ID          the operator's WeChat app id, carried by share cards                   "wx…" 16 hex
+ *   VITE_MINI_PROGRAM_ID        original id of the operator's mini program (launches, cards)           "gh_…" 12 hex
+ *   VITE_PARTNER_MINI_PROGRAM_ID original id of the second mini program of a home navigation entry     "gh_…" 12 hex
+ *   VITE_WECHAT_PAY_PARTNER_ID  merchant id of the old pay page's payment parameters                   10 digits
+ * Addresses outside the app
+ *   VITE_WEB_SITE_URL           the operator's web site (share links, web address of share cards)
+ *   VITE_PRIVACY_POLICY_URL     the operator's web copy of the privacy policy (one-click sign-in sheet)
+ *   VITE_SAMPLE_SHARE_URL       link of the share sample page
+ *   VITE_SAMPLE_SHARE_PICTURE   picture of the share sample page
+ *   VITE_IOS_STORE_URL          the app's own store page (update on iOS)
+ *   VITE_WECHAT_IOS_STORE_URL   WeChat's store page (WeChat missing on iOS)
+ * Pictures of the deployment
+ *   VITE_RIDER_AVATAR           the fixed rider picture of the chat
+ *   VITE_GROUP_QR_BACKGROUND    the picture behind the group QR card
+ *   VITE_COMING_SOON_PICTURE    the free-meal strip's "敬请期待" picture
+ * The operator's details in the legal documents
+ *   VITE_COMPANY_NAME, VITE_SERVICE_PHONE, VITE_PRIVACY_EMAIL, VITE_POSTAL_ADDRESS, VITE_POSTAL_CODE
+ */
+
+declare global {
+  interface ImportMetaEnv {
+    readonly VITE_BUYER_URL?: string
+    readonly VITE_TUOKE_BASE_URL?: string
+    readonly VITE_CHAT_URL?: string
+    readonly VITE_SEARCH_URL?: string
+    readonly VITE_TUOKE_HOST?: string
+    readonly VITE_TUOKE_IMAGE_BASE?: string
+    readonly VITE_OLD_ORDER_SERVER?: string
+    readonly VITE_H5_SITE_URL?: string
+    readonly VITE_H5_API_HOST?: string
+    readonly VITE_AMAP_BASE?: string
+    readonly VITE_AMAP_KEY?: string
+    readonly VITE_AMAP_CHOOSER_KEY?: string
+    readonly VITE_AMAP_JS_KEY?: string
+    readonly VITE_AMAP_SECURITY_CODE?: string
+    readonly VITE_MAP_TILE_URL?: string
+    readonly VITE_DEFAULT_LATITUDE?: string
+    readonly VITE_DEFAULT_LONGITUDE?: string
+    readonly VITE_DEFAULT_PLACE?: string
+    readonly VITE_HOME_CITY?: string
+    readonly VITE_WECHAT_APP_ID?: string
+    readonly VITE_MINI_PROGRAM_ID?: string
+    readonly VITE_PARTNER_MINI_PROGRAM_ID?: string
+    readonly VITE_WECHAT_PAY_PARTNER_ID?: string
+    readonly VITE_WEB_SITE_URL?: string
+    readonly VITE_PRIVACY_POLICY_URL?: string
+    readonly VITE_SAMPLE_SHARE_URL?: string
+    readonly VITE_SAMPLE_SHARE_PICTURE?: string
+    readonly VITE_IOS_STORE_URL?: string
+    readonly VITE_WECHAT_IOS_STORE_URL?: string
+    readonly VITE_RIDER_AVATAR?: string
+    readonly VITE_GROUP_QR_BACKGROUND?: string
+    readonly VITE_COMING_SOON_PICTURE?: string
+    readonly VITE_COMPANY_NAME?: string
+    readonly VITE_SERVICE_PHONE?: string
+    readonly VITE_PRIVACY_EMAIL?: string
+    readonly VITE_POSTAL_ADDRESS?: string
+    readonly VITE_POSTAL_CODE?: string
+  }
+}
+
+const env = import.meta.env
+
+function text(value: string | undefined, fallback: string): string {
+  const v = value?.trim()
+  return v ? v : fallback
+}
+
+// Request URLs are the base followed directly by the path, so the form of each base is fixed here once.
+function withSlash(value: string | undefined, fallback: string): string {
+  const v = text(value, fallback)
+  return v.endsWith('/') ? v : v + '/'
+}
+
+function withoutSlash(value: string | undefined, fallback: string): string {
+  return text(value, fallback).replace(/\/+$/, '')
+}
+
+/** a value that must match its form; a wrong one stops the app at start rather than fail later */
+function checked(name: string, value: string | undefined, fallback: string, form: RegExp): string {
+  const v = text(value, fallback)
+  if (!form.test(v)) throw new Error(`setting ${name} has the wrong form: ${v}`)
+  return v
+}
+
+const HEX32 = /^[0-9a-fA-F]{32}$/
+const ORIGINAL_ID = /^gh_[0-9a-fA-F]{12}$/
+
+function coordinate(name: string, value: string | undefined, fallback: number, limit: number): number {
+  const v = value?.trim() ? Number(value) : fallback
+  if (!Number.isFinite(v) || Math.abs(v) > limit)
+    throw new Error(`setting ${name} is no coordinate: ${value}`)
+  return v
+}
+
+export interface Position {
+  latitude: number
+  longitude: number
+  /** short place name, stored as "dtlAddress" where a page stores the position with a name */
+  name: string
+}
+
+const webSiteUrl = withoutSlash(env.VITE_WEB_SITE_URL, 'https://www.chengtu.example')
+
+export const settings = {
+  url: withSlash(env.VITE_BUYER_URL, '/api/buyer/'),
+  tuokeBaseURL: withSlash(env.VITE_TUOKE_BASE_URL, '/api/tuoke/'),
+  chatUrl: withoutSlash(env.VITE_CHAT_URL, '/api/manage'),
+  searchUrl: withoutSlash(env.VITE_SEARCH_URL, '/api/search'),
+  tuokeHost: withoutSlash(env.VITE_TUOKE_HOST, '/api/tuoke'),
+  tuokeImageBase: withoutSlash(env.VITE_TUOKE_IMAGE_BASE, '/api/tuoke'),
+  oldOrderServer: withoutSlash(env.VITE_OLD_ORDER_SERVER, '/api/old-order'),
+  /** the web view opens this followed by "/#/" and the site route */
+  h5SiteUrl: withoutSlash(env.VITE_H5_SITE_URL, '/h5'),
+  h5ApiHost: withoutSlash(env.VITE_H5_API_HOST, '/api/buyer'),
+
+  amapBase: withoutSlash(env.VITE_AMAP_BASE, '/api/amap'),
+  amapKey: checked('VITE_AMAP_KEY', env.VITE_AMAP_KEY, '3f9c2a7e5b1d4c8f9a0e6b2d7c4f1a85', HEX32),
+  amapChooserKey: checked(
+    'VITE_AMAP_CHOOSER_KEY',
+    env.VITE_AMAP_CHOOSER_KEY,
+    'a41e8b0c6d2f97e35b1c0d4a8e6f2b93',
+    HEX32,
+  ),
+  amapJsKey: checked('VITE_AMAP_JS_KEY', env.VITE_AMAP_JS_KEY, '7d0b3e9f1a6c42d8b5e07f3a9c1d6e24', HEX32),
+  amapSecurityCode: checked(
+    'VITE_AMAP_SECURITY_CODE',
+    env.VITE_AMAP_SECURITY_CODE,
+    'c6e2f90a4b7d13e8a5f0c2b9d7e41a36',
+    HEX32,
+  ),
+  mapTileUrl: text(env.VITE_MAP_TILE_URL, '/api/amap/tiles/{z}/{x}/{y}.png'),
+
+  /**
+   * The one point in the service city that pages store or send when a fix fails or none is stored
+   * (home, shop page, goods detail, deal pages) and the initial centre of the hidden map of the results.
+   */
+  defaultPosition: {
+    latitude: coordinate('VITE_DEFAULT_LATITUDE', env.VITE_DEFAULT_LATITUDE, 30.2741, 90),
+    longitude: coordinate('VITE_DEFAULT_LONGITUDE', env.VITE_DEFAULT_LONGITUDE, 120.1551, 180),
+    name: text(env.VITE_DEFAULT_PLACE, '岚川市民中心'),
+  } as Readonly<Position>,
+  homeCity: text(env.VITE_HOME_CITY, '岚川'),
+
+  wechatAppId: checked(
+    'VITE_WECHAT_APP_ID',
+    env.VITE_WECHAT_APP_ID,
+    'wx5c1e7a9d3b2f4086',
+    /^wx[0-9a-fA-F]{16}$/,
+  ),
+  miniProgramId: checked('VITE_MINI_PROGRAM_ID', env.VITE_MINI_PROGRAM_ID, 'gh_3a7f0c9e2b15', ORIGINAL_ID),
+  partnerMiniProgramId: checked(
+    'VITE_PARTNER_MINI_PROGRAM_ID',
+    env.VITE_PARTNER_MINI_PROGRAM_ID,
+    'gh_8d24b6e1f07c',
+    ORIGINAL_ID,
+  ),
+  wechatPayPartnerId: checked(
+    'VITE_WECHAT_PAY_PARTNER_ID',
+    env.VITE_WECHAT_PAY_PARTNER_ID,
+    '1612345678',
+    /^\d{10}$/,
+  ),
+
+  webSiteUrl,
+  privacyPolicyUrl: text(env.VITE_PRIVACY_POLICY_URL, `${webSiteUrl}/privacy.html`),
+  sampleShare: {
+    url: text(env.VITE_SAMPLE_SHARE_URL, `${webSiteUrl}/sample`),
+    picture: text(env.VITE_SAMPLE_SHARE_PICTURE, '/static/logo.png'),
+  },
+  iosStoreUrl: text(env.VITE_IOS_STORE_URL, 'itms-apps://itunes.apple.com/cn/app/id1000000000'),
+  wechatIosStoreUrl: text(env.VITE_WECHAT_IOS_STORE_URL, 'itms-apps://itunes.apple.com/cn/app/id414478124'),
+
+  riderAvatar: text(env.VITE_RIDER_AVATAR, '/static/rider.png'),
+  groupQrBackground: text(env.VITE_GROUP_QR_BACKGROUND, '/static/group-qr-bg.png'),
+  comingSoonPicture: text(env.VITE_COMING_SOON_PICTURE, '/static/coming-soon.png'),
+
+  operator: {
+    companyName: text(env.VITE_COMPANY_NAME, '岚川橙途网络科技有限公司'),
+    servicePhone: text(env.VITE_SERVICE_PHONE, '400-000-0000'),
+    privacyEmail: text(env.VITE_PRIVACY_EMAIL, 'privacy@chengtu.example'),
+    postalAddress: text(env.VITE_POSTAL_ADDRESS, '岚川市橙园路1号'),
+    postalCode: text(env.VITE_POSTAL_CODE, '000000'),
+  },
+} as const
+
+/** The app's own pictures that stand in when a server picture is missing. */
+export const pictures = {
+  /** goods, shop and carousel pictures */
+  error: '/static/errorImage.jpg',
+  /** the buyer's own portrait when there is none */
+  missingFace: '/static/missing-face.png',
+  /** a comment's author without a picture */
+  defaultAvatar: '/static/defaAvar.png',
+} as const
+
+/** The server bases that pages read from the app object. */
+export interface GlobalData {
+  url: string
+  tuokeBaseURL: string
+  chatUrl: string
+  searchUrl: string
+}
+
+export function createGlobalData(): GlobalData {
+  const { url, tuokeBaseURL, chatUrl, searchUrl } = settings
+  return { url, tuokeBaseURL, chatUrl, searchUrl }
+}

@@ -1,0 +1,67 @@
+// Shapes of the sample data behind `$api.json`, as the template pages read them.
+
+export interface CarouselSlide {
+  src: string
+  /** colour behind the slide while its picture loads */
+  background: string
+}
+
+export interface SampleCategory {
+  id: number
+  /** parent category; 0 for the top level */
+  pid: number
+  name: string
+}
+
+export interface SampleGoods {
+  image: string
+  title: string
+  price: number
+  sales: number
+}
+
+export interface DetailPicture {
+  src: string
+  /** "loaded" once the picture has loaded (the page sets it) */
+  loaded?: string
+}
+
+export interface DetailGuess extends DetailPicture {
+  title: string
+  title2: string
+}
+
+export interface DetailComment {
+  src: string
+  nickname: string
+  time: string
+  zan: number
+  content: string
+}
+
+export interface DetailData {
+  title: string
+  title2: string
+  favorite: boolean
+  imgList: DetailPicture[]
+  episodeList: number[]
+  guessList: DetailGuess[]
+  evaList: DetailComment[]
+}
+
+/** an entry of the share sheet */
+export interface ShareEntry {
+  type: 'weixin' | 'pyq' | 'copy' | 'more'
+  icon: string
+  text: string
+}
+
+export interface SampleData {
+  carouselList: CarouselSlide[]
+  goodsList: SampleGoods[]
+  cateList: SampleCategory[]
+  detailData: DetailData
+  shareList: ShareEntry[]
+}
+
+export type SampleName = keyof SampleData

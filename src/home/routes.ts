@@ -1,0 +1,5 @@
+import type { PageRoutes } from '@/core/pages'
+
+export default {
+  'pages/index/index': () => import('./HomeTab.vue'),
+} satisfies PageRoutes

@@ -1,0 +1,37 @@
+// The app coming to the foreground and going to the background.
+export interface AppStateApi {
+  onForeground(fn: () => void): () => void
+  onBackground(fn: () => void): () => void
+}
+
+export function createBrowserAppState(): AppStateApi {
+  const listen = (visible: boolean, fn: () => void) => {
+    const handler = () => {
+      if ((document.visibilityState === 'visible') === visible) fn()
+    }
+    document.addEventListener('visibilitychange', handler)
+    return () => document.removeEventListener('visibilitychange', handler)
+  }
+  return { onForeground: (fn) => listen(true, fn), onBackground: (fn) => listen(false, fn) }
+}
+
+export interface AppStateDouble extends AppStateApi {
+  /** sends the app to the background and back, as the phone would */
+  background(): void
+  foreground(): void
+}
+
+export function createAppStateDouble(): AppStateDouble {
+  const fg = new Set<() => void>()
+  const bg = new Set<() => void>()
+  const add = (set: Set<() => void>, fn: () => void) => {
+    set.add(fn)
+    return () => set.delete(fn)
+  }
+  return {
+    onForeground: (fn) => add(fg, fn),
+    onBackground: (fn) => add(bg, fn),
+    background: () => bg.forEach((fn) => fn()),
+    foreground: () => fg.forEach((fn) => fn()),
+  }
+}

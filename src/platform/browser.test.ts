@@ -1,0 +1,48 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+import { createBrowserPlatform } from './browser'
+
+const settings = { appVersion: '2.0.2', appVersionCode: 202 }
+
+async function flush() {
+  for (let i = 0; i < 3; i++) await nextTick()
+}
+
+afterEach(() => {
+  document.body.replaceChildren()
+  localStorage.clear()
+})
+
+describe('browser platform', () => {
+  it('shows toasts and answers modals and action sheets through the UI kit', async () => {
+    const { ui } = createBrowserPlatform(settings)
+    ui.toast({ title: '请输入搜索内容' })
+    await flush()
+    expect(document.body.textContent).toContain('请输入搜索内容')
+
+    const sheet = ui.actionSheet({ itemList: ['拍照', '从相册选择'] })
+    await flush()
+    const item = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find(
+      (el) => el.textContent === '从相册选择',
+    )
+    item!.click()
+    expect(await sheet).toEqual({ tapIndex: 1 })
+
+    const modal = ui.modal({ title: '提示', content: '确定要退出登录么' })
+    await flush()
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    expect(await modal).toEqual({ confirm: true, cancel: false })
+  })
+
+  it('keeps the device id and the push client id across a clear of the app storage', async () => {
+    const first = createBrowserPlatform(settings)
+    const id = first.device.getSystemInfo().deviceId
+    const cid = await first.push.getClientId()
+    first.storage.set('token', 't')
+    first.storage.clear()
+    const again = createBrowserPlatform(settings)
+    expect(again.device.getSystemInfo().deviceId).toBe(id)
+    expect(await again.push.getClientId()).toEqual(cid)
+    expect(again.device.appVersion()).toEqual({ name: '2.0.2', code: 202 })
+  })
+})

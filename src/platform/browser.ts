@@ -1,0 +1,95 @@
+// Builds every browser implementation of the platform.
+
+import { createDevice, type OsPlatform } from './device'
+import { createEvents } from './events'
+import { createFileStore } from './files'
+import { createBrowserNetwork, createHttp, type FetchFn } from './http'
+import type { Platform } from './index'
+import { createLocation } from './location'
+import { createMeasure } from './measure'
+import { createBrowserMedia } from './media'
+import { createPayment } from './payment'
+import { createPush } from './push'
+import { createShare } from './share'
+import { createSignin } from './signin'
+import { createSocket, type WebSocketCtor } from './socket'
+import { createMemoryStorage, createStorage } from './storage'
+import { createUi } from './ui'
+
+export interface BrowserPlatformSettings {
+  appVersion: string
+  appVersionCode: number
+  /** relative request and socket addresses resolve against it; the page's origin by default */
+  origin?: string
+  /** ms for requests, sockets, uploads and downloads that set none (60000) */
+  defaultTimeout?: number
+  storagePrefix?: string
+  /** forces the phone platform instead of reading it from the user agent */
+  platform?: OsPlatform
+  /** apps the browser pretends to have (WeChat by default) */
+  installedApps?: string[]
+  /** whether the simulated carrier one-click sign-in is available (true) */
+  carrierAvailable?: boolean
+  /** the masked number of the simulated carrier page */
+  maskedPhone?: string
+  statusBarHeight?: number
+}
+
+/** localStorage, or memory where the browser refuses it (private modes, disabled storage) */
+function webStorage(): Storage {
+  try {
+    const probe = '__platform_probe__'
+    window.localStorage.setItem(probe, probe)
+    window.localStorage.removeItem(probe)
+    return window.localStorage
+  } catch {
+    return createMemoryStorage()
+  }
+}
+
+export function createBrowserPlatform(settings: BrowserPlatformSettings): Platform {
+  const origin = settings.origin ?? window.location.origin
+  const files = createFileStore()
+  const backend = webStorage()
+  const fetchFn: FetchFn = (request) => window.fetch(request)
+  const ui = createUi()
+  const device = createDevice({
+    persist: backend,
+    initialUrl: window.location.href,
+    appVersion: settings.appVersion,
+    appVersionCode: settings.appVersionCode,
+    platform: settings.platform,
+    installedApps: settings.installedApps,
+    statusBarHeight: settings.statusBarHeight,
+  })
+  const toast = (title: string) => ui.toast({ title })
+  return {
+    storage: createStorage({ backend, prefix: settings.storagePrefix }),
+    ui,
+    events: createEvents(),
+    http: createHttp({
+      fetch: fetchFn,
+      origin,
+      network: createBrowserNetwork(),
+      files,
+      defaultTimeout: settings.defaultTimeout,
+    }),
+    socket: createSocket({
+      WebSocket: window.WebSocket as unknown as WebSocketCtor,
+      origin,
+      defaultTimeout: settings.defaultTimeout,
+    }),
+    device,
+    location: createLocation({ openUrl: device.openUrl }),
+    payment: createPayment(),
+    signin: createSignin({
+      carrierAvailable: settings.carrierAvailable,
+      maskedPhone: settings.maskedPhone,
+      isIos: () => device.getSystemInfo().platform === 'ios',
+    }),
+    push: createPush({ persist: backend }),
+    share: createShare({ files, setClipboard: device.setClipboard, toast }),
+    media: createBrowserMedia({ files, fetch: fetchFn, origin }),
+    measure: createMeasure(),
+  }
+}

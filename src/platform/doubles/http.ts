@@ -1,0 +1,53 @@
+import type { FileStore } from '../files'
+import {
+  createControlledNetwork,
+  createHttp,
+  type DownloadOptions,
+  type FetchFn,
+  type HttpApi,
+  type NetworkType,
+  type RequestOptions,
+  type UploadOptions,
+} from '../http'
+
+export interface TestHttp extends HttpApi {
+  /** every call as the caller made it (the method text as given) */
+  readonly requests: RequestOptions[]
+  readonly uploads: UploadOptions[]
+  readonly downloads: DownloadOptions[]
+  /** changes the network type and, when it differs, tells the status listeners */
+  setNetworkType(type: NetworkType): void
+}
+
+/** the real client over the given fetch (the stand-in servers answer in-process) */
+export function createTestHttp(deps: {
+  fetch: FetchFn
+  origin: string
+  files: FileStore
+  defaultTimeout?: number
+}): TestHttp {
+  const network = createControlledNetwork('wifi')
+  const http = createHttp({ ...deps, network })
+  const requests: RequestOptions[] = []
+  const uploads: UploadOptions[] = []
+  const downloads: DownloadOptions[] = []
+  return {
+    ...http,
+    requests,
+    uploads,
+    downloads,
+    request(options) {
+      requests.push(options)
+      return http.request(options)
+    },
+    uploadFile(options) {
+      uploads.push(options)
+      return http.uploadFile(options)
+    },
+    downloadFile(options) {
+      downloads.push(options)
+      return http.downloadFile(options)
+    },
+    setNetworkType: (type) => network.set(type),
+  }
+}

@@ -1,0 +1,33 @@
+// Mounts a small transient view (a sheet, a panel) on the page body and removes it after it closes.
+
+import { createApp, ref, type Ref, type VNode } from 'vue'
+
+export interface Transient {
+  /** hides the view; it is removed once its closing animation has run */
+  close(): void
+  readonly closed: boolean
+}
+
+export function mountTransient(render: (visible: Ref<boolean>, close: () => void) => VNode): Transient {
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  const visible = ref(true)
+  let closed = false
+  const close = () => {
+    if (closed) return
+    closed = true
+    visible.value = false
+    setTimeout(() => {
+      app.unmount()
+      host.remove()
+    }, 400)
+  }
+  const app = createApp({ render: () => render(visible, close) })
+  app.mount(host)
+  return {
+    close,
+    get closed() {
+      return closed
+    },
+  }
+}

@@ -1,0 +1,54 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { createPayment } from '../payment'
+import { createSignin } from '../signin'
+
+function button(text: string): HTMLButtonElement {
+  const found = [...document.querySelectorAll('button')].find((b) => b.textContent === text)
+  if (!found) throw new Error(`no button "${text}"`)
+  return found
+}
+
+afterEach(() => {
+  document.body.replaceChildren()
+})
+
+describe('browser simulations', () => {
+  it('answers the payment sheet as the payment does, showing the amount as text', async () => {
+    const payment = createPayment()
+    const paid = payment.requestPayment({ provider: 'wxpay', orderInfo: JSON.stringify({ amount: '<b>12.5</b>' }) })
+    expect(document.body.textContent).toContain('模拟支付')
+    expect(document.body.textContent).toContain('¥<b>12.5</b>')
+    expect(document.querySelector('b')).toBeNull()
+    button('支付').click()
+    expect(await paid).toEqual({ errMsg: 'requestPayment:ok' })
+
+    const cancelled = payment.requestPayment({ provider: 'wxpay', orderInfo: {} })
+    button('取消').click()
+    expect(await cancelled).toEqual({ errMsg: 'requestPayment:fail cancel' })
+    expect(document.querySelector('[data-simulation]')).toBeNull()
+  })
+
+  it('answers the carrier page: other login, then a confirm that waits for closeAuthPage', async () => {
+    const signin = createSignin({ isIos: () => false, maskedPhone: '138****1234' })
+    const options = {
+      authButton: { title: '本机号码一键登录' },
+      otherLoginButton: { visible: true, title: '其他号码登录/注册' },
+      privacyTerms: { defaultCheckBoxState: false, prefix: '我已阅读并同意', privacyItems: [{ url: 'https://x.test', title: '《隐私协议》' }] },
+    }
+    const other = signin.oneClickLogin(options)
+    expect(document.body.textContent).toContain('138****1234')
+    button('其他号码登录/注册').click()
+    expect(await other).toMatchObject({ ok: false, errCode: 30002, errMsg: 'login:fail 用户点击了其他登录方式' })
+    expect(document.querySelector('[data-simulation]')).toBeNull()
+
+    const confirmed = signin.oneClickLogin(options)
+    button('本机号码一键登录').click()
+    // the terms are not ticked yet: nothing is answered
+    document.querySelector<HTMLInputElement>('input[type=checkbox]')!.click()
+    button('本机号码一键登录').click()
+    expect(await confirmed).toMatchObject({ ok: true, errMsg: 'login:ok', provider: 'univerify' })
+    expect(document.querySelector('[data-simulation="carrier-auth"]')).not.toBeNull()
+    signin.closeAuthPage()
+    expect(document.querySelector('[data-simulation]')).toBeNull()
+  })
+})
