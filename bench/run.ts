@@ -33,7 +33,9 @@ function closure(key: string, seen = new Set<string>()): Set<string> {
   return seen
 }
 const entryKey = Object.keys(manifest).find((k) => manifest[k] === entry)!
-const pageKeys = Object.keys(manifest).filter((k) => manifest[k].isDynamicEntry && /^src\/[^/]+\/.+\.vue$/.test(k))
+const pageKeys = Object.keys(manifest).filter(
+  (k) => manifest[k].isDynamicEntry && /^src\/[^/]+\/.+\.vue$/.test(k),
+)
 const homeKey = pageKeys.find((k) => k.startsWith('src/home/'))
 const homeFiles = closure(entryKey)
 if (homeKey) closure(homeKey, homeFiles)
@@ -71,7 +73,9 @@ try {
       }).observe(document, { childList: true, subtree: true })
     })
     await page.goto(served.url)
-    await page.waitForFunction(() => (window as unknown as { __firstRender?: number }).__firstRender !== undefined)
+    await page.waitForFunction(
+      () => (window as unknown as { __firstRender?: number }).__firstRender !== undefined,
+    )
     times.push(await page.evaluate(() => (window as unknown as { __firstRender: number }).__firstRender))
     await context.close()
   }
@@ -80,4 +84,6 @@ try {
   await served.stop()
 }
 times.sort((a, b) => a - b)
-console.log(`first render of the home tab, 4x CPU slowdown: median ${times[2].toFixed(0)} ms (runs: ${times.map((t) => t.toFixed(0)).join(', ')})`)
+console.log(
+  `first render of the home tab, 4x CPU slowdown: median ${times[2].toFixed(0)} ms (runs: ${times.map((t) => t.toFixed(0)).join(', ')})`,
+)

@@ -19,7 +19,13 @@ let status = 1
 try {
   const result = spawnSync(
     process.execPath,
-    ['node_modules/@playwright/test/cli.js', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
+    [
+      'node_modules/@playwright/test/cli.js',
+      'test',
+      '-c',
+      'e2e/playwright.config.ts',
+      ...process.argv.slice(2),
+    ],
     { stdio: 'inherit', env: { ...process.env, E2E_BASE_URL: served.url, CHROMIUM_PATH: chromium } },
   )
   status = result.status ?? 1

@@ -43,7 +43,8 @@ export interface AppHarness {
 }
 
 /** A page with nothing on it, for routes that a test must open but does not look at. */
-export const blankPage: PageLoader = async () => defineComponent({ render: () => h('div', { class: 'blank-page' }) })
+export const blankPage: PageLoader = async () =>
+  defineComponent({ render: () => h('div', { class: 'blank-page' }) })
 
 let open: AppHarness | null = null
 

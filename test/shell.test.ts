@@ -12,7 +12,12 @@ describe('app shell', () => {
     app = await openApp()
     expect(app.routes()).toEqual(['pages/index/index'])
     expect(app.find('.tab-item.selected')?.textContent?.trim()).toBe('首页')
-    expect(app.findAll('.tab-item').map((t) => t.textContent?.trim())).toEqual(['首页', '消息', '购物车', '我的'])
+    expect(app.findAll('.tab-item').map((t) => t.textContent?.trim())).toEqual([
+      '首页',
+      '消息',
+      '购物车',
+      '我的',
+    ])
     await app.tap('购物车')
     expect(app.routes()).toEqual(['pages/cart/cart'])
     expect(app.find('.tab-item.selected')?.textContent?.trim()).toBe('购物车')

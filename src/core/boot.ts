@@ -29,7 +29,14 @@ export interface Booted {
 
 export async function boot(opts: BootOptions): Promise<Booted> {
   installPlatform(opts.platform)
-  const runtime = new Runtime({ routes, tabBar, entryPage, appName, windowStyle, pages: opts.pages ?? builtPages })
+  const runtime = new Runtime({
+    routes,
+    tabBar,
+    entryPage,
+    appName,
+    windowStyle,
+    pages: opts.pages ?? builtPages,
+  })
   installRuntime(runtime)
   const pinia = createPinia()
   const app = createApp({ render: () => h(AppHost, { runtime, tabState: opts.platform.ui.tabBar }) })

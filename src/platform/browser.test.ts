@@ -34,6 +34,28 @@ describe('browser platform', () => {
     expect(await modal).toEqual({ confirm: true, cancel: false })
   })
 
+  it('sends a share panel entry through the simulated WeChat share', async () => {
+    const { share } = createBrowserPlatform(settings)
+    const shared = share.showPanel({
+      content: { type: 0, href: 'https://site.test', title: '橙途' },
+      menus: [
+        { img: '/static/pyq.png', text: '朋友圈', share: { provider: 'weixin', scene: 'WXSceneTimeline' } },
+      ],
+      cancelText: '取消分享',
+    })
+    await flush()
+    expect(share.panelShown()).toBe(true)
+    const entry = [...document.querySelectorAll<HTMLElement>('.van-share-sheet__option')].find((el) =>
+      el.textContent?.includes('朋友圈'),
+    )
+    entry!.click()
+    await flush()
+    expect(document.body.textContent).toContain('分享到微信（模拟）')
+    ;[...document.querySelectorAll('button')].find((b) => b.textContent === '确定')!.click()
+    expect(await shared).toEqual({ errMsg: 'share:ok', index: 0 })
+    expect(share.panelShown()).toBe(false)
+  })
+
   it('keeps the device id and the push client id across a clear of the app storage', async () => {
     const first = createBrowserPlatform(settings)
     const id = first.device.getSystemInfo().deviceId

@@ -33,6 +33,8 @@ export interface BrowserPlatformSettings {
   /** the masked number of the simulated carrier page */
   maskedPhone?: string
   statusBarHeight?: number
+  /** the size of the app's window, when the page shows the app narrower than the browser window */
+  windowSize?: () => { width: number; height: number }
 }
 
 /** localStorage, or memory where the browser refuses it (private modes, disabled storage) */
@@ -61,6 +63,7 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     platform: settings.platform,
     installedApps: settings.installedApps,
     statusBarHeight: settings.statusBarHeight,
+    windowSize: settings.windowSize,
   })
   const toast = (title: string) => ui.toast({ title })
   return {

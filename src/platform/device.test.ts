@@ -8,7 +8,10 @@ describe('device', () => {
       'http://127.0.0.1:5173/?__launch=scheme&__arg=chengtu%3A%2Fpages%2Fbusiness%2Fbusiness%3Fid%3D5',
       { source: 'scheme', argument: 'chengtu:/pages/business/business?id=5' },
     ],
-    ['http://h/?__launch=miniProgram&__arg=pages/product/product?id=3', { source: 'miniProgram', argument: 'pages/product/product?id=3' }],
+    [
+      'http://h/?__launch=miniProgram&__arg=pages/product/product?id=3',
+      { source: 'miniProgram', argument: 'pages/product/product?id=3' },
+    ],
     ['http://h/?__launch=other&__arg=x', { source: 'ordinary', argument: '' }],
   ])('reads the launch of %s', (href, launch) => {
     expect(launchFromUrl(href)).toEqual(launch)

@@ -126,7 +126,9 @@ export function parseUserAgent(ua: string) {
     ['chrome', /(?:Chrome|CriOS)\/([\d.]+)/],
     ['safari', /Version\/([\d.]+).*Safari/],
   ]
-  const browser = browsers.map(([name, re]) => [name, re.exec(ua)?.[1]] as const).find(([, version]) => version)
+  const browser = browsers
+    .map(([name, re]) => [name, re.exec(ua)?.[1]] as const)
+    .find(([, version]) => version)
   return {
     // a browser that is neither counts as an Android phone, so that the phone-only roads run
     platform: (ios ? 'ios' : 'android') as OsPlatform,
@@ -149,6 +151,8 @@ export interface DeviceDeps extends AppIdentity {
   /** the apps this browser pretends to have, by package name or URL scheme */
   installedApps?: string[]
   statusBarHeight?: number
+  /** the size of the app's window; the browser window by default (a desktop page may show the app narrower) */
+  windowSize?: () => { width: number; height: number }
 }
 
 /** WeChat counts as installed in the browser, so that its simulated sign-in can be walked */
@@ -159,9 +163,11 @@ export function createDevice(deps: DeviceDeps): DeviceApi {
   const installed = new Set(deps.installedApps ?? DEFAULT_INSTALLED_APPS)
   const agent = parseUserAgent(navigator.userAgent)
   const platform = deps.platform ?? agent.platform
+  const windowSize = deps.windowSize ?? (() => ({ width: window.innerWidth, height: window.innerHeight }))
 
   const getSystemInfo = (): SystemInfo => {
     const osName = platform === 'ios' ? 'ios' : 'android'
+    const size = windowSize()
     return {
       ...agent,
       platform,
@@ -169,8 +175,8 @@ export function createDevice(deps: DeviceDeps): DeviceApi {
       system: `${osName === 'ios' ? 'iOS' : 'Android'}${agent.osVersion ? ` ${agent.osVersion}` : ''}`,
       deviceId: keptId(deps.persist, 'platform:deviceId'),
       language: navigator.language,
-      windowWidth: window.innerWidth,
-      windowHeight: window.innerHeight,
+      windowWidth: size.width,
+      windowHeight: size.height,
       screenWidth: window.screen.width,
       screenHeight: window.screen.height,
       statusBarHeight: deps.statusBarHeight ?? 0,
@@ -192,7 +198,7 @@ export function createDevice(deps: DeviceDeps): DeviceApi {
   return {
     getSystemInfo,
     getSystemInfoAsync: async () => getSystemInfo(),
-    rpxToPx: (rpx) => (rpx * window.innerWidth) / 750,
+    rpxToPx: (rpx) => (rpx * windowSize().width) / 750,
     vibrate(kind = 'long') {
       navigator.vibrate?.(kind === 'long' ? 400 : 15)
     },
@@ -210,7 +216,10 @@ export function createDevice(deps: DeviceDeps): DeviceApi {
       try {
         return { ok: true, data: await navigator.clipboard.readText(), errMsg: 'getClipboardData:ok' }
       } catch (err) {
-        return { ok: false, errMsg: `getClipboardData:fail ${err instanceof Error ? err.message : String(err)}` }
+        return {
+          ok: false,
+          errMsg: `getClipboardData:fail ${err instanceof Error ? err.message : String(err)}`,
+        }
       }
     },
     async makePhoneCall(phoneNumber) {
@@ -263,7 +272,10 @@ export function createDevice(deps: DeviceDeps): DeviceApi {
       if (active instanceof HTMLElement) active.blur()
     },
     setAppBadge(count) {
-      const nav = navigator as Navigator & { setAppBadge?: (n: number) => Promise<void>; clearAppBadge?: () => Promise<void> }
+      const nav = navigator as Navigator & {
+        setAppBadge?: (n: number) => Promise<void>
+        clearAppBadge?: () => Promise<void>
+      }
       void (count > 0 ? nav.setAppBadge?.(count) : nav.clearAppBadge?.())?.catch(() => {})
     },
   }

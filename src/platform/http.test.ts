@@ -14,7 +14,12 @@ function setup(fetch: FetchFn, defaultTimeout?: number) {
 function recorder(body = '{"status":"200","data":1}', init: ResponseInit = {}) {
   const seen: { method: string; url: string; headers: Headers; body: string }[] = []
   const fetch: FetchFn = async (request) => {
-    seen.push({ method: request.method, url: request.url, headers: request.headers, body: await request.text() })
+    seen.push({
+      method: request.method,
+      url: request.url,
+      headers: request.headers,
+      body: await request.text(),
+    })
     return new Response(body, { status: 200, headers: { 'content-type': 'application/json' }, ...init })
   }
   return { seen, fetch }
@@ -113,7 +118,12 @@ describe('http files', () => {
       return new Response('{"path":"/img/1.jpg"}')
     })
     const path = files.put(new Blob(['JPEGDATA'], { type: 'image/jpeg' }), 'a.jpg')
-    const result = await http.uploadFile({ url: '/imgUpload', filePath: path, name: 'img', formData: { imgType: 'feedbackPic' } })
+    const result = await http.uploadFile({
+      url: '/imgUpload',
+      filePath: path,
+      name: 'img',
+      formData: { imgType: 'feedbackPic' },
+    })
     expect(result).toMatchObject({ statusCode: 200, data: '{"path":"/img/1.jpg"}', errMsg: 'uploadFile:ok' })
     expect(form?.get('imgType')).toBe('feedbackPic')
     const file = form?.get('img') as File
@@ -130,7 +140,9 @@ describe('http files', () => {
           controller.close()
         },
       })
-      return new Response(body, { headers: { 'content-length': '20', 'content-type': 'application/octet-stream' } })
+      return new Response(body, {
+        headers: { 'content-length': '20', 'content-type': 'application/octet-stream' },
+      })
     })
     const progress: number[] = []
     const result = await http.downloadFile({ url: '/pkg.apk', onProgress: (p) => progress.push(p.progress) })

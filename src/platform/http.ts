@@ -115,7 +115,8 @@ export function createHttp(deps: HttpDeps): HttpApi {
         let body: BodyInit | undefined
         if (QUERY_METHODS.has(method)) url = withQuery(url, options.data)
         else body = requestBody(options.data, headers)
-        if (body !== undefined && !hasHeader(headers, 'content-type')) headers['content-type'] = 'application/json'
+        if (body !== undefined && !hasHeader(headers, 'content-type'))
+          headers['content-type'] = 'application/json'
         const response = await deps.fetch(new Request(url, { method, headers, body, signal }))
         const header = responseHeaders(response)
         if (options.responseType === 'arraybuffer') {
@@ -124,17 +125,25 @@ export function createHttp(deps: HttpDeps): HttpApi {
         const text = await response.text()
         return { statusCode: response.status, data: parseBody(text, options.dataType) as T, header }
       })
-      return outcome.ok ? { ...outcome.value, errMsg: 'request:ok' } : { errMsg: `request:fail ${outcome.reason}` }
+      return outcome.ok
+        ? { ...outcome.value, errMsg: 'request:ok' }
+        : { errMsg: `request:fail ${outcome.reason}` }
     },
 
     async uploadFile(options) {
       const outcome = await timed(options.timeout || defaultTimeout, async (signal) => {
-        const file = deps.files.get(options.filePath) ?? (await fetchFile(deps.fetch, resolve(options.filePath)))
+        const file =
+          deps.files.get(options.filePath) ?? (await fetchFile(deps.fetch, resolve(options.filePath)))
         const form = await multipart(options.formData ?? {}, options.name, file.blob, file.name)
         const headers = headerRecord(options.header)
         for (const key of Object.keys(headers)) if (key.toLowerCase() === 'content-type') delete headers[key]
         headers['content-type'] = `multipart/form-data; boundary=${form.boundary}`
-        const request = new Request(resolve(options.url), { method: 'POST', headers, body: form.body, signal })
+        const request = new Request(resolve(options.url), {
+          method: 'POST',
+          headers,
+          body: form.body,
+          signal,
+        })
         const response = await deps.fetch(request)
         return { statusCode: response.status, data: await response.text(), header: responseHeaders(response) }
       })
@@ -236,7 +245,8 @@ function withQuery(url: string, data: unknown): string {
 
 function requestBody(data: unknown, headers: Record<string, string>): BodyInit | undefined {
   if (data == null) return undefined
-  if (typeof data === 'string' || data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return data as BodyInit
+  if (typeof data === 'string' || data instanceof ArrayBuffer || ArrayBuffer.isView(data))
+    return data as BodyInit
   const type = Object.entries(headers).find(([key]) => key.toLowerCase() === 'content-type')?.[1] ?? ''
   if (type.includes('application/x-www-form-urlencoded')) return encodeQuery(data as Record<string, unknown>)
   return JSON.stringify(data)
@@ -272,7 +282,11 @@ async function multipart(fields: Record<string, unknown>, fileField: string, blo
   head +=
     `--${boundary}\r\nContent-Disposition: form-data; name="${quote(fileField)}"; filename="${quote(fileName)}"\r\n` +
     `Content-Type: ${blob.type || 'application/octet-stream'}\r\n\r\n`
-  const parts = [encoder.encode(head), new Uint8Array(await blob.arrayBuffer()), encoder.encode(`\r\n--${boundary}--\r\n`)]
+  const parts = [
+    encoder.encode(head),
+    new Uint8Array(await blob.arrayBuffer()),
+    encoder.encode(`\r\n--${boundary}--\r\n`),
+  ]
   const body = new Uint8Array(parts.reduce((n, part) => n + part.length, 0))
   let offset = 0
   for (const part of parts) {
@@ -289,7 +303,11 @@ async function readWithProgress(response: Response, onProgress: DownloadOptions[
   const report = (done: boolean) => {
     const expected = done && !total ? written : total
     const progress = expected ? Math.min(100, Math.floor((written * 100) / expected)) : 0
-    onProgress?.({ progress: done ? 100 : progress, totalBytesWritten: written, totalBytesExpectedToWrite: expected })
+    onProgress?.({
+      progress: done ? 100 : progress,
+      totalBytesWritten: written,
+      totalBytesExpectedToWrite: expected,
+    })
   }
   if (response.body) {
     const reader = response.body.getReader()

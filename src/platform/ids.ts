@@ -1,7 +1,8 @@
 // Random identifiers, and ones generated once and kept on the device.
 
 export function randomId(): string {
-  if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') return crypto.randomUUID().replace(/-/g, '')
+  if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function')
+    return crypto.randomUUID().replace(/-/g, '')
   return Array.from({ length: 4 }, () => Math.random().toString(16).slice(2, 10)).join('')
 }
 

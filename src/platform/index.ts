@@ -84,7 +84,14 @@ export type {
 } from './http'
 export type { SocketApi, SocketTask, SocketConnectOptions, SocketData, SocketCloseInfo } from './socket'
 export type { DeviceApi, SystemInfo, OsPlatform, LaunchSource, AppRef } from './device'
-export type { LocationApi, PositionOptions, PositionResult, ServiceState, Authorization, MapPlace } from './location'
+export type {
+  LocationApi,
+  PositionOptions,
+  PositionResult,
+  ServiceState,
+  Authorization,
+  MapPlace,
+} from './location'
 export type { PaymentApi, PaymentOptions, PaymentResult } from './payment'
 export { PAYMENT_OK, PAYMENT_CANCEL } from './payment'
 export type {
@@ -113,5 +120,12 @@ export type {
   MiniProgramCard,
   ShareService,
 } from './share'
-export type { MediaApi, ChooseImageOptions, ChooseImageResult, TempFile, CropOptions, ImageInfoResult } from './media'
+export type {
+  MediaApi,
+  ChooseImageOptions,
+  ChooseImageResult,
+  TempFile,
+  CropOptions,
+  ImageInfoResult,
+} from './media'
 export type { MeasureApi, Rect, Viewport, MeasureScope } from './measure'

@@ -6,7 +6,9 @@ function metres(a: { latitude: number; longitude: number }, b: { latitude: numbe
   const rad = Math.PI / 180
   const dLat = (b.latitude - a.latitude) * rad
   const dLng = (b.longitude - a.longitude) * rad
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLng / 2) ** 2
+  const h =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLng / 2) ** 2
   return 2 * 6371000 * Math.asin(Math.sqrt(h))
 }
 
@@ -36,7 +38,12 @@ describe('location', () => {
     vi.stubGlobal('navigator', { ...navigator, geolocation })
     const location = createLocation({ openUrl: async () => ({ errMsg: 'openURL:ok' }) })
     const fix = await location.getPosition()
-    expect(fix).toEqual({ ok: true, ...wgs84ToGcj02(39.909, 116.397), accuracy: 20, errMsg: 'getLocation:ok' })
+    expect(fix).toEqual({
+      ok: true,
+      ...wgs84ToGcj02(39.909, 116.397),
+      accuracy: 20,
+      errMsg: 'getLocation:ok',
+    })
     refuse = true
     expect(await location.getPosition()).toEqual({ ok: false, errMsg: 'getLocation:fail auth deny' })
   })

@@ -77,9 +77,16 @@ export function createLocation(deps: LocationDeps): LocationApi {
         navigator.geolocation.getCurrentPosition(
           (position) => {
             const { latitude, longitude } = wgs84ToGcj02(position.coords.latitude, position.coords.longitude)
-            resolve({ ok: true, latitude, longitude, accuracy: position.coords.accuracy, errMsg: 'getLocation:ok' })
+            resolve({
+              ok: true,
+              latitude,
+              longitude,
+              accuracy: position.coords.accuracy,
+              errMsg: 'getLocation:ok',
+            })
           },
-          (error) => resolve({ ok: false, errMsg: GEO_ERRORS[error.code] ?? `getLocation:fail ${error.message}` }),
+          (error) =>
+            resolve({ ok: false, errMsg: GEO_ERRORS[error.code] ?? `getLocation:fail ${error.message}` }),
           {
             enableHighAccuracy: options.highAccuracy ?? false,
             timeout: options.timeout ?? 15000,

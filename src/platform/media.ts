@@ -71,7 +71,9 @@ export function createMedia(deps: MediaDeps): MediaApi {
     const url = new URL(src, deps.origin).href
     const response = await deps.fetch(new Request(url))
     if (!response.ok) throw new Error(`download failed (${response.status})`)
-    const blob = new Blob([await response.arrayBuffer()], { type: response.headers.get('content-type') ?? '' })
+    const blob = new Blob([await response.arrayBuffer()], {
+      type: response.headers.get('content-type') ?? '',
+    })
     const name = new URL(url).pathname.split('/').pop() || 'image'
     const path = deps.files.put(blob, name)
     return { path, file: { blob, name } }
@@ -80,7 +82,8 @@ export function createMedia(deps: MediaDeps): MediaApi {
   return {
     async chooseImage(options = {}) {
       const picked = await deps.pickFiles(options)
-      if (!picked?.length) return { ok: false, errMsg: 'chooseImage:fail cancel', tempFilePaths: [], tempFiles: [] }
+      if (!picked?.length)
+        return { ok: false, errMsg: 'chooseImage:fail cancel', tempFilePaths: [], tempFiles: [] }
       const tempFiles: TempFile[] = []
       for (const blob of picked.slice(0, options.count ?? 9)) {
         const image = await deps.processImage(blob, options)
@@ -106,7 +109,14 @@ export function createMedia(deps: MediaDeps): MediaApi {
       try {
         const { path, file } = await local(src)
         const { width, height } = await deps.imageSize(file.blob)
-        return { ok: true, errMsg: 'getImageInfo:ok', width, height, path, type: file.blob.type.split('/')[1] ?? '' }
+        return {
+          ok: true,
+          errMsg: 'getImageInfo:ok',
+          width,
+          height,
+          path,
+          type: file.blob.type.split('/')[1] ?? '',
+        }
       } catch (err) {
         return { ok: false, errMsg: `getImageInfo:fail ${errorText(err)}` }
       }

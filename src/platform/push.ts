@@ -126,7 +126,11 @@ export function createPush(deps: PushDeps): PushApi {
       }
       banner.addEventListener('click', () => {
         remove()
-        channels.emitClick({ title: notification.title, content: notification.content, payload: notification.payload })
+        channels.emitClick({
+          title: notification.title,
+          content: notification.content,
+          payload: notification.payload,
+        })
       })
       setTimeout(remove, 5000)
       shown.push(banner)
@@ -165,6 +169,9 @@ function notificationBanner(notification: LocalNotification, stacked: number): H
   banner.dataset.simulation = 'notification'
   const title = el('div', { fontWeight: 'bold', marginBottom: '4px' }, notification.title)
   title.appendChild(simulationMark())
-  banner.append(title, el('div', { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }, notification.content))
+  banner.append(
+    title,
+    el('div', { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }, notification.content),
+  )
   return banner
 }

@@ -112,7 +112,11 @@ export function createSharePanel(deps: PanelDeps): Pick<ShareApi, 'showPanel' | 
         return { errMsg: copied.errMsg, index }
       }
       if (item.share === 'shareSystem') {
-        const shared = await deps.shareWithSystem({ type: 'text', summary: content.summary ?? content.title, href: content.href })
+        const shared = await deps.shareWithSystem({
+          type: 'text',
+          summary: content.summary ?? content.title,
+          href: content.href,
+        })
         return { errMsg: shared.errMsg, index }
       }
       const shared = await deps.share({ ...content, provider: item.share.provider, scene: item.share.scene })
@@ -133,7 +137,11 @@ export function systemShareError(err: unknown): string {
   return `shareWithSystem:fail ${err instanceof Error ? err.message : String(err)}`
 }
 
-const SCENES: Record<string, string> = { WXSceneSession: '微信好友', WXSceneTimeline: '朋友圈', WXSceneFavorite: '微信收藏' }
+const SCENES: Record<string, string> = {
+  WXSceneSession: '微信好友',
+  WXSceneTimeline: '朋友圈',
+  WXSceneFavorite: '微信收藏',
+}
 const VERSIONS = ['正式版', '开发版', '体验版']
 
 export interface ShareDeps {

@@ -38,8 +38,7 @@ export interface CarrierAuthResult {
 }
 
 export type OneClickResult =
-  | { ok: true; errMsg: 'login:ok'; provider: 'univerify'; authResult: CarrierAuthResult }
-  | SigninFailure
+  { ok: true; errMsg: 'login:ok'; provider: 'univerify'; authResult: CarrierAuthResult } | SigninFailure
 
 export type WechatLoginResult = { ok: true; errMsg: 'login:ok'; code: string } | SigninFailure
 
@@ -113,7 +112,9 @@ export function createSignin(deps: SigninDeps): SigninApi {
 
   return {
     async preLogin() {
-      return available ? { ok: true, errMsg: 'preLogin:ok', provider: 'univerify' } : { ok: false, ...PRELOGIN_FAILED }
+      return available
+        ? { ok: true, errMsg: 'preLogin:ok', provider: 'univerify' }
+        : { ok: false, ...PRELOGIN_FAILED }
     },
     oneClickLogin(options) {
       if (!available) return Promise.resolve({ ok: false, ...PRELOGIN_FAILED })
@@ -133,7 +134,10 @@ export function createSignin(deps: SigninDeps): SigninApi {
       page = null
     },
     async providers() {
-      return { errMsg: 'getProvider:ok', provider: ['univerify', 'weixin', ...(deps.isIos() ? ['apple'] : [])] }
+      return {
+        errMsg: 'getProvider:ok',
+        provider: ['univerify', 'weixin', ...(deps.isIos() ? ['apple'] : [])],
+      }
     },
     async wechatLogin() {
       const agreed = await agreeSheet('微信授权（模拟）', ['橙途外卖申请使用你的微信身份登录'])

@@ -15,7 +15,11 @@ describe('socket against a ws server', () => {
   })
 
   it('connects with a sub-protocol, sends, receives and closes', async () => {
-    server = new WebSocketServer({ host: '127.0.0.1', port: 0, handleProtocols: (protocols) => [...protocols][0] })
+    server = new WebSocketServer({
+      host: '127.0.0.1',
+      port: 0,
+      handleProtocols: (protocols) => [...protocols][0],
+    })
     await once((fn) => server!.on('listening', fn))
     const port = (server.address() as { port: number }).port
     let protocol = ''
@@ -27,8 +31,14 @@ describe('socket against a ws server', () => {
       })
     })
 
-    const sockets = createSocket({ WebSocket: WebSocket as unknown as WebSocketCtor, origin: 'http://127.0.0.1' })
-    const task: SocketTask = sockets.connect({ url: `http://127.0.0.1:${port}/chat`, protocols: ['chat-token'] })
+    const sockets = createSocket({
+      WebSocket: WebSocket as unknown as WebSocketCtor,
+      origin: 'http://127.0.0.1',
+    })
+    const task: SocketTask = sockets.connect({
+      url: `http://127.0.0.1:${port}/chat`,
+      protocols: ['chat-token'],
+    })
     expect(task.url).toBe(`ws://127.0.0.1:${port}/chat`)
     await once<void>((fn) => task.onOpen(fn))
     expect(task.readyState).toBe(1)

@@ -45,7 +45,11 @@ export interface WebSocketLike {
   close(code?: number, reason?: string): void
 }
 
-export type WebSocketCtor = new (url: string, protocols?: string | string[], options?: object) => WebSocketLike
+export type WebSocketCtor = new (
+  url: string,
+  protocols?: string | string[],
+  options?: object,
+) => WebSocketLike
 
 export interface SocketDeps {
   WebSocket: WebSocketCtor
@@ -110,17 +114,20 @@ export function createSocket(deps: SocketDeps): SocketApi {
 
       if (ws) {
         const socket = ws
-        timer = setTimeout(() => {
-          if (socket.readyState !== 0) return
-          detach(socket)
-          try {
-            socket.close()
-          } catch {
-            // closing a socket that never opened may throw; it is dropped either way
-          }
-          fail('connectSocket:fail timeout')
-          finish({ code: 1006, reason: 'timeout' })
-        }, options.timeout || deps.defaultTimeout || 60000)
+        timer = setTimeout(
+          () => {
+            if (socket.readyState !== 0) return
+            detach(socket)
+            try {
+              socket.close()
+            } catch {
+              // closing a socket that never opened may throw; it is dropped either way
+            }
+            fail('connectSocket:fail timeout')
+            finish({ code: 1006, reason: 'timeout' })
+          },
+          options.timeout || deps.defaultTimeout || 60000,
+        )
         socket.onopen = () => {
           clearTimeout(timer)
           emit('open')
@@ -136,7 +143,8 @@ export function createSocket(deps: SocketDeps): SocketApi {
         },
         url,
         send(data) {
-          if (!ws || ws.readyState !== 1) return { errMsg: 'sendSocketMessage:fail WebSocket is not connected' }
+          if (!ws || ws.readyState !== 1)
+            return { errMsg: 'sendSocketMessage:fail WebSocket is not connected' }
           try {
             ws.send(data)
             return { errMsg: 'sendSocketMessage:ok' }

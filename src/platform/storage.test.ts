@@ -26,7 +26,10 @@ describe('storage', () => {
   it('reads a missing key as the empty text, and softly fails the asynchronous read', async () => {
     const { storage } = setup()
     expect(storage.get('token')).toBe('')
-    expect(await storage.getAsync('userInfo')).toEqual({ ok: false, errMsg: 'getStorage:fail data not found' })
+    expect(await storage.getAsync('userInfo')).toEqual({
+      ok: false,
+      errMsg: 'getStorage:fail data not found',
+    })
     storage.set('userInfo', { id: 1 })
     expect(await storage.getAsync('userInfo')).toEqual({ ok: true, data: { id: 1 }, errMsg: 'getStorage:ok' })
   })

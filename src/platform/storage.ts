@@ -9,7 +9,8 @@ export interface StorageInfo {
   limitSize: number
 }
 
-export type GetStorageResult<T> = { ok: true; data: T; errMsg: 'getStorage:ok' } | { ok: false; errMsg: string }
+export type GetStorageResult<T> =
+  { ok: true; data: T; errMsg: 'getStorage:ok' } | { ok: false; errMsg: string }
 
 export interface StorageApi {
   /** the stored value with its JSON type; '' when the key is missing */

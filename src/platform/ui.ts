@@ -83,12 +83,15 @@ export interface UiApi extends TabBarCalls {
 export const TAB_COUNT = 4
 
 /** the toast options with the defaults filled in */
-export function toastWithDefaults(options: ToastOptions): Required<Omit<ToastOptions, 'image' | 'position'>> &
-  Pick<ToastOptions, 'image' | 'position'> {
+export function toastWithDefaults(
+  options: ToastOptions,
+): Required<Omit<ToastOptions, 'image' | 'position'>> & Pick<ToastOptions, 'image' | 'position'> {
   return { icon: 'none', duration: 1500, mask: false, ...options }
 }
 
-export function modalWithDefaults(options: ModalOptions): Required<Omit<ModalOptions, 'confirmColor' | 'cancelColor'>> &
+export function modalWithDefaults(
+  options: ModalOptions,
+): Required<Omit<ModalOptions, 'confirmColor' | 'cancelColor'>> &
   Pick<ModalOptions, 'confirmColor' | 'cancelColor'> {
   return { title: '', content: '', showCancel: true, confirmText: '确定', cancelText: '取消', ...options }
 }
@@ -110,7 +113,8 @@ export function tabBarCalls(state: TabBarState): TabBarCalls {
     return { errMsg: `${name}:ok` }
   }
   return {
-    setTabBarBadge: ({ index, text }) => at('setTabBarBadge', index, () => (state.badges[index] = String(text))),
+    setTabBarBadge: ({ index, text }) =>
+      at('setTabBarBadge', index, () => (state.badges[index] = String(text))),
     removeTabBarBadge: ({ index }) => at('removeTabBarBadge', index, () => (state.badges[index] = null)),
     showTabBarRedDot: ({ index }) => at('showTabBarRedDot', index, () => (state.dots[index] = true)),
     hideTabBarRedDot: ({ index }) => at('hideTabBarRedDot', index, () => (state.dots[index] = false)),
@@ -168,7 +172,8 @@ export function createUi(): UiApi {
             title: options.title,
             actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
             cancelText: options.cancelText ?? '取消',
-            closeOnClickAction: true,
+            // the kit would report the sheet hidden before the select; it is closed here after the select
+            closeOnClickAction: false,
             onSelect: (_action: unknown, index: number) => answer({ tapIndex: index }, close),
             onCancel: () => answer({ cancel: true }, close),
             'onUpdate:show': (show: boolean) => {

@@ -12,7 +12,13 @@ export interface TestLocation extends LocationApi {
 }
 
 export function createTestLocation(): TestLocation {
-  let answer: PositionResult = { ok: true, latitude: 39.909187, longitude: 116.397451, accuracy: 30, errMsg: 'getLocation:ok' }
+  let answer: PositionResult = {
+    ok: true,
+    latitude: 39.909187,
+    longitude: 116.397451,
+    accuracy: 30,
+    errMsg: 'getLocation:ok',
+  }
   const state: ServiceState = { enabled: true, authorized: 'authorized' }
   const location: TestLocation = {
     requests: [],

@@ -23,7 +23,9 @@ export function createTestMeasure(): TestMeasure {
     setRects(selector, list) {
       rects.set(
         selector,
-        (list ?? []).map((r) => toRect({ left: r.left ?? 0, top: r.top ?? 0, width: r.width ?? 0, height: r.height ?? 0 })),
+        (list ?? []).map((r) =>
+          toRect({ left: r.left ?? 0, top: r.top ?? 0, width: r.width ?? 0, height: r.height ?? 0 }),
+        ),
       )
     },
     setViewport(patch) {

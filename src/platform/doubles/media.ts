@@ -42,7 +42,8 @@ export function createTestMedia(deps: { files: FileStore; fetch: FetchFn; origin
       picks.answer(
         files.map((file, i) => {
           const type = file.type ?? 'image/jpeg'
-          const blob = file.content instanceof Blob ? file.content : new Blob([file.content ?? 'picture'], { type })
+          const blob =
+            file.content instanceof Blob ? file.content : new Blob([file.content ?? 'picture'], { type })
           return new File([blob], file.name ?? `picked-${i + 1}.jpg`, { type })
         }),
       )

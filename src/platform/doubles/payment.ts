@@ -1,4 +1,10 @@
-import { PAYMENT_CANCEL, PAYMENT_OK, type PaymentApi, type PaymentOptions, type PaymentResult } from '../payment'
+import {
+  PAYMENT_CANCEL,
+  PAYMENT_OK,
+  type PaymentApi,
+  type PaymentOptions,
+  type PaymentResult,
+} from '../payment'
 import { answerQueue } from './answers'
 
 export interface TestPayment extends PaymentApi {
@@ -14,7 +20,8 @@ export function createTestPayment(): TestPayment {
     calls: queue.asked,
     requestPayment: (options) => queue.ask(options),
     answer(kind, errMsg) {
-      const text = kind === 'ok' ? PAYMENT_OK : kind === 'cancel' ? PAYMENT_CANCEL : (errMsg ?? 'requestPayment:fail')
+      const text =
+        kind === 'ok' ? PAYMENT_OK : kind === 'cancel' ? PAYMENT_CANCEL : (errMsg ?? 'requestPayment:fail')
       queue.answer({ errMsg: text })
     },
     waiting: queue.waiting,

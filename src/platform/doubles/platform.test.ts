@@ -21,8 +21,17 @@ describe('ui double', () => {
     ui.answerModal(false)
     expect(await first).toEqual({ confirm: false, cancel: true })
     ui.answerModal(true)
-    expect(await ui.modal({ content: '是否删除地址', confirmText: '删除' })).toEqual({ confirm: true, cancel: false })
-    expect(ui.modals[1]).toEqual({ title: '', content: '是否删除地址', showCancel: true, confirmText: '删除', cancelText: '取消' })
+    expect(await ui.modal({ content: '是否删除地址', confirmText: '删除' })).toEqual({
+      confirm: true,
+      cancel: false,
+    })
+    expect(ui.modals[1]).toEqual({
+      title: '',
+      content: '是否删除地址',
+      showCancel: true,
+      confirmText: '删除',
+      cancelText: '取消',
+    })
     expect(ui.openModals()).toEqual([])
   })
 
@@ -53,10 +62,18 @@ describe('test platform', () => {
     const picked = await p.media.chooseImage({ count: 1, crop: { width: 640, height: 640 } })
     expect(picked).toMatchObject({ ok: true, errMsg: 'chooseImage:ok' })
     expect(p.media.chooseCalls[0].crop).toEqual({ width: 640, height: 640 })
-    const sent = await p.http.uploadFile({ url: 'http://buyer.test//imgUpload', filePath: picked.tempFilePaths[0], name: 'img' })
+    const sent = await p.http.uploadFile({
+      url: 'http://buyer.test//imgUpload',
+      filePath: picked.tempFilePaths[0],
+      name: 'img',
+    })
     expect(sent.data).toBe('{"path":"/upload/x.jpg"}')
     expect(await received?.text()).toBe('PNGDATA')
-    expect(await p.media.chooseImage()).toMatchObject({ ok: false, errMsg: 'chooseImage:fail cancel', tempFilePaths: [] })
+    expect(await p.media.chooseImage()).toMatchObject({
+      ok: false,
+      errMsg: 'chooseImage:fail cancel',
+      tempFilePaths: [],
+    })
   })
 
   it('fails picture info for a picture the server does not have', async () => {
@@ -78,8 +95,16 @@ describe('test platform', () => {
     const p = createTestPlatform({ fetch: noServer })
     const content = { type: 5, href: 'https://site.test/pages/share/share?goodsId=9', title: '鸡腿饭' }
     const menus = [
-      { img: '/static/weixing.png', text: '微信好友', share: { provider: 'weixin', scene: 'WXSceneSession' as const } },
-      { img: '/static/pyq.png', text: '朋友圈', share: { provider: 'weixin', scene: 'WXSceneTimeline' as const } },
+      {
+        img: '/static/weixing.png',
+        text: '微信好友',
+        share: { provider: 'weixin', scene: 'WXSceneSession' as const },
+      },
+      {
+        img: '/static/pyq.png',
+        text: '朋友圈',
+        share: { provider: 'weixin', scene: 'WXSceneTimeline' as const },
+      },
       { img: '/static/fuzhi.png', text: '复制', share: 'copyurl' as const },
     ]
     const timeline = p.share.showPanel({ content, menus, cancelText: '取消分享' })
@@ -108,7 +133,9 @@ describe('test platform', () => {
     [{ provider: 'weixin' }, { ok: false, provider: 'weixin', index: 0 }, false],
   ] as const)('answers the carrier page %j like the provider', async (answer, result, stillOpen) => {
     const { signin } = createTestPlatform({ fetch: noServer })
-    const login = signin.oneClickLogin({ buttons: { list: [{ provider: 'weixin', iconPath: '/static/weixing.png' }] } })
+    const login = signin.oneClickLogin({
+      buttons: { list: [{ provider: 'weixin', iconPath: '/static/weixing.png' }] },
+    })
     expect(signin.authPageOpen).toBe(true)
     signin.answerAuthPage(answer)
     expect(await login).toMatchObject(result)

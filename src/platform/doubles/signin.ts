@@ -53,7 +53,9 @@ export function createTestSignin(): TestSignin {
     providerList: ['univerify', 'weixin'],
     wechatCalls: wechat.asked,
     answerWechat(answer, code = 'test-wechat-code') {
-      wechat.answer(answer === 'agree' ? { ok: true, errMsg: 'login:ok', code } : { ok: false, ...LOGIN_CANCELLED })
+      wechat.answer(
+        answer === 'agree' ? { ok: true, errMsg: 'login:ok', code } : { ok: false, ...LOGIN_CANCELLED },
+      )
     },
     appleCalls: apple.asked,
     answerApple(answer, info = {}) {
@@ -62,7 +64,12 @@ export function createTestSignin(): TestSignin {
           ? {
               ok: true,
               errMsg: 'login:ok',
-              appleInfo: { identityToken: 'test-identity-token', authorizationCode: 'test-code', user: 'test-user', ...info },
+              appleInfo: {
+                identityToken: 'test-identity-token',
+                authorizationCode: 'test-code',
+                user: 'test-user',
+                ...info,
+              },
             }
           : { ok: false, ...LOGIN_CANCELLED },
       )
@@ -70,7 +77,9 @@ export function createTestSignin(): TestSignin {
 
     async preLogin() {
       signin.preLogins++
-      return preLogin ? { ok: false, ...preLogin } : { ok: true, errMsg: 'preLogin:ok', provider: 'univerify' }
+      return preLogin
+        ? { ok: false, ...preLogin }
+        : { ok: true, errMsg: 'preLogin:ok', provider: 'univerify' }
     },
     async oneClickLogin(options) {
       if (preLogin) return { ok: false, ...preLogin }

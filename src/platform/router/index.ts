@@ -1,6 +1,13 @@
 import type { NavArg, NavResult, PageHandle, Runtime } from './runtime'
 
-export { Runtime, type RuntimeConfig, type PageLoader, type PageHandle, type NavResult, type NavArg } from './runtime'
+export {
+  Runtime,
+  type RuntimeConfig,
+  type PageLoader,
+  type PageHandle,
+  type NavResult,
+  type NavArg,
+} from './runtime'
 export { PageStack, type Entry, type Call, type Hook } from './stack'
 export { parseUrl, parseQuery, stringifyQuery, type Query } from './url'
 export {
@@ -39,7 +46,8 @@ export const navigateTo = (arg: NavArg): Promise<NavResult> => runtime().navigat
 export const redirectTo = (arg: NavArg): Promise<NavResult> => runtime().redirectTo(arg)
 export const reLaunch = (arg: NavArg): Promise<NavResult> => runtime().reLaunch(arg)
 export const switchTab = (arg: NavArg): Promise<NavResult> => runtime().switchTab(arg)
-export const navigateBack = (arg?: number | { delta?: number }): Promise<NavResult> => runtime().navigateBack(arg)
+export const navigateBack = (arg?: number | { delta?: number }): Promise<NavResult> =>
+  runtime().navigateBack(arg)
 export const getCurrentPages = (): PageHandle[] => (installed ? installed.getCurrentPages() : [])
 export const stopPullDownRefresh = (): void => runtime().stopPullDownRefresh()
 export const startPullDownRefresh = (): void => runtime().startPullDownRefresh()

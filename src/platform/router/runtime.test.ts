@@ -4,7 +4,16 @@ import { mount } from '@vue/test-utils'
 import type { RouteDef } from '@/core/config/types'
 import { Runtime } from './runtime'
 import AppHost from './AppHost.vue'
-import { onBackPress, onHide, onLoad, onPullDownRefresh, onReady, onShow, onUnload, onReachBottom } from './context'
+import {
+  onBackPress,
+  onHide,
+  onLoad,
+  onPullDownRefresh,
+  onReady,
+  onShow,
+  onUnload,
+  onReachBottom,
+} from './context'
 
 const log: string[] = []
 
@@ -25,7 +34,8 @@ function recordingPage(name: string) {
       onReachBottom(() => log.push(`${name}:bottom`))
       onBackPress(() => (name === 'guard' ? true : undefined))
       expose({ count, hello: () => `${name}${query.value}` })
-      return () => h('button', { class: 'inc', onClick: () => count.value++ }, `${name}${query.value}:${count.value}`)
+      return () =>
+        h('button', { class: 'inc', onClick: () => count.value++ }, `${name}${query.value}:${count.value}`)
     },
   })
 }
@@ -34,7 +44,12 @@ const names = ['home', 'cart', 'a', 'b', 'c', 'guard', 'refresh']
 const routes: RouteDef[] = names.map((n) => ({
   path: `pages/${n}/${n}`,
   subsystem: 1,
-  options: { bar: 'platform', title: n === 'a' ? 'A页' : undefined, pullDownRefresh: n === 'refresh', reachBottomDistance: 100 },
+  options: {
+    bar: 'platform',
+    title: n === 'a' ? 'A页' : undefined,
+    pullDownRefresh: n === 'refresh',
+    reachBottomDistance: 100,
+  },
 }))
 routes.push({ path: 'pages/unbuilt/unbuilt', subsystem: 1, options: { bar: 'platform' } })
 
@@ -82,11 +97,24 @@ describe('page runtime host', () => {
     await rt.navigateBack(2)
     expect(wrapper.find('.inc').text()).toBe('a:1')
     expect(log).toEqual([
-      'home:load', 'home:show', 'home:ready', 'home:hide',
-      'a:load', 'a:show', 'a:ready', 'a:hide',
-      'b:load', 'b:show', 'b:ready', 'b:hide',
-      'c:load', 'c:show', 'c:ready',
-      'c:unload', 'b:unload', 'a:show',
+      'home:load',
+      'home:show',
+      'home:ready',
+      'home:hide',
+      'a:load',
+      'a:show',
+      'a:ready',
+      'a:hide',
+      'b:load',
+      'b:show',
+      'b:ready',
+      'b:hide',
+      'c:load',
+      'c:show',
+      'c:ready',
+      'c:unload',
+      'b:unload',
+      'a:show',
     ])
   })
 
@@ -157,7 +185,10 @@ describe('page runtime host', () => {
     rt.scrolled({ scrollTop: 0, viewportHeight: 800, contentHeight: 2000 })
     rt.scrolled({ scrollTop: 1150, viewportHeight: 800, contentHeight: 2000 })
     rt.scrolled({ scrollTop: 1180, viewportHeight: 800, contentHeight: 2000 })
-    expect(log.filter((l) => l.endsWith(':pull') || l.endsWith(':bottom'))).toEqual(['refresh:pull', 'refresh:bottom'])
+    expect(log.filter((l) => l.endsWith(':pull') || l.endsWith(':bottom'))).toEqual([
+      'refresh:pull',
+      'refresh:bottom',
+    ])
   })
 
   it('switchTab shows tab bar and keeps tab state', async () => {

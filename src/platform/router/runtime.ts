@@ -250,7 +250,8 @@ export class Runtime {
     if (!ctx) return
     // onLoad reaches the page before its first render (see onLoad)
     if (hook === 'onLoad') ctx.loaded = true
-    else if (hook === 'onShow' || hook === 'onReady' || hook === 'onHide' || hook === 'onUnload') callHook(ctx, hook)
+    else if (hook === 'onShow' || hook === 'onReady' || hook === 'onHide' || hook === 'onUnload')
+      callHook(ctx, hook)
   }
 
   private createPage(entry: Entry): void {

@@ -50,7 +50,14 @@ describe('page stack', () => {
     const s = make()
     s.switchTab('/t/cart')
     s.navigateTo('/p/a')
-    expect(calls(s.reLaunch('/p/b'))).toEqual(['onUnload:3', 'onUnload:2', 'onUnload:1', 'onLoad:4', 'onShow:4', 'onReady:4'])
+    expect(calls(s.reLaunch('/p/b'))).toEqual([
+      'onUnload:3',
+      'onUnload:2',
+      'onUnload:1',
+      'onLoad:4',
+      'onShow:4',
+      'onReady:4',
+    ])
     expect(s.pages().map((e) => e.id)).toEqual([4])
     expect(s.alive().map((e) => e.id)).toEqual([4])
   })
@@ -62,7 +69,12 @@ describe('page stack', () => {
     expect(calls(s.switchTab('/t/home?ignored=1'))).toEqual(['onHide:3', 'onShow:1'])
     expect(calls(s.switchTab('/t/home'))).toEqual([])
     expect(s.pages().map((e) => e.route)).toEqual(['t/home'])
-    expect(s.alive().map((e) => e.route).sort()).toEqual(['t/cart', 't/home'])
+    expect(
+      s
+        .alive()
+        .map((e) => e.route)
+        .sort(),
+    ).toEqual(['t/cart', 't/home'])
   })
 
   it.each([

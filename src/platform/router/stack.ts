@@ -123,7 +123,8 @@ export class PageStack {
   switchTab(url: string): Outcome {
     const r = this.resolve('switchTab', url)
     if ('ok' in r) return r
-    if (!this.table.isTab(r.route)) return this.fail('switchTab', 'can not switch to a page that is not a tab')
+    if (!this.table.isTab(r.route))
+      return this.fail('switchTab', 'can not switch to a page that is not a tab')
     const target = this.tabs.get(r.route)
     const top = this.top()
     if (target && top === target) return this.done('switchTab', [], null, [])

@@ -35,7 +35,12 @@ export function openAuthPage(
     onAnswer(value)
   }
 
-  const top = el('div', { alignSelf: 'stretch', display: 'flex', justifyContent: 'space-between', alignItems: 'center' })
+  const top = el('div', {
+    alignSelf: 'stretch',
+    display: 'flex',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  })
   const close = el('button', { border: 'none', background: 'none', fontSize: '24px', padding: '0' }, '×')
   close.type = 'button'
   close.setAttribute('aria-label', '关闭')
@@ -46,7 +51,11 @@ export function openAuthPage(
   root.appendChild(top)
 
   if (options.icon?.path) {
-    const logo = el('img', { width: options.icon.width ?? '72px', height: options.icon.height ?? '72px', marginTop: '32px' })
+    const logo = el('img', {
+      width: options.icon.width ?? '72px',
+      height: options.icon.height ?? '72px',
+      marginTop: '32px',
+    })
     logo.src = options.icon.path
     logo.alt = ''
     root.appendChild(logo)
@@ -86,7 +95,14 @@ export function openAuthPage(
   if (options.otherLoginButton?.visible !== false) {
     const other = el(
       'button',
-      { width: '100%', height: '44px', marginTop: '12px', border: 'none', background: 'none', fontSize: '15px' },
+      {
+        width: '100%',
+        height: '44px',
+        marginTop: '12px',
+        border: 'none',
+        background: 'none',
+        fontSize: '15px',
+      },
       options.otherLoginButton?.title ?? '其他登录方式',
     )
     other.type = 'button'
@@ -95,11 +111,18 @@ export function openAuthPage(
   }
 
   if (terms) {
-    const line = el('label', { display: 'flex', alignItems: 'flex-start', gap: '6px', marginTop: '16px', fontSize: '12px' })
+    const line = el('label', {
+      display: 'flex',
+      alignItems: 'flex-start',
+      gap: '6px',
+      marginTop: '16px',
+      fontSize: '12px',
+    })
     const size = `${terms.checkBoxSize ?? 16}px`
     Object.assign(tick.style, { width: size, height: size, margin: '0', flex: 'none' })
     const text = el('span', {}, terms.prefix ?? '')
-    for (const item of terms.privacyItems ?? []) text.appendChild(el('span', { color: '#1989fa' }, item.title))
+    for (const item of terms.privacyItems ?? [])
+      text.appendChild(el('span', { color: '#1989fa' }, item.title))
     text.appendChild(document.createTextNode(terms.suffix ?? ''))
     line.append(tick, text)
     root.appendChild(line)

@@ -31,7 +31,14 @@ export function el<K extends keyof HTMLElementTagNameMap>(
 export function simulationMark(): HTMLElement {
   return el(
     'span',
-    { fontSize: '11px', color: '#fff', background: '#ee0a24', borderRadius: '3px', padding: '1px 5px', marginLeft: '6px' },
+    {
+      fontSize: '11px',
+      color: '#fff',
+      background: '#ee0a24',
+      borderRadius: '3px',
+      padding: '1px 5px',
+      marginLeft: '6px',
+    },
     '模拟',
   )
 }
@@ -55,7 +62,11 @@ export function simulationSheet<T>(options: SimulationSheetOptions<T>): Promise<
       fontSize: '15px',
       color: '#323233',
     })
-    const heading = el('div', { fontSize: '16px', fontWeight: 'bold', textAlign: 'center', marginBottom: '12px' }, options.title)
+    const heading = el(
+      'div',
+      { fontSize: '16px', fontWeight: 'bold', textAlign: 'center', marginBottom: '12px' },
+      options.title,
+    )
     heading.appendChild(simulationMark())
     sheet.appendChild(heading)
     for (const line of options.lines ?? []) {

@@ -15,7 +15,10 @@ afterEach(() => {
 describe('browser simulations', () => {
   it('answers the payment sheet as the payment does, showing the amount as text', async () => {
     const payment = createPayment()
-    const paid = payment.requestPayment({ provider: 'wxpay', orderInfo: JSON.stringify({ amount: '<b>12.5</b>' }) })
+    const paid = payment.requestPayment({
+      provider: 'wxpay',
+      orderInfo: JSON.stringify({ amount: '<b>12.5</b>' }),
+    })
     expect(document.body.textContent).toContain('模拟支付')
     expect(document.body.textContent).toContain('¥<b>12.5</b>')
     expect(document.querySelector('b')).toBeNull()
@@ -33,12 +36,20 @@ describe('browser simulations', () => {
     const options = {
       authButton: { title: '本机号码一键登录' },
       otherLoginButton: { visible: true, title: '其他号码登录/注册' },
-      privacyTerms: { defaultCheckBoxState: false, prefix: '我已阅读并同意', privacyItems: [{ url: 'https://x.test', title: '《隐私协议》' }] },
+      privacyTerms: {
+        defaultCheckBoxState: false,
+        prefix: '我已阅读并同意',
+        privacyItems: [{ url: 'https://x.test', title: '《隐私协议》' }],
+      },
     }
     const other = signin.oneClickLogin(options)
     expect(document.body.textContent).toContain('138****1234')
     button('其他号码登录/注册').click()
-    expect(await other).toMatchObject({ ok: false, errCode: 30002, errMsg: 'login:fail 用户点击了其他登录方式' })
+    expect(await other).toMatchObject({
+      ok: false,
+      errCode: 30002,
+      errMsg: 'login:fail 用户点击了其他登录方式',
+    })
     expect(document.querySelector('[data-simulation]')).toBeNull()
 
     const confirmed = signin.oneClickLogin(options)
