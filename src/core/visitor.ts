@@ -1,0 +1,125 @@
+import { device, http, storage } from '@/platform'
+import { reLaunch } from '@/platform/router'
+import { getApp } from '@/App'
+import type { VisitorDetail, VisitorInfo } from './types'
+
+// Visit statistics for the management server. No reply is read and nothing is retried.
+
+export const VISITOR_PATH = '/jeecg-boot/visitor/visitorInfo/setVisitor'
+export const DETAIL_PATH = '/jeecg-boot/visitor/visitorDetail/setDetail'
+export const LOGOUT_DETAIL_PATH = '/jeecg-boot/visitor/visitorInfo/setDetail'
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** "2024-3-5 9:7:4"; with `twoDigitTime` the clock part is "09:07:04" (the shop page's form). */
+export function formatStamp(date: Date, twoDigitTime = false): string {
+  const t = twoDigitTime ? pad : String
+  const day = `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`
+  return `${day} ${t(date.getHours())}:${t(date.getMinutes())}:${t(date.getSeconds())}`
+}
+
+export function stampNowtime(key: 'nowtime' | 'extime' = 'nowtime', twoDigitTime = false): string {
+  const stamp = formatStamp(new Date(), twoDigitTime)
+  storage.set(key, stamp)
+  return stamp
+}
+
+/** Stores the six device keys when the system information arrives. */
+export function saveDeviceInfo(): Promise<void> {
+  return device.getSystemInfoAsync().then(
+    (info) => {
+      storage.set('browserName', info.browserName)
+      storage.set('deviceModel', info.model)
+      storage.set('deviceType', info.deviceType)
+      storage.set('deviceId', info.deviceId)
+      storage.set('osName', info.osName)
+      storage.set('system', info.system)
+    },
+    (err) => console.warn('system information unavailable', err),
+  )
+}
+
+/** a stored value as the report sends it: missing values are the empty text */
+const text = (key: string): string => {
+  const v = storage.get<unknown>(key)
+  return v === null || v === undefined ? '' : String(v)
+}
+
+export function buildVisitorInfo(signedIn: boolean, pageInfo: string): VisitorInfo {
+  return {
+    actionInfo: signedIn ? '登录应用' : '进入应用',
+    actionType: signedIn ? 7 : 1,
+    browserName: text('browserName'),
+    closeTime: text('extime'),
+    deviceBrand: text('deviceModel'),
+    deviceType: text('deviceType'),
+    entryTime: text('nowtime'),
+    exitTime: text('extime'),
+    imei: text('deviceId'),
+    macAddr: text('deviceId'),
+    methodInfo: 'POST',
+    name: signedIn ? text('nickName') : '游客',
+    openTime: text('nowtime'),
+    osName: text('osName'),
+    osVersion: text('system'),
+    pageInfo,
+    pointKey: '',
+    stayTime: 0,
+    switchingTime: text('nowtime'),
+    uaInfo: signedIn ? text('token') : '',
+    userId: signedIn ? storage.get<number | string>('uuid') : 0,
+    userType: 1,
+  }
+}
+
+/** Posts a report without a header; resolves whether the server answered. The body is never logged. */
+export async function postReport(path: string, body: VisitorInfo | VisitorDetail): Promise<boolean> {
+  const res = await http.request({ url: getApp().globalData.chatUrl + path, method: 'POST', data: body })
+  if (res.statusCode === undefined) {
+    console.warn(`visitor report ${path} failed: ${res.errMsg}`)
+    return false
+  }
+  return true
+}
+
+/** The launch report: signed in when a token is stored, else a guest. */
+export async function sendBusInfo(): Promise<void> {
+  void saveDeviceInfo()
+  const signedIn = storage.get<string>('token') !== ''
+  const answered = await postReport(VISITOR_PATH, buildVisitorInfo(signedIn, 'app'))
+  if (!answered && !signedIn) await reLaunch('/pages/index/index')
+}
+
+/** The report of a completed sign-in, whichever page signed in. */
+export function sendSignInReport(): Promise<boolean> {
+  return postReport(VISITOR_PATH, buildVisitorInfo(true, '/pages/public/login'))
+}
+
+/** A page-action report: the fields every one of them shares, in their order, and the caller's own. */
+export function visitDetail(
+  f: Partial<VisitorDetail> & Pick<VisitorDetail, 'actionInfo' | 'pageInfo'>,
+): VisitorDetail {
+  const id = text('deviceId')
+  const detail: VisitorDetail = {
+    actionInfo: f.actionInfo,
+    actionType: f.actionType ?? 1,
+    closeTime: f.closeTime ?? '',
+    openTime: f.openTime ?? text('nowtime'),
+    imei: f.imei ?? id,
+    macAddr: f.macAddr ?? id,
+    methodInfo: 'POST',
+    pageInfo: f.pageInfo,
+    pointKey: '',
+    stayTime: f.stayTime ?? 0,
+    userId: f.userId ?? 0,
+  }
+  if (f.objType !== undefined) detail.objType = f.objType
+  if (f.objId !== undefined) detail.objId = f.objId
+  return detail
+}
+
+/** The leave report: stamps "extime" and tells the server the app went to the background. */
+export async function sendVisitDetail(): Promise<void> {
+  const extime = stampNowtime('extime')
+  await postReport(DETAIL_PATH, visitDetail({ actionInfo: '离开应用', closeTime: extime, pageInfo: 'app' }))
+}

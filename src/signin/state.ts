@@ -1,0 +1,76 @@
+import { http, push, storage } from '@/platform'
+import type { RequestResult } from '@/platform'
+import { navigateBack, switchTab } from '@/platform/router'
+import { useAppStore } from '@/core/store'
+import { sendSignInReport } from '@/core/visitor'
+import { getApp } from '@/App'
+import type { LoginReply } from './types'
+
+// The login state lives in storage: signed in means a non-empty "token".
+
+/** 11 digits: 1, then one of the carriers' second and third digits, then eight more. */
+export const mobileRegex = /^1(3[0-9]|4[01456789]|5[0-35-9]|6[2567]|7[0-8]|8[0-9]|9[0-35-9])\d{8}$/
+
+export function isSignedIn(): boolean {
+  return storage.get<string>('token') !== ''
+}
+
+/** a sign-in reply's status compared loosely, as the servers send numbers or texts */
+export const statusIs = (value: unknown, code: number): boolean => Number(value) === code
+
+/** Registers the phone's push client id for the buyer just signed in; the reply is not read. */
+export async function uploadCid(token: string, userFileId: number | string): Promise<void> {
+  const id = await push.getClientId()
+  await http.request({
+    url: getApp().globalData.url + '/userFile/uploadCid',
+    method: 'GET',
+    header: { token },
+    data: { userFileId, cid: id.ok ? id.cid : '' },
+  })
+}
+
+export interface Completion {
+  /** the whole request result, stored as "ress" (omit when the route stored it already) */
+  result?: RequestResult<LoginReply>
+  /** the reply whose token, id, photo and nickname become the login state */
+  reply: LoginReply
+  /** only the one-click sign-in stores the new-customer flag */
+  newCustomer?: boolean
+  /** only the SMS-code page stores the reply as "UserProfile" */
+  profile?: boolean
+  /** the sign-in visitor report (default true) */
+  report?: boolean
+  /** the push client id upload (default true) */
+  cid?: boolean
+  /** where the sign-in pages are left for */
+  leave: 'back' | 'home' | 'stay'
+}
+
+/** The one completion every sign-in route ends in; routes differ only in the options. */
+export function completeSignIn(c: Completion): void {
+  const { reply } = c
+  if (c.result) storage.set('ress', c.result)
+  if (c.newCustomer) storage.set('isNewCustomer', reply.isNewCustomer ?? false)
+  if (c.leave === 'back') void navigateBack()
+  else if (c.leave === 'home') void switchTab('/pages/index/index')
+  storage.set('value', true)
+  if (c.profile) storage.set('UserProfile', reply)
+  storage.set('token', reply.token)
+  storage.set('uuid', reply.id)
+  storage.set('avar', reply.photo ?? '')
+  storage.set('nickName', reply.nickName ?? '')
+  // the report reads the keys just stored
+  if (c.report !== false) void sendSignInReport()
+  if (c.cid !== false) void uploadCid(reply.token, reply.id)
+  useAppStore().login()
+}
+
+/** a sign-in reply fit to complete: a record with a non-empty token */
+export function usableReply(data: unknown): data is LoginReply {
+  return (
+    typeof data === 'object' &&
+    data !== null &&
+    typeof (data as LoginReply).token === 'string' &&
+    (data as LoginReply).token !== ''
+  )
+}
