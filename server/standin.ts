@@ -1,6 +1,8 @@
 import { Hono } from 'hono'
 import { createAcquisitionApp } from './acquisition'
 import { createBuyerApp } from './buyer'
+import { openSession } from './buyer/session'
+import { smsControlAnswer } from './buyer/sms'
 import { errorBody, routePath, type ServerName, type SocketHandler } from './common'
 import { createState, type State } from './data'
 import { Faults, parseFaultCommand, type Fault } from './faults'
@@ -87,7 +89,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
     faults.clearAll()
   }
 
-  const control = createControlApp({ log, faults, reset })
+  const control = createControlApp({ log, faults, reset, state: () => state })
 
   async function fetch(req: Request): Promise<Response> {
     const url = new URL(req.url)
@@ -183,7 +185,12 @@ function sleep(ms: number, signal: AbortSignal): Promise<void> {
   })
 }
 
-function createControlApp(deps: { log: RequestLog; faults: Faults; reset: () => void }): Hono {
+function createControlApp(deps: {
+  log: RequestLog
+  faults: Faults
+  reset: () => void
+  state: () => State
+}): Hono {
   const { log, faults } = deps
   const app = new Hono().basePath(CONTROL_PREFIX)
   app.get('/requests', (c) => c.json(log.list({ server: c.req.query('server'), path: c.req.query('path') })))
@@ -203,6 +210,17 @@ function createControlApp(deps: { log: RequestLog; faults: Faults; reset: () => 
     const { clear: _clear, server, path, ...fault } = command
     return c.json({ ok: true, fault: faults.set(server, path, fault) })
   })
+  // a signed-in token of a sample buyer, for browser tests and people trying signed-in paths
+  app.post('/session', async (c) => {
+    const body = (await c.req.json().catch(() => undefined)) as { buyerId?: unknown } | undefined
+    const buyerId = Number(body?.buyerId)
+    if (!Number.isInteger(buyerId)) return c.json({ error: 'buyerId must be a whole number' }, 400)
+    const state = deps.state()
+    if (!state.buyers.has(buyerId)) return c.json({ error: `no buyer ${buyerId}` }, 404)
+    return c.json({ token: openSession(state, buyerId), id: buyerId })
+  })
+  // the SMS code last sent to ?phone=, while it is valid
+  app.get('/sms', (c) => smsControlAnswer(c, deps.state()))
   app.post('/reset', (c) => {
     deps.reset()
     return c.json({ ok: true })

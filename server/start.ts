@@ -2,7 +2,8 @@
 //   --dev        serve the sources through Vite with hot reload (no build)
 //   --no-build   serve the existing dist/ as it is
 import { build } from 'vite'
-import { CONTROL_PREFIX } from './standin'
+import { createState } from './data'
+import { CONTROL_PREFIX, createStandin } from './standin'
 import { ROOT, startServer } from './http'
 
 const args = new Set(process.argv.slice(2))
@@ -27,7 +28,14 @@ if (!dev && !args.has('--no-build')) {
 
 let running: Awaited<ReturnType<typeof startServer>>
 try {
-  running = await startServer({ port, dev })
+  // the one place an SMS code is shown: the person trying the app reads it here
+  const standin = createStandin({
+    createState: () =>
+      Object.assign(createState(), {
+        onSmsCode: (phone: string, code: string) => console.log(`SMS code for ${phone}: ${code}`),
+      }),
+  })
+  running = await startServer({ port, dev, standin })
 } catch (err) {
   const code = (err as NodeJS.ErrnoException).code
   console.error(code === 'EADDRINUSE' ? `Port ${port} is in use; set PORT to another one.` : err)
@@ -36,7 +44,7 @@ try {
 
 console.log(`橙途 running at ${running.url}/`)
 console.log(
-  `Stand-in control: ${running.url}${CONTROL_PREFIX}/requests (request log), ${CONTROL_PREFIX}/faults`,
+  `Stand-in control: ${running.url}${CONTROL_PREFIX}/requests (request log), ${CONTROL_PREFIX}/faults, ${CONTROL_PREFIX}/sms?phone=…`,
 )
 
 let stopping = false

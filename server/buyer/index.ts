@@ -1,8 +1,35 @@
 import type { Hono } from 'hono'
 import { createServerApp } from '../common'
 import type { State } from '../data'
+import { mountAddresses } from './address'
+import { mountBusinessTimes } from './businessTime'
+import { mountCart } from './cart'
+import { mountCerts } from './cert'
+import { mountComments } from './comment'
+import { mountCompany } from './company'
+import { mountGoodsClasses } from './goodsClass'
+import { mountLeaderShare } from './leaderShare'
+import { mountOrders } from './order'
+import { mountPay } from './pay'
+import { mountShops } from './shop'
+import { mountSms } from './sms'
+import { mountUserFile } from './userFile'
 
 // Each resource mounts its routes from its own file, e.g. `mountCart(app, state)` from ./cart.
-export function createBuyerApp(_state: State): Hono {
-  return createServerApp('buyer')
+export function createBuyerApp(state: State): Hono {
+  const app = createServerApp('buyer')
+  mountAddresses(app, state)
+  mountBusinessTimes(app, state)
+  mountCart(app, state)
+  mountCerts(app, state)
+  mountComments(app, state)
+  mountCompany(app, state)
+  mountGoodsClasses(app, state)
+  mountLeaderShare(app, state)
+  mountOrders(app, state)
+  mountPay(app, state)
+  mountShops(app, state)
+  mountSms(app, state)
+  mountUserFile(app, state)
+  return app
 }

@@ -1,6 +1,12 @@
 // Sample data shared by the stand-in servers. Everything here is deterministic so that tests and the
 // demo see the same shops, goods and buyers on every start; reset() builds it anew.
 
+import { sampleAddresses, type Address } from './addresses'
+import { sampleCompany, type Company } from './company'
+import type { CartLine, Order } from './orders'
+import { sampleGoodsClasses, sampleShops, type GoodsClassRecord, type Shop } from './shops'
+import { sampleComments, type ShopComment } from './shopDetails'
+
 export interface Buyer {
   id: number
   nickName: string
@@ -12,13 +18,35 @@ export interface Buyer {
   appleUser?: string
 }
 
+/** an SMS code issued to a number */
+export interface SmsCode {
+  code: string
+  /** ms since the epoch */
+  expires: number
+  /** wrong tries so far */
+  tries: number
+}
+
 export interface State {
+  /** SMS codes by number, the last one issued to each */
+  smsCodes: Map<string, SmsCode>
+  /** told each code as it is issued; npm start prints it, nothing else may */
+  onSmsCode?: (phone: string, code: string) => void
   /** next id handed out for records the servers create (orders, addresses, messages) */
   nextId: number
   buyers: Map<number, Buyer>
   /** login token → buyer id */
   sessions: Map<string, number>
   nextToken: number
+  /** every buyer's saved addresses; `userFileId` tells whose */
+  addresses: Address[]
+  company: Company
+  goodsClasses: GoodsClassRecord[]
+  shops: Shop[]
+  carts: CartLine[]
+  orders: Order[]
+  /** buyers' comments on the shops */
+  comments: ShopComment[]
 }
 
 export function createState(): State {
@@ -30,7 +58,20 @@ export function createState(): State {
     phone: '13800138000',
     isNewCustomer: false,
   })
-  return { nextId: 1000, buyers, sessions: new Map(), nextToken: 1 }
+  return {
+    nextId: 1000,
+    buyers,
+    sessions: new Map(),
+    nextToken: 1,
+    smsCodes: new Map(),
+    addresses: sampleAddresses(),
+    company: sampleCompany(),
+    goodsClasses: sampleGoodsClasses(),
+    shops: sampleShops(),
+    carts: [],
+    orders: [],
+    comments: sampleComments(),
+  }
 }
 
 export function newId(state: State): number {

@@ -87,6 +87,14 @@ export function oneClickResult(
   return { ok: false, ...AUTH_PAGE_BUTTON, provider: answer.provider, index }
 }
 
+/**
+ * The code of the simulated WeChat authorisation. The stand-in reads a code that begins with "nophone" as
+ * the WeChat user whose account has no mobile number yet, any other as one with a bound number.
+ */
+export function simulatedWechatCode(account: 'bound' | 'nophone'): string {
+  return (account === 'nophone' ? 'nophone-' : '') + randomId()
+}
+
 export interface SigninDeps {
   /** whether one-click sign-in works (a phone with a SIM and mobile data) */
   carrierAvailable?: boolean
@@ -140,8 +148,19 @@ export function createSignin(deps: SigninDeps): SigninApi {
       }
     },
     async wechatLogin() {
-      const agreed = await agreeSheet('微信授权（模拟）', ['橙途外卖申请使用你的微信身份登录'])
-      return agreed ? { ok: true, errMsg: 'login:ok', code: randomId() } : { ok: false, ...LOGIN_CANCELLED }
+      const account = await simulationSheet<'bound' | 'nophone' | null>({
+        title: '微信授权（模拟）',
+        lines: ['橙途外卖申请使用你的微信身份登录'],
+        buttons: [
+          { text: '拒绝', value: null },
+          { text: '同意（未绑定手机号的账号）', value: 'nophone' },
+          { text: '同意', value: 'bound', primary: true },
+        ],
+        dismissValue: null,
+      })
+      return account
+        ? { ok: true, errMsg: 'login:ok', code: simulatedWechatCode(account) }
+        : { ok: false, ...LOGIN_CANCELLED }
     },
     async appleLogin() {
       const agreed = await agreeSheet('通过 Apple 登录（模拟）', ['橙途外卖申请使用你的 Apple ID 登录'])

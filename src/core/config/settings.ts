@@ -41,6 +41,9 @@
  *   VITE_RIDER_AVATAR           the fixed rider picture of the chat
  *   VITE_GROUP_QR_BACKGROUND    the picture behind the group QR card
  *   VITE_COMING_SOON_PICTURE    the free-meal strip's "敬请期待" picture
+ * Template pages (register and password forms that no page opens)
+ *   VITE_TEMPLATE_SERVER_URL    base of their "/login.php", no trailing "/"; none: the forms report a failure  ""
+ *   VITE_TEMPLATE_OLD_PASSWORD  the old password the password form checks, six digits                    "123456"
  * The operator's details in the legal documents
  *   VITE_COMPANY_NAME, VITE_SERVICE_PHONE, VITE_PRIVACY_EMAIL, VITE_POSTAL_ADDRESS, VITE_POSTAL_CODE
  */
@@ -84,6 +87,8 @@ declare global {
     readonly VITE_PRIVACY_EMAIL?: string
     readonly VITE_POSTAL_ADDRESS?: string
     readonly VITE_POSTAL_CODE?: string
+    readonly VITE_TEMPLATE_SERVER_URL?: string
+    readonly VITE_TEMPLATE_OLD_PASSWORD?: string
   }
 }
 
@@ -202,6 +207,14 @@ export const settings = {
   riderAvatar: text(env.VITE_RIDER_AVATAR, '/static/rider.png'),
   groupQrBackground: text(env.VITE_GROUP_QR_BACKGROUND, '/static/group-qr-bg.png'),
   comingSoonPicture: text(env.VITE_COMING_SOON_PICTURE, '/static/coming-soon.png'),
+
+  templateServerUrl: withoutSlash(env.VITE_TEMPLATE_SERVER_URL, ''),
+  templateOldPassword: checked(
+    'VITE_TEMPLATE_OLD_PASSWORD',
+    env.VITE_TEMPLATE_OLD_PASSWORD,
+    '123456',
+    /^\d{6}$/,
+  ),
 
   operator: {
     companyName: text(env.VITE_COMPANY_NAME, '岚川橙途网络科技有限公司'),

@@ -62,4 +62,14 @@ describe('browser simulations', () => {
     signin.closeAuthPage()
     expect(document.querySelector('[data-simulation]')).toBeNull()
   })
+
+  it('lets the person choose a WeChat account without a number, which its code tells the stand-in', async () => {
+    const signin = createSignin({ isIos: () => false })
+    const none = signin.wechatLogin()
+    button('同意（未绑定手机号的账号）').click()
+    expect(await none).toMatchObject({ ok: true, code: expect.stringMatching(/^nophone-/) })
+    const bound = signin.wechatLogin()
+    button('同意').click()
+    expect(await bound).toMatchObject({ ok: true, code: expect.not.stringMatching(/^nophone/) })
+  })
 })

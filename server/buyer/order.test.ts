@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest'
+import { buyerClient } from './testing'
+
+const PRE_ORDER = {
+  details: [
+    { shopId: 101, goodsInfoList: [{ goodsId: 10101, qty: 2 }, { goodsId: 10102 }] },
+    { shopId: 104, goodsInfoList: [{ goodsId: 10401, qty: 1 }] },
+  ],
+  dineAndDashFlag: 0,
+  recAddressId: 1,
+}
+
+async function preOrdered() {
+  const client = buyerClient()
+  const token = await client.signIn(1)
+  const pre = (await client.call('order/submitPreOrder', { token, body: PRE_ORDER })).body
+  const details = pre.data.orderHeds.map((h: { shopId: number; orderNum: string; orderType: string }) => ({
+    shopId: h.shopId,
+    orderNum: h.orderNum,
+    orderType: h.orderType,
+    goodsInfoList: [],
+  }))
+  const order = { recAddressId: 1, payType: 'WX_APP', dineAndDashFlag: 0, details }
+  return { ...client, token, pre, order }
+}
+
+describe('orders', () => {
+  it('prices a pre-order per shop against the address and the goods of each shop', async () => {
+    const { pre } = await preOrdered()
+    expect(pre.status).toBe('200')
+    expect(pre.data.address).toMatchObject({ id: 1, userFileId: 1 })
+    const [fruit, grain] = pre.data.orderHeds
+    // 2 × 7.8 and one (no quantity sent, none in the cart) × 19.9; the self-pickup shop is "zt"
+    expect(fruit).toMatchObject({ shopId: 101, orderType: 'ps', totalPrice: 35.5, payableAmt: 35.5 })
+    expect(fruit.orderDtls.map((l: { qty: number }) => l.qty)).toEqual([2, 1])
+    expect(grain).toMatchObject({ shopId: 104, orderType: 'zt', totalPrice: 36 })
+    expect(fruit.orderNum).not.toBe(grain.orderNum)
+    expect(pre.data.payableAmt).toBe(71.5)
+  })
+
+  it('places the priced orders unpaid and pays them again by order number', async () => {
+    const { call, token, order, standin } = await preOrdered()
+    const placed = (await call('order/submitOrder', { token, body: order })).body
+    expect(placed).toMatchObject({ status: '200', data: { package: 'Sign=WXPay', totalAmount: 71.5 } })
+    expect(standin.state.orders.map((o) => o.status)).toEqual([10, 10])
+
+    const again = (await call(`pay/wx/v3/partnerPay?orderNum=${order.details[0].orderNum}`, { token })).body
+    expect(again).toMatchObject({ status: '200', data: { prepayid: `wx${order.details[0].orderNum}` } })
+    // placing the same pre-order twice is refused
+    expect((await call('order/submitOrder', { token, body: order })).body.status).toBe('500')
+  })
+
+  it("refuses another buyer's orders and addresses", async () => {
+    const { call, order, addSecondBuyer, signIn, token } = await preOrdered()
+    addSecondBuyer()
+    const other = await signIn(2)
+    expect((await call('order/submitOrder', { token: other, body: order })).body.status).toBe('500')
+    await call('order/submitOrder', { token, body: order })
+    const paid = await call(`pay/wx/v3/partnerPay?orderNum=${order.details[0].orderNum}`, { token: other })
+    expect(paid.body).toMatchObject({ status: '500', data: null })
+    const theirs = { ...PRE_ORDER, recAddressId: 1 }
+    expect((await call('order/submitPreOrder', { token: other, body: theirs })).body.status).toBe('500')
+  })
+
+  it('refuses a delivery order without an address', async () => {
+    const { call, token, order } = await preOrdered()
+    const reply = await call('order/submitOrder', { token, body: { ...order, recAddressId: '' } })
+    expect(reply.body).toMatchObject({ status: '500', error: '请添加收货地址' })
+  })
+})

@@ -1,0 +1,123 @@
+import type { Context, Hono } from 'hono'
+import { errorBody } from '../common'
+import { newId, type Buyer, type State } from '../data'
+import { refuse, requireOwner } from './reply'
+import { NUMBER_TAKEN, signInReply } from './sms'
+
+// Sign-in by the carrier's one-click, WeChat, Apple and password, the one-click phone bind and the push
+// client id. The providers are simulated, so their tokens decide who signs in:
+// - a carrier access token "sim-phone-<11 digits>" stands for that number; any other one for CARRIER_PHONE,
+//   the number the simulated carrier page shows masked ("138****0000");
+// - a WeChat code that begins with "nophone" is the WeChat user whose account has no mobile number yet;
+//   any other code is the WeChat user with a bound number (WECHAT_USERS);
+// - any Apple identity token is the one sample Apple user.
+// Their buyers are made on the first sign-in, so every reset starts from the same data.
+
+export const CARRIER_PHONE = '13800000000'
+
+export const WECHAT_USERS = {
+  bound: { unionId: 'sim-wx-bound', nickName: '微信橙友', phone: '13700137000' },
+  nophone: { unionId: 'sim-wx-nophone', nickName: '微信用户', phone: null },
+} as const
+
+export const APPLE_USER = 'sim-apple-user'
+
+/** the password every buyer with a number has on the stand-in */
+export const SAMPLE_PASSWORD = '123456'
+
+export function carrierPhone(accessToken: string): string {
+  return /^sim-phone-(\d{11})$/.exec(accessToken)?.[1] ?? CARRIER_PHONE
+}
+
+const masked = (phone: string) => phone.slice(0, 3) + '****' + phone.slice(-4)
+
+function findBuyer(state: State, test: (b: Buyer) => boolean): Buyer | undefined {
+  for (const buyer of state.buyers.values()) if (test(buyer)) return buyer
+  return undefined
+}
+
+function addBuyer(state: State, fields: Partial<Buyer> & Pick<Buyer, 'nickName' | 'phone'>): Buyer {
+  const buyer: Buyer = { id: newId(state), photo: '', isNewCustomer: true, ...fields }
+  state.buyers.set(buyer.id, buyer)
+  return buyer
+}
+
+/** The buyer of a mobile number; a new number registers a new buyer. */
+export function buyerByPhone(state: State, phone: string): Buyer {
+  return (
+    findBuyer(state, (b) => b.phone === phone) ??
+    addBuyer(state, { phone, nickName: `用户${phone.slice(-4)}` })
+  )
+}
+
+function wechatBuyer(state: State, code: string): Buyer {
+  const user = code.startsWith('nophone') ? WECHAT_USERS.nophone : WECHAT_USERS.bound
+  const linked = findBuyer(state, (b) => b.wechatUnionId === user.unionId)
+  if (linked) return linked
+  const byPhone = user.phone ? findBuyer(state, (b) => b.phone === user.phone) : undefined
+  if (byPhone) {
+    byPhone.wechatUnionId = user.unionId
+    return byPhone
+  }
+  return addBuyer(state, { nickName: user.nickName, phone: user.phone, wechatUnionId: user.unionId })
+}
+
+/** the query values a path needs, or the refusal when one is missing */
+function required(c: Context, names: string[]): Record<string, string> | Response {
+  const values: Record<string, string> = {}
+  for (const name of names) {
+    const value = c.req.query(name)
+    if (!value) return c.json(errorBody('buyer', 400, `缺少参数 ${name}`), 400)
+    values[name] = value
+  }
+  return values
+}
+
+export function mountUserFile(app: Hono, state: State): void {
+  app.get('/userFile/uniLogin', (c) => {
+    const q = required(c, ['accessToken', 'openid'])
+    if (q instanceof Response) return q
+    return c.json(signInReply(state, buyerByPhone(state, carrierPhone(q.accessToken))))
+  })
+
+  app.get('/userFile/wechatLogin', (c) => {
+    const q = required(c, ['code'])
+    if (q instanceof Response) return q
+    return c.json(signInReply(state, wechatBuyer(state, q.code)))
+  })
+
+  app.get('/userFile/appleLogin', (c) => {
+    const q = required(c, ['identityToken'])
+    if (q instanceof Response) return q
+    const buyer =
+      findBuyer(state, (b) => b.appleUser === APPLE_USER) ??
+      addBuyer(state, { nickName: 'Apple用户', phone: null, appleUser: APPLE_USER })
+    return c.json(signInReply(state, buyer))
+  })
+
+  app.get('/userFile/uniBind', (c) => {
+    const buyer = requireOwner(state, c, c.req.query('userId'))
+    if (buyer instanceof Response) return buyer
+    const q = required(c, ['accessToken', 'openid'])
+    if (q instanceof Response) return q
+    const phone = carrierPhone(q.accessToken)
+    if (findBuyer(state, (b) => b.phone === phone && b.id !== buyer.id)) return refuse(c, NUMBER_TAKEN)
+    buyer.phone = phone
+    // the app shows this followed by "号码绑定成功"
+    return c.json({ status: '200', data: null, error: null, message: masked(phone) })
+  })
+
+  app.get('/userFile/uploadCid', (c) => {
+    const buyer = requireOwner(state, c, c.req.query('userFileId'))
+    if (buyer instanceof Response) return buyer
+    return c.json({ status: '200', data: null, error: null, message: null })
+  })
+
+  app.get('/userFile/loginByPhoneAndPassword', (c) => {
+    const phone = c.req.query('phone') ?? ''
+    const buyer = phone ? findBuyer(state, (b) => b.phone === phone) : undefined
+    if (!buyer || c.req.query('password') !== SAMPLE_PASSWORD)
+      return c.json({ status: '500', message: '手机号或密码错误' })
+    return c.json(signInReply(state, buyer))
+  })
+}

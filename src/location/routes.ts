@@ -1,0 +1,5 @@
+import type { PageRoutes } from '@/core/pages'
+
+export default {
+  'pages/cityList/cityList': () => import('./CityList.vue'),
+} satisfies PageRoutes

@@ -1,0 +1,81 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { openApp, type AppHarness } from '../../test/harness'
+import { signInReports } from './loginTesting'
+import { button, otherCode, smsCodeFor, typeInto } from './testkit'
+
+const PHONE = '13800138000' // the stand-in's buyer 1
+const PAGE = `/pages/getcode/getcode?phone=${PHONE}`
+
+let app: AppHarness | undefined
+afterEach(() => app?.close())
+
+const login = () => button(app!, '登录')
+
+describe('SMS code page', () => {
+  it('offers the resend link only after 60 s, and a resend starts a new 60 s', async () => {
+    app = await openApp(PAGE)
+    expect(app.text()).toContain(`验证码已发送至 ${PHONE}`)
+    await app.advance(59_000)
+    expect(app.text()).toContain('1后可重发')
+    expect(app.text()).not.toContain('重新发送')
+    await app.advance(1000)
+    await app.tap('重新发送')
+    expect(app.requests({ path: '/userFile/getSmsCode' }).map((r) => r.query)).toEqual([{ phone: PHONE }])
+    expect(app.text()).toContain('60后可重发')
+    expect(app.text()).not.toContain('重新发送')
+  })
+
+  it.each([
+    ['123', true],
+    ['12a4', true],
+    ['1234', false],
+    ['12345', false],
+  ])('with "%s" typed the button is disabled: %s', async (typed, disabled) => {
+    app = await openApp(PAGE)
+    await typeInto(app, '.vcode-field', typed)
+    expect(login().disabled).toBe(disabled)
+    expect((app.find('.vcode-field') as HTMLInputElement).value.length).toBeLessThanOrEqual(4)
+  })
+
+  it('a refused code keeps the buyer signed out; the right one signs in and opens home', async () => {
+    app = await openApp(PAGE)
+    const code = await smsCodeFor(app, PHONE)
+    const { storage, ui } = app.platform
+
+    await typeInto(app, '.vcode-field', otherCode(code))
+    await app.tap('登录')
+    expect(ui.toasts.at(-1)).toMatchObject({ title: '验证码错误，请重新获取验证码', icon: 'none' })
+    expect((app.find('.vcode-field') as HTMLInputElement).value).toBe('')
+    expect(login().disabled).toBe(true)
+    expect(storage.get('token')).toBe('')
+    expect(storage.get('ress')).toMatchObject({ statusCode: 200, data: { status: '500' } })
+    expect(app.routes()).toEqual(['pages/getcode/getcode'])
+
+    await typeInto(app, '.vcode-field', code)
+    await app.tap('登录')
+    expect(app.routes()).toEqual(['pages/index/index'])
+    const token = storage.get<string>('token')
+    expect(token).not.toBe('')
+    expect(storage.get('UserProfile')).toMatchObject({ token, id: 1, nickName: '橙子', status: '200' })
+    expect(storage.get('ress')).toMatchObject({ data: { token } })
+    expect(storage.get('uuid')).toBe(1)
+    expect(storage.get('nickName')).toBe('橙子')
+    expect(storage.get('value')).toBe(true)
+    expect(signInReports(app)).toEqual([
+      expect.objectContaining({ pageInfo: '/pages/public/login', uaInfo: token, userId: 1, name: '橙子' }),
+    ])
+    const [upload] = app.requests({ path: '/userFile/uploadCid' })
+    expect(upload.headers.token).toBe(token)
+    expect(upload.query).toEqual({ userFileId: '1', cid: app.platform.push.cid })
+  })
+
+  it('stops its countdown when it closes', async () => {
+    app = await openApp('/pages/index/index')
+    await app.runtime.navigateTo(PAGE)
+    await app.flush()
+    const running = vi.getTimerCount()
+    await app.runtime.navigateBack()
+    await app.flush()
+    expect(vi.getTimerCount()).toBe(running - 1)
+  })
+})

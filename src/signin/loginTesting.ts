@@ -1,0 +1,34 @@
+// For the sign-in page tests: the login page opened on top of another page.
+import { blankPage, openApp, type AppHarness } from '../../test/harness'
+import type { Standin } from '../../server/standin'
+import type { TestPlatform } from '@/platform/doubles'
+import type { LoginReply } from './types'
+
+/** the pages that sign-in opens or leaves for, which other tests cover */
+export const otherPages = {
+  'pages/business/business': blankPage,
+  'pages/getcode/getcode': blankPage,
+  'pages/userxieyi/userxieyi': blankPage,
+  'pages/yzm/yzm': blankPage,
+  'pages/yzm/yzm-two/yzm-two': blankPage,
+}
+
+/** the login page on top of a shop page; the test double's phone is an Android phone with WeChat */
+export async function openLogin(
+  query = '',
+  setup?: (p: TestPlatform, s: Standin) => void,
+): Promise<AppHarness> {
+  const app = await openApp('/pages/business/business', { pages: otherPages, before: setup })
+  await app.runtime.navigateTo('/pages/public/login' + query)
+  await app.flush()
+  return app
+}
+
+export const ress = (p: TestPlatform) => p.storage.get('ress') as { statusCode: number; data: LoginReply }
+
+/** the sign-in visitor reports, told from the launch report by their page */
+export const signInReports = (a: AppHarness) =>
+  a
+    .requests({ server: 'management', path: '/jeecg-boot/visitor/visitorInfo/setVisitor' })
+    .map((r) => r.body as Record<string, unknown>)
+    .filter((b) => b.pageInfo === '/pages/public/login')

@@ -1,0 +1,110 @@
+import { push, signin, AUTH_PAGE_CLOSED, AUTH_PAGE_OTHER } from '@/platform'
+import type { AuthPageOptions, SigninFailure } from '@/platform'
+import { navigateBack, redirectTo } from '@/platform/router'
+import { saveDeviceInfo } from '@/core/visitor'
+import { answered, buyerGet, replyOf } from './sms'
+import { completeSignIn, statusIs, usableReply, type Completion } from './state'
+import type { LoginReply } from './types'
+import { applelogin, carrierTerms, wxlogin, type WechatLoginOptions } from './wechat'
+
+// The carrier's one-click sign-in. Pages elsewhere call isAutoLogin with their own options; every
+// default is the login page's behaviour.
+
+export interface AutoLoginOptions {
+  /** what the sign-in reply must show: HTTP status 200 (default) or `status` 200 in its body */
+  success?: 'statusCode' | 'status'
+  /** where a completed sign-in leaves for (default one page back); 'stay' when afterSignIn leaves */
+  leave?: Completion['leave']
+  /** runs after a completed sign-in, e.g. a relaunch of the home page */
+  afterSignIn?: () => void
+  /** when the device keys are refreshed: as the routine starts (default) or only after a successful reply */
+  deviceInfo?: 'start' | 'success'
+  /** an empty list of sign-in providers stops the routine as a failed pre-login does (default: only logged) */
+  needProviders?: boolean
+  /** the phone cannot use one-click sign-in (default: only logged) */
+  unavailable?: () => void
+  /** runs once the sign-in request has ended, whatever its outcome */
+  afterRequest?: () => void
+  /** the buyer closed the carrier page (default: back one page) */
+  onClose?: () => void
+  /** the buyer tapped "其他号码登录/注册" (default: a fresh login page replaces the current one) */
+  onOther?: () => void
+  /** the carrier page's WeChat button (default: back one page, then wxlogin) */
+  onWechat?: () => void
+  /** an Apple button (default: applelogin, then the carrier page closes) */
+  onApple?: () => void
+  /** the values for the WeChat and Apple sign-ins that the defaults above start */
+  wechat?: WechatLoginOptions
+}
+
+export const LOGIN_PAGE_OPTIONS: AuthPageOptions = {
+  fullScreen: true,
+  icon: { path: 'static/chengtu.png' },
+  authButton: { title: '本机号码一键登录', borderRadius: '24px' },
+  otherLoginButton: { visible: true, title: '其他号码登录/注册' },
+  privacyTerms: carrierTerms('并使用本机号码登录'),
+  buttons: { iconWidth: '45px', list: [{ provider: 'weixin', iconPath: '/static/weixing.png' }] },
+}
+
+function answerFailure(failure: SigninFailure, o: AutoLoginOptions): void {
+  // several may apply, in this order
+  if (failure.errCode === AUTH_PAGE_CLOSED.errCode || failure.errMsg === AUTH_PAGE_CLOSED.errMsg)
+    (o.onClose ?? (() => void navigateBack()))()
+  if (failure.errCode === AUTH_PAGE_OTHER.errCode || failure.errMsg === AUTH_PAGE_OTHER.errMsg) {
+    const other = () => {
+      signin.closeAuthPage()
+      void redirectTo('/pages/public/login')
+    }
+    ;(o.onOther ?? other)()
+  }
+  if (failure.provider === 'weixin') {
+    // the carrier page has already left the sign-in page, so WeChat must not leave a second page
+    const wechat = () => {
+      void navigateBack()
+      void wxlogin({ ...o.wechat, leave: 'stay', bindPages: 'open' })
+    }
+    ;(o.onWechat ?? wechat)()
+  }
+  if (failure.provider === 'apple') {
+    const apple = () => {
+      void applelogin(o.wechat)
+      signin.closeAuthPage()
+    }
+    ;(o.onApple ?? apple)()
+  }
+}
+
+/** One-click carrier sign-in: pre-login, the carrier page, "/userFile/uniLogin" and the completion. */
+export async function isAutoLogin(o: AutoLoginOptions = {}): Promise<void> {
+  if (o.deviceInfo !== 'success') void saveDeviceInfo()
+  const providers = await signin.providers()
+  console.log('sign-in providers:', providers.provider.join(','))
+  const pre = await signin.preLogin({ provider: 'univerify' })
+  const noProvider = o.needProviders && providers.provider.length === 0
+  if (!pre.ok || noProvider) {
+    console.warn('one-click sign-in unavailable:', pre.ok ? 'no sign-in provider' : pre.errMsg)
+    o.unavailable?.()
+    return
+  }
+
+  const page = await signin.oneClickLogin(LOGIN_PAGE_OPTIONS)
+  if (!page.ok) {
+    answerFailure(page, o)
+    return
+  }
+  const id = await push.getClientId()
+  const result = await buyerGet<LoginReply>('/userFile/uniLogin', {
+    accessToken: page.authResult.access_token,
+    openid: page.authResult.openid,
+    cid: id.ok ? id.cid : '',
+  })
+  const success = o.success === 'status' ? statusIs(replyOf(result).status, 200) : result.statusCode === 200
+  if (!answered(result)) console.warn('one-click sign-in failed:', result.errMsg)
+  else if (success && usableReply(result.data)) {
+    if (o.deviceInfo === 'success') void saveDeviceInfo()
+    completeSignIn({ result, reply: result.data, newCustomer: true, leave: o.leave ?? 'back' })
+    o.afterSignIn?.()
+  }
+  signin.closeAuthPage()
+  o.afterRequest?.()
+}
