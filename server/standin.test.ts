@@ -219,7 +219,7 @@ describe('faults', () => {
     await setFault(standin, { server: 'map', path: 'v3/geocode/regeo', status: 503, times: 2 })
     const statuses = []
     for (let i = 0; i < 3; i++) statuses.push((await send(standin, '/api/amap/v3/geocode/regeo')).status)
-    expect(statuses).toEqual([503, 503, 404])
+    expect(statuses).toEqual([503, 503, 200])
     expect(await (await send(standin, '/__standin/faults')).json()).toEqual([])
   })
 

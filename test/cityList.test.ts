@@ -37,7 +37,7 @@ interface ListOptions {
 async function openList({ place, sent = [], setup, below = [CHOOSER] }: ListOptions = {}) {
   const [first, ...rest] = below
   app = await openApp(`/${first}`, {
-    pages: { [SHOP]: blankPage, [CHOOSER]: blankPage },
+    pages: { [SHOP]: blankPage, [CHOOSER]: blankPage, 'pages/index/index': blankPage },
     before: (p) => {
       answerCity(p, place ?? null, sent)
       setup?.(p)
@@ -96,7 +96,7 @@ describe('city list', () => {
     async (place, shown, committed) => {
       const sent: RequestOptions[] = []
       const a = await openList({ place, sent })
-      expect(a.platform.location.requests).toEqual([{ highAccuracy: false }])
+      expect(a.platform.location.requests).toEqual([{ highAccuracy: false, timeout: 4000 }])
       expect(sent[0].data).toMatchObject({ location: '116.397451,39.909187' })
       expect(a.find('.entry.current')?.textContent?.trim()).toBe(shown)
       await a.tap('.entry.current')

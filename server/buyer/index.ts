@@ -1,14 +1,19 @@
 import type { Hono } from 'hono'
 import { createServerApp } from '../common'
 import type { State } from '../data'
+import { mountActivities } from './activity'
 import { mountAddresses } from './address'
 import { mountBusinessTimes } from './businessTime'
 import { mountCart } from './cart'
 import { mountCerts } from './cert'
 import { mountComments } from './comment'
 import { mountCompany } from './company'
+import { mountGoods } from './goods'
 import { mountGoodsClasses } from './goodsClass'
+import { mountHomeShops } from './homeShops'
 import { mountLeaderShare } from './leaderShare'
+import { mountMenus } from './menu'
+import { mountNavigation } from './navigation'
 import { mountOrders } from './order'
 import { mountPay } from './pay'
 import { mountShops } from './shop'
@@ -18,14 +23,19 @@ import { mountUserFile } from './userFile'
 // Each resource mounts its routes from its own file, e.g. `mountCart(app, state)` from ./cart.
 export function createBuyerApp(state: State): Hono {
   const app = createServerApp('buyer')
+  mountActivities(app, state)
   mountAddresses(app, state)
   mountBusinessTimes(app, state)
   mountCart(app, state)
   mountCerts(app, state)
   mountComments(app, state)
   mountCompany(app, state)
+  mountGoods(app, state)
   mountGoodsClasses(app, state)
+  mountHomeShops(app, state)
   mountLeaderShare(app, state)
+  mountMenus(app, state)
+  mountNavigation(app, state)
   mountOrders(app, state)
   mountPay(app, state)
   mountShops(app, state)

@@ -7,6 +7,7 @@ import { ok } from './reply'
 import { requireBuyer } from './session'
 import { errorBody } from '../common'
 import { shopDetail, shopRecord } from '../data/shopDetails'
+import { shopGoodsCount } from '../data/menus'
 import type { ShopInfo } from '../../src/shop/types'
 import { drawPicture, svgResponse } from './svg'
 
@@ -23,18 +24,18 @@ export function distanceMetres(lat1: number, lng1: number, lat2: number, lng2: n
 
 export const round2 = (n: number) => Math.round(n * 100) / 100
 
-function numberParam(value: string | undefined): number | undefined {
+export function numberParam(value: string | undefined): number | undefined {
   const n = value === undefined || value.trim() === '' ? NaN : Number(value)
   return Number.isFinite(n) ? n : undefined
 }
 
-function count(value: string | undefined, fallback: number, max: number): number {
+export function count(value: string | undefined, fallback: number, max: number): number {
   const n = numberParam(value)
   return n !== undefined && Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback
 }
 
 /** A shop as the nearby lists show it, seen from a position. */
-function card(shop: Shop, metres: number, numInCart?: number): NearbyShop {
+export function card(shop: Shop, metres: number, numInCart?: number): NearbyShop {
   const { goods, goodsClassId: _class, deliveryRadius, shopAddr: _addr, expressFee, ...shown } = shop
   const outOfRange = shop.supportSlf !== 1 && metres > deliveryRadius
   return {
@@ -128,8 +129,7 @@ const SHOP_PICTURE = /^(\d+)(?:-(banner|front))?\.svg$/
 // "/goods/getCountInShopGoods", "/shop/showShop" and the shop pictures of the shop page.
 function mountShopPage(app: Hono, state: State): void {
   app.get('/goods/getCountInShopGoods', (c) => {
-    const id = numberParam(c.req.query('shopId'))
-    return ok(c, state.shops.find((s) => s.id === id)?.goods.length ?? 0)
+    return ok(c, shopGoodsCount(state.menus, c.req.query('shopId')))
   })
   app.get('/shop/showShop', (c) => {
     const q = c.req.query()

@@ -1,9 +1,13 @@
 // Sample data shared by the stand-in servers. Everything here is deterministic so that tests and the
 // demo see the same shops, goods and buyers on every start; reset() builds it anew.
 
+import { sampleActivityInfos, type ActivityInfo } from './activities'
 import { sampleAddresses, type Address } from './addresses'
 import { sampleCompany, type Company } from './company'
+import { sampleMenus, type ShopMenu } from './menus'
+import { sampleNavigation, type NavigationEntry } from './navigation'
 import type { CartLine, Order } from './orders'
+import { sampleNearbyShops } from './homeShops'
 import { sampleGoodsClasses, sampleShops, type GoodsClassRecord, type Shop } from './shops'
 import { sampleComments, type ShopComment } from './shopDetails'
 
@@ -43,10 +47,18 @@ export interface State {
   company: Company
   goodsClasses: GoodsClassRecord[]
   shops: Shop[]
+  /** the other shops of the neighbourhood, listed by the home and the class lists only */
+  nearbyShops: Shop[]
+  /** the records of "/activity/info/list" */
+  activities: ActivityInfo[]
+  /** goods menus by shop id, the big supermarket's included */
+  menus: Map<number, ShopMenu>
   carts: CartLine[]
   orders: Order[]
   /** buyers' comments on the shops */
   comments: ShopComment[]
+  /** the server-configured navigation entries of every page */
+  navigation: NavigationEntry[]
 }
 
 export function createState(): State {
@@ -68,9 +80,13 @@ export function createState(): State {
     company: sampleCompany(),
     goodsClasses: sampleGoodsClasses(),
     shops: sampleShops(),
+    nearbyShops: sampleNearbyShops(),
+    activities: sampleActivityInfos(),
+    menus: sampleMenus(sampleShops()),
     carts: [],
     orders: [],
     comments: sampleComments(),
+    navigation: sampleNavigation(),
   }
 }
 

@@ -42,6 +42,21 @@ export interface Shop {
   moneySubsidy: number
   tagList: string[]
   goods: ShopGoods[]
+  /** set when the shop takes orders ahead: the time it names */
+  estimateDeliverTime?: string
+  hasShopSubsidy?: boolean
+  /** yuan, the estimated subsidy */
+  shopThresholdSubsidyMoney?: number
+  /** a platform coupon for the shop; threshold "FULL_REDUCTION" needs `thresholdAmount` yuan */
+  couponDetail?: ShopCoupon
+}
+
+export interface ShopCoupon {
+  /** yuan */
+  amount: number
+  threshold: string
+  /** yuan */
+  thresholdAmount: number
 }
 
 export function sampleGoodsClasses(): GoodsClassRecord[] {
@@ -73,7 +88,10 @@ const SEEDS: ShopSeed[] = [
     longitude: 120.157,
     notice: '当季水果每日现采',
     moneySubsidy: 200,
-    tagList: ['新客立减', '满20免配送'],
+    tagList: ['新客立减', '满20免配送', '限量剩余3份'],
+    hasShopSubsidy: true,
+    shopThresholdSubsidyMoney: 2,
+    couponDetail: { amount: 5, threshold: 'FULL_REDUCTION', thresholdAmount: 30 },
     goods: [
       ['岚川蜜橘 500g', 9.9, 7.8],
       ['本地草莓 一盒', 25, 19.9],
@@ -121,6 +139,7 @@ const SEEDS: ShopSeed[] = [
     notice: '24小时营业',
     moneySubsidy: 100,
     tagList: ['24小时'],
+    couponDetail: { amount: 2, threshold: 'NONE', thresholdAmount: 0 },
     goods: [
       ['矿泉水 550ml', 2, 2],
       ['鲜牛奶 950ml', 15.8, 13.9],
@@ -167,6 +186,7 @@ const SEEDS: ShopSeed[] = [
     notice: '手工现包',
     moneySubsidy: 0,
     tagList: ['老字号'],
+    estimateDeliverTime: '明日 06:30',
     goods: [
       ['鲜肉小馄饨', 12, 12],
       ['荠菜大馄饨', 15, 13.5],
@@ -178,6 +198,7 @@ export function sampleShops(): Shop[] {
   return SEEDS.map(({ goods, ...shop }) => ({
     ...shop,
     tagList: [...shop.tagList],
+    ...(shop.couponDetail ? { couponDetail: { ...shop.couponDetail } } : {}),
     shopImg: `/static/shop/${shop.id}.svg`,
     goods: goods.map(([title, price, disPrice], i) => ({
       id: shop.id * 100 + i + 1,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { openApp, ORIGIN, type AppHarness, type OpenOptions } from '../../test/harness'
+import { blankPage, openApp, ORIGIN, type AppHarness, type OpenOptions } from '../../test/harness'
 import { openSession } from '../../server/buyer/session'
 import {
   initNet,
@@ -25,6 +25,8 @@ const BUYER = `${ORIGIN}/api/buyer/`
 async function start(url: string | null, opts: OpenOptions & { signedIn?: boolean } = {}) {
   app = await openApp(url, {
     ...opts,
+    // the home tab's own requests are not the subject here
+    pages: { 'pages/index/index': blankPage, ...opts.pages },
     before: (platform, standin) => {
       if (opts.signedIn) {
         platform.storage.set('token', openSession(standin.state, 1))

@@ -1,5 +1,5 @@
 import type { PageRoutes } from '@/core/pages'
 
 export default {
-  'pages/index/index': () => import('./HomeTab.vue'),
+  'pages/index/index': () => import('./HomePage.vue'),
 } satisfies PageRoutes

@@ -50,3 +50,33 @@ export interface NearbyShop {
   longitude?: number
   latitude?: number
 }
+
+/** A server-configured navigation entry, as GET "/navigation/list" lists it. */
+export interface NavigationItem {
+  /** sent as `classid` when opened and as `pid` when its children are asked for */
+  id: number
+  navTitle: string
+  /** picture path under the buyer API base; empty: no icon */
+  navIcon?: string
+  /** an app route ("/pages/category2/category2") or "ctvh" for the maker's second mini program */
+  targetLink?: string
+  /** 1 for the top level */
+  atLevel?: number
+  /** 1: no children, the opened list shows shops at once */
+  leaf?: number
+  /** drawn as a large tile by the menu grids */
+  bigIcon?: boolean
+  /** a short badge text beside the label of sub-navigation tabs */
+  tip?: string
+  /** the navigation id whose shops the all-categories page lists for this entry */
+  sameNavId?: number
+  /** the navigation id that the all-categories page opens as `classid` for this entry */
+  sameIconId?: number
+}
+
+/** A record of "/activity/info/list"; the home names its second sort tab by the one of type "SHOP_GOODS_LIST". */
+export interface ActivityInfo {
+  type?: string
+  title?: string
+  [field: string]: unknown
+}

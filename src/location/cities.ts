@@ -1,8 +1,6 @@
 // The city list's table, its search and the city of the device position.
 // The table is generated at build time (npm run cities), so no pinyin library ships with the app.
 
-import { settings } from '@/core/config/settings'
-import { http, location } from '@/platform'
 import table from './data/cityTable.json'
 
 /** I, U and V have no group. */
@@ -34,31 +32,4 @@ export function searchCities(key: string): string[] {
   })
 }
 
-/** The name committed as the selected city: only a "市" that ends it is dropped ("津市市" → "津市"). */
-export function cityName(picked: string): string {
-  return picked.endsWith('市') ? picked.slice(0, -1) : picked
-}
-
-interface RegeoReply {
-  regeocode?: { addressComponent?: { city?: unknown; province?: unknown } }
-}
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : '')
-
-/**
- * The full name of the city at the device position ("杭州市"), or '' when there is no fix or no answer.
- * The map web service names no city for a municipality; its province is the city then.
- */
-export async function locateCity(): Promise<string> {
-  const fix = await location.getPosition({ highAccuracy: false })
-  if (!fix.ok) return ''
-  const reply = await http.request<RegeoReply>({
-    url: `${settings.amapBase}/v3/geocode/regeo`,
-    data: { key: settings.amapKey, location: `${fix.longitude},${fix.latitude}` },
-  })
-  const place = reply.statusCode === 200 ? reply.data?.regeocode?.addressComponent : undefined
-  const city = text(place?.city)
-  if (city) return city
-  const province = text(place?.province)
-  return province.endsWith('市') ? province : ''
-}
+export { cityName } from './cityName'

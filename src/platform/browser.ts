@@ -9,12 +9,14 @@ import { createLocation } from './location'
 import { createMeasure } from './measure'
 import { createBrowserMedia } from './media'
 import { createPayment } from './payment'
+import { createPlaces } from './places'
 import { createPush } from './push'
 import { createShare } from './share'
 import { createSignin } from './signin'
 import { createSocket, type WebSocketCtor } from './socket'
 import { createMemoryStorage, createStorage } from './storage'
 import { createUi } from './ui'
+import { settings as deployment } from '@/core/config/settings'
 
 export interface BrowserPlatformSettings {
   appVersion: string
@@ -35,6 +37,8 @@ export interface BrowserPlatformSettings {
   statusBarHeight?: number
   /** the size of the app's window, when the page shows the app narrower than the browser window */
   windowSize?: () => { width: number; height: number }
+  /** the map web service's place search (the deployment's base and place-search key by default) */
+  placeSearch?: { base: string; key: string }
 }
 
 /** localStorage, or memory where the browser refuses it (private modes, disabled storage) */
@@ -66,24 +70,28 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     windowSize: settings.windowSize,
   })
   const toast = (title: string) => ui.toast({ title })
+  const http = createHttp({
+    fetch: fetchFn,
+    origin,
+    network: createBrowserNetwork(),
+    files,
+    defaultTimeout: settings.defaultTimeout,
+  })
+  const location = createLocation({ openUrl: device.openUrl })
+  const placeSearch = settings.placeSearch ?? { base: deployment.amapBase, key: deployment.amapPlaceKey }
   return {
     storage: createStorage({ backend, prefix: settings.storagePrefix }),
     ui,
     events: createEvents(),
-    http: createHttp({
-      fetch: fetchFn,
-      origin,
-      network: createBrowserNetwork(),
-      files,
-      defaultTimeout: settings.defaultTimeout,
-    }),
+    http,
     socket: createSocket({
       WebSocket: window.WebSocket as unknown as WebSocketCtor,
       origin,
       defaultTimeout: settings.defaultTimeout,
     }),
     device,
-    location: createLocation({ openUrl: device.openUrl }),
+    location,
+    places: createPlaces({ http, location, ...placeSearch }),
     payment: createPayment(),
     signin: createSignin({
       carrierAvailable: settings.carrierAvailable,

@@ -9,6 +9,7 @@ import type { LocationApi } from './location'
 import type { MeasureApi } from './measure'
 import type { MediaApi } from './media'
 import type { PaymentApi } from './payment'
+import type { PlacesApi } from './places'
 import type { PushApi } from './push'
 import type { ShareApi } from './share'
 import type { SigninApi } from './signin'
@@ -24,6 +25,7 @@ export interface Platform {
   socket: SocketApi
   device: DeviceApi
   location: LocationApi
+  places: PlacesApi
   payment: PaymentApi
   signin: SigninApi
   push: PushApi
@@ -50,6 +52,7 @@ export const http: HttpApi = delegate(() => currentPlatform().http)
 export const socket: SocketApi = delegate(() => currentPlatform().socket)
 export const device: DeviceApi = delegate(() => currentPlatform().device)
 export const location: LocationApi = delegate(() => currentPlatform().location)
+export const places: PlacesApi = delegate(() => currentPlatform().places)
 export const payment: PaymentApi = delegate(() => currentPlatform().payment)
 export const signin: SigninApi = delegate(() => currentPlatform().signin)
 export const push: PushApi = delegate(() => currentPlatform().push)
@@ -92,6 +95,15 @@ export type {
   Authorization,
   MapPlace,
 } from './location'
+export type {
+  PlacesApi,
+  SearchedPlace,
+  NearbySearch,
+  KeywordSearch,
+  PlaceSearchResult,
+  PickedPlace,
+  ChoosePlaceResult,
+} from './places'
 export type { PaymentApi, PaymentOptions, PaymentResult } from './payment'
 export { PAYMENT_OK, PAYMENT_CANCEL } from './payment'
 export type {

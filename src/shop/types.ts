@@ -80,3 +80,100 @@ export interface GoodsComment {
 export interface ShopCert {
   certPath: string
 }
+
+/** A goods item as the goods menu reads it; prices in yuan. */
+export interface Goods {
+  id: number | string
+  shopId: number | string
+  title: string
+  /** path under the buyer API base; the menu's slots hold the full address */
+  mainPic: string
+  price: number
+  disPrice: number
+  /** after the shop's coupon; absent when there is none */
+  goodsDiscountPrice?: number | null
+  shipQty?: number
+  stockQty?: number | null
+  /** 10 on sale, 20 off shelf */
+  status?: number
+  /** 0: no options; 1 or more: options are chosen in the SKU pop-up */
+  skuFlag?: number
+  numInCart?: number
+  /** 0, 1 or absent: no minimum */
+  buyMiniCount?: number | null
+  /** 2 daily special, 6 new customer, 8 free-meal deal, 9 limited purchase */
+  activityId?: number | null
+  activityName?: string | null
+  activityPrice?: number | null
+  /** units per buyer at the activity price */
+  quotaInfo?: number | null
+  alReadyBuyToday?: unknown
+  onlyNewCustomer?: boolean
+  /** 1: not delivered when ordered alone */
+  oneNoDelivery?: number
+  require?: boolean
+  /** in cart lines: the top-level menu groups that list the goods */
+  goodsMenuMapDTOList?: { firstLevelMenuId: number | string }[]
+  /** in cart lines: 1 when the goods may be ordered alone below the delivery minimum */
+  ignoreDelivery?: number
+  /** in the bare record of "/goods/showGoods" */
+  goodsMainPics?: { thumbPicPath?: string }[]
+}
+
+/** A menu group of "/menuGroup/v2/" + shop id, or one of its sub-menus. */
+export interface MenuGroup {
+  id: number | string
+  groupName: string
+  validGoodsQuantity?: number | null
+  /** 2: a required group; the menu's own "全部" entries have 1 */
+  menuType?: number | null
+  subMenuGroup?: MenuGroup[] | null
+  description?: string | null
+  shopId?: number | string | null
+  cartNum?: number | null
+  parentId?: number | string | null
+  /** set by the menu: the number of goods positions */
+  goodsAndSubMenuQuantity?: number
+  /** set by the menu on a sub-menu: its parent's id */
+  parenMenuId?: number | string
+}
+
+/** A top-level group as the menu keeps it, with its place on the canvas (px). */
+export interface MenuEntry extends MenuGroup {
+  index: number
+  key: string
+  selectedSubMenuIndex: number
+  hasSubMenu: boolean
+  goodsAndSubMenuQuantity: number
+  hStart: number
+  goodsInitHStart: number
+  hEnd: number
+  /** units of the group's goods in the cart (the badge) */
+  goodsInCart: number
+}
+
+/** One goods position of the canvas; a copy of the empty goods until its goods arrives. */
+export interface GoodsSlot extends Omit<Goods, 'price'> {
+  /** absent until the goods arrives */
+  price?: number
+  sortNum: number
+  isEmpty?: boolean
+  menuIndex: number
+  menuId: number | string
+  key: string
+  /** px from the top of the canvas */
+  top: number
+  /** position in the flat slot list */
+  index: number
+}
+
+/** 20 slots of a group or sub-menu, loaded with one request. */
+export interface GoodsChunk {
+  menuId: number | string
+  /** from 1 */
+  page: number
+  goodsCount: number
+  index: number
+  /** 0 not loaded, 3 loading, 1 loaded */
+  loadStatus: 0 | 1 | 3
+}

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openApp, type AppHarness } from '../../test/harness'
+import { blankPage, openApp, type AppHarness } from '../../test/harness'
 import { signInReports } from './loginTesting'
 import { button, otherCode, smsCodeFor, typeInto } from './testkit'
 
@@ -70,7 +70,8 @@ describe('SMS code page', () => {
   })
 
   it('stops its countdown when it closes', async () => {
-    app = await openApp('/pages/index/index')
+    // a blank home: the home tab's own timers are not the subject here
+    app = await openApp('/pages/index/index', { pages: { 'pages/index/index': blankPage } })
     await app.runtime.navigateTo(PAGE)
     await app.flush()
     const running = vi.getTimerCount()

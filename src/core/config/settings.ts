@@ -17,6 +17,7 @@
  *   VITE_AMAP_BASE              map web-service base, no trailing "/"                                  "/api/amap"
  *   VITE_AMAP_KEY               web-service key of the locate pages and of every other page's copy     32 hex digits
  *   VITE_AMAP_CHOOSER_KEY       web-service key of the delivery-location chooser                       32 hex digits
+ *   VITE_AMAP_PLACE_KEY         web-service key of the platform's place search and place picker        32 hex digits
  *   VITE_AMAP_JS_KEY            key of the map script library of the search results                   32 hex digits
  *   VITE_AMAP_SECURITY_CODE     security code of that library                                          32 hex digits
  *   VITE_MAP_TILE_URL           tile address of the map view                          "/api/amap/tiles/{z}/{x}/{y}.png"
@@ -62,6 +63,7 @@ declare global {
     readonly VITE_AMAP_BASE?: string
     readonly VITE_AMAP_KEY?: string
     readonly VITE_AMAP_CHOOSER_KEY?: string
+    readonly VITE_AMAP_PLACE_KEY?: string
     readonly VITE_AMAP_JS_KEY?: string
     readonly VITE_AMAP_SECURITY_CODE?: string
     readonly VITE_MAP_TILE_URL?: string
@@ -153,6 +155,12 @@ export const settings = {
     'VITE_AMAP_CHOOSER_KEY',
     env.VITE_AMAP_CHOOSER_KEY,
     'a41e8b0c6d2f97e35b1c0d4a8e6f2b93',
+    HEX32,
+  ),
+  amapPlaceKey: checked(
+    'VITE_AMAP_PLACE_KEY',
+    env.VITE_AMAP_PLACE_KEY,
+    '5e8d1b3f7a29c04e6d2b8f1a3c7e9d05',
     HEX32,
   ),
   amapJsKey: checked('VITE_AMAP_JS_KEY', env.VITE_AMAP_JS_KEY, '7d0b3e9f1a6c42d8b5e07f3a9c1d6e24', HEX32),

@@ -12,6 +12,7 @@ import { createTestLocation, type TestLocation } from './location'
 import { createTestMeasure, type TestMeasure } from './measure'
 import { createTestMedia, type TestMedia } from './media'
 import { createTestPayment, type TestPayment } from './payment'
+import { createTestPlaces, type TestPlaces } from './places'
 import { createTestPush, type TestPush } from './push'
 import { createTestShare, type TestShare } from './share'
 import { createTestSignin, type TestSignin } from './signin'
@@ -27,6 +28,7 @@ export interface TestPlatform extends Platform {
   socket: TestSocket
   device: TestDevice
   location: TestLocation
+  places: TestPlaces
   payment: TestPayment
   signin: TestSignin
   push: TestPush
@@ -44,6 +46,8 @@ export interface TestPlatformOptions {
   origin?: string
   defaultTimeout?: number
   system?: Partial<SystemInfo>
+  /** where the place search goes ('/api/amap', a key of the right form) */
+  placeSearch?: { base: string; key: string }
 }
 
 export function createTestPlatform(opts: TestPlatformOptions): TestPlatform {
@@ -52,15 +56,18 @@ export function createTestPlatform(opts: TestPlatformOptions): TestPlatform {
   const files = createFileStore({ makeUrl: () => `tmp://file-${++counter}` })
   const ui = createTestUi()
   const device = createTestDevice(opts.system)
+  const http = createTestHttp({ fetch: opts.fetch, origin, files, defaultTimeout: opts.defaultTimeout })
+  const placeSearch = opts.placeSearch ?? { base: '/api/amap', key: '0123456789abcdef0123456789abcdef' }
   return {
     files,
     storage: createTestStorage(),
     ui,
     events: createEvents(),
-    http: createTestHttp({ fetch: opts.fetch, origin, files, defaultTimeout: opts.defaultTimeout }),
+    http,
     socket: createTestSocket({ origin, defaultTimeout: opts.defaultTimeout }),
     device,
     location: createTestLocation(),
+    places: createTestPlaces({ http, ...placeSearch }),
     payment: createTestPayment(),
     signin: createTestSignin(),
     push: createTestPush(),
@@ -77,6 +84,7 @@ export type {
   TestMeasure,
   TestMedia,
   TestPayment,
+  TestPlaces,
   TestPush,
   TestShare,
   TestSignin,

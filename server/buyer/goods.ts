@@ -1,0 +1,72 @@
+import type { Context, Hono } from 'hono'
+import type { State } from '../data'
+import { findMenuGoods, type MenuGoods, type MenuNode } from '../data/menus'
+import { ok, refuse } from './reply'
+import { buyerOf, requireBuyer } from './session'
+import { drawPicture, svgResponse } from './svg'
+
+const positive = (v: string | undefined, fallback: number, max: number) => {
+  const n = Number(v)
+  return Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback
+}
+
+function findNode(groups: MenuNode[], id: string): MenuNode | undefined {
+  for (const g of groups) {
+    if (String(g.id) === id) return g
+    const sub = g.subMenus?.find((s) => String(s.id) === id)
+    if (sub) return sub
+  }
+  return undefined
+}
+
+/** the goods as the menu lists it, with the buyer's units in the cart (0 for a guest) */
+function listed(state: State, goods: MenuGoods, buyerId?: number) {
+  const numInCart = state.carts
+    .filter((l) => l.buyerId === buyerId && l.goodsId === goods.id)
+    .reduce((n, l) => n + l.qty, 0)
+  return { ...goods, numInCart }
+}
+
+/** One page of a menu group or sub-menu: query `shopId`, `menuGroupId`, `curPage` from 1, `size`. */
+function groupPage(state: State, c: Context, buyerId?: number): Response {
+  const q = c.req.query()
+  const menu = state.menus.get(Number(q.shopId))
+  const node = menu && q.menuGroupId !== undefined ? findNode(menu.groups, q.menuGroupId) : undefined
+  if (!menu || !node) return refuse(c, '分组不存在')
+  const page = positive(q.curPage, 1, 100000)
+  const size = positive(q.size, 20, 1000)
+  const items = node.goodsIds
+    .slice((page - 1) * size, page * size)
+    .map((id) => listed(state, menu.goods.get(id)!, buyerId))
+  return ok(c, {
+    items,
+    currentPage: page,
+    pageSize: size,
+    totalPage: Math.ceil(node.goodsIds.length / size),
+  })
+}
+
+const GOODS_PICTURE = /^(\d+)\.svg$/
+
+// "/goods/...": the goods pages of a menu group (guest and signed-in), one goods record, goods pictures.
+export function mountGoods(app: Hono, state: State): void {
+  app.get('/goods/pageInGroupV2', (c) => groupPage(state, c))
+  app.get('/goods/pageInGroupV2ByUser', (c) => {
+    const buyer = requireBuyer(state, c)
+    return buyer instanceof Response ? buyer : groupPage(state, c, buyer.id)
+  })
+  // the bare goods record with its pictures
+  app.get('/goods/showGoods', (c) => {
+    const goods = findMenuGoods(state.menus, c.req.query('id'))
+    if (!goods) return refuse(c, '商品不存在或已下架')
+    const pic = { picPath: goods.mainPic, thumbPicPath: goods.mainPic }
+    return c.json({ ...listed(state, goods, buyerOf(state, c)?.id), goodsMainPics: [pic] })
+  })
+  app.get('/static/goods/:file', (c) => {
+    const m = GOODS_PICTURE.exec(c.req.param('file'))
+    const goods = m ? findMenuGoods(state.menus, m[1]) : undefined
+    if (!goods) return refuse(c, 'no such picture')
+    const title = goods.title.split(' ')[0]
+    return svgResponse(drawPicture({ width: 180, height: 180, hue: (goods.id * 37) % 360, title }))
+  })
+}

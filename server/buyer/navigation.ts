@@ -1,0 +1,38 @@
+import type { Hono } from 'hono'
+import { errorBody } from '../common'
+import type { State } from '../data'
+import type { NavigationEntry } from '../data/navigation'
+import { ok } from './reply'
+import { drawPicture, svgResponse } from './svg'
+
+const ICON = /^(\d+)\.svg$/
+
+/** the entry as the app receives it, without the server's own keys */
+function listed(e: NavigationEntry) {
+  const { pid: _pid, pageInfo: _pages, pageArea: _area, ...item } = e
+  return item
+}
+
+// "/navigation/list": the entries that a page (`pageInfo`) lists under a parent (`pid`), in display
+// order; `pageArea` narrows it for the pages that send one. No token: it is the same for everyone.
+export function mountNavigation(app: Hono, state: State): void {
+  app.get('/navigation/list', (c) => {
+    const q = c.req.query()
+    const page = Number(q.pageInfo)
+    const pid = Number(q.pid ?? 0)
+    const area = q.pageArea === undefined || q.pageArea === '' ? undefined : Number(q.pageArea)
+    const found = state.navigation.filter(
+      (e) => e.pid === pid && e.pageInfo.includes(page) && (area === undefined || e.pageArea === area),
+    )
+    return ok(c, found.map(listed))
+  })
+  app.get('/static/nav/:file', (c) => {
+    const m = ICON.exec(c.req.param('file'))
+    const entry = m ? state.navigation.find((e) => e.id === Number(m[1])) : undefined
+    if (!entry) return c.json(errorBody('buyer', 404, 'no such picture'), 404)
+    const hue = (entry.id * 67) % 360
+    return svgResponse(
+      drawPicture({ width: 96, height: 96, hue, title: entry.navTitle.slice(0, 1), round: true }),
+    )
+  })
+}

@@ -1,0 +1,109 @@
+// The server-configured navigation: the home menu, the sub-navigation of the class lists and a few
+// entries of the other pages that ask. Icons are drawn on request (server/buyer/navigation.ts).
+
+export interface NavigationEntry {
+  id: number
+  navTitle: string
+  navIcon: string
+  targetLink: string
+  atLevel: number
+  leaf: number
+  bigIcon: boolean
+  tip: string
+  sameNavId: number
+  sameIconId: number
+  /** the parent entry, 0 for the top level */
+  pid: number
+  /** the page codes that list it */
+  pageInfo: number[]
+  /** the area of the page, for the pages that send one (the home: 1, the menu) */
+  pageArea?: number
+}
+
+const icon = (id: number) => `/static/nav/${id}.svg`
+
+type Top = [id: number, title: string, link: string, leaf: number]
+
+// The home menu, in display order: eleven entries, three menu pages. The invite entry names a route the
+// app does not have (team leaders and signed-out buyers are led elsewhere); "限时秒杀" names none either.
+const HOME_MENU: Top[] = [
+  [604082101, '美食外卖', '/pages/category2/category2', 0],
+  [604082102, '生鲜果蔬', '/pages/category2/category2', 0],
+  [604082103, '超市便利', '/pages/category2/category2', 1],
+  [604082104, '农贸市场', '/pages/market/market', 1],
+  [604082105, '附近好店', '/pages/nearshop/nearshop', 1],
+  [604082106, '平台补贴', '/pages/active_subsidy/active_subsidy', 1],
+  [604082107, '同价专区', '/pages/active_tongjia/active_tongjia', 1],
+  [604082108, '全部分类', '/pages/category/category', 0],
+  [604082188, '邀请有礼', '/pagesD/OrdinaryInvite/OrdinaryInvite', 1],
+  [604082109, '橙途优选', 'ctvh', 1],
+  [604082110, '限时秒杀', '/pagesC/seckill/seckill', 1],
+]
+
+type Child = [id: number, pid: number, title: string, tip: string]
+
+const CHILDREN: Child[] = [
+  [604082111, 604082101, '快餐简餐', ''],
+  [604082112, 604082101, '面馆粉店', '热'],
+  [604082113, 604082101, '奶茶饮品', ''],
+  [604082121, 604082102, '水果', '鲜'],
+  [604082122, 604082102, '蔬菜', ''],
+  [604082123, 604082102, '肉禽蛋', ''],
+]
+
+// the daily-special tabs of the same-price and subsidy pages hang under this entry
+const DAILY_SPECIAL = 604082180
+const DAILY_TABS: [number, string][] = [
+  [604082181, '今日特价'],
+  [604082182, '明日预告'],
+]
+
+export function sampleNavigation(): NavigationEntry[] {
+  const entry = (e: Omit<NavigationEntry, 'navIcon' | 'bigIcon' | 'sameNavId' | 'sameIconId'>) => ({
+    ...e,
+    navIcon: icon(e.id),
+    bigIcon: e.atLevel === 1 && e.leaf === 0,
+    sameNavId: e.id,
+    sameIconId: e.id,
+  })
+  return [
+    ...HOME_MENU.map(([id, navTitle, targetLink, leaf], i) =>
+      entry({
+        id,
+        navTitle,
+        targetLink,
+        atLevel: 1,
+        leaf,
+        tip: '',
+        pid: 0,
+        // the goods feed lists the first classes too
+        pageInfo: i < 3 ? [1, 9] : [1],
+        pageArea: 1,
+      }),
+    ),
+    ...CHILDREN.map(([id, pid, navTitle, tip]) =>
+      entry({
+        id,
+        navTitle,
+        targetLink: '/pages/category2/category2',
+        atLevel: 2,
+        leaf: 1,
+        tip,
+        pid,
+        pageInfo: [3, 6, 8],
+      }),
+    ),
+    ...DAILY_TABS.map(([id, navTitle]) =>
+      entry({
+        id,
+        navTitle,
+        targetLink: '',
+        atLevel: 2,
+        leaf: 1,
+        tip: '',
+        pid: DAILY_SPECIAL,
+        pageInfo: [12],
+      }),
+    ),
+  ]
+}

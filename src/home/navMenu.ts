@@ -1,0 +1,144 @@
+// The home's category menu: the server's navigation entries in pages of five, and where a tap leads.
+
+import { onUnmounted, ref } from 'vue'
+import { http, share, storage, ui } from '@/platform'
+import { navigateTo } from '@/platform/router'
+import { getApp } from '@/App'
+import { findRoute } from '@/core/config/lookup'
+import { settings } from '@/core/config/settings'
+import type { ReplyEnvelope } from '@/core/types'
+import { isSignedIn } from '@/signin/state'
+import type { NavigationItem } from './types'
+
+export const MENU_RETRY_TEXT = '网络波动，请稍后，1秒后自动重试'
+export const MENU_RETRY_DELAY = 1000
+export const MENU_PAGE_SIZE = 5
+
+/** the menu of the home: top level, page code 1, area 1 (the menu) */
+export const HOME_MENU_QUERY = { atLevel: 1, pageInfo: 1, pid: 0, platform: 2, pageArea: 1 }
+
+/** the invite entry: team leaders go straight to the invite page */
+export const INVITE_NAV_ID = 604082188
+export const INVITE_ROUTE = '/pages/OrdinaryInvite/OrdinaryInvite'
+/** the route the server names for the invite entry; signed out, it leads to the sign-in page */
+export const INVITE_LINK = '/pagesD/OrdinaryInvite/OrdinaryInvite'
+export const LOGIN_ROUTE = '/pages/public/login'
+const TEAM_LEADER = 4
+
+/** the keyword of the entry that opens the maker's second mini program, and the page it opens there */
+export const PARTNER_LINK = 'ctvh'
+export const PARTNER_PATH = '/pages/tabbar/index/index'
+
+/** What the menu needs of the shop list below it. */
+export interface MenuHost {
+  /** the position lies outside the service area */
+  outOfRange(): boolean
+  showOutOfRange(): void
+  /** a loaded menu starts the list's paging again */
+  resetPage(): void
+}
+
+export function pagesOf<T>(list: T[], size = MENU_PAGE_SIZE): T[][] {
+  const pages: T[][] = []
+  for (let i = 0; i < list.length; i += size) pages.push(list.slice(i, i + size))
+  return pages
+}
+
+const isItem = (v: unknown): v is NavigationItem =>
+  typeof v === 'object' && v !== null && typeof (v as NavigationItem).id === 'number'
+
+/** the entries of a reply body, or null when it holds no list */
+export function navigationItems(body: unknown): NavigationItem[] | null {
+  const data = typeof body === 'object' && body !== null ? (body as ReplyEnvelope).data : undefined
+  return Array.isArray(data) ? data.filter(isItem) : null
+}
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+/**
+ * The route an entry opens with the query the list pages read, or null when its link names no page of
+ * the app (a server may send anything). Values from the record are URI-encoded.
+ */
+export function menuTarget(item: NavigationItem, position: number): string | null {
+  const route = findRoute(text(item.targetLink))
+  if (!route) return null
+  const query = [
+    ['classid', item.id],
+    ['indexa', position],
+    ['classname', item.navTitle],
+    ['atLevel', item.atLevel],
+    ['icon', item.navIcon],
+    ['leaf', item.leaf],
+  ]
+    .map(([key, value]) => `&${key}=${encodeURIComponent(text(value))}`)
+    .join('')
+  return `/${route.path}?${query}`
+}
+
+async function openPartnerMiniProgram(): Promise<void> {
+  const listed = await share.services()
+  if (!listed.ok) {
+    console.error('share services not listed', listed.errMsg)
+    return
+  }
+  if (!listed.services.some((s) => s.id === 'weixin')) return
+  await share.launchMiniProgram({ id: settings.partnerMiniProgramId, path: PARTNER_PATH, type: 0 })
+}
+
+/** The menu of one home page; its retry rounds end with the page. */
+export function useNavMenu(host: MenuHost) {
+  const goodsClass = ref<NavigationItem[][]>([])
+  const currentdot = ref(0)
+  let retry: ReturnType<typeof setTimeout> | undefined
+  let closed = false
+
+  async function loadClass(): Promise<void> {
+    const res = await http.request<unknown>({
+      url: getApp().globalData.url + 'navigation/list',
+      method: 'GET',
+      data: HOME_MENU_QUERY,
+    })
+    if (closed || res.statusCode === undefined) return
+    if (res.statusCode !== 200) {
+      ui.toast({ title: MENU_RETRY_TEXT })
+      retry = setTimeout(() => void loadClass(), MENU_RETRY_DELAY)
+      return
+    }
+    const items = navigationItems(res.data)
+    if (!items) return
+    goodsClass.value = pagesOf(items)
+    host.resetPage()
+  }
+
+  function tocategory(item: NavigationItem, position: number): void {
+    if (host.outOfRange()) return host.showOutOfRange()
+    if (item.targetLink === PARTNER_LINK) {
+      void openPartnerMiniProgram()
+      return
+    }
+    if (item.id === INVITE_NAV_ID && Number(storage.get('roles')) === TEAM_LEADER) {
+      void navigateTo(INVITE_ROUTE)
+      return
+    }
+    if (isSignedIn() || item.targetLink !== INVITE_LINK) {
+      const target = menuTarget(item, position)
+      if (target) void navigateTo(target)
+      else console.warn('navigation entry names no page of the app', item.targetLink)
+      return
+    }
+    void navigateTo(LOGIN_ROUTE)
+  }
+
+  function changedot(index: number): void {
+    currentdot.value = index
+  }
+
+  onUnmounted(() => {
+    closed = true
+    clearTimeout(retry)
+  })
+
+  return { goodsClass, currentdot, loadClass, tocategory, changedot }
+}
+
+export type NavMenuHandle = ReturnType<typeof useNavMenu>

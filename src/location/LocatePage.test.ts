@@ -1,0 +1,107 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { blankPage, openApp, type AppHarness } from '../../test/harness'
+import { openSession } from '../../server/buyer/session'
+
+let app: AppHarness | undefined
+afterEach(() => app?.close())
+
+const CENTRE = { latitude: 30.2741, longitude: 120.1551 }
+const positionKeys = (a: AppHarness) => {
+  const { longitude, latitude, dtlAddress } = a.platform.storage.dump()
+  return { longitude, latitude, dtlAddress }
+}
+
+describe('locate page', () => {
+  it('a failed fix shows the failure text and a toast and stores nothing', async () => {
+    app = await openApp('/pages/loca/loca', { before: (p) => p.location.failPosition() })
+    expect(app.find('.current-place')?.textContent).toBe('定位出错，请开启定位功能或授予本应用定位权限')
+    expect(app.platform.ui.toasts.map((t) => t.title)).toEqual(['获取定位信息时出错'])
+    expect(positionKeys(app)).toEqual({ longitude: undefined, latitude: undefined, dtlAddress: undefined })
+  })
+
+  it('the first fix stores its name and stays; a re-locate switches home 500 ms after the reply', async () => {
+    app = await openApp('/pages/loca/loca', { before: (p) => p.location.setPosition(CENTRE) })
+    expect(positionKeys(app)).toEqual({ longitude: 120.1551, latitude: 30.2741, dtlAddress: '岚川市民中心' })
+    expect(app.platform.storage.get('de_address')).toBe('东海省岚川市橙园区橙园街道岚川市民中心')
+    await app.advance(1000)
+    expect(app.routes()).toEqual(['pages/loca/loca'])
+
+    app.platform.location.setPosition({ latitude: 30.2795, longitude: 120.1632 })
+    await app.tap('.current-place')
+    expect(app.platform.storage.get('dtlAddress')).toBe('岚川湖畔花园')
+    await app.advance(499)
+    expect(app.routes()).toEqual(['pages/loca/loca'])
+    await app.advance(1)
+    expect(app.routes()).toEqual(['pages/index/index'])
+  })
+
+  it('lists saved addresses with an id; a pick stores its position and switches home', async () => {
+    app = await openApp('/pages/loca/loca', {
+      before: (p, s) => {
+        s.state.addresses.push({ ...s.state.addresses[1], id: 0, dtlAddress: '未保存的地址' })
+        p.storage.set('token', openSession(s.state, 1))
+        p.storage.set('uuid', 1)
+      },
+    })
+    const rows = app.findAll('.address').map((e) => e.textContent?.replace(/\s+/g, ' '))
+    expect(rows).toEqual(['岚川市民中心陈橙 先生 13800138000', '岚川湖畔花园林小满 女士 13900139000'])
+    await app.tap('岚川湖畔花园')
+    expect(positionKeys(app)).toEqual({ longitude: 120.1632, latitude: 30.2795, dtlAddress: '岚川湖畔花园' })
+    expect(app.routes()).toEqual(['pages/index/index'])
+  })
+})
+
+describe('location search page', () => {
+  /** the search results page below, recording what it is handed */
+  function resultsPage(handed: string[]) {
+    return async () =>
+      defineComponent({
+        setup(_props, { expose }) {
+          expose({ otherFun: (name: string) => handed.push(name) })
+          return () => h('div')
+        },
+      })
+  }
+
+  async function openSearch(handed: string[], fix: 'centre' | 'fail') {
+    const opened = await openApp('/pages/search/searchResult', {
+      pages: { 'pages/search/searchResult': resultsPage(handed), 'pages/search/search': blankPage },
+      before: (p) => (fix === 'fail' ? p.location.failPosition() : p.location.setPosition(CENTRE)),
+    })
+    await opened.runtime.navigateTo('/pages/search/searchLocation')
+    await opened.flush()
+    return opened
+  }
+
+  it('hands the shown name to the page below when left, nothing while it shows a placeholder', async () => {
+    const handed: string[] = []
+    app = await openSearch(handed, 'centre')
+    expect(app.platform.location.requests).toEqual([{ highAccuracy: true }])
+    await app.runtime.navigateBack()
+    await app.flush()
+    expect(handed).toEqual(['岚川市民中心'])
+
+    app = await openSearch(handed, 'fail')
+    expect(app.find('.current-place')?.textContent).toBe('正在定位...')
+    expect(app.platform.ui.toasts).toEqual([])
+    await app.runtime.navigateBack()
+    await app.flush()
+    expect(handed).toEqual(['岚川市民中心'])
+  })
+
+  it('a map pick stores the picked place and goes back with its name', async () => {
+    const handed: string[] = []
+    app = await openSearch(handed, 'fail')
+    app.platform.places.answerPicker({
+      name: '湖滨公园',
+      address: '湖滨路120号',
+      latitude: 30.281,
+      longitude: 120.1655,
+    })
+    await app.tap('地图选位')
+    expect(positionKeys(app)).toEqual({ longitude: 120.1655, latitude: 30.281, dtlAddress: '湖滨公园' })
+    expect(app.routes()).toEqual(['pages/search/searchResult'])
+    expect(handed).toEqual(['湖滨公园'])
+  })
+})

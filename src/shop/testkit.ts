@@ -1,0 +1,32 @@
+// Helpers of the shop page tests.
+import { openApp, type AppHarness, type OpenOptions } from '../../test/harness'
+import { TAB_CONTENT } from './shopPage'
+
+/** the default position of the sample data, stored as a page would have stored it */
+export const STORED_POSITION = { latitude: 30.2741, longitude: 120.1551 }
+
+export interface ShopOptions extends OpenOptions {
+  /** store a position before the start (default true) */
+  position?: boolean
+}
+
+/**
+ * Opens the app at `url` with the tab-content area laid out (jsdom lays nothing out, and the shop page
+ * waits for that area to have a top edge before its entry step).
+ */
+export function openShop(url: string, opts: ShopOptions = {}): Promise<AppHarness> {
+  return openApp(url, {
+    ...opts,
+    before(platform, standin) {
+      platform.measure.setRects(TAB_CONTENT, [{ top: 300, height: 600 }])
+      if (opts.position !== false) {
+        platform.storage.set('latitude', STORED_POSITION.latitude)
+        platform.storage.set('longitude', STORED_POSITION.longitude)
+      }
+      opts.before?.(platform, standin)
+    },
+  })
+}
+
+/** the buyer API requests of one path, oldest first */
+export const buyerCalls = (app: AppHarness, path: string) => app.requests({ server: 'buyer', path })
