@@ -63,3 +63,19 @@ describe('home shop lists', () => {
     expect(titles).toContainEqual(expect.objectContaining({ type: 'SHOP_GOODS_LIST', title: '新店推荐' }))
   })
 })
+
+describe('shops of the lists', () => {
+  it('every shop a list shows opens: its record and a menu with goods', async () => {
+    const { call } = buyerClient()
+    const ids: number[] = []
+    for (const page of [1, 2, 3])
+      ids.push(...(await call(`${HOME}&page=${page}`)).body.data.items.map((s: Card) => s.id))
+    for (const id of ids) {
+      const shop = await call(`/shop/showShop?shopId=${id}`)
+      expect(shop.status, `shop ${id}`).toBe(200)
+      expect(shop.body.shopName).toBeTruthy()
+      const count = await call(`/goods/getCountInShopGoods?shopId=${id}`)
+      expect(Number(count.body.data), `goods of shop ${id}`).toBeGreaterThan(0)
+    }
+  })
+})

@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono'
-import type { State } from '../data'
+import { allShops, type State } from '../data'
 import type { Shop } from '../data/shops'
 import { inShopActivity } from '../data/activities'
 import type { PageResult } from '../../src/core/types'
@@ -22,7 +22,7 @@ interface Seen {
 function around(state: State, c: Context): Seen[] {
   const lat = numberParam(c.req.query('lat')) ?? DEFAULT_POSITION.lat
   const lng = numberParam(c.req.query('lng')) ?? DEFAULT_POSITION.lng
-  return [...state.shops, ...state.nearbyShops].map((shop) => ({
+  return allShops(state).map((shop) => ({
     shop,
     metres: distanceMetres(lat, lng, shop.latitude, shop.longitude),
   }))

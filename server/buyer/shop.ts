@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono'
-import type { State } from '../data'
+import { allShops, type State } from '../data'
 import type { Shop } from '../data/shops'
 import type { PageResult } from '../../src/core/types'
 import type { NearbyShop } from '../../src/home/types'
@@ -105,9 +105,9 @@ export function mountShops(app: Hono, state: State): void {
 export function showShop(state: State, shopId: unknown, lat?: number, lng?: number): ShopInfo | undefined {
   const id = numberParam(String(shopId ?? ''))
   if (id === undefined) return undefined
-  const detail = shopDetail(id)
+  const shop = allShops(state).find((s) => s.id === id)
+  const detail = shopDetail(id, shop)
   if (!detail) return undefined
-  const shop = state.shops.find((s) => s.id === id)
   const record = shopRecord(shop, detail, id)
   const radius = shop?.deliveryRadius ?? detail.deliveryRadius ?? 0
   const metres =

@@ -61,7 +61,14 @@ export interface State {
   navigation: NavigationEntry[]
 }
 
+/** Every shop the stand-in knows: the sample shops and the generated ones of the nearby lists. */
+export function allShops(state: Pick<State, 'shops' | 'nearbyShops'>): Shop[] {
+  return [...state.shops, ...state.nearbyShops]
+}
+
 export function createState(): State {
+  const shops = sampleShops()
+  const nearbyShops = sampleNearbyShops()
   const buyers = new Map<number, Buyer>()
   buyers.set(1, {
     id: 1,
@@ -79,10 +86,10 @@ export function createState(): State {
     addresses: sampleAddresses(),
     company: sampleCompany(),
     goodsClasses: sampleGoodsClasses(),
-    shops: sampleShops(),
-    nearbyShops: sampleNearbyShops(),
+    shops,
+    nearbyShops,
     activities: sampleActivityInfos(),
-    menus: sampleMenus(sampleShops()),
+    menus: sampleMenus([...shops, ...nearbyShops]),
     carts: [],
     orders: [],
     comments: sampleComments(),

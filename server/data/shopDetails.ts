@@ -134,9 +134,27 @@ function details(): Record<number, ShopDetail> {
   }
 }
 
-/** The sample shop's record fields by shop id; undefined for a shop without a page. */
-export function shopDetail(shopId: number): ShopDetail | undefined {
-  return details()[shopId]
+/**
+ * The shop record's own fields by shop id: the hand-written ones of the sample shops, else plain ones made
+ * from the shop's nearby card, so every shop a list shows opens; undefined for an unknown shop.
+ */
+export function shopDetail(shopId: number, card?: Shop): ShopDetail | undefined {
+  const own = details()[shopId]
+  if (own || !card) return own
+  return {
+    shopName: card.shopName,
+    busDate: { ...EVERY_DAY },
+    busTime: hours(['07:00', '22:00']),
+    estimateDeliverTime: card.estimateDeliverTime ?? '',
+    hasShopSubsidy: card.hasShopSubsidy ? 1 : 0,
+    shopThresholdSubsidyMoney: card.shopThresholdSubsidyMoney,
+    hasShopCoupon: false,
+    newCusReduceFlag: 0,
+    address: card.shopAddr,
+    phoneNum: `138000${String(shopId).padStart(5, '0')}`,
+    status: 10,
+    certCount: 1,
+  }
 }
 
 /** The shop record: its nearby card's fields (when it has one) under its own details. */
