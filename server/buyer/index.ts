@@ -3,6 +3,7 @@ import { createServerApp } from '../common'
 import type { State } from '../data'
 import { mountActivities } from './activity'
 import { mountAddresses } from './address'
+import { mountAddrTypes } from './addrType'
 import { mountBusinessTimes } from './businessTime'
 import { mountCart } from './cart'
 import { mountCerts } from './cert'
@@ -25,6 +26,7 @@ export function createBuyerApp(state: State): Hono {
   const app = createServerApp('buyer')
   mountActivities(app, state)
   mountAddresses(app, state)
+  mountAddrTypes(app, state)
   mountBusinessTimes(app, state)
   mountCart(app, state)
   mountCerts(app, state)

@@ -1,6 +1,6 @@
 // Saved delivery addresses, as the buyer API lists them.
 
-import type { RecAddress } from '../../src/location/types'
+import type { AddrType, RecAddress } from '../../src/location/types'
 
 /** As the app reads it; the stand-in keeps positions as numbers. */
 export type Address = Omit<RecAddress, 'latitude' | 'longitude'> & { latitude: number; longitude: number }
@@ -38,4 +38,14 @@ export function sampleAddresses(): Address[] {
       location: '',
     },
   ]
+}
+
+/** An address tag and its owner. */
+export type AddressTag = AddrType & { userFileId: number }
+
+/** The tags every buyer starts with, in the order the tag list shows them. */
+export const SAMPLE_TAG_NAMES = ['家', '公司', '学校']
+
+export function sampleAddrTypes(): AddressTag[] {
+  return SAMPLE_TAG_NAMES.map((addressName, i) => ({ id: i + 1, userFileId: 1, addressName }))
 }

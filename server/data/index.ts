@@ -2,7 +2,7 @@
 // demo see the same shops, goods and buyers on every start; reset() builds it anew.
 
 import { sampleActivityInfos, type ActivityInfo } from './activities'
-import { sampleAddresses, type Address } from './addresses'
+import { sampleAddresses, sampleAddrTypes, type Address, type AddressTag } from './addresses'
 import { sampleCompany, type Company } from './company'
 import { sampleMenus, type ShopMenu } from './menus'
 import { sampleNavigation, type NavigationEntry } from './navigation'
@@ -44,6 +44,8 @@ export interface State {
   nextToken: number
   /** every buyer's saved addresses; `userFileId` tells whose */
   addresses: Address[]
+  /** every buyer's address tags; a buyer without any gets the sample tags on first use */
+  addrTypes: AddressTag[]
   company: Company
   goodsClasses: GoodsClassRecord[]
   shops: Shop[]
@@ -69,6 +71,7 @@ export function allShops(state: Pick<State, 'shops' | 'nearbyShops'>): Shop[] {
 export function createState(): State {
   const shops = sampleShops()
   const nearbyShops = sampleNearbyShops()
+  const menus = sampleMenus([...shops, ...nearbyShops])
   const buyers = new Map<number, Buyer>()
   buyers.set(1, {
     id: 1,
@@ -84,12 +87,13 @@ export function createState(): State {
     nextToken: 1,
     smsCodes: new Map(),
     addresses: sampleAddresses(),
+    addrTypes: sampleAddrTypes(),
     company: sampleCompany(),
     goodsClasses: sampleGoodsClasses(),
     shops,
     nearbyShops,
     activities: sampleActivityInfos(),
-    menus: sampleMenus([...shops, ...nearbyShops]),
+    menus,
     carts: [],
     orders: [],
     comments: sampleComments(),

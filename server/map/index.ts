@@ -1,6 +1,7 @@
 import type { Hono } from 'hono'
 import { createServerApp } from '../common'
 import type { State } from '../data'
+import { mountGeo } from './geo'
 import { mountPlace } from './place'
 import { mountRegeo } from './regeo'
 import { refusal } from './reply'
@@ -16,5 +17,6 @@ export function createMapApp(_state: State): Hono {
   })
   mountRegeo(app)
   mountPlace(app)
+  mountGeo(app)
   return app
 }

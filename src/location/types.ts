@@ -24,6 +24,12 @@ export interface RecAddress {
   location: string
 }
 
+/** A tag the buyer puts on addresses ("家", "公司" …); at most 5 per buyer, never none once there are some. */
+export interface AddrType {
+  id: number
+  addressName: string
+}
+
 /**
  * The buyer's current delivery position as storage keeps it. Coordinates are GCJ-02 degrees, stored as
  * numbers or, by some writers, as texts with six decimals; readers accept both.

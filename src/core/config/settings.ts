@@ -20,7 +20,7 @@
  *   VITE_AMAP_PLACE_KEY         web-service key of the platform's place search and place picker        32 hex digits
  *   VITE_AMAP_JS_KEY            key of the map script library of the search results                   32 hex digits
  *   VITE_AMAP_SECURITY_CODE     security code of that library                                          32 hex digits
- *   VITE_MAP_TILE_URL           tile address of the map view                          "/api/amap/tiles/{z}/{x}/{y}.png"
+ *   VITE_MAP_TILE_URL           tile address of the map view ({z}/{x}/{y}); none: a plain map   ""
  * Positions (GCJ-02)
  *   VITE_DEFAULT_LATITUDE       default and fallback position, latitude                                30.2741
  *   VITE_DEFAULT_LONGITUDE      default and fallback position, longitude                               120.1551
@@ -170,7 +170,8 @@ export const settings = {
     'c6e2f90a4b7d13e8a5f0c2b9d7e41a36',
     HEX32,
   ),
-  mapTileUrl: text(env.VITE_MAP_TILE_URL, '/api/amap/tiles/{z}/{x}/{y}.png'),
+  // no tile server by default: the map view draws its markers and centre on a plain background
+  mapTileUrl: text(env.VITE_MAP_TILE_URL, ''),
 
   /**
    * The one point in the service city that pages store or send when a fix fails or none is stored
