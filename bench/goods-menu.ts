@@ -139,17 +139,25 @@ export async function benchGoodsMenu(): Promise<void> {
     await page.addInitScript(watchFirstRow)
     try {
       await page.goto(served.url + path)
-      await page.waitForFunction(
-        () => (window as unknown as { __firstRow?: number }).__firstRow !== undefined,
-        null,
-        {
-          timeout: 120_000,
-        },
-      )
+      await page
+        .waitForFunction(
+          () => (window as unknown as { __firstRow?: number }).__firstRow !== undefined,
+          null,
+          {
+            timeout: 120_000,
+          },
+        )
+        .catch(async (err: Error) => {
+          const rows = await page.locator('.goods-row').count()
+          throw new Error(
+            `${path}: no row with its goods (${rows} rows; ${errors.join('; ')}): ${err.message}`,
+          )
+        })
       const firstRowMs = await page.evaluate(() => (window as unknown as { __firstRow: number }).__firstRow)
       await prepare?.(page)
       const figures = await scrollEndToEnd(page, cdp, '.goods-column')
-      if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`)
+      if (errors.length) throw new Error(`${path}: page errors: ${errors.join('; ')}`)
+      console.log(`goods menu: ${path} measured`)
       return { firstRowMs, ...figures }
     } finally {
       await context.close()

@@ -1,20 +1,21 @@
-import { createApp, h } from 'vue'
-import { installPlatform } from '@/platform'
+import { boot } from '@/core/boot'
+import { pages } from '@/core/pages'
+import { timeouts, versionCode, versionName } from '@/core/config'
+import { createBrowserAppState } from '@/platform/appstate'
 import { createBrowserPlatform } from '@/platform/browser'
-import { versionCode, versionName } from '@/core/config'
-import GoodsOrder from '@/shop/GoodsOrder.vue'
-import PlainGoodsList from './PlainGoodsList.vue'
+import BenchMenuPage from './BenchMenuPage.vue'
 
-// The bench's own page: one goods menu on the whole screen, either the app's virtual list (?mode=virtual)
-// or every row of the menu drawn at once (?mode=plain), for the same shop (?shopId=900).
+// The bench's own build of the app, in which the shop route shows only a goods menu on the whole screen:
+// the app's virtual list (?mode=virtual) or every row of the menu at once (?mode=plain), for ?shopId=….
 
-installPlatform(createBrowserPlatform({ appVersion: versionName, appVersionCode: versionCode }))
-const params = new URLSearchParams(location.search)
-const shopId = params.get('shopId') ?? '900'
-const height = window.innerHeight
-createApp({
-  render: () =>
-    params.get('mode') === 'plain'
-      ? h(PlainGoodsList, { shopId, height })
-      : h(GoodsOrder, { shopId, scroll_y: true, mainHeight: height }),
-}).mount('#bench')
+void boot({
+  platform: createBrowserPlatform({
+    appVersion: versionName,
+    appVersionCode: versionCode,
+    defaultTimeout: timeouts.request,
+  }),
+  appState: createBrowserAppState(),
+  el: '#bench',
+  startUrl: '/pages/business/business' + location.search,
+  pages: { ...pages, 'pages/business/business': async () => BenchMenuPage },
+})

@@ -36,3 +36,115 @@ describe('cart', () => {
     expect(client.standin.state.carts).toEqual([])
   })
 })
+
+describe('cart update and totals', () => {
+  async function signedIn() {
+    const client = buyerClient()
+    const token = await client.signIn(1)
+    const update = (shopId: number, body: Record<string, unknown>) =>
+      client.call(`cart/update?shopId=${shopId}`, { token, body: { price: 1, ...body } })
+    const totals = async (...goodsIds: number[]) => {
+      const ids = client.standin.state.carts.filter((l) => goodsIds.includes(l.goodsId)).map((l) => l.id)
+      return (await client.call(`cart/calculatePrice/v2?cartId=${ids.join(',')}`, { token })).body.data
+    }
+    return { client, token, update, totals }
+  }
+
+  it("answers the shop's lines and their totals: activity units within the quota, subsidy, coupon, minimum", async () => {
+    const { client, token, update } = await signedIn()
+    await update(101, { goodsId: 10101, qtyIncrement: 2 })
+    await update(101, { goodsId: 10101, qtyIncrement: -1 })
+    const reply = (await update(101, { goodsId: 10102, qtyIncrement: 3 })).body
+    expect(reply.status).toBe('200')
+    const [plain, special] = reply.data.carts
+    expect([plain.goodsId, plain.qty, special.goodsId, special.numInCart]).toEqual([10101, 1, 10102, 3])
+    expect(special.goods.goodsMenuMapDTOList).toEqual([{ firstLevelMenuId: 101001 }])
+    expect(reply.data.totalMoneyVO).toMatchObject({
+      totalDisPrice: 59.54,
+      totalPackingFee: 0,
+      flag: null,
+      hasShopSubsidy: true,
+      moneySubsidy: 200,
+      shopThresholdSubsidyMoney: 2,
+      newCusReduceMoney: 0,
+      showAfterCouponPrice: true,
+      totalAfterCouponPrice: 54.54,
+      isMeetFreeDeliveryAmt: true,
+      dailySpecialsOriTotalDisPriceMap: { 101: 59.7 },
+      shopMoneySubsidyList: [{ shopId: 101, amountShortFall: 0, subsidyDesc: '下单立减2元' }],
+      activityPriceDetails: [
+        {
+          cartId: plain.id,
+          goodsId: 10101,
+          enjoyActivityPriceQuantity: 0,
+          totalDisPrice: 7.8,
+          totalPrice: 9.9,
+        },
+        {
+          cartId: special.id,
+          goodsId: 10102,
+          activityId: 2,
+          enjoyActivityPriceQuantity: 1,
+          totalDisPrice: 51.74,
+        },
+      ],
+    })
+    await update(101, { goodsId: 10101, qtyIncrement: -1 })
+    const read = await client.call('cart/showLstForShop?shopId=101&userFileId=1', { token })
+    expect(read.body.data.map((l: { goodsId: number }) => l.goodsId)).toEqual([10102])
+    client.addSecondBuyer()
+    const other = await client.signIn(2)
+    expect((await client.call('cart/showLstForShop?shopId=101', { token: other })).body.data).toEqual([])
+  })
+
+  it.each([
+    ['beyond the stock', 101, { goodsId: 10106, qtyIncrement: 6 }, '超过库存量'],
+    ['below the minimum of a goods', 101, { goodsId: 10107, qtyIncrement: 1 }, '2份起售'],
+    ['goods of another shop', 102, { goodsId: 10101, qtyIncrement: 1 }, '商品不存在或已下架'],
+  ])('refuses a change %s', async (_name, shopId, body, error) => {
+    const { client, update } = await signedIn()
+    expect((await update(shopId, body)).body).toMatchObject({ status: '500', error })
+    expect(client.standin.state.carts).toEqual([])
+  })
+
+  it.each([
+    ['only goods not delivered alone', 101, 10108, { flag: 1, flagShopName: '橙园鲜果铺' }],
+    ['no goods of the required group', 900, 900101, { flag: 2 }],
+    ['takeaway portions', 102, 10201, { flag: null, totalPackingFee: 2 }],
+  ])('totals a cart of %s', async (_name, shopId, goodsId, expected) => {
+    const { update, totals } = await signedIn()
+    await update(shopId, { goodsId, qtyIncrement: 2 })
+    expect(await totals(goodsId)).toMatchObject(expected)
+  })
+
+  it('leaves the totals to the app while a line is sold out, and prices only the lines in stock', async () => {
+    const { client, update, totals } = await signedIn()
+    await update(101, { goodsId: 10101, qtyIncrement: 1 })
+    client.standin.state.menus.get(101)!.goods.get(10101)!.stockQty = 0
+    const reply = (await update(101, { goodsId: 10103, qtyIncrement: 1 })).body.data
+    expect(reply.carts).toHaveLength(2)
+    expect(reply.totalMoneyVO).toBeUndefined()
+    const priced = await totals(10101, 10103)
+    expect(priced.activityPriceDetails.map((d: { goodsId: number }) => d.goodsId)).toEqual([10103])
+  })
+
+  it('groups the lines per shop and clears one shop only', async () => {
+    const { client, token, update } = await signedIn()
+    await update(101, { goodsId: 10101, qtyIncrement: 1 })
+    await update(102, { goodsId: 10201, qtyIncrement: 1 })
+    await update(101, { goodsId: 10103, qtyIncrement: 1 })
+    const grouped = (await client.call('cart/showSpCart?userFileId=1', { token })).body
+    expect(
+      grouped.map((s: { id: number; userCarts: { goodsId: number }[] }) => [
+        s.id,
+        s.userCarts.map((l) => l.goodsId),
+      ]),
+    ).toEqual([
+      [101, [10101, 10103]],
+      [102, [10201]],
+    ])
+    const cleared = await client.call('cart/clearCartForShop?userFileId=1&shopId=101', { token })
+    expect([cleared.status, cleared.body.data]).toEqual([200, 2])
+    expect(client.standin.state.carts.map((l) => l.goodsId)).toEqual([10201])
+  })
+})

@@ -1,14 +1,71 @@
-import type { Hono } from 'hono'
-import { newId, type State } from '../data'
+import type { Context, Hono } from 'hono'
+import { newId, type Buyer, type State } from '../data'
 import { findGoods } from '../data/shops'
+import type { CartLine } from '../data/orders'
 import { bodyRecord, ok, refuse, requireOwner } from './reply'
 import { requireBuyer } from './session'
+import { cartTotals, goodsOfLine, shopLines, unitsInCart, userCart } from './cartTotals'
+import { findMenuGoods } from '../data/menus'
+import { showShop } from './shop'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 function quantity(v: unknown): number {
   const n = Number(v)
   return Number.isInteger(n) && n >= 1 ? n : 1
+}
+
+/** The signed-in buyer; a `userFileId` in the query, when given, must be that buyer's own. */
+function buyerOfQuery(state: State, c: Context): Buyer | Response {
+  const userFileId = c.req.query('userFileId')
+  return userFileId ? requireOwner(state, c, userFileId) : requireBuyer(state, c)
+}
+
+const linesOf = (state: State, buyerId: number, shopId: number) =>
+  state.carts.filter((l) => l.buyerId === buyerId && l.shopId === shopId)
+
+/**
+ * One change of a line by `qtyIncrement`: refused beyond the stock (all option choices of the goods
+ * together) and below a plain goods' minimum; a line that reaches 0 goes.
+ */
+async function update(state: State, c: Context): Promise<Response> {
+  const buyer = requireBuyer(state, c)
+  if (buyer instanceof Response) return buyer
+  const body = await bodyRecord(c)
+  const increment = Number(body?.qtyIncrement)
+  if (!body || !Number.isInteger(increment) || increment === 0) return refuse(c, '参数错误')
+  const goods = findMenuGoods(state.menus, body.goodsId)
+  const shopId = c.req.query('shopId')
+  if (!goods || goods.status !== 10 || (shopId !== undefined && String(goods.shopId) !== shopId))
+    return refuse(c, '商品不存在或已下架')
+  const skuIds = text(body.skuIds)
+  const line = state.carts.find(
+    (l) => l.buyerId === buyer.id && l.goodsId === goods.id && l.skuIds === skuIds,
+  )
+  const qty = (line?.qty ?? 0) + increment
+  if (increment > 0 && unitsInCart(state, buyer.id, goods.id) + increment > goods.stockQty)
+    return refuse(c, '超过库存量')
+  if (!skuIds && qty > 0 && qty < goods.buyMiniCount) return refuse(c, `${goods.buyMiniCount}份起售`)
+  if (qty <= 0) state.carts = state.carts.filter((l) => l !== line)
+  else if (line) line.qty = qty
+  else
+    state.carts.push({
+      id: newId(state),
+      buyerId: buyer.id,
+      shopId: goods.shopId,
+      goodsId: goods.id,
+      qty,
+      price: Number(body.price) || goods.disPrice,
+      skuIds,
+      skuNames: text(body.skuNames),
+    })
+  const carts = shopLines(state, buyer.id, goods.shopId)
+  // with a sold-out line in the shop the reply leaves the totals to the app, which asks for its lines in stock
+  const allInStock = carts.every((l) => l.goods.stockQty !== 0)
+  return ok(c, {
+    carts,
+    ...(allInStock ? { totalMoneyVO: cartTotals(state, buyer, linesOf(state, buyer.id, goods.shopId)) } : {}),
+  })
 }
 
 // "/cart/...": the buyer's server cart, one line per goods and SKU choice.
@@ -41,6 +98,54 @@ export function mountCart(app: Hono, state: State): void {
     }
     state.carts.push(line)
     return ok(c, line)
+  })
+
+  // body {goodsId, price, qtyIncrement, skuIds, skuNames}; the query's shopId, when given, must be the goods' shop
+  app.post('/cart/update', (c) => update(state, c))
+
+  // the buyer's lines of one shop, with their goods
+  app.get('/cart/showLstForShop', (c) => {
+    const buyer = buyerOfQuery(state, c)
+    if (buyer instanceof Response) return buyer
+    return ok(c, shopLines(state, buyer.id, Number(c.req.query('shopId'))))
+  })
+
+  // query cartId: the buyer's cart ids joined by ","; ids of other buyers count for nothing
+  app.get('/cart/calculatePrice/v2', (c) => {
+    const buyer = requireBuyer(state, c)
+    if (buyer instanceof Response) return buyer
+    const ids = new Set(text(c.req.query('cartId')).split(',').filter(Boolean).map(Number))
+    const lines = state.carts.filter((l) => l.buyerId === buyer.id && ids.has(l.id))
+    return ok(c, cartTotals(state, buyer, lines))
+  })
+
+  app.get('/cart/clearCartForShop', (c) => {
+    const buyer = buyerOfQuery(state, c)
+    if (buyer instanceof Response) return buyer
+    const shopId = Number(c.req.query('shopId'))
+    const before = state.carts.length
+    state.carts = state.carts.filter((l) => l.buyerId !== buyer.id || l.shopId !== shopId)
+    return ok(c, before - state.carts.length)
+  })
+
+  // a bare list of the shops of the buyer's cart, each with its lines
+  app.get('/cart/showSpCart', (c) => {
+    const buyer = buyerOfQuery(state, c)
+    if (buyer instanceof Response) return buyer
+    const byShop = new Map<number, CartLine[]>()
+    for (const l of state.carts.filter((l) => l.buyerId === buyer.id && goodsOfLine(state, l)))
+      byShop.set(l.shopId, [...(byShop.get(l.shopId) ?? []), l])
+    return c.json(
+      [...byShop].map(([shopId, lines]) => {
+        const shop = showShop(state, shopId)
+        return {
+          id: shopId,
+          shopName: shop?.shopName ?? '',
+          supportSlf: shop?.supportSlf ?? 0,
+          userCarts: lines.map((l) => userCart(state, l)),
+        }
+      }),
+    )
   })
 
   // body {cartIds}: cart ids joined by ",", or a list; only the buyer's own lines go

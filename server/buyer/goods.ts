@@ -1,8 +1,12 @@
 import type { Context, Hono } from 'hono'
 import type { State } from '../data'
 import { findMenuGoods, type MenuGoods, type MenuNode } from '../data/menus'
+import { goodsDetailFields } from '../data/goodsDetails'
+import type { Buyer } from '../data'
+import type { GoodsDetailRecord } from '../../src/shop/types'
 import { ok, refuse } from './reply'
 import { buyerOf, requireBuyer } from './session'
+import { showShop } from './shop'
 import { drawPicture, svgResponse } from './svg'
 
 const positive = (v: string | undefined, fallback: number, max: number) => {
@@ -46,7 +50,27 @@ function groupPage(state: State, c: Context, buyerId?: number): Response {
   })
 }
 
+/**
+ * The bare record of one goods item with its detail fields. `collected` is told only to the signed-in
+ * buyer the read names; fields a test set on the goods itself win over the sample ones.
+ */
+function goodsRecord(state: State, goods: MenuGoods, buyer?: Buyer, userFileId?: string): GoodsDetailRecord {
+  const shop = showShop(state, goods.shopId)
+  const own = buyer !== undefined && String(buyer.id) === userFileId
+  return {
+    ...goodsDetailFields(goods),
+    ...listed(state, goods, buyer?.id),
+    shopName: shop?.shopName ?? '',
+    shopImg: shop?.shopImg ?? '',
+    collected: own && state.collects.some((f) => f.buyerId === buyer.id && f.goodsId === goods.id),
+  }
+}
+
+/** how many goods "/goods/showBusGoods" lists */
+const SAME_SHOP_COUNT = 20
+
 const GOODS_PICTURE = /^(\d+)\.svg$/
+const DETAIL_PICTURE = /^(\d+)-(\d)\.svg$/
 
 // "/goods/...": the goods pages of a menu group (guest and signed-in), one goods record, goods pictures.
 export function mountGoods(app: Hono, state: State): void {
@@ -55,12 +79,25 @@ export function mountGoods(app: Hono, state: State): void {
     const buyer = requireBuyer(state, c)
     return buyer instanceof Response ? buyer : groupPage(state, c, buyer.id)
   })
-  // the bare goods record with its pictures
+  // the bare goods record with its pictures and detail fields
   app.get('/goods/showGoods', (c) => {
     const goods = findMenuGoods(state.menus, c.req.query('id'))
     if (!goods) return refuse(c, '商品不存在或已下架')
-    const pic = { picPath: goods.mainPic, thumbPicPath: goods.mainPic }
-    return c.json({ ...listed(state, goods, buyerOf(state, c)?.id), goodsMainPics: [pic] })
+    return c.json(goodsRecord(state, goods, buyerOf(state, c), c.req.query('userFileId')))
+  })
+  // a bare list of the shop's goods on sale, for the goods detail's "同店推荐"
+  app.get('/goods/showBusGoods', (c) => {
+    const menu = state.menus.get(Number(c.req.query('shopId')))
+    const buyerId = buyerOf(state, c)?.id
+    const onSale = [...(menu?.goods.values() ?? [])].filter((g) => g.status === 10)
+    return c.json(onSale.slice(0, SAME_SHOP_COUNT).map((g) => listed(state, g, buyerId)))
+  })
+  app.get('/static/goodsPic/:file', (c) => {
+    const m = DETAIL_PICTURE.exec(c.req.param('file'))
+    const goods = m ? findMenuGoods(state.menus, m[1]) : undefined
+    if (!m || !goods) return refuse(c, 'no such picture')
+    const hue = (goods.id * 37 + Number(m[2]) * 90) % 360
+    return svgResponse(drawPicture({ width: 750, height: 750, hue, title: goods.title.split(' ')[0] }))
   })
   app.get('/static/goods/:file', (c) => {
     const m = GOODS_PICTURE.exec(c.req.param('file'))

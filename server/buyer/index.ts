@@ -7,9 +7,12 @@ import { mountAddrTypes } from './addrType'
 import { mountBusinessTimes } from './businessTime'
 import { mountCart } from './cart'
 import { mountCerts } from './cert'
+import { mountCollect } from './collect'
 import { mountComments } from './comment'
+import { mountCommentCounts } from './commentCounts'
 import { mountCompany } from './company'
 import { mountGoods } from './goods'
+import { mountGoodsComments } from './goodsComments'
 import { mountGoodsClasses } from './goodsClass'
 import { mountHomeShops } from './homeShops'
 import { mountLeaderShare } from './leaderShare'
@@ -17,7 +20,11 @@ import { mountMenus } from './menu'
 import { mountNavigation } from './navigation'
 import { mountOrders } from './order'
 import { mountPay } from './pay'
+import { mountPieceTogether } from './pieceTogether'
 import { mountShops } from './shop'
+import { mountShopSearch } from './shopSearch'
+import { mountSkus } from './sku'
+import { mountShopDistance } from './shopDistance'
 import { mountSms } from './sms'
 import { mountUserFile } from './userFile'
 
@@ -30,9 +37,12 @@ export function createBuyerApp(state: State): Hono {
   mountBusinessTimes(app, state)
   mountCart(app, state)
   mountCerts(app, state)
+  mountCollect(app, state)
   mountComments(app, state)
+  mountCommentCounts(app, state)
   mountCompany(app, state)
   mountGoods(app, state)
+  mountGoodsComments(app, state)
   mountGoodsClasses(app, state)
   mountHomeShops(app, state)
   mountLeaderShare(app, state)
@@ -40,7 +50,11 @@ export function createBuyerApp(state: State): Hono {
   mountNavigation(app, state)
   mountOrders(app, state)
   mountPay(app, state)
+  mountPieceTogether(app, state)
   mountShops(app, state)
+  mountShopSearch(app, state)
+  mountSkus(app, state)
+  mountShopDistance(app, state)
   mountSms(app, state)
   mountUserFile(app, state)
   return app

@@ -5,11 +5,13 @@ import { sampleActivityInfos, type ActivityInfo } from './activities'
 import { sampleAddresses, sampleAddrTypes, type Address, type AddressTag } from './addresses'
 import { sampleCompany, type Company } from './company'
 import { sampleMenus, type ShopMenu } from './menus'
+import { sampleSkuGroups } from './skus'
 import { sampleNavigation, type NavigationEntry } from './navigation'
 import type { CartLine, Order } from './orders'
 import { sampleNearbyShops } from './homeShops'
 import { sampleGoodsClasses, sampleShops, type GoodsClassRecord, type Shop } from './shops'
 import { sampleComments, type ShopComment } from './shopDetails'
+import type { GoodsComment, SkuGroup } from '../../src/shop/types'
 
 export interface Buyer {
   id: number
@@ -20,6 +22,14 @@ export interface Buyer {
   isNewCustomer: boolean
   wechatUnionId?: string
   appleUser?: string
+}
+
+/** a goods item a buyer keeps as a favourite */
+export interface Collect {
+  buyerId: number
+  goodsId: number
+  /** the device the buyer collected it on */
+  imei: string
 }
 
 /** an SMS code issued to a number */
@@ -55,12 +65,18 @@ export interface State {
   activities: ActivityInfo[]
   /** goods menus by shop id, the big supermarket's included */
   menus: Map<number, ShopMenu>
+  /** the option groups of the goods with options, by goods id */
+  skuGroups: Map<number, SkuGroup[]>
   carts: CartLine[]
   orders: Order[]
   /** buyers' comments on the shops */
   comments: ShopComment[]
+  /** buyers' comments on goods, newest first; a goods gets its sample comments when first asked */
+  goodsComments: Map<number, GoodsComment[]>
   /** the server-configured navigation entries of every page */
   navigation: NavigationEntry[]
+  /** every buyer's favourite goods */
+  collects: Collect[]
 }
 
 /** Every shop the stand-in knows: the sample shops and the generated ones of the nearby lists. */
@@ -94,10 +110,13 @@ export function createState(): State {
     nearbyShops,
     activities: sampleActivityInfos(),
     menus,
+    skuGroups: sampleSkuGroups(menus),
     carts: [],
     orders: [],
     comments: sampleComments(),
+    goodsComments: new Map(),
     navigation: sampleNavigation(),
+    collects: [],
   }
 }
 

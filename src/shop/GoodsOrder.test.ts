@@ -173,7 +173,7 @@ describe('goods rows', () => {
   })
 
   it('a tap on the quantity control does not open the goods', async () => {
-    const { app } = await openMenu(groups, { edit })
+    const { app } = await openMenu(groups, { edit, token: true })
     await app.tap('.nb-plus')
     expect(app.routes()).toEqual(['pages/business/business'])
   })

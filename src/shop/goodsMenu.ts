@@ -145,6 +145,8 @@ export class GoodsMenu {
   shopGoodsCount = 0
   /** goods id → units in the cart, from the buyer's cart lines; rows take their counts from it */
   cartCountMap = new Map<string, number>()
+  /** a cart has been applied: a goods missing from the map has none in the cart */
+  cartKnown = false
   /** a menu has been laid out; until then the loader and the render window do nothing */
   loaded = false
   private lastWindowAt = -Infinity
@@ -169,6 +171,7 @@ export class GoodsMenu {
     this.totalHeight = START_HEIGHT
     this.shopGoodsCount = 0
     this.cartCountMap.clear()
+    this.cartKnown = false
     this.loaded = false
     this.lastWindowAt = -Infinity
     this.showList.splice(0)
@@ -176,7 +179,12 @@ export class GoodsMenu {
 
   /** Builds the menu from the groups of the menu reply; "推荐" first when the shop was opened for a goods. */
   buildMenu(groups: MenuGroup[], sGoodsId: string | number, shopId: number | string): void {
+    // a cart read may have come in before the menu
+    const counts = new Map(this.cartCountMap)
+    const known = this.cartKnown
     this.resetListState()
+    this.cartCountMap = counts
+    this.cartKnown = known
     const all: MenuGroup[] =
       sGoodsId !== '' && sGoodsId !== undefined && sGoodsId !== null
         ? [{ id: RECOMMEND_GROUP_ID, groupName: '推荐', validGoodsQuantity: 1 }, ...groups]
@@ -352,6 +360,21 @@ export class GoodsMenu {
     entry.menuType = this.idMenuMap.get(text(slot.menuId))?.menuType
     const counted = this.cartCountMap.get(text(slot.id))
     if (counted !== undefined) entry.numInCart = counted
+    else if (this.cartKnown && slot.id !== -1) entry.numInCart = 0
+  }
+
+  /** Takes the goods counts of the buyer's cart; every drawn row shows its count, 0 for a goods not there. */
+  applyCartCounts(counts: Map<string, number>): void {
+    this.cartCountMap = counts
+    this.cartKnown = true
+    for (const entry of this.showList) {
+      if (entry.id !== -1) entry.numInCart = counts.get(text(entry.id)) ?? 0
+    }
+  }
+
+  /** The badge of every top-level group: its units in the cart, 0 for a group not counted. */
+  setBadges(counts: Map<string, number>): void {
+    for (const group of this.menuList) group.goodsInCart = counts.get(text(group.id)) ?? 0
   }
 
   private entryOf(slot: GoodsSlot): PoolEntry {

@@ -7,13 +7,14 @@ import { http, storage } from '@/platform'
 import { PAGE_SIZE, RECOMMEND_GROUP_ID } from './goodsMenu'
 import type { Goods, GoodsChunk, MenuGroup } from './types'
 
-const base = () => getApp().globalData.url
-const storedText = (key: string) => {
+export const base = () => getApp().globalData.url
+/** a stored key as a request sends it: the empty text when missing */
+export const storedText = (key: string) => {
   const value = storage.get<string | number>(key)
   return value === null || value === undefined ? '' : String(value)
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
+export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
 
 /** The shop's menu groups, or null when the request failed or the reply holds no list. */
 export async function fetchMenu(shopId: number | string): Promise<MenuGroup[] | null> {

@@ -20,6 +20,7 @@ import { DETAIL_PATH, postReport, saveDeviceInfo, stampNowtime, visitDetail } fr
 import { isSignedIn, statusIs } from '@/signin/state'
 import { getLocation } from '@/location/position'
 import { digitsOnly, wxchatlogin } from './inviter'
+import { chatShareCard, profileId, timelineShareCard, timelineText } from './share'
 import type { BusTime, ShopInfo, Weekday } from './types'
 
 // The shop page's rules and its load chain: goods-count gate, shop record, reveal, entry step.
@@ -29,9 +30,6 @@ export const CHAT_ROUTE = '/pages/message/conversation/conversation'
 export const DEAL_ROUTE = '/pages/actionFourdetail/actionFourdetail'
 export const SEARCH_ROUTE = '/pages/businessSearch/businessSearch'
 export const LOGIN_ROUTE = '/pages/public/login'
-
-export const TIMELINE_TEXT =
-  '岚川市局势热潮不减，橙途外卖盛大开业，推出全城促销。餐品优质价廉，最低起送价仅15元。'
 
 /** the area whose appearance (a top edge other than 0) lets the entry step run */
 export const TAB_CONTENT = '.tab-content'
@@ -162,12 +160,6 @@ export function newCustomerReduction(shop: ShopInfo): number | null {
 
 // ---- routes and share cards -------------------------------------------------------------------------
 
-/** the `id` of the stored "UserProfile", '' when none is stored */
-export function profileId(): string | number {
-  const profile = storage.get<{ id?: string | number }>('UserProfile')
-  return isRecord(profile) && given(profile.id) ? (profile.id as string | number) : ''
-}
-
 export const chatUrl = (shop: ShopInfo): string =>
   `${CHAT_ROUTE}?${stringifyQuery({
     busId: String(shop.busFileId ?? ''),
@@ -181,17 +173,14 @@ export const dealUrl = (goodsId: string | number): string => `${DEAL_ROUTE}?id=$
 export const searchUrl = (shopId: string | number): string =>
   `${SEARCH_ROUTE}?data=${encodeURIComponent(shopId)}`
 
-export function chatCard(shop: ShopInfo | null, shopId: string) {
-  return {
+export const chatCard = (shop: ShopInfo | null, shopId: string) =>
+  chatShareCard({
     title: shop?.notice || shop?.shopName || '',
-    mpId: settings.wechatAppId,
     path: `/pagesB/mall/mall?shopnearId=${shopId}&pid=${profileId()}`,
-  }
-}
+  })
 
-export function timelineCard(shop: ShopInfo | null) {
-  return { title: shop?.notice || TIMELINE_TEXT, type: 0, summary: shop?.shopName ?? '' }
-}
+export const timelineCard = (shop: ShopInfo | null) =>
+  timelineShareCard({ title: shop?.notice || timelineText(), summary: shop?.shopName ?? '' })
 
 /**
  * Where a signed-in team-leader link leads: the same shop without `userid`. `shopall` travels

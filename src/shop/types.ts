@@ -117,7 +117,27 @@ export interface Goods {
   /** in cart lines: 1 when the goods may be ordered alone below the delivery minimum */
   ignoreDelivery?: number
   /** in the bare record of "/goods/showGoods" */
-  goodsMainPics?: { thumbPicPath?: string }[]
+  goodsMainPics?: { picPath?: string; thumbPicPath?: string }[]
+  /** in cart rows: the goods was deleted */
+  delFlag?: boolean
+}
+
+/** The bare record of "/goods/showGoods": a goods item with what its detail page shows. */
+export interface GoodsDetailRecord extends Goods {
+  shopName?: string
+  /** path under the buyer API base */
+  shopImg?: string
+  description?: string | null
+  /** one of the buyer's favourites (the read names the buyer) */
+  collected?: boolean
+  /** shown followed by "折" */
+  discount?: number | string | null
+  origin?: string | null
+  specs?: string | null
+  shelfLife?: string | null
+  storage?: string | null
+  /** rich-text description (markup, sanitised before it is shown) */
+  detailPage?: string | null
 }
 
 /** A menu group of "/menuGroup/v2/" + shop id, or one of its sub-menus. */
@@ -176,4 +196,148 @@ export interface GoodsChunk {
   index: number
   /** 0 not loaded, 3 loading, 1 loaded */
   loadStatus: 0 | 1 | 3
+}
+
+/** A line of the buyer's server cart: "/cart/showLstForShop", `carts` of "/cart/update", "/cart/showSpCart". */
+export interface UserCart {
+  /** the cart id */
+  id: number | string
+  goodsId: number | string
+  qty: number
+  /** units of this goods in the cart, as the server counts it on the line */
+  numInCart?: number
+  /** option ids joined by ","; empty or absent without options */
+  skuIds?: string | null
+  /** option names joined by "," */
+  skuNames?: string | null
+  goods: Goods
+}
+
+/** A cart line as a host hands it to the shop cart bar; prices in yuan. */
+export interface CartBarLine {
+  /** the line's goods, its `numInCart` set to the line's `qty` */
+  goods: Goods
+  qty: number
+  skuIds?: string | null
+  skuNames?: string | null
+  cartId: number | string
+  /** the line after discounts */
+  totalDisPrice: number
+  /** the line before discounts */
+  totalPrice: number
+}
+
+/** The price detail of one cart line in the cart totals. */
+export interface ActivityPriceDetail {
+  cartId: number | string
+  goodsId: number | string
+  activityId?: number | null
+  /** units of the line priced at the activity price */
+  enjoyActivityPriceQuantity: number
+  /** yuan */
+  totalDisPrice: number
+  /** yuan */
+  totalPrice: number
+}
+
+/** One shop's subsidy entry of the cart totals; amounts in yuan. */
+export interface ShopMoneySubsidy {
+  shopId?: number | string
+  /** still missing for delivery */
+  amountShortFall?: number
+  /** still missing for self-pickup */
+  amountShortSlfFall?: number | null
+  subsidyDesc?: string
+}
+
+/** The totals of a set of cart lines: "/cart/calculatePrice/v2" and `totalMoneyVO` of "/cart/update". */
+export interface TotalMoneyVO {
+  /** yuan, goods after discounts */
+  totalDisPrice: number
+  /** yuan */
+  totalPackingFee: number
+  /** null: may be settled; 1 "单点不配送"; 2 "未点必选品" */
+  flag: 1 | 2 | null
+  flagShopName?: string | null
+  /** fen */
+  moneySubsidy: number
+  hasShopSubsidy: boolean
+  /** yuan */
+  shopThresholdSubsidyMoney?: number | null
+  /** fen */
+  newCusReduceMoney: number
+  showAfterCouponPrice: boolean
+  /** yuan */
+  totalAfterCouponPrice: number
+  isMeetFreeDeliveryAmt: boolean
+  isMeetFreeSlfAmt: boolean
+  /** shop id → its daily-special goods' total before the special price, yuan */
+  dailySpecialsOriTotalDisPriceMap?: Record<string, number> | null
+  shopMoneySubsidyList: ShopMoneySubsidy[]
+  activityPriceDetails: ActivityPriceDetail[]
+}
+
+/** A main option of a goods item's option group. */
+export interface SkuSpace {
+  id: number | string
+  groupSkuId: number | string
+  goodsId: number | string
+  spaceName: string | null
+  /** yuan */
+  price: number
+  /** yuan */
+  disPrice: number
+  stockQty: number
+  /** 0 sold out */
+  saleStatus?: number
+  /** the minimum to buy of this option (read by the deal pages) */
+  minBuy?: number
+}
+
+/** An extra option of a goods item's option group. */
+export interface SkuOther {
+  id: number | string
+  groupSkuId: number | string
+  goodsId: number | string
+  skuSpaceName: string | null
+  /** yuan added to the price */
+  addPrice: number
+  /** 0 sold out (read by the deal pages) */
+  saleStatus?: number
+}
+
+/** One option group of "/tbl-sku-group/get": type 0 holds main options, type 1 extra options. */
+export interface SkuGroup {
+  id: number | string
+  skuGroupName: string
+  goodsId: number | string
+  type: number
+  skuSpaces: SkuSpace[] | null
+  skuOthers: SkuOther[] | null
+}
+
+/** The choice made in one group; `goruid` is the option's group. */
+export interface SkuChoice {
+  name: string
+  goruid: number | string
+  id: number | string
+}
+
+/** The chosen options in group order; on the wire `skuIds` and `skuNames` joined by ",". */
+export interface SkuSelection {
+  selectedArrlist: SkuChoice[]
+  selectedArr: string[]
+  selectedArrid: (number | string)[]
+}
+
+/** "/cart/cartDetail": one combination of options in the buyer's cart. */
+export interface CartDetail {
+  /** units of exactly this combination in the cart */
+  qty: number
+  /** yuan */
+  price: number
+  /** units of the combination's main option in the cart */
+  mainSkuNumInCart: number
+  /** the main option's minimum to buy */
+  mainSkuMiniBuy: number
 }
