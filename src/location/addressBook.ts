@@ -1,6 +1,7 @@
 // The buyer's saved addresses as the address book and the picker list them, and the ways a record
 // travels between the address pages: the editors' `data` query value and `getValue` of the page below.
 
+import { jsonRecord } from '@/platform/router/jsonValue'
 import { getApp } from '@/App'
 import { api } from '@/core/services'
 import { queryAddr } from '@/core/net'
@@ -62,21 +63,7 @@ export function editorUrl(type: 'add' | 'edit', record?: RecAddress): string {
  * decoded. null when it is neither.
  */
 export function recordFromQuery(raw: string | undefined): RecAddress | null {
-  if (!raw) return null
-  const parse = (text: string) => {
-    const v: unknown = JSON.parse(text)
-    return isRecord(v) ? (v as unknown as RecAddress) : null
-  }
-  try {
-    return parse(raw)
-  } catch {
-    // not JSON as it stands: try it decoded
-  }
-  try {
-    return parse(decodeURIComponent(raw))
-  } catch {
-    return null
-  }
+  return jsonRecord(raw) as RecAddress | null
 }
 
 /** Calls a method that the page one below exposes, when it has it; false when it has not. */

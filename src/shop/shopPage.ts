@@ -1,3 +1,4 @@
+import { jsonRecord } from '@/platform/router/jsonValue'
 import { computed, nextTick, onBeforeUnmount, reactive, type Ref } from 'vue'
 import { device, events, http, measure, share, storage, ui } from '@/platform'
 import {
@@ -54,20 +55,7 @@ const given = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
  * null when it is neither.
  */
 export function parseShopall(raw: string): ShopallRecord | null {
-  const parse = (text: string) => {
-    const v: unknown = JSON.parse(text)
-    return isRecord(v) ? v : null
-  }
-  try {
-    return parse(raw)
-  } catch {
-    // not JSON as it stands: try it decoded
-  }
-  try {
-    return parse(decodeURIComponent(raw))
-  } catch {
-    return null
-  }
+  return jsonRecord(raw) as ShopallRecord | null
 }
 
 export interface ShopQuery {
