@@ -9,6 +9,9 @@ export interface AuthPageHandle {
   setBusy(): void
 }
 
+/** The app names its pictures from its root ("static/…"), as the phone does, not from the page's address. */
+const fromAppRoot = (path: string) => (/^(\/|[a-z][a-z0-9+.-]*:)/i.test(path) ? path : '/' + path)
+
 export function openAuthPage(
   view: { options: AuthPageOptions; phone: string },
   onAnswer: (answer: AuthPageAnswer) => void,
@@ -56,7 +59,7 @@ export function openAuthPage(
       height: options.icon.height ?? '72px',
       marginTop: '32px',
     })
-    logo.src = options.icon.path
+    logo.src = fromAppRoot(options.icon.path)
     logo.alt = ''
     root.appendChild(logo)
   }
@@ -136,7 +139,7 @@ export function openAuthPage(
       node.type = 'button'
       node.setAttribute('aria-label', button.provider)
       const icon = el('img', { width: options.buttons?.iconWidth ?? '45px' })
-      icon.src = button.iconPath
+      icon.src = fromAppRoot(button.iconPath)
       icon.alt = button.provider
       node.appendChild(icon)
       node.addEventListener('click', () => answer({ provider: button.provider }))

@@ -63,6 +63,22 @@ describe('browser simulations', () => {
     expect(document.querySelector('[data-simulation]')).toBeNull()
   })
 
+  it.each([
+    ['static/chengtu.png', '/static/chengtu.png'],
+    ['/static/weixing.png', '/static/weixing.png'],
+    ['https://pic.test/a.png', 'https://pic.test/a.png'],
+  ])('shows the carrier page picture %s from the app root, not from the page address', (path, src) => {
+    const signin = createSignin({ isIos: () => false })
+    void signin.oneClickLogin({
+      icon: { path },
+      authButton: { title: '本机号码一键登录' },
+      buttons: { list: [{ provider: 'weixin', iconPath: path }] },
+    })
+    const pictures = [...document.querySelectorAll('[data-simulation="carrier-auth"] img')]
+    expect(pictures.map((img) => img.getAttribute('src'))).toEqual([src, src])
+    signin.closeAuthPage()
+  })
+
   it('lets the person choose a WeChat account without a number, which its code tells the stand-in', async () => {
     const signin = createSignin({ isIos: () => false })
     const none = signin.wechatLogin()

@@ -1,0 +1,158 @@
+// Draws the app's own pictures under public/static/ (share icons, logo, default portraits, empty states)
+// as small SVG drawings rendered to PNG in headless Chromium, so they stay plain and recognisably ours.
+// The stand-in servers draw their own pictures under /api/…; nothing here shadows those.
+// Run: node --import tsx scripts/draw-static-pictures.ts
+import { chromium } from '@playwright/test'
+import { mkdirSync, statSync } from 'node:fs'
+import { chromiumArgs, findChromium } from '../e2e/chromium'
+
+interface Picture {
+  /** under public/static/ */
+  file: string
+  width: number
+  height: number
+  /** SVG markup inside a viewBox of width × height */
+  body: string
+}
+
+const ORANGE = '#ff6a00'
+const FONT = `font-family="WenQuanYi Micro Hei, sans-serif"`
+/** the soft ground line under the empty-state drawings, as in the address book's picture */
+const GROUND = '<ellipse cx="200" cy="236" rx="130" ry="14" fill="#f0f0f0"/>'
+const LINE = 'fill="none" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"'
+
+const tile = (fill: string) => `<rect width="96" height="96" rx="22" fill="${fill}"/>`
+
+const shareIcon = (file: string, body: string): Picture => ({ file, width: 96, height: 96, body })
+
+/** The app's mark: an orange rounded square with "橙途". */
+const logo = (file: string): Picture => ({
+  file,
+  width: 240,
+  height: 240,
+  body:
+    `<rect width="240" height="240" rx="52" fill="${ORANGE}"/>` +
+    `<text x="120" y="124" font-size="86" font-weight="bold" fill="#fff" text-anchor="middle" ` +
+    `dominant-baseline="central" ${FONT}>橙途</text>`,
+})
+
+/** A round portrait: head and shoulders on a disc, with whatever the figure wears on top. */
+const avatar = (file: string, disc: string, extra = ''): Picture => ({
+  file,
+  width: 120,
+  height: 120,
+  body:
+    `<clipPath id="disc"><circle cx="60" cy="60" r="60"/></clipPath>` +
+    `<g clip-path="url(#disc)"><rect width="120" height="120" fill="${disc}"/>` +
+    `<circle cx="60" cy="50" r="21" fill="#fff"/><ellipse cx="60" cy="112" rx="38" ry="34" fill="#fff"/>` +
+    `${extra}</g>`,
+})
+
+const caption = (text: string) =>
+  `<text x="200" y="276" font-size="24" fill="#999" text-anchor="middle" ${FONT}>${text}</text>`
+
+const ringArc = (colour: string, i: number) =>
+  `<circle cx="48" cy="48" r="24" fill="none" stroke="${colour}" stroke-width="11" ` +
+  `stroke-dasharray="37.7 113.1" stroke-dashoffset="${-37.7 * i}" transform="rotate(-90 48 48)"/>`
+
+const PICTURES: Picture[] = [
+  shareIcon(
+    'weixing.png',
+    tile('#07c160') +
+      '<path d="M48 24c-15.5 0-28 10.3-28 23 0 7 3.8 13.2 9.8 17.4L27 74l10.6-5.3c3.3 1 6.8 1.5 10.4 1.5 ' +
+      '15.5 0 28-10.3 28-23S63.5 24 48 24z" fill="#fff"/>' +
+      '<circle cx="38" cy="46" r="3.8" fill="#07c160"/><circle cx="58" cy="46" r="3.8" fill="#07c160"/>',
+  ),
+  shareIcon('pyq.png', tile('#f7f8fa') + ['#ff6a00', '#ffc300', '#07c160', '#1989fa'].map(ringArc).join('')),
+  shareIcon(
+    'fuzhi.png',
+    tile('#1989fa') +
+      '<rect x="36" y="20" width="38" height="46" rx="6" fill="#fff" fill-opacity="0.55"/>' +
+      '<rect x="22" y="32" width="38" height="46" rx="6" fill="#fff"/>' +
+      '<path d="M31 48h20M31 58h20M31 68h12" stroke="#1989fa" stroke-width="4" stroke-linecap="round"/>',
+  ),
+  shareIcon(
+    'more.png',
+    tile('#f2f3f5') + [30, 48, 66].map((x) => `<circle cx="${x}" cy="48" r="6.5" fill="#646566"/>`).join(''),
+  ),
+  shareIcon(
+    'uptoTop1.png',
+    '<circle cx="48" cy="48" r="45" fill="#fff" stroke="#e5e5e5" stroke-width="2"/>' +
+      `<path d="M32 27h32M48 72V38M34 52l14-14 14 14" stroke="#333" ${LINE}/>`,
+  ),
+  logo('chengtu.png'),
+  logo('logo.png'),
+  avatar('missing-face.png', '#c8c9cc'),
+  avatar('defaAvar.png', '#dcdee0'),
+  // a rider in a yellow helmet
+  avatar(
+    'rider.png',
+    '#1989fa',
+    '<path d="M36 46a24 24 0 0 1 48 0z" fill="#ffc300"/><rect x="32" y="43" width="56" height="6" rx="3" fill="#ffc300"/>',
+  ),
+  {
+    // the page lays the QR picture and "长按二维码入群" over the white panel
+    file: 'group-qr-bg.png',
+    width: 300,
+    height: 400,
+    body:
+      `<rect width="300" height="400" rx="24" fill="${ORANGE}"/>` +
+      `<text x="150" y="50" font-size="28" font-weight="bold" fill="#fff" text-anchor="middle" ` +
+      `dominant-baseline="central" ${FONT}>橙途</text>` +
+      '<rect x="30" y="86" width="240" height="284" rx="16" fill="#fff"/>',
+  },
+  {
+    // the picture itself says it: the strip shows no text of its own
+    file: 'coming-soon.png',
+    width: 400,
+    height: 300,
+    body:
+      GROUND +
+      `<path d="M160 40h80M160 220h80M172 40c0 50 24 60 24 90s-24 40-24 90M228 40c0 50-24 60-24 90s24 40 24 90" ` +
+      `stroke="#ffc299" ${LINE}/>` +
+      '<path d="M180 214q20-34 40 0zM188 84h24l-12 20z" fill="#ffe3cc"/>' +
+      caption('敬请期待'),
+  },
+  {
+    // the browsing-history page shows its own "暂时没有商品浏览记录" above it
+    file: 'nomoreShop.png',
+    width: 400,
+    height: 300,
+    body:
+      GROUND +
+      '<rect x="130" y="110" width="140" height="120" fill="#fafafa"/>' +
+      `<path d="M130 110v120h140V110M180 230v-60h40v60" stroke="#d9d9d9" ${LINE}/>` +
+      '<path d="M118 70h164l12 40H106z" fill="#ffe3cc"/>' +
+      `<path d="M118 70h164l12 40H106zM140 70l-6 40M172 70l-2 40M200 70v40M228 70l2 40M260 70l6 40" ` +
+      `stroke="#ffc299" ${LINE}/>`,
+  },
+]
+
+function page(p: Picture): string {
+  return (
+    `<!doctype html><html><body style="margin:0;background:transparent">` +
+    `<svg id="picture" xmlns="http://www.w3.org/2000/svg" width="${p.width}" height="${p.height}" ` +
+    `viewBox="0 0 ${p.width} ${p.height}" style="display:block">${p.body}</svg></body></html>`
+  )
+}
+
+const executablePath = findChromium()
+if (!executablePath) throw new Error('no Chromium found: install Debian chromium or set CHROMIUM_PATH')
+
+const dir = new URL('../public/static/', import.meta.url)
+mkdirSync(dir, { recursive: true })
+const browser = await chromium.launch({ executablePath, args: chromiumArgs })
+try {
+  const tab = await browser.newPage({ deviceScaleFactor: 1 })
+  for (const p of PICTURES) {
+    await tab.setContent(page(p))
+    const path = new URL(p.file, dir).pathname
+    const jpeg = p.file.endsWith('.jpg')
+    await tab
+      .locator('#picture')
+      .screenshot(jpeg ? { path, type: 'jpeg', quality: 85 } : { path, type: 'png', omitBackground: true })
+    console.log(`${p.file.padEnd(18)} ${p.width}x${p.height} ${statSync(path).size} bytes`)
+  }
+} finally {
+  await browser.close()
+}
