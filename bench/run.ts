@@ -5,6 +5,7 @@ import { build } from 'vite'
 import { chromium as pw } from '@playwright/test'
 import { findChromium, chromiumArgs } from '../e2e/chromium'
 import { serveApp } from '../e2e/serve'
+import { benchGoodsMenu } from './goods-menu'
 
 // Sizes of what a phone downloads, and the time to the first render of the home tab on a slow CPU.
 
@@ -87,3 +88,5 @@ times.sort((a, b) => a - b)
 console.log(
   `first render of the home tab, 4x CPU slowdown: median ${times[2].toFixed(0)} ms (runs: ${times.map((t) => t.toFixed(0)).join(', ')})`,
 )
+
+await benchGoodsMenu()

@@ -1,21 +1,11 @@
-import { test, expect } from './fixtures'
+import { test, expect, signInBuyer } from './fixtures'
 
 test('a signed-in buyer fills the cart of a shop, with and without options, and clears it', async ({
   page,
   baseURL,
   request,
 }) => {
-  const session = await request.post(`${baseURL}__standin/session`, { data: { buyerId: 1 } })
-  const { token, id } = (await session.json()) as { token: string; id: number }
-  await page.addInitScript(
-    ([t, u]) => {
-      localStorage.setItem('chengtu:token', JSON.stringify(t))
-      localStorage.setItem('chengtu:uuid', JSON.stringify(u))
-      localStorage.setItem('chengtu:latitude', '30.2741')
-      localStorage.setItem('chengtu:longitude', '120.1551')
-    },
-    [token, id] as const,
-  )
+  await signInBuyer(page, request, baseURL)
   await page.goto('/pages/business/business?shopnearId=101')
 
   const bar = page.locator('.cart-bar')

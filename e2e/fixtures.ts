@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 
 // Every browser test fails on an uncaught page error.
 export const test = base.extend<{ pageErrors: Error[] }>({
@@ -14,3 +14,22 @@ export const test = base.extend<{ pageErrors: Error[] }>({
 })
 
 export { expect }
+
+/**
+ * Signs buyer 1 in through the stand-in and puts the login state (and the default position, so no page
+ * waits for a fix) into the app's storage before any page script runs. Resolves with the token.
+ */
+export async function signInBuyer(page: Page, request: APIRequestContext, baseURL?: string): Promise<string> {
+  const session = await request.post(`${baseURL}__standin/session`, { data: { buyerId: 1 } })
+  const { token, id } = (await session.json()) as { token: string; id: number }
+  await page.addInitScript(
+    ([t, u]) => {
+      localStorage.setItem('chengtu:token', JSON.stringify(t))
+      localStorage.setItem('chengtu:uuid', JSON.stringify(u))
+      localStorage.setItem('chengtu:latitude', '30.2741')
+      localStorage.setItem('chengtu:longitude', '120.1551')
+    },
+    [token, id] as const,
+  )
+  return token
+}

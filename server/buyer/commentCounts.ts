@@ -6,7 +6,10 @@ import { sampleGoodsComments } from './goodsComments'
 
 /** a goods item's comments as "/comment/showComment" lists them, without creating them */
 function commentsOf(state: State, goodsId: number) {
-  return state.goodsComments.get(goodsId) ?? (findMenuGoods(state.menus, goodsId) ? sampleGoodsComments(goodsId) : [])
+  return (
+    state.goodsComments.get(goodsId) ??
+    (findMenuGoods(state.menus, goodsId) ? sampleGoodsComments(goodsId) : [])
+  )
 }
 
 // "/comment/getQty" (a bare number) and "/comment/getCommentHaopl" (the share of comments with four or

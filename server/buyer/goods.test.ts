@@ -55,6 +55,15 @@ describe('goods menu paths', () => {
     expect(items.find((g: { id: number }) => g.id === 10101).numInCart).toBe(2)
     const goods = (await call('goods/showGoods?id=10101&userFileId=1')).body
     expect(goods).toMatchObject({ id: 10101, title: '岚川蜜橘 500g', numInCart: 0 })
-    expect(goods.goodsMainPics[0].thumbPicPath).toBe('/static/goods/10101.svg')
+    expect(goods.goodsMainPics[0].thumbPicPath).toBe('/static/goods/10101.png')
+  })
+
+  it('draws goods pictures as PNG', async () => {
+    const { standin } = buyerClient()
+    const res = await standin.fetch(new Request('http://127.0.0.1:8080/api/buyer//static/goods/900006.png'))
+    const bytes = new Uint8Array(await res.arrayBuffer())
+    expect(res.headers.get('content-type')).toBe('image/png')
+    expect([...bytes.slice(1, 4)].map((b) => String.fromCharCode(b)).join('')).toBe('PNG')
+    expect(new DataView(bytes.buffer).getUint32(16)).toBe(120)
   })
 })

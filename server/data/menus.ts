@@ -88,7 +88,7 @@ function makeGoods(
     id,
     shopId,
     title,
-    mainPic: `/static/goods/${id}.svg`,
+    mainPic: `/static/goods/${id}.png`,
     price,
     disPrice: sell,
     ...goodsTraits(id, n),

@@ -97,7 +97,7 @@ describe('goods menu', () => {
     const first = rows(app)[0]
     expect(first.textContent).toContain('商品2')
     expect(first.querySelector('img')!.getAttribute('src')).toMatch(
-      /\/api\/buyer\/+static\/goods\/70002\.svg$/,
+      /\/api\/buyer\/+static\/goods\/70002\.png$/,
     )
   })
 
