@@ -28,5 +28,7 @@ test('a signed-in buyer opens a goods from the shop menu and adds it to the cart
   const updates = await (
     await request.get(`${baseURL}__standin/requests?server=buyer&path=/cart/update`)
   ).json()
-  expect((updates as { headers: Record<string, string> }[]).map((r) => r.headers.token)).toEqual([token])
+  // other browser tests share the stand-in's log: count this buyer's session only
+  const mine = (updates as { headers: Record<string, string> }[]).filter((r) => r.headers.token === token)
+  expect(mine).toHaveLength(1)
 })

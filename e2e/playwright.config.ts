@@ -6,7 +6,8 @@ export default defineConfig({
   testMatch: '*.e2e.ts',
   timeout: 30_000,
   retries: 0,
-  workers: 2,
+  // one stand-in serves every test: its carts and request log are shared, so tests run one at a time
+  workers: 1,
   reporter: [['list']],
   use: {
     baseURL: process.env.E2E_BASE_URL,
