@@ -6,7 +6,7 @@ import type { State } from '../data'
 import { findMenuGoods, type MenuGoods } from '../data/menus'
 import { buyerOf } from '../buyer/session'
 import { drawPicture, svgResponse } from '../buyer/svg'
-import { hueColour, Raster, type Rgb } from './png'
+import { hueColour, Raster, type Rgb } from '../png'
 
 // Goods posters and share-card pictures. A poster belongs to the goods and to the buyer who asked for it:
 // its QR code leads into the mini program with the goods id and the inviter as the page's `scene`.

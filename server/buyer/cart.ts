@@ -1,6 +1,5 @@
 import type { Context, Hono } from 'hono'
 import { newId, type Buyer, type State } from '../data'
-import { findGoods } from '../data/shops'
 import type { CartLine } from '../data/orders'
 import { bodyRecord, ok, refuse, requireOwner } from './reply'
 import { requireBuyer } from './session'
@@ -76,7 +75,7 @@ export function mountCart(app: Hono, state: State): void {
     const buyer =
       body.userFileId === undefined ? requireBuyer(state, c) : requireOwner(state, c, body.userFileId)
     if (buyer instanceof Response) return buyer
-    const goods = findGoods(state.shops, body.goodsId)
+    const goods = findMenuGoods(state.menus, body.goodsId)
     if (!goods) return refuse(c, '商品不存在或已下架')
     const skuIds = text(body.skuIds)
     const same = state.carts.find(

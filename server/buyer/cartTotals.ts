@@ -1,7 +1,7 @@
 // The buyer's cart lines as the app reads them and the totals of a set of lines: activity prices within
 // their quotas, packing fees, the settle flags, subsidies, the new-customer reduction and the minimums.
 
-import type { Buyer, State } from '../data'
+import { allShops, type Buyer, type State } from '../data'
 import { DAILY_SPECIAL_GROUP, FREE_MEAL_GROUP, NEW_CUSTOMER_GROUP, type MenuGoods } from '../data/menus'
 import type { CartLine } from '../data/orders'
 import { findMenuGoods } from '../data/menus'
@@ -123,7 +123,7 @@ export function cartTotals(state: State, buyer: Buyer, lines: CartLine[]): Total
   const priced = priceLines(state, live, buyer)
   const shopId = live[0]?.line.shopId
   const shop = shopId === undefined ? undefined : showShop(state, shopId)
-  const nearby = state.shops.find((s) => s.id === shopId)
+  const nearby = allShops(state).find((s) => s.id === shopId)
   const totalDisPrice = round2(priced.reduce((n, p) => n + p.detail.totalDisPrice, 0))
   const packingPerUnit = PACKING_FEE[nearby?.goodsClassId ?? 0] ?? 0
   const totalPackingFee = round2(priced.reduce((n, p) => n + p.line.qty * packingPerUnit, 0))

@@ -1,4 +1,4 @@
-import { deflateSync } from 'node:zlib'
+import { hueColour, Raster } from '../png'
 import type { Context, Hono } from 'hono'
 import type { State } from '../data'
 import { findMenuGoods, type MenuGoods, type MenuNode } from '../data/menus'
@@ -120,61 +120,27 @@ export function mountGoods(app: Hono, state: State): void {
 
 const SIDE = 120
 
-function rgb(hue: number, s: number, l: number): [number, number, number] {
-  const k = (n: number) => (n + hue / 30) % 12
-  const a = s * Math.min(l, 1 - l)
-  const f = (n: number) => Math.round(255 * (l - a * Math.max(-1, Math.min(k(n) - 3, 9 - k(n), 1))))
-  return [f(0), f(8), f(4)]
-}
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type: string, data: Uint8Array): Buffer {
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const out = Buffer.alloc(body.length + 8)
-  out.writeUInt32BE(data.length, 0)
-  body.copy(out, 4)
-  out.writeUInt32BE(crc32(body), body.length + 4)
-  return out
-}
-
 /** a square of the goods' colour with a lighter shape in the middle and a darker band at the foot */
-function goodsPicture(id: number): Buffer {
+function goodsPicture(id: number): Uint8Array<ArrayBuffer> {
   const hue = (id * 37) % 360
-  const back = rgb(hue, 0.55, 0.62)
-  const shape = rgb(hue, 0.7, 0.8)
-  const band = rgb(hue, 0.5, 0.48)
-  const round = id % 2 === 0
-  const raw = Buffer.alloc((SIDE * 3 + 1) * SIDE)
+  const back = hueColour(hue, 0.62)
+  const shape = hueColour(hue, 0.8)
+  const band = hueColour(hue, 0.48)
+  const raster = new Raster(SIDE, SIDE, back)
+  const r = id % 2 === 0 ? 0.26 : 0.24
+  const cx = SIDE / 2
+  const cy = SIDE * 0.45
+  // a round shape for even ids, a square for odd ones, drawn row by row
   for (let y = 0; y < SIDE; y++) {
-    for (let x = 0; x < SIDE; x++) {
-      const dx = x - SIDE / 2
-      const dy = y - SIDE * 0.45
-      const inShape = round
-        ? dx * dx + dy * dy < (SIDE * 0.26) ** 2
-        : Math.max(Math.abs(dx), Math.abs(dy)) < SIDE * 0.24
-      const [r, g, b] = y > SIDE * 0.78 ? band : inShape ? shape : back
-      raw.set([r, g, b], y * (SIDE * 3 + 1) + 1 + x * 3)
-    }
+    const dy = y - cy
+    const half =
+      id % 2 === 0
+        ? Math.sqrt(Math.max(0, (SIDE * r) ** 2 - dy * dy))
+        : Math.abs(dy) < SIDE * r
+          ? SIDE * r
+          : 0
+    if (half > 0) raster.fill(cx - half, y, half * 2, 1, shape)
   }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(SIDE, 0)
-  header.writeUInt32BE(SIDE, 4)
-  header.set([8, 2, 0, 0, 0], 8)
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', new Uint8Array()),
-  ])
+  raster.fill(0, SIDE * 0.78, SIDE, SIDE, band)
+  return raster.png()
 }

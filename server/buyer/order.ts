@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono'
-import { newId, type Buyer, type State } from '../data'
+import { allShops, newId, type Buyer, type State } from '../data'
 import type { Order, OrderLine } from '../data/orders'
 import type { Shop } from '../data/shops'
 import { payOrderInfo } from './pay'
@@ -27,7 +27,7 @@ function cartQty(state: State, buyer: Buyer, goodsId: number, skuIds: string): n
 
 /** Prices one shop's part of a pre-order; a text is the refusal. */
 function priceDetail(state: State, buyer: Buyer, detail: Body): { shop: Shop; lines: OrderLine[] } | string {
-  const shop = state.shops.find((s) => s.id === Number(detail.shopId))
+  const shop = allShops(state).find((s) => s.id === Number(detail.shopId))
   if (!shop) return '店铺不存在'
   const lines: OrderLine[] = []
   for (const info of list(detail.goodsInfoList)) {

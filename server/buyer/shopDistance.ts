@@ -1,5 +1,5 @@
 import type { Hono } from 'hono'
-import type { State } from '../data'
+import { allShops, type State } from '../data'
 import { ok, refuse } from './reply'
 import { distanceMetres, numberParam, showShop } from './shop'
 
@@ -12,7 +12,7 @@ export function mountShopDistance(app: Hono, state: State): void {
     const lng = numberParam(q.lng)
     const shop = showShop(state, q.shopId)
     if (!shop || lat === undefined || lng === undefined) return refuse(c, '店铺不存在')
-    const nearby = state.shops.find((s) => s.id === shop.id)
+    const nearby = allShops(state).find((s) => s.id === shop.id)
     const radius = Number(shop.shopDistanceVO?.deliveryRadius) || 0
     const metres =
       shop.latitude === undefined || shop.longitude === undefined

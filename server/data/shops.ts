@@ -210,12 +210,3 @@ export function sampleShops(): Shop[] {
     })),
   }))
 }
-
-export function findGoods(shops: Shop[], goodsId: unknown): ShopGoods | undefined {
-  const id = Number(goodsId)
-  for (const shop of shops) {
-    const goods = shop.goods.find((g) => g.id === id)
-    if (goods) return goods
-  }
-  return undefined
-}

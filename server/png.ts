@@ -1,4 +1,4 @@
-// A small RGB raster written out as PNG, for pictures the phone must be able to decode and save
+// A small RGB raster written out as PNG, for the stand-ins' pictures that the phone must decode and save
 // (browsers do not decode SVG files into bitmaps). Text is drawn in a 5×7 dot font of digits and a few signs.
 
 import { deflateSync } from 'node:zlib'
