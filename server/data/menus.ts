@@ -210,10 +210,10 @@ function ordinaryMenu(shop: Shop): ShopMenu {
     return id
   }
   const own = shop.goods.map((g) => next(g.title, g.price, g.disPrice))
-  const groups: MenuNode[] = cat.groups.map(([groupName, spec], gi) => {
+  const groups: MenuNode[] = cat.groups.map(([groupName, layout], gi) => {
     const id = shop.id * 1000 + gi + 1
-    if (typeof spec === 'number') return { id, groupName, menuType: 1, goodsIds: take(spec) }
-    const subMenus = spec.map(([name, count], si) => ({
+    if (typeof layout === 'number') return { id, groupName, menuType: 1, goodsIds: take(layout) }
+    const subMenus = layout.map(([name, count], si) => ({
       id: id * 100 + si + 1,
       groupName: name,
       menuType: 1,
