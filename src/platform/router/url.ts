@@ -49,3 +49,18 @@ export function parseUrl(url: string, from?: string): ParsedUrl {
   const route = path.replace(/^\/+/, '').replace(/\/+$/, '')
   return { route, query: parseQuery(search) }
 }
+
+/**
+ * The address of a route with its query: values URI-encoded once (the runtime decodes them once), records
+ * and lists as JSON, absent values left out, keys in the order given.
+ */
+export function routeUrl(route: string, query: Record<string, unknown> = {}): string {
+  const path = route.startsWith('/') ? route : '/' + route
+  const parts = Object.entries(query)
+    .filter(([, v]) => v !== undefined && v !== null)
+    .map(
+      ([k, v]) =>
+        `${encodeURIComponent(k)}=${encodeURIComponent(typeof v === 'object' ? JSON.stringify(v) : String(v))}`,
+    )
+  return parts.length ? `${path}?${parts.join('&')}` : path
+}

@@ -1,0 +1,2 @@
+// The acquisition server ("tuoke"): posters and share pictures.
+export const acquisitionApi = {}

@@ -1,0 +1,2 @@
+// address endpoints of the buyer API
+export const address = {}

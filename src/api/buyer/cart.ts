@@ -1,0 +1,2 @@
+// cart endpoints of the buyer API
+export const cart = {}

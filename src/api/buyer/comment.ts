@@ -1,0 +1,2 @@
+// comment endpoints of the buyer API
+export const comment = {}

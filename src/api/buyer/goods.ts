@@ -1,0 +1,2 @@
+// goods endpoints of the buyer API
+export const goods = {}

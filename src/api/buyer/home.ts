@@ -1,0 +1,2 @@
+// home endpoints of the buyer API
+export const home = {}

@@ -1,0 +1,13 @@
+// The buyer API server, one module per resource; every endpoint is one function.
+
+import { address } from './address'
+import { cart } from './cart'
+import { comment } from './comment'
+import { goods } from './goods'
+import { home } from './home'
+import { info } from './info'
+import { order } from './order'
+import { shop } from './shop'
+import { user } from './user'
+
+export const buyerApi = { address, cart, comment, goods, home, info, order, shop, user }

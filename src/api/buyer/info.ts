@@ -1,0 +1,2 @@
+// info endpoints of the buyer API
+export const info = {}

@@ -1,0 +1,2 @@
+// order endpoints of the buyer API
+export const order = {}

@@ -1,0 +1,2 @@
+// shop endpoints of the buyer API
+export const shop = {}

@@ -1,0 +1,2 @@
+// user endpoints of the buyer API
+export const user = {}

@@ -1,0 +1,122 @@
+// How each server's replies are judged and checked, once. A decoder turns a completed request into the
+// endpoint's result; the schema is the record the app reads, so a field of the wrong type is a failure.
+
+import * as v from 'valibot'
+import type { RequestResult } from '@/platform'
+import type { ApiFailure, ApiResult, FailureKind } from './result'
+
+export type Decoder<T> = (raw: RequestResult<unknown>) => ApiResult<T>
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any schema, its output type inferred
+export type Schema = v.GenericSchema<any, any>
+
+const isRecord = (x: unknown): x is Record<string, unknown> =>
+  typeof x === 'object' && x !== null && !Array.isArray(x)
+
+function serverText(body: unknown): string {
+  if (!isRecord(body)) return ''
+  for (const key of ['error', 'message', 'msg']) {
+    const text = body[key]
+    if (typeof text === 'string' && text !== '') return text
+  }
+  return ''
+}
+
+export function failure(
+  kind: FailureKind,
+  raw: RequestResult<unknown>,
+  description: string,
+  body: unknown = raw.data,
+): ApiFailure {
+  const server = serverText(body)
+  return {
+    ok: false,
+    kind,
+    message: server || description,
+    serverMessage: server,
+    statusCode: raw.statusCode,
+    errMsg: raw.errMsg,
+    raw,
+  }
+}
+
+function issuesText(issues: readonly v.BaseIssue<unknown>[]): string {
+  const first = issues[0]
+  const path = first?.path?.map((p) => String(p.key)).join('.') ?? ''
+  return `unexpected reply${path ? ` at ${path}` : ''}: ${first?.message ?? ''}`
+}
+
+/** checks `value` against `schema`; a mismatch is a shape failure that keeps the whole body */
+export function checked<S extends Schema>(
+  schema: S,
+  value: unknown,
+  raw: RequestResult<unknown>,
+): ApiResult<v.InferOutput<S>> {
+  const parsed = v.safeParse(schema, value)
+  if (!parsed.success) return failure('shape', raw, issuesText(parsed.issues))
+  return { ok: true, data: parsed.output, statusCode: raw.statusCode ?? 0, raw }
+}
+
+/** no reply at all: a failed request or the wrapper's network answer */
+function unanswered(raw: RequestResult<unknown>): ApiFailure | null {
+  if (raw.statusCode !== undefined) return null
+  const offline = 'networkType' in raw
+  return failure(offline ? 'offline' : 'network', raw, raw.errMsg || 'request:fail')
+}
+
+function httpRefused(raw: RequestResult<unknown>): ApiFailure | null {
+  const code = raw.statusCode ?? 0
+  return code >= 200 && code < 300 ? null : failure('status', raw, `HTTP ${code}`)
+}
+
+/** A body that stayed text (a request sent as "post") is parsed here; other text stays text. */
+function body(raw: RequestResult<unknown>): unknown {
+  if (typeof raw.data !== 'string') return raw.data
+  try {
+    return JSON.parse(raw.data)
+  } catch {
+    return raw.data
+  }
+}
+
+/**
+ * The buyer API's envelope {status, data, error, message}: success is HTTP 2xx with `status` "200"
+ * (text, or the number from older paths); the result is `data`, checked.
+ */
+export function envelope<S extends Schema>(schema: S): Decoder<v.InferOutput<S>> {
+  return (raw) => {
+    const none = unanswered(raw) ?? httpRefused(raw)
+    if (none) return none
+    const env = body(raw)
+    if (!isRecord(env) || !('status' in env))
+      return failure('shape', raw, 'unexpected reply: no envelope', env)
+    if (String(env.status) !== '200') return failure('status', raw, `status ${String(env.status)}`, env)
+    return checked(schema, env.data, raw)
+  }
+}
+
+/**
+ * The whole envelope checked as one record, success judged by HTTP status only: for the paths whose
+ * callers read `status` themselves (the sign-in replies, which carry 200 or 500 in the body).
+ */
+export function whole<S extends Schema>(schema: S): Decoder<v.InferOutput<S>> {
+  return (raw) => unanswered(raw) ?? httpRefused(raw) ?? checked(schema, body(raw), raw)
+}
+
+/** A bare record or list, judged by the HTTP status. */
+export const bare = whole
+
+/** The acquisition server's {code, msg, data}: success is code 200 (number or text); the result is `data`. */
+export function acquisition<S extends Schema>(schema: S): Decoder<v.InferOutput<S>> {
+  return (raw) => {
+    const none = unanswered(raw) ?? httpRefused(raw)
+    if (none) return none
+    const env = body(raw)
+    if (!isRecord(env) || !('code' in env)) return failure('shape', raw, 'unexpected reply: no code', env)
+    if (String(env.code) !== '200') return failure('status', raw, `code ${String(env.code)}`, env)
+    return checked(schema, env.data, raw)
+  }
+}
+
+/** Any answer that arrived, its body unchecked: for requests whose reply nobody reads (reports). */
+export const anyReply: Decoder<unknown> = (raw) =>
+  unanswered(raw) ?? { ok: true, data: raw.data, statusCode: raw.statusCode ?? 0, raw }

@@ -1,0 +1,9 @@
+// One typed client per server. Pages call these functions; none of them builds a URL or sets a header.
+export { buyerApi } from './buyer'
+export { acquisitionApi } from './acquisition'
+export { manageApi } from './manage'
+export { searchApi } from './search'
+export { mapApi } from './map'
+export type { ApiResult, ApiSuccess, ApiFailure, FailureKind } from './result'
+export { dataOf, isTimeout } from './result'
+export { networkFalse, storedToken } from './client'

@@ -1,0 +1,2 @@
+// The management server: visitor reports (and later customer service).
+export const manageApi = {}

@@ -1,0 +1,2 @@
+// The map web service: reverse and forward geocoding.
+export const mapApi = {}

@@ -1,0 +1,2 @@
+// The search server.
+export const searchApi = {}

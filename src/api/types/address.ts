@@ -1,0 +1,2 @@
+// address records
+export {}

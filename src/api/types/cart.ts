@@ -1,0 +1,2 @@
+// cart records
+export {}

@@ -1,0 +1,2 @@
+// comment records
+export {}

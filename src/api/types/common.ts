@@ -1,0 +1,34 @@
+// Pieces of wire records that many resources share.
+
+import * as v from 'valibot'
+
+/** an id as servers send it: a number, or digits as text */
+export const Id = v.union([v.number(), v.string()])
+export type Id = v.InferOutput<typeof Id>
+
+/** text that a server may leave out or send as null */
+export const OptText = v.nullish(v.string())
+/** a number that a server may leave out or send as null */
+export const OptNumber = v.nullish(v.number())
+/** a number or numeric text (prices and counts of older paths) that may be left out */
+export const OptNumeric = v.nullish(v.union([v.number(), v.string()]))
+
+/** one page of a list in an envelope's `data`; the request keys of a page differ by endpoint */
+export const pageResult = <S extends v.GenericSchema>(item: S) =>
+  v.looseObject({
+    items: v.array(item),
+    totalPage: OptNumber,
+    currentPage: OptNumber,
+    pageSize: OptNumber,
+  })
+
+/** The body of most buyer API replies; `status` travels as text ("200", "500"). */
+export const ReplyEnvelope = v.looseObject({
+  status: v.union([v.string(), v.number()]),
+  data: v.unknown(),
+  error: OptText,
+  message: OptText,
+  /** only some replies: 10039 asks for a new WeChat authorisation before paying */
+  code: OptNumber,
+})
+export type ReplyEnvelope<T = unknown> = Omit<v.InferOutput<typeof ReplyEnvelope>, 'data'> & { data: T }

@@ -1,0 +1,2 @@
+// info records
+export {}

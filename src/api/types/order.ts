@@ -1,0 +1,2 @@
+// order records
+export {}

@@ -1,0 +1,2 @@
+// poster records
+export {}

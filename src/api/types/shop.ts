@@ -1,0 +1,2 @@
+// shop records
+export {}

@@ -1,0 +1,2 @@
+// user records
+export {}

@@ -1,0 +1,2 @@
+// visitor records
+export {}

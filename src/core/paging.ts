@@ -1,0 +1,92 @@
+// One paged list: pages from 1 (or 0), load more at the end, refresh from the first page, the end, the
+// empty state and the failure state. A page asked for before a refresh is dropped when it answers, so the
+// list always belongs to its latest subject.
+
+import { computed, ref, shallowRef, type Ref } from 'vue'
+
+export type PageAnswer<T> =
+  | {
+      ok: true
+      items: T[]
+      /** the server says it is the last page; otherwise a page shorter than the size is the last */
+      end?: boolean
+    }
+  | { ok: false; message: string }
+
+export interface PagedListOptions {
+  size: number
+  /** the number of the first page (1 unless the endpoint counts from 0) */
+  firstPage?: number
+  /**
+   * each answer replaces the list (endpoints that answer "the first N" with N growing by `size`); the
+   * page number then counts batches
+   */
+  replace?: boolean
+}
+
+/** the footer state of a list, in the load-more component's terms */
+export type PagedStatus = 'more' | 'loading' | 'nomore'
+
+export function usePagedList<T>(
+  fetchPage: (page: number, size: number) => Promise<PageAnswer<T>>,
+  options: PagedListOptions,
+) {
+  const first = options.firstPage ?? 1
+  const list = shallowRef<T[]>([]) as Ref<T[]>
+  /** the page last asked for */
+  const page = ref(first - 1)
+  const loading = ref(false)
+  const ended = ref(false)
+  /** the failure of the last load, null after a success */
+  const error = ref<string | null>(null)
+  /** a first page has answered (so an empty list is a true empty state) */
+  const loaded = ref(false)
+  let asked = 0
+
+  async function load(p: number): Promise<boolean> {
+    const ask = ++asked
+    loading.value = true
+    const answer = await fetchPage(p, options.size)
+    if (ask !== asked) return false
+    loading.value = false
+    if (!answer.ok) {
+      error.value = answer.message
+      return false
+    }
+    error.value = null
+    page.value = p
+    loaded.value = true
+    list.value = options.replace || p === first ? answer.items : [...list.value, ...answer.items]
+    ended.value =
+      answer.end ?? answer.items.length < (options.replace ? (p - first + 1) * options.size : options.size)
+    return true
+  }
+
+  /** the first page anew; the list stays until it answers */
+  function refresh(): Promise<boolean> {
+    ended.value = false
+    return load(first)
+  }
+
+  /** empties the list for a new subject without asking; an answer on its way is dropped */
+  function reset(): void {
+    asked++
+    list.value = []
+    page.value = first - 1
+    loading.value = false
+    ended.value = false
+    error.value = null
+    loaded.value = false
+  }
+
+  /** the next page, unless the end is reached or a page is on its way; after a failure it asks again */
+  function loadMore(): Promise<boolean> {
+    if (loading.value || ended.value) return Promise.resolve(false)
+    return load(page.value + 1)
+  }
+
+  const empty = computed(() => loaded.value && !error.value && list.value.length === 0)
+  const status = computed<PagedStatus>(() => (loading.value ? 'loading' : ended.value ? 'nomore' : 'more'))
+
+  return { list, page, loading, ended, error, loaded, empty, status, refresh, reset, loadMore }
+}
