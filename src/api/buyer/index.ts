@@ -2,12 +2,14 @@
 
 import { address } from './address'
 import { cart } from './cart'
+import { category } from './category'
 import { comment } from './comment'
 import { goods } from './goods'
 import { home } from './home'
 import { info } from './info'
 import { order } from './order'
+import { pay } from './pay'
 import { shop } from './shop'
 import { user } from './user'
 
-export const buyerApi = { address, cart, comment, goods, home, info, order, shop, user }
+export const buyerApi = { address, cart, category, comment, goods, home, info, order, pay, shop, user }

@@ -1,0 +1,2 @@
+// category endpoints of the buyer API (the all-categories page)
+export const category = {}

@@ -1,0 +1,2 @@
+// pay endpoints of the buyer API
+export const pay = {}
