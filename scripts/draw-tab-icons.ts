@@ -1,8 +1,8 @@
-// Draws the eight tab bar icons into public/static/tabBar/ as small PNGs, with nothing but Node's zlib:
-// each shape is a signed distance field, sampled 4×4 per pixel for smooth edges.
+// Draws the eight tab bar icons into public/static/tabBar/ as small PNGs: each shape is a signed distance
+// field, sampled 4×4 per pixel for smooth edges.
 // Run: node --import tsx scripts/draw-tab-icons.ts
 import { mkdirSync, writeFileSync } from 'node:fs'
-import { deflateSync } from 'node:zlib'
+import { writePng } from '../server/png'
 
 type Point = [number, number]
 /** signed distance in unit coordinates (0..1 across the icon); negative inside */
@@ -136,11 +136,9 @@ function field(icon: Icon, filled: boolean): Field {
   return union(...parts)
 }
 
-function render(f: Field, [r, g, b]: Rgb): Buffer {
-  const rowBytes = SIZE * 4 + 1
-  const raw = Buffer.alloc(rowBytes * SIZE)
+function render(f: Field, [r, g, b]: Rgb): Uint8Array {
+  const pixels = new Uint8Array(SIZE * SIZE * 4)
   for (let py = 0; py < SIZE; py++) {
-    raw[py * rowBytes] = 0 // filter: none
     for (let px = 0; px < SIZE; px++) {
       let hits = 0
       for (let sy = 0; sy < SUPER; sy++) {
@@ -150,49 +148,10 @@ function render(f: Field, [r, g, b]: Rgb): Buffer {
           if (f(x, y) <= 0) hits++
         }
       }
-      const o = py * rowBytes + 1 + px * 4
-      raw[o] = r
-      raw[o + 1] = g
-      raw[o + 2] = b
-      raw[o + 3] = Math.round((255 * hits) / (SUPER * SUPER))
+      pixels.set([r, g, b, Math.round((255 * hits) / (SUPER * SUPER))], (py * SIZE + px) * 4)
     }
   }
-  return png(raw)
-}
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff
-  for (const byte of buf) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8)
-  head.writeUInt32BE(data.length, 0)
-  head.write(type, 4, 'ascii')
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
-  return Buffer.concat([head, data, crc])
-}
-
-function png(raw: Buffer): Buffer {
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(SIZE, 0)
-  ihdr.writeUInt32BE(SIZE, 4)
-  ihdr[8] = 8 // bit depth
-  ihdr[9] = 6 // RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
+  return writePng(SIZE, SIZE, pixels, 4)
 }
 
 // [icon, normal file, selected file], in the tab bar's order

@@ -1,7 +1,9 @@
-// A small RGB raster written out as PNG, for the stand-ins' pictures that the phone must decode and save
-// (browsers do not decode SVG files into bitmaps). Text is drawn in a 5×7 dot font of digits and a few signs.
+// The one PNG writer (the stand-ins' pictures and the tab icons), and a small RGB raster written out with it
+// for the stand-ins' pictures that the phone must decode and save (browsers do not decode SVG files into
+// bitmaps). Text is drawn in a 5×7 dot font of digits and a few signs.
 
-import { deflateSync } from 'node:zlib'
+import { constants } from 'node:zlib'
+import { PNG, type ColorType } from 'pngjs'
 
 export type Rgb = readonly [number, number, number]
 
@@ -76,54 +78,31 @@ export class Raster {
   }
 
   png(): Uint8Array<ArrayBuffer> {
-    const stride = this.width * 3
-    const raw = new Uint8Array((stride + 1) * this.height)
-    for (let row = 0; row < this.height; row++) {
-      // filter type 0 (none) before every row
-      raw.set(this.pixels.subarray(row * stride, (row + 1) * stride), row * (stride + 1) + 1)
-    }
-    const header = new Uint8Array(13)
-    const view = new DataView(header.buffer)
-    view.setUint32(0, this.width)
-    view.setUint32(4, this.height)
-    header.set([8, 2, 0, 0, 0], 8) // 8 bits per channel, RGB
-    return concat([
-      Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a),
-      chunk('IHDR', header),
-      chunk('IDAT', deflateSync(raw)),
-      chunk('IEND', new Uint8Array(0)),
-    ])
+    return writePng(this.width, this.height, this.pixels, 3)
   }
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-export function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type: string, data: Uint8Array): Uint8Array {
-  const body = concat([new TextEncoder().encode(type), data])
-  const out = new Uint8Array(body.length + 8)
-  const view = new DataView(out.buffer)
-  view.setUint32(0, data.length)
-  out.set(body, 4)
-  view.setUint32(body.length + 4, crc32(body))
-  return out
-}
-
-function concat(parts: Uint8Array[]): Uint8Array<ArrayBuffer> {
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0))
-  let at = 0
-  for (const p of parts) {
-    out.set(p, at)
-    at += p.length
-  }
-  return out
+/**
+ * 8-bit pixels, row by row, as a PNG file: `channels` 3 for RGB, 4 for RGBA. Rows are left unfiltered
+ * (the pictures are flat colour, which deflate packs well as it is, and they are drawn on every request).
+ */
+export function writePng(
+  width: number,
+  height: number,
+  pixels: Uint8Array,
+  channels: 3 | 4,
+): Uint8Array<ArrayBuffer> {
+  if (pixels.length !== width * height * channels) throw new Error('writePng: pixels do not fit the size')
+  const colorType: ColorType = channels === 4 ? 6 : 2
+  const png = new PNG({ width, height })
+  png.data = Buffer.from(pixels.buffer, pixels.byteOffset, pixels.byteLength)
+  const file = PNG.sync.write(png, {
+    colorType,
+    inputColorType: colorType,
+    inputHasAlpha: channels === 4,
+    filterType: 0,
+    // the library's run-length default suits one-byte pixels only; ours repeat every 3 or 4 bytes
+    deflateStrategy: constants.Z_DEFAULT_STRATEGY,
+  })
+  return new Uint8Array(file)
 }

@@ -1,7 +1,7 @@
-import { inflateSync } from 'node:zlib'
+import { crc32, inflateSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import { createStandin } from '../standin'
-import { crc32, Raster } from '../png'
+import { Raster } from '../png'
 import { POSTER_SIZE } from './poster'
 
 const ORIGIN = 'http://127.0.0.1:8080'

@@ -5,8 +5,9 @@
 import { settings } from '@/core/config'
 import { http, storage, ui } from '@/platform'
 import type { RequestResult } from '@/platform'
+import { encodeQuery } from '@/platform/http'
 import { switchTab } from '@/platform/router'
-import type { Decoder } from './decode'
+import { failure, type Decoder } from './decode'
 import type { ApiResult } from './result'
 
 export type Query = Record<string, unknown>
@@ -65,15 +66,20 @@ export function networkFalse(text: string): void {
   setTimeout(() => void switchTab(HOME_TAB), 1000)
 }
 
-/** The network-type answer when the network is missing or unknown (after its message), else null. */
-export async function offlineAnswer(): Promise<RequestResult<unknown> | null> {
+/** the network-type answer and its message when the network is missing or unknown (after the message) */
+async function offline(): Promise<{ answer: RequestResult<unknown>; text: string } | null> {
   const answer = await Promise.resolve()
     .then(() => http.getNetworkType())
     .catch(() => null)
   const text = answer ? OFFLINE_TEXTS[answer.networkType] : undefined
   if (!answer || !text) return null
   networkFalse(text)
-  return answer as RequestResult<unknown>
+  return { answer, text }
+}
+
+/** The network-type answer when the network is missing or unknown (after its message), else null. */
+export async function offlineAnswer(): Promise<RequestResult<unknown> | null> {
+  return (await offline())?.answer ?? null
 }
 
 function headerOf(call: Call<unknown>): Record<string, string> | undefined {
@@ -86,15 +92,9 @@ function headerOf(call: Call<unknown>): Record<string, string> | undefined {
 
 /** the query appended to the path, keys in their order, so a POST can carry one too */
 function withQuery(path: string, query: Query | undefined): string {
-  if (!query) return path
-  const parts = Object.entries(query)
-    .filter(([, value]) => value !== undefined)
-    .map(([key, value]) => {
-      const text = value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value)
-      return `${encodeURIComponent(key)}=${encodeURIComponent(text)}`
-    })
-  if (!parts.length) return path
-  return path + (path.includes('?') ? '&' : '?') + parts.join('&')
+  const text = query ? encodeQuery(query) : ''
+  if (!text) return path
+  return path + (path.includes('?') ? '&' : '?') + text
 }
 
 export function createClient(base: () => string): Client {
@@ -103,8 +103,9 @@ export function createClient(base: () => string): Client {
     fileUrl: (path) => base() + path,
     async send<T>(call: Call<T>): Promise<ApiResult<T>> {
       if (call.wrapper) {
-        const none = await offlineAnswer()
-        if (none) return call.decode(none)
+        // no request: the failure carries the message the buyer was shown
+        const none = await offline()
+        if (none) return failure('offline', none.answer, none.text)
       }
       const raw = await Promise.resolve()
         .then(() =>

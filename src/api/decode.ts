@@ -31,7 +31,8 @@ export function failure(
   return {
     ok: false,
     kind,
-    message: server || description,
+    // a shape failure says where the reply went wrong; a refusal's own text is what a page shows
+    message: kind === 'shape' ? description : server || description,
     serverMessage: server,
     statusCode: raw.statusCode,
     errMsg: raw.errMsg,
@@ -39,20 +40,24 @@ export function failure(
   }
 }
 
-function issuesText(issues: readonly v.BaseIssue<unknown>[]): string {
+function issuesText(issues: readonly v.BaseIssue<unknown>[], at: string): string {
   const first = issues[0]
-  const path = first?.path?.map((p) => String(p.key)).join('.') ?? ''
+  const path = [at, ...(first?.path ?? []).map((p) => String(p.key))].filter(Boolean).join('.')
   return `unexpected reply${path ? ` at ${path}` : ''}: ${first?.message ?? ''}`
 }
 
-/** checks `value` against `schema`; a mismatch is a shape failure that keeps the whole body */
+/**
+ * checks `value` against `schema`; a mismatch is a shape failure that keeps the whole body and names the
+ * field by its path in the body (`at` is where `value` sits in it: "data" for an envelope's payload)
+ */
 export function checked<S extends Schema>(
   schema: S,
   value: unknown,
   raw: RequestResult<unknown>,
+  at = '',
 ): ApiResult<v.InferOutput<S>> {
   const parsed = v.safeParse(schema, value)
-  if (!parsed.success) return failure('shape', raw, issuesText(parsed.issues))
+  if (!parsed.success) return failure('shape', raw, issuesText(parsed.issues, at), body(raw))
   return { ok: true, data: parsed.output, statusCode: raw.statusCode ?? 0, raw }
 }
 
@@ -65,7 +70,7 @@ function unanswered(raw: RequestResult<unknown>): ApiFailure | null {
 
 function httpRefused(raw: RequestResult<unknown>): ApiFailure | null {
   const code = raw.statusCode ?? 0
-  return code >= 200 && code < 300 ? null : failure('status', raw, `HTTP ${code}`)
+  return code >= 200 && code < 300 ? null : failure('status', raw, `HTTP ${code}`, body(raw))
 }
 
 /** A body that stayed text (a request sent as "post") is parsed here; other text stays text. */
@@ -90,7 +95,7 @@ export function envelope<S extends Schema>(schema: S): Decoder<v.InferOutput<S>>
     if (!isRecord(env) || !('status' in env))
       return failure('shape', raw, 'unexpected reply: no envelope', env)
     if (String(env.status) !== '200') return failure('status', raw, `status ${String(env.status)}`, env)
-    return checked(schema, env.data, raw)
+    return checked(schema, env.data, raw, 'data')
   }
 }
 
@@ -113,7 +118,7 @@ export function acquisition<S extends Schema>(schema: S): Decoder<v.InferOutput<
     const env = body(raw)
     if (!isRecord(env) || !('code' in env)) return failure('shape', raw, 'unexpected reply: no code', env)
     if (String(env.code) !== '200') return failure('status', raw, `code ${String(env.code)}`, env)
-    return checked(schema, env.data, raw)
+    return checked(schema, env.data, raw, 'data')
   }
 }
 

@@ -33,7 +33,7 @@ export function usePagedList<T>(
 ) {
   const first = options.firstPage ?? 1
   const list = shallowRef<T[]>([]) as Ref<T[]>
-  /** the page last asked for */
+  /** the last page that answered (first - 1 before any) */
   const page = ref(first - 1)
   const loading = ref(false)
   const ended = ref(false)
@@ -46,7 +46,11 @@ export function usePagedList<T>(
   async function load(p: number): Promise<boolean> {
     const ask = ++asked
     loading.value = true
-    const answer = await fetchPage(p, options.size)
+    // a fetch that throws is a failure like any other, so the list never stays loading
+    const answer = await fetchPage(p, options.size).catch((err: unknown): PageAnswer<T> => ({
+      ok: false,
+      message: err instanceof Error ? err.message : String(err),
+    }))
     if (ask !== asked) return false
     loading.value = false
     if (!answer.ok) {
@@ -62,9 +66,8 @@ export function usePagedList<T>(
     return true
   }
 
-  /** the first page anew; the list stays until it answers */
+  /** the first page anew; the list, its page and its end stay until it answers */
   function refresh(): Promise<boolean> {
-    ended.value = false
     return load(first)
   }
 

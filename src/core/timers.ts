@@ -1,5 +1,6 @@
 // Timers that belong to one page or component instance: they stop when it closes (its scope is disposed),
-// and `clear` stops them earlier (a page's onUnload, a component's reset).
+// and `clear` stops them earlier (a page's onUnload, a component's reset). Once the owner has closed, no
+// timer starts (a reply that arrives after the page closed must not start one that outlives it).
 
 import { getCurrentScope, onScopeDispose } from 'vue'
 
@@ -10,10 +11,19 @@ type Handle = ReturnType<typeof setTimeout>
 export function useOwnedTimers() {
   const pending = new Set<Handle>()
   const repeating = new Set<Handle>()
+  let closed = false
+
+  /** a handle of a timer that never runs, for calls after the owner closed */
+  const inert = (): Handle => {
+    const t = setTimeout(() => {}, 0)
+    clearTimeout(t)
+    return t
+  }
 
   const timers = {
     /** runs `fn` once after `ms`; the handle cancels it */
     later(ms: number, fn: () => void): Handle {
+      if (closed) return inert()
       const t = setTimeout(() => {
         pending.delete(t)
         fn()
@@ -23,6 +33,7 @@ export function useOwnedTimers() {
     },
     /** runs `fn` every `ms` until cancelled or cleared */
     every(ms: number, fn: () => void): Handle {
+      if (closed) return inert()
       const t = setInterval(fn, ms)
       repeating.add(t)
       return t
@@ -45,6 +56,10 @@ export function useOwnedTimers() {
       repeating.clear()
     },
   }
-  if (getCurrentScope()) onScopeDispose(timers.clear)
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      closed = true
+      timers.clear()
+    })
   return timers
 }

@@ -52,15 +52,14 @@ export function parseUrl(url: string, from?: string): ParsedUrl {
 
 /**
  * The address of a route with its query: values URI-encoded once (the runtime decodes them once), records
- * and lists as JSON, absent values left out, keys in the order given.
+ * and lists as JSON, absent values left out, keys in the order given; a query already on the route stays.
  */
 export function routeUrl(route: string, query: Record<string, unknown> = {}): string {
   const path = route.startsWith('/') ? route : '/' + route
-  const parts = Object.entries(query)
-    .filter(([, v]) => v !== undefined && v !== null)
-    .map(
-      ([k, v]) =>
-        `${encodeURIComponent(k)}=${encodeURIComponent(typeof v === 'object' ? JSON.stringify(v) : String(v))}`,
-    )
-  return parts.length ? `${path}?${parts.join('&')}` : path
+  const given: Query = {}
+  for (const [k, v] of Object.entries(query)) {
+    if (v !== undefined && v !== null) given[k] = typeof v === 'object' ? JSON.stringify(v) : String(v)
+  }
+  const search = stringifyQuery(given)
+  return search ? `${path}${path.includes('?') ? '&' : '?'}${search}` : path
 }
