@@ -14,6 +14,7 @@ const request = 'no-restricted-syntax'
 const cases: [string, string, string[]][] = [
   ['platform → core', 'src/platform/readsCore.ts', [layer]],
   ['platform → the app object', 'src/platform/readsApp.ts', [layer]],
+  ['platform → the real config through the @/ alias', 'src/platform/readsAlias.ts', [layer]],
   ['platform → platform', 'src/platform/readsPlatform.ts', []],
   ['config → platform', 'src/core/config/readsPlatform.ts', []],
   ['api → core', 'src/api/readsCore.ts', [layer]],
@@ -33,6 +34,7 @@ const cases: [string, string, string[]][] = [
   ['a circle through a .vue file', 'src/core/cycleA.ts', [circle]],
   ['the same circle from the .vue side', 'src/core/CycleB.vue', [circle]],
   ['a page builds a server URL from globalData', 'src/shop/BuildsUrl.vue', [request]],
+  ['a page template builds a server URL', 'src/shop/TemplateUrl.vue', ['vue/no-restricted-syntax']],
   ['a page builds a server URL from settings', 'src/shop/readsSetting.ts', [request]],
   ["a page reads a web page's address", 'src/shop/readsWebAddress.ts', []],
   ['a page sets the token header', 'src/shop/setsToken.ts', [request]],
