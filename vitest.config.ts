@@ -11,7 +11,12 @@ export default mergeConfig(
           test: {
             name: 'node',
             environment: 'node',
-            include: ['server/**/*.test.ts', 'build/**/*.test.ts', 'src/**/*.node.test.ts'],
+            include: [
+              'server/**/*.test.ts',
+              'build/**/*.test.ts',
+              'src/**/*.node.test.ts',
+              'test/**/*.node.test.ts',
+            ],
           },
         },
         {
@@ -20,7 +25,7 @@ export default mergeConfig(
             name: 'dom',
             environment: 'jsdom',
             include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
-            exclude: ['src/**/*.node.test.ts'],
+            exclude: ['src/**/*.node.test.ts', 'test/**/*.node.test.ts'],
             setupFiles: ['test/setup.ts'],
             server: { deps: { inline: ['vant'] } },
           },

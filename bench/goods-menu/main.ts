@@ -1,6 +1,6 @@
 import { boot } from '@/core/boot'
 import { pages } from '@/core/pages'
-import { timeouts, versionCode, versionName } from '@/core/config'
+import { browserPlatformSettings } from '@/core/config'
 import { createBrowserAppState } from '@/platform/appstate'
 import { createBrowserPlatform } from '@/platform/browser'
 import BenchMenuPage from './BenchMenuPage.vue'
@@ -9,11 +9,7 @@ import BenchMenuPage from './BenchMenuPage.vue'
 // the app's virtual list (?mode=virtual) or every row of the menu at once (?mode=plain), for ?shopId=….
 
 void boot({
-  platform: createBrowserPlatform({
-    appVersion: versionName,
-    appVersionCode: versionCode,
-    defaultTimeout: timeouts.request,
-  }),
+  platform: createBrowserPlatform(browserPlatformSettings),
   appState: createBrowserAppState(),
   el: '#bench',
   startUrl: '/pages/business/business' + location.search,

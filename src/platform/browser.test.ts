@@ -2,7 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { createBrowserPlatform } from './browser'
 
-const settings = { appVersion: '2.0.2', appVersionCode: 202 }
+const settings = {
+  appVersion: '2.0.2',
+  appVersionCode: 202,
+  placeSearch: { base: '/api/amap', key: '0123456789abcdef0123456789abcdef' },
+}
 
 async function flush() {
   for (let i = 0; i < 3; i++) await nextTick()

@@ -16,7 +16,6 @@ import { createSignin } from './signin'
 import { createSocket, type WebSocketCtor } from './socket'
 import { createMemoryStorage, createStorage } from './storage'
 import { createUi } from './ui'
-import { settings as deployment } from '@/core/config/settings'
 
 export interface BrowserPlatformSettings {
   appVersion: string
@@ -37,8 +36,8 @@ export interface BrowserPlatformSettings {
   statusBarHeight?: number
   /** the size of the app's window, when the page shows the app narrower than the browser window */
   windowSize?: () => { width: number; height: number }
-  /** the map web service's place search (the deployment's base and place-search key by default) */
-  placeSearch?: { base: string; key: string }
+  /** the map web service's place search: the deployment's base and place-search key */
+  placeSearch: { base: string; key: string }
 }
 
 /** localStorage, or memory where the browser refuses it (private modes, disabled storage) */
@@ -78,7 +77,6 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     defaultTimeout: settings.defaultTimeout,
   })
   const location = createLocation({ openUrl: device.openUrl })
-  const placeSearch = settings.placeSearch ?? { base: deployment.amapBase, key: deployment.amapPlaceKey }
   return {
     storage: createStorage({ backend, prefix: settings.storagePrefix }),
     ui,
@@ -91,7 +89,7 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     }),
     device,
     location,
-    places: createPlaces({ http, location, ...placeSearch }),
+    places: createPlaces({ http, location, ...settings.placeSearch }),
     payment: createPayment(),
     signin: createSignin({
       carrierAvailable: settings.carrierAvailable,

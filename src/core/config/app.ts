@@ -1,4 +1,4 @@
-import type { WindowStyle } from './types'
+import type { WindowStyle } from '@/platform/router/types'
 
 // Identity of the installed app; the update check compares against these.
 export const appName = '橙途'

@@ -1,6 +1,7 @@
-export * from './types'
+export type * from '@/platform/router/types'
 export { appName, versionName, versionCode, entryPage, windowStyle, timeouts, phoneFrame } from './app'
 export { routes } from './routes'
 export { tabBar } from './tabBar'
 export { findRoute, isTabRoute, pageTitle, tabIndexOf } from './lookup'
 export { settings, pictures, createGlobalData, type GlobalData, type Position } from './settings'
+export { browserPlatformSettings } from './platform'

@@ -1,7 +1,7 @@
 import { appName } from './app'
 import { routes } from './routes'
 import { tabBar } from './tabBar'
-import type { RouteDef } from './types'
+import type { RouteDef } from '@/platform/router/types'
 
 const byPath = new Map(routes.map((r) => [r.path, r]))
 

@@ -1,4 +1,4 @@
-import type { PageOptions, RouteDef } from './types'
+import type { PageOptions, RouteDef } from '@/platform/router/types'
 
 type Extra = Omit<PageOptions, 'bar' | 'title'>
 

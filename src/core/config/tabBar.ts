@@ -1,4 +1,4 @@
-import type { TabBarConfig } from './types'
+import type { TabBarConfig } from '@/platform/router/types'
 
 // Icon paths are relative to the app's root; the pictures are drawn by scripts/draw-tab-icons.ts.
 export const tabBar: TabBarConfig = {

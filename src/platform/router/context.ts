@@ -1,5 +1,5 @@
 import { inject, onBeforeMount, onUnmounted, type InjectionKey, type Ref } from 'vue'
-import type { PageOptions } from '@/core/config/types'
+import type { PageOptions } from './types'
 import type { Entry } from './stack'
 import type { Query } from './url'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import type { RouteDef } from '@/core/config/types'
+import type { RouteDef } from './types'
 import { Runtime } from './runtime'
 import AppHost from './AppHost.vue'
 import {

@@ -1,7 +1,7 @@
 import { defineComponent, h, markRaw, nextTick, ref, shallowReactive, type Component } from 'vue'
 import { PullRefresh } from 'vant'
 import 'vant/es/pull-refresh/style'
-import type { PageOptions, RouteDef, TabBarConfig, WindowStyle } from '@/core/config/types'
+import type { PageOptions, RouteDef, TabBarConfig, WindowStyle } from './types'
 import { PageStack, type Entry, type Outcome } from './stack'
 import { parseUrl, stringifyQuery, type Query } from './url'
 import { callHook, emptyHooks, PAGE_CONTEXT, type HookMap, type HookName, type PageContext } from './context'

@@ -1,4 +1,5 @@
-// Shapes of the app configuration that the page runtime reads before any page runs.
+// Shapes of the app configuration that the page runtime reads before any page runs; the app's
+// configuration (src/core/config) fills them in.
 
 export interface BarButton {
   /** text of the button, or a glyph of `fontSrc` */

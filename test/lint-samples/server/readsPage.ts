@@ -1,0 +1,3 @@
+import HomePage from '../src/home/HomePage.vue'
+
+export const page = HomePage

@@ -1,0 +1,4 @@
+export interface Shop {
+  id: number
+  name: string
+}

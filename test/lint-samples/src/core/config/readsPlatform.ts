@@ -1,0 +1,3 @@
+import { http } from '../../platform/index'
+
+export const configHttp = http

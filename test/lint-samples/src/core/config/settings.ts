@@ -1,0 +1,1 @@
+export const settings = { url: '/api/buyer/', webSiteUrl: 'https://www.example.test' }

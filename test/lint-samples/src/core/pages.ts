@@ -1,0 +1,3 @@
+import routes from '../home/routes'
+
+export const pages = { ...routes }

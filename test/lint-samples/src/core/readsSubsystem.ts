@@ -1,0 +1,3 @@
+import { label } from '../home/labels'
+
+export const coreLabel = label

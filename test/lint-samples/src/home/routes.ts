@@ -1,0 +1,1 @@
+export default { 'pages/index/index': () => import('./HomePage.vue') }

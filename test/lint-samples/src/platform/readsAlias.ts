@@ -1,0 +1,3 @@
+import { appName } from '@/core/config'
+
+export const name = appName

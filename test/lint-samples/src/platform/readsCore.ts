@@ -1,0 +1,3 @@
+import { store } from '../core/store'
+
+export const platformState = store

@@ -1,0 +1,3 @@
+import { http } from './index'
+
+export const send = () => http.request({ url: '/api/buyer/x' })

@@ -1,0 +1,3 @@
+import { getApp } from '../App'
+
+export const app = getApp()

@@ -1,0 +1,1 @@
+export const options = { header: { 'content-type': 'application/json' } }

@@ -1,0 +1,3 @@
+import { store } from '../core/store'
+
+export const options = { header: { 'content-type': 'application/json', token: store.token } }

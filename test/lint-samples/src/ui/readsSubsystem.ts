@@ -1,0 +1,3 @@
+import { label } from '../home/index'
+
+export const uiLabel = label
