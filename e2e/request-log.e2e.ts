@@ -62,6 +62,11 @@ async function endRoad(name: string, request: APIRequestContext, baseURL?: strin
   expect(lines, `requests of the road "${name}"`).toEqual(readLog()[name])
 }
 
+// other browser tests leave carts behind in the shared stand-in: every road starts from the sample data
+test.beforeEach(async ({ request, baseURL }) => {
+  await request.post(`${baseURL}__standin/reset`)
+})
+
 const withPosition = () => {
   localStorage.setItem('chengtu:latitude', '30.2741')
   localStorage.setItem('chengtu:longitude', '120.1551')
