@@ -66,7 +66,7 @@ describe('home position start', () => {
     await app.advance(500)
     const [sent, ...more] = geocodings(app)
     expect(more).toEqual([])
-    expect(sent.query).toEqual({
+    expect(sent?.query).toEqual({
       key: settings.amapKey,
       location: '120.1632,30.2795',
       extensions: 'all',
@@ -152,9 +152,9 @@ describe('home navigation menu', () => {
     const [sent, ...more] = menuReads(app)
     expect(more).toEqual([])
     // the path as written, after a base that ends with "/"
-    expect(sent.path).toBe('//navigation/list')
-    expect(sent.query).toEqual({ atLevel: '1', pageInfo: '1', pid: '0', platform: '2', pageArea: '1' })
-    expect(sent.headers.token).toBeUndefined()
+    expect(sent?.path).toBe('//navigation/list')
+    expect(sent?.query).toEqual({ atLevel: '1', pageInfo: '1', pid: '0', platform: '2', pageArea: '1' })
+    expect(sent?.headers.token).toBeUndefined()
     const sizes = app.findAll('.menu-page').map((page) => page.querySelectorAll('.menu-item').length)
     expect(sizes).toEqual([5, 5, 1])
     expect(app.findAll('.dot')).toHaveLength(3)

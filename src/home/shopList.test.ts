@@ -52,7 +52,7 @@ const bottom = async (a: AppHarness) => {
 
 /** a shop at the default position, built on a sample one */
 const shopAt = (s: Standin, id: number, fields: Partial<Shop>): Shop => ({
-  ...s.state.nearbyShops[0],
+  ...s.state.nearbyShops[0]!,
   id,
   latitude: 30.2741,
   longitude: 120.1551,
@@ -74,8 +74,8 @@ describe('home shop list', () => {
     const sent = app.requests({ server: 'buyer' }).filter((r) => r.route.startsWith(NEARBY))
     expect(sent.map((r) => r.route)).toEqual([path])
     // written without a leading slash, so no "//" on the wire
-    expect(sent[0].path).toBe(path)
-    expect(sent[0].query).toEqual({
+    expect(sent[0]?.path).toBe(path)
+    expect(sent[0]?.query).toEqual({
       naviId: '',
       lat: '30.2741',
       lng: '120.1551',
@@ -86,7 +86,7 @@ describe('home shop list', () => {
       sortFlag: '1',
       needGoodsInfo: 'false',
     })
-    expect(sent[0].headers.token).toBe(token)
+    expect(sent[0]?.headers.token).toBe(token)
     expect(cards(app)).toHaveLength(20)
     expect(footer(app)).toBe('正在加载...')
   })
@@ -203,12 +203,12 @@ describe('home shop list', () => {
   it('lists the activity shops on the second tab, named by the activity record, and pages no further', async () => {
     app = await open()
     expect(app.find('.activity-title')?.textContent).toBe('新店推荐')
-    expect(app.requests({ path: '/activity/info/list' })[0].headers.token).toBeUndefined()
+    expect(app.requests({ path: '/activity/info/list' })[0]?.headers.token).toBeUndefined()
     await app.tap('新店推荐')
     const [sent] = app.requests({ path: '/shop/nearby/activity/shop_goods' })
-    expect(sent.path).toBe('//shop/nearby/activity/shop_goods')
-    expect(sent.query).toEqual({ lng: '120.1551', lat: '30.2741', activityId: '12' })
-    expect(sent.headers.token).toBe('')
+    expect(sent?.path).toBe('//shop/nearby/activity/shop_goods')
+    expect(sent?.query).toEqual({ lng: '120.1551', lat: '30.2741', activityId: '12' })
+    expect(sent?.headers.token).toBe('')
     const ids = cardIds(app)
     expect(ids.length).toBeGreaterThan(0)
     expect(
