@@ -81,7 +81,11 @@ const unshown = (res: ApiFailure): boolean => res.kind === 'network' || res.kind
 /** the shops of a reply that the list does not hold yet, each once, in reply order */
 function unheld(items: NearbyShop[], held: NearbyShop[]): NearbyShop[] {
   const ids = new Set(held.map((s) => s.id))
-  return items.filter((shop) => !ids.has(shop.id) && Boolean(ids.add(shop.id)))
+  return items.filter((shop) => {
+    if (ids.has(shop.id)) return false
+    ids.add(shop.id)
+    return true
+  })
 }
 
 export function useHomeShopList(): HomeShopList {
