@@ -2,8 +2,7 @@ import type { Context, Hono } from 'hono'
 import { allShops, type State } from '../data'
 import type { Shop } from '../data/shops'
 import { inShopActivity } from '../data/activities'
-import type { PageResult } from '../../src/core/types'
-import type { NearbyShop } from '../../src/home/types'
+import type { NearbyShop, PageResult } from '../../src/api/types'
 import { errorBody } from '../common'
 import { ok } from './reply'
 import { requireBuyer } from './session'
@@ -53,7 +52,7 @@ function shuffle<T>(list: T[], seed: number): T[] {
   }
   for (let i = list.length - 1; i > 0; i--) {
     const j = Math.floor(next() * (i + 1))
-    ;[list[i], list[j]] = [list[j], list[i]]
+    ;[list[i], list[j]] = [list[j]!, list[i]!]
   }
   return list
 }
@@ -134,7 +133,7 @@ export function mountHomeShops(app: Hono, state: State): void {
     const id = Number(PICTURE.exec(c.req.param('file'))?.[1])
     const goods = state.nearbyShops.flatMap((s) => s.goods).find((g) => g.id === id)
     if (!goods) return missing(c)
-    const title = goods.title.split(' ')[0].slice(-4)
+    const title = (goods.title.split(' ')[0] ?? '').slice(-4)
     return svgResponse(drawPicture({ width: 180, height: 180, hue: (id * 37) % 360, title }))
   })
 }

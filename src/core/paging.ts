@@ -10,6 +10,8 @@ export type PageAnswer<T> =
       items: T[]
       /** the server says it is the last page; otherwise a page shorter than the size is the last */
       end?: boolean
+      /** runs once the answer is in the list, never for an answer that was dropped */
+      taken?: () => void
     }
   | { ok: false; message: string }
 
@@ -63,6 +65,7 @@ export function usePagedList<T>(
     list.value = options.replace || p === first ? answer.items : [...list.value, ...answer.items]
     ended.value =
       answer.end ?? answer.items.length < (options.replace ? (p - first + 1) * options.size : options.size)
+    answer.taken?.()
     return true
   }
 

@@ -66,7 +66,7 @@ describe('home position start', () => {
     await app.advance(500)
     const [sent, ...more] = geocodings(app)
     expect(more).toEqual([])
-    expect(sent.query).toEqual({
+    expect(sent?.query).toEqual({
       key: settings.amapKey,
       location: '120.1632,30.2795',
       extensions: 'all',
@@ -128,6 +128,22 @@ describe('home position start', () => {
   })
 })
 
+describe('home shop list', () => {
+  it('a nearby reply of the wrong shape shows the failure and its retry, not an empty list', async () => {
+    app = await openHome((p, s) => {
+      p.location.setPosition(LAKESIDE)
+      s.faults.set('buyer', '/shop/navi/nearby/shop_goods', { malformed: true })
+    })
+    await app.advance(1000)
+    expect(app.findAll('.shop-card')).toHaveLength(0)
+    expect(app.find('.list-failure')?.textContent).toContain('加载失败')
+    app.standin.faults.clearAll()
+    await app.tap('.list-failure-retry')
+    expect(app.findAll('.shop-card')).toHaveLength(20)
+    expect(app.find('.list-failure')).toBeNull()
+  })
+})
+
 describe('home navigation menu', () => {
   const menuReads = (a: AppHarness) => a.requests({ server: 'buyer', path: '/navigation/list' })
 
@@ -135,11 +151,51 @@ describe('home navigation menu', () => {
     app = await openHome(signIn)
     const [sent, ...more] = menuReads(app)
     expect(more).toEqual([])
-    expect(sent.query).toEqual({ atLevel: '1', pageInfo: '1', pid: '0', platform: '2', pageArea: '1' })
-    expect(sent.headers.token).toBeUndefined()
+    // the path as written, after a base that ends with "/"
+    expect(sent?.path).toBe('//navigation/list')
+    expect(sent?.query).toEqual({ atLevel: '1', pageInfo: '1', pid: '0', platform: '2', pageArea: '1' })
+    expect(sent?.headers.token).toBeUndefined()
     const sizes = app.findAll('.menu-page').map((page) => page.querySelectorAll('.menu-item').length)
     expect(sizes).toEqual([5, 5, 1])
     expect(app.findAll('.dot')).toHaveLength(3)
+    expect(app.find('.menu-icon')?.getAttribute('src')).toBe(settings.url + '/static/nav/604082101.svg')
+  })
+
+  it.each([
+    [
+      'a body that is not JSON',
+      (s: Standin) => {
+        s.faults.set('buyer', '/navigation/list', { malformed: true })
+        return () => s.faults.clearAll()
+      },
+    ],
+    [
+      'an entry of the wrong shape',
+      (s: Standin) => {
+        const entry = s.state.navigation.find((e) => e.id === 604082101)!
+        entry.navTitle = 5 as unknown as string
+        return () => (entry.navTitle = '美食外卖')
+      },
+    ],
+  ])('%s: the menu shows its retry text and reads again a second later', async (_, fault) => {
+    let repair = () => {}
+    app = await openHome((_p, s) => (repair = fault(s)))
+    const retries = () => app!.platform.ui.toasts.filter((t) => t.title === '网络波动，请稍后，1秒后自动重试')
+    expect(retries()).toHaveLength(1)
+    expect(app.findAll('.menu-item')).toHaveLength(0)
+    repair()
+    await app.advance(1000)
+    expect(menuReads(app)).toHaveLength(2)
+    expect(retries()).toHaveLength(1)
+    expect(app.findAll('.menu-item')).toHaveLength(11)
+  })
+
+  it('a menu read without a reply is not repeated and shows nothing', async () => {
+    app = await openHome((_, s) => s.faults.set('buyer', '/navigation/list', { delayMs: 120000 }))
+    await app.advance(65000)
+    expect(menuReads(app)).toHaveLength(1)
+    expect(app.findAll('.menu-item')).toHaveLength(0)
+    expect(app.platform.ui.toasts.filter((t) => t.title === '网络波动，请稍后，1秒后自动重试')).toEqual([])
   })
 
   it('a failed read shows the retry text and reads again every second until it succeeds', async () => {

@@ -15,6 +15,7 @@ import {
   type Query,
 } from '@/platform/router'
 import { settings } from '@/core/config/settings'
+import { useOwnedTimers } from '@/core/timers'
 import {
   newGeoLocationResult,
   placeNameOf,
@@ -81,14 +82,8 @@ export function useHomeStart(list: HomeList, blocks: HomeBlocks = {}) {
   })
 
   // the page's own timers and listeners end with it
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const later = (ms: number, fn: () => void) => {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
+  const timers = useOwnedTimers()
+  const later = timers.later
   const listeners: (() => void)[] = []
 
   function takeStoredPosition(): void {
@@ -228,7 +223,6 @@ export function useHomeStart(list: HomeList, blocks: HomeBlocks = {}) {
 
   onUnload(() => {
     for (const off of listeners.splice(0)) off()
-    for (const t of timers) clearTimeout(t)
     timers.clear()
   })
 

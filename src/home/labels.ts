@@ -1,8 +1,8 @@
 // The texts of the nearby-shop cards, shared by the home and every nearby list.
 
-import { getApp } from '@/App'
+import { buyerApi } from '@/api'
+import type { NearbyShop, NearbyShopCoupon } from '@/api/types'
 import { pictures } from '@/core/config'
-import type { NearbyShop } from './types'
 
 /**
  * The coarse sales label: up to 10 "10+"; otherwise rounded up on the second digit to a half or a whole
@@ -44,17 +44,17 @@ export function tagLabel(tag: string): { quota: boolean; text: string } {
 }
 
 /** The condition of a platform coupon on a card. */
-export function couponCondition(coupon: NonNullable<NearbyShop['couponDetail']>): string {
+export function couponCondition(coupon: NearbyShopCoupon): string {
   return coupon.threshold === 'FULL_REDUCTION' ? `满¥${coupon.thresholdAmount}可用` : '无门槛使用'
 }
 
 /** Whether the list price is struck through beside the price paid. */
-export const showsListPrice = (goods: { price: unknown; disPrice: unknown }): boolean =>
+export const showsListPrice = (goods: { price?: unknown; disPrice?: unknown }): boolean =>
   Number(goods.price) > Number(goods.disPrice)
 
 /** A picture path of a reply behind the buyer API base; none at all shows the error picture. */
 export function buyerPicture(path: string | undefined | null): string {
-  return path ? getApp().globalData.url + path : pictures.error
+  return path ? buyerApi.home.picture(path) : pictures.error
 }
 
 /** The plain form of a name with highlight markup: every tag, from a "<" to the next ">", removed. */

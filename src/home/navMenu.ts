@@ -1,14 +1,15 @@
 // The home's category menu: the server's navigation entries in pages of five, and where a tap leads.
 
 import { onUnmounted, ref } from 'vue'
-import { http, share, storage, ui } from '@/platform'
-import { navigateTo } from '@/platform/router'
-import { getApp } from '@/App'
+import { buyerApi } from '@/api'
+import type { NavigationItem } from '@/api/types'
 import { findRoute } from '@/core/config/lookup'
 import { settings } from '@/core/config/settings'
-import type { ReplyEnvelope } from '@/core/types'
+import { text } from '@/core/guards'
+import { useOwnedTimers } from '@/core/timers'
+import { share, storage, ui } from '@/platform'
+import { navigateTo, routeUrl } from '@/platform/router'
 import { isSignedIn } from '@/signin/state'
-import type { NavigationItem } from './types'
 
 export const MENU_RETRY_TEXT = '网络波动，请稍后，1秒后自动重试'
 export const MENU_RETRY_DELAY = 1000
@@ -44,35 +45,22 @@ export function pagesOf<T>(list: T[], size = MENU_PAGE_SIZE): T[][] {
   return pages
 }
 
-const isItem = (v: unknown): v is NavigationItem =>
-  typeof v === 'object' && v !== null && typeof (v as NavigationItem).id === 'number'
-
-/** the entries of a reply body, or null when it holds no list */
-export function navigationItems(body: unknown): NavigationItem[] | null {
-  const data = typeof body === 'object' && body !== null ? (body as ReplyEnvelope).data : undefined
-  return Array.isArray(data) ? data.filter(isItem) : null
-}
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
 /**
  * The route an entry opens with the query the list pages read, or null when its link names no page of
- * the app (a server may send anything). Values from the record are URI-encoded.
+ * the app (a server may send anything). An absent value travels as the empty text, as the list pages
+ * expect every key.
  */
 export function menuTarget(item: NavigationItem, position: number): string | null {
   const route = findRoute(text(item.targetLink))
   if (!route) return null
-  const query = [
-    ['classid', item.id],
-    ['indexa', position],
-    ['classname', item.navTitle],
-    ['atLevel', item.atLevel],
-    ['icon', item.navIcon],
-    ['leaf', item.leaf],
-  ]
-    .map(([key, value]) => `&${key}=${encodeURIComponent(text(value))}`)
-    .join('')
-  return `/${route.path}?${query}`
+  return routeUrl(route.path, {
+    classid: text(item.id),
+    indexa: text(position),
+    classname: text(item.navTitle),
+    atLevel: text(item.atLevel),
+    icon: text(item.navIcon),
+    leaf: text(item.leaf),
+  })
 }
 
 async function openPartnerMiniProgram(): Promise<void> {
@@ -89,25 +77,22 @@ async function openPartnerMiniProgram(): Promise<void> {
 export function useNavMenu(host: MenuHost) {
   const goodsClass = ref<NavigationItem[][]>([])
   const currentdot = ref(0)
-  let retry: ReturnType<typeof setTimeout> | undefined
+  const timers = useOwnedTimers()
   let closed = false
 
   async function loadClass(): Promise<void> {
-    const res = await http.request<unknown>({
-      url: getApp().globalData.url + 'navigation/list',
-      method: 'GET',
-      data: HOME_MENU_QUERY,
-    })
-    if (closed || res.statusCode === undefined) return
-    if (res.statusCode !== 200) {
-      ui.toast({ title: MENU_RETRY_TEXT })
-      retry = setTimeout(() => void loadClass(), MENU_RETRY_DELAY)
+    const res = await buyerApi.home.navigationList(HOME_MENU_QUERY)
+    if (closed) return
+    if (res.ok) {
+      goodsClass.value = pagesOf(res.data)
+      host.resetPage()
       return
     }
-    const items = navigationItems(res.data)
-    if (!items) return
-    goodsClass.value = pagesOf(items)
-    host.resetPage()
+    // without a reply the menu stays empty; any reply that is not the list is asked for again
+    if (res.kind === 'network' || res.kind === 'offline') return
+    console.warn('navigation list not read', res.message)
+    ui.toast({ title: MENU_RETRY_TEXT })
+    timers.later(MENU_RETRY_DELAY, () => void loadClass())
   }
 
   function tocategory(item: NavigationItem, position: number): void {
@@ -133,10 +118,8 @@ export function useNavMenu(host: MenuHost) {
     currentdot.value = index
   }
 
-  onUnmounted(() => {
-    closed = true
-    clearTimeout(retry)
-  })
+  // a reply after the page closed starts no new round
+  onUnmounted(() => (closed = true))
 
   return { goodsClass, currentdot, loadClass, tocategory, changedot }
 }

@@ -52,7 +52,7 @@ const bottom = async (a: AppHarness) => {
 
 /** a shop at the default position, built on a sample one */
 const shopAt = (s: Standin, id: number, fields: Partial<Shop>): Shop => ({
-  ...s.state.nearbyShops[0],
+  ...s.state.nearbyShops[0]!,
   id,
   latitude: 30.2741,
   longitude: 120.1551,
@@ -73,7 +73,9 @@ describe('home shop list', () => {
     })
     const sent = app.requests({ server: 'buyer' }).filter((r) => r.route.startsWith(NEARBY))
     expect(sent.map((r) => r.route)).toEqual([path])
-    expect(sent[0].query).toEqual({
+    // written without a leading slash, so no "//" on the wire
+    expect(sent[0]?.path).toBe(path)
+    expect(sent[0]?.query).toEqual({
       naviId: '',
       lat: '30.2741',
       lng: '120.1551',
@@ -84,7 +86,7 @@ describe('home shop list', () => {
       sortFlag: '1',
       needGoodsInfo: 'false',
     })
-    expect(sent[0].headers.token).toBe(token)
+    expect(sent[0]?.headers.token).toBe(token)
     expect(cards(app)).toHaveLength(20)
     expect(footer(app)).toBe('正在加载...')
   })
@@ -201,11 +203,12 @@ describe('home shop list', () => {
   it('lists the activity shops on the second tab, named by the activity record, and pages no further', async () => {
     app = await open()
     expect(app.find('.activity-title')?.textContent).toBe('新店推荐')
-    expect(app.requests({ path: '/activity/info/list' })[0].headers.token).toBeUndefined()
+    expect(app.requests({ path: '/activity/info/list' })[0]?.headers.token).toBeUndefined()
     await app.tap('新店推荐')
     const [sent] = app.requests({ path: '/shop/nearby/activity/shop_goods' })
-    expect(sent.query).toEqual({ lng: '120.1551', lat: '30.2741', activityId: '12' })
-    expect(sent.headers.token).toBe('')
+    expect(sent?.path).toBe('//shop/nearby/activity/shop_goods')
+    expect(sent?.query).toEqual({ lng: '120.1551', lat: '30.2741', activityId: '12' })
+    expect(sent?.headers.token).toBe('')
     const ids = cardIds(app)
     expect(ids.length).toBeGreaterThan(0)
     expect(
@@ -241,5 +244,95 @@ describe('home shop list', () => {
     expect(activity.length).toBeGreaterThan(0)
     await app.advance(1000)
     expect(cardIds(app)).toEqual(activity)
+  })
+
+  it('does not open the out-of-range pop-up for a dropped reply', async () => {
+    app = await open((p, s) => {
+      p.storage.set('latitude', 39.9)
+      p.storage.set('longitude', 116.4)
+      s.faults.set('buyer', NEARBY, { delayMs: 1000, times: 1 })
+    })
+    await app.tap('.activity-tab')
+    await app.advance(1000)
+    expect(app.find('.no-shop-popup')?.style.display ?? 'none').toBe('none')
+    await app.tap('综合排行')
+    expect(app.find('.no-shop')?.textContent).toContain('超出配送范围')
+  })
+})
+
+describe('home shop list failures', () => {
+  const failure = (a: AppHarness) => a.find('.list-failure')?.textContent?.trim()
+  /** the top shop of the list sends its tags as one text */
+  const wrongTags = (s: Standin) =>
+    s.state.nearbyShops.push(shopAt(s, 900002, { score: 50, tagList: '新店开业' as unknown as string[] }))
+
+  it.each([
+    [
+      'a body that is not JSON',
+      '加载失败',
+      (s: Standin) => s.faults.set('buyer', NEARBY, { malformed: true }),
+    ],
+    ['a field of the wrong type', '加载失败', wrongTags],
+    // the server's own text when it sends one
+    [
+      'a refusal without a page',
+      'stand-in fault',
+      (s: Standin) => s.faults.set('buyer', NEARBY, { status: 502 }),
+    ],
+  ])(
+    '%s: the failure with a retry, not an empty list; the retry asks the page again',
+    async (_, text, fault) => {
+      app = await open((_p, s) => fault(s))
+      expect(cards(app)).toHaveLength(0)
+      expect(failure(app)).toBe(text + '重试')
+      expect(app.find('.load-more')).toBeNull()
+      const { faults, state } = app.standin
+      faults.clearAll()
+      state.nearbyShops = state.nearbyShops.filter((shop) => shop.id !== 900002)
+      await app.tap('.list-failure-retry')
+      expect(app.requests({ path: NEARBY }).map((r) => r.query.page)).toEqual(['1', '1'])
+      expect(cards(app)).toHaveLength(20)
+      expect(failure(app)).toBeUndefined()
+    },
+  )
+
+  it('a failed next page keeps the cards, shows the failure, and reach-bottom asks that page again', async () => {
+    app = await open()
+    app.standin.faults.set('buyer', NEARBY, { malformed: true, times: 1 })
+    await bottom(app)
+    expect(cards(app)).toHaveLength(20)
+    expect(failure(app)).toBe('加载失败重试')
+    await bottom(app)
+    expect(app.requests({ path: NEARBY }).map((r) => r.query.page)).toEqual(['1', '2', '2'])
+    expect(cards(app)).toHaveLength(40)
+  })
+
+  it.each([
+    ['a server error ends the paging', { status: 500 }, '没有更多数据了', 0],
+    ['no reply leaves the footer loading', { delayMs: 120000 }, '正在加载...', 60000],
+  ])('%s, without a failure shown', async (_, fault, text, wait) => {
+    app = await open((_p, s) => s.faults.set('buyer', NEARBY, fault))
+    await app.advance(wait)
+    expect(cards(app)).toHaveLength(0)
+    expect(footer(app)).toBe(text)
+    expect(failure(app)).toBeUndefined()
+  })
+
+  it('an activity reply of the wrong shape shows the failure on the activity tab', async () => {
+    app = await open((_p, s) => {
+      s.faults.set('buyer', '/shop/nearby/activity/shop_goods', { malformed: true, times: 1 })
+    })
+    await app.tap('.activity-tab')
+    expect(cards(app)).toHaveLength(0)
+    expect(failure(app)).toBe('加载失败重试')
+    await app.tap('.list-failure-retry')
+    expect(cards(app).length).toBeGreaterThan(0)
+    expect(app.requests({ path: NEARBY })).toHaveLength(1)
+  })
+
+  it('an activity title list of the wrong shape leaves the tab title empty', async () => {
+    app = await open((_p, s) => (s.state.activities[0]!.title = 7 as unknown as string))
+    expect(app.find('.activity-title')?.textContent).toBe('')
+    expect(cards(app)).toHaveLength(20)
   })
 })

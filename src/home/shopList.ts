@@ -1,14 +1,14 @@
 // The home's nearby shop list: the comprehensive list paged 20 at a time, the activity shops of the second
-// sort tab, the tab's title, and the out-of-range pop-up. Every request remembers the list mode and the
-// reload it belongs to; a reply for another mode or an older reload is dropped, so lists never mix.
+// sort tab, the tab's title, and the out-of-range pop-up. Both lists are one paged list whose subject is the
+// mode: a switch or a refresh starts it over, and a reply asked for before that is dropped, so lists never
+// mix.
 
-import { ref, type Ref } from 'vue'
-import { getApp } from '@/App'
-import { http, storage } from '@/platform'
-import { navigateTo, onLoad, pageScrollTo } from '@/platform/router'
-import { isSignedIn } from '@/signin/state'
-import type { PageResult, ReplyEnvelope } from '@/core/types'
-import type { ActivityInfo, NearbyShop, NearbyShopGoods } from './types'
+import { computed, ref, type Ref } from 'vue'
+import { buyerApi, type ApiFailure } from '@/api'
+import type { Id, NearbyShop, NearbyShopGoods } from '@/api/types'
+import { usePagedList, type PageAnswer } from '@/core/paging'
+import { storage } from '@/platform'
+import { navigateTo, onLoad, pageScrollTo, routeUrl } from '@/platform/router'
 
 /** 1 the comprehensive list, 4 the activity shops */
 export type ListMode = 1 | 4
@@ -20,19 +20,24 @@ export const SHOP_PAGE = '/pages/business/business'
 export const CHOOSER_PAGE = '/pages/shippingAddress/shippingAddress'
 /** the activity of the second sort tab: new shops */
 export const NEW_SHOP_ACTIVITY = 12
+/** shown in place of the footer when a reply holds no list */
+export const LIST_FAILURE_TEXT = '加载失败'
 const PAGE_SIZE = 20
+const FIRST_PAGE = 1
 const RADIUS = 10000
 
 export interface HomeShopList {
   /** the shops shown, in order (`tabBars`) */
-  shops: Ref<NearbyShop[]>
-  /** the page of the comprehensive list last asked for */
+  shops: Readonly<Ref<NearbyShop[]>>
+  /** the page of the comprehensive list last taken in */
   page: Ref<number>
   /** `shuzi` */
   mode: Ref<ListMode>
   /** the highlighted sort tab */
   current: Ref<SortTab>
-  loadStatus: Ref<ShopListStatus>
+  loadStatus: Readonly<Ref<ShopListStatus>>
+  /** the failure shown in place of the footer, with a retry; empty when there is none to show */
+  failure: Readonly<Ref<string>>
   /** the position lies outside the service area (the last comprehensive page had no page at all) */
   showNoshopTips: Ref<boolean>
   /** the out-of-range pop-up is open */
@@ -40,12 +45,14 @@ export interface HomeShopList {
   /** the second tab's title, from the activity record of type "SHOP_GOODS_LIST"; empty until it answers */
   activityObj: Ref<string>
   isEmpty(): boolean
-  /** the current mode's list as it stands: the page `page` (no seed) or the activity shops */
+  /** the current mode's list from its first page, without a seed */
   loadCurrent(): Promise<void>
   /** pull-down: from page 1 again, with a seed in the comprehensive mode; resolves with the reply */
   refresh(): Promise<void>
   /** reach bottom: the next page of the comprehensive list, unless it has ended or the tab is the activity's */
   nextPage(): Promise<void>
+  /** the retry of a failure shown: the page that failed, again */
+  retry(): Promise<void>
   sortList(tab: SortTab): Promise<void>
   /** the second tab's title; the list asks for it itself when the page loads */
   getActiveList(): Promise<void>
@@ -60,185 +67,151 @@ export interface HomeShopList {
   goShopByGoods(goods: NearbyShopGoods): void
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
-const isShop = (v: unknown): v is NearbyShop =>
-  isRecord(v) && (typeof v.id === 'number' || typeof v.id === 'string')
-
-function asPage(data: unknown): PageResult<NearbyShop> | null {
-  if (!isRecord(data) || !Array.isArray(data.items)) return null
-  return { ...(data as unknown as PageResult<NearbyShop>), items: data.items.filter(isShop) }
-}
-
 const storedText = (key: string): string => {
   const value = storage.get(key)
   return value === null || value === undefined ? '' : String(value)
 }
 
+/** The shop page of a shop. The shop pages will offer this route themselves; until then it stands here. */
+const shopRoute = (id: Id): string => routeUrl(SHOP_PAGE, { id })
+
+/** a failure without a reply is not shown: the footer keeps loading and the next reach-bottom asks again */
+const unshown = (res: ApiFailure): boolean => res.kind === 'network' || res.kind === 'offline'
+
+/** the shops of a reply that the list does not hold yet, each once, in reply order */
+function unheld(items: NearbyShop[], held: NearbyShop[]): NearbyShop[] {
+  const ids = new Set(held.map((s) => s.id))
+  return items.filter((shop) => {
+    if (ids.has(shop.id)) return false
+    ids.add(shop.id)
+    return true
+  })
+}
+
 export function useHomeShopList(): HomeShopList {
-  const shops = ref<NearbyShop[]>([])
-  const page = ref(1)
   const mode = ref<ListMode>(1)
   const current = ref<SortTab>(0)
-  const loadStatus = ref<ShopListStatus>('loading')
   const showNoshopTips = ref(false)
   const noShopPopup = ref(false)
   const activityObj = ref('')
-  /** `isshuzi`, sent as `asc` */
-  const isshuzi = ref(false)
-  let generation = 0
+  /** the seed of a pull-down: it travels with that refresh's first page only */
+  let seed: number | undefined
 
-  const base = () => getApp().globalData.url
-  const ticket = () => ({ mode: mode.value, generation })
-  const isCurrent = (t: ReturnType<typeof ticket>) => t.mode === mode.value && t.generation === generation
+  const paged = usePagedList<NearbyShop>(
+    (page) => (mode.value === 4 ? activityShops() : comprehensivePage(page)),
+    { size: PAGE_SIZE, firstPage: FIRST_PAGE },
+  )
 
-  /** starts a reload: what was asked for before it no longer counts */
-  function reload(): void {
-    generation++
-    shops.value = []
-    loadStatus.value = 'loading'
-  }
-
-  async function addshuju(seed?: number): Promise<void> {
-    const t = ticket()
-    const asked = page.value
-    const signedIn = isSignedIn()
-    const res = await http.request<ReplyEnvelope<unknown>>({
-      url: base() + (signedIn ? 'shop/navi/nearby/shop_goods/user' : 'shop/navi/nearby/shop_goods'),
-      method: 'GET',
-      header: { token: storedText('token') },
-      data: {
-        naviId: '',
-        lat: storedText('latitude'),
-        lng: storedText('longitude'),
-        radius: RADIUS,
-        page: asked,
-        size: PAGE_SIZE,
-        asc: isshuzi.value,
-        sortFlag: 1,
-        needGoodsInfo: false,
-        ...(seed === undefined ? {} : { seedNum: seed }),
+  async function comprehensivePage(asked: number): Promise<PageAnswer<NearbyShop>> {
+    const seedNum = seed
+    seed = undefined
+    const res = await buyerApi.home.naviNearbyShops({
+      naviId: '',
+      lat: storedText('latitude'),
+      lng: storedText('longitude'),
+      radius: RADIUS,
+      page: asked,
+      size: PAGE_SIZE,
+      // `isshuzi`: nothing sorts the home's list the other way
+      asc: false,
+      sortFlag: 1,
+      needGoodsInfo: false,
+      seedNum,
+    })
+    if (!res.ok) {
+      // a server error ends the paging
+      if (res.statusCode === 500) return { ok: true, items: [], end: true }
+      if (!unshown(res)) console.warn('nearby shops: a reply without a page', res.message)
+      return { ok: false, message: unshown(res) ? '' : res.serverMessage || LIST_FAILURE_TEXT }
+    }
+    const { items, totalPage } = res.data
+    return {
+      ok: true,
+      // a shop that came with an earlier page keeps its place
+      items: unheld(items, asked === FIRST_PAGE ? [] : paged.list.value),
+      end: totalPage === asked || items.length === 0,
+      taken: () => {
+        showNoshopTips.value = totalPage === 0
+        noShopPopup.value = showNoshopTips.value
       },
-    })
-    if (!isCurrent(t) || res.statusCode === undefined) return
-    if (res.statusCode === 500) {
-      loadStatus.value = 'nomore'
-      return
     }
-    const result = asPage(isRecord(res.data) ? res.data.data : undefined)
-    if (!result) {
-      console.warn('nearby shops: a reply without a page', res.statusCode)
-      return
-    }
-    const totalPage = Number(result.totalPage)
-    if (totalPage === asked || result.items.length === 0) loadStatus.value = 'nomore'
-    showNoshopTips.value = totalPage === 0
-    noShopPopup.value = showNoshopTips.value
-    // a shop that came with an earlier page keeps its place
-    const held = new Set(shops.value.map((s) => s.id))
-    const fresh: NearbyShop[] = []
-    for (const shop of result.items) {
-      if (held.has(shop.id)) continue
-      held.add(shop.id)
-      fresh.push(shop)
-    }
-    if (fresh.length) shops.value = [...shops.value, ...fresh]
   }
 
-  async function getNewShopList(): Promise<void> {
-    const t = ticket()
-    const signedIn = isSignedIn()
-    const path = signedIn ? '/shop/nearby/activity/shop_goods/user' : '/shop/nearby/activity/shop_goods'
-    const query = `?lng=${storedText('longitude')}&lat=${storedText('latitude')}&activityId=${NEW_SHOP_ACTIVITY}`
-    const res = await http.request<ReplyEnvelope<unknown>>({
-      url: base() + path + query,
-      method: 'GET',
-      header: { token: storedText('token') },
+  async function activityShops(): Promise<PageAnswer<NearbyShop>> {
+    const res = await buyerApi.home.activityShops({
+      lng: storedText('longitude'),
+      lat: storedText('latitude'),
+      activityId: NEW_SHOP_ACTIVITY,
     })
-    if (!isCurrent(t)) return
-    const body = res.data
-    const list = isRecord(body) && isRecord(body.data) ? body.data.shopList : undefined
-    if (!isRecord(body) || Number(body.status) !== 200 || !Array.isArray(list)) {
-      console.warn('activity shops: not read', res.errMsg)
-      return
-    }
-    shops.value = list.filter(isShop)
-    loadStatus.value = 'nomore'
+    if (res.ok) return { ok: true, items: res.data.shopList, end: true }
+    console.warn('activity shops: not read', res.message)
+    // a refusal leaves the tab empty; a reply of the wrong shape is shown
+    return { ok: false, message: res.kind === 'shape' ? LIST_FAILURE_TEXT : '' }
   }
 
   async function getActiveList(): Promise<void> {
-    const res = await http.request<ReplyEnvelope<unknown>>({
-      url: base() + '/activity/info/list',
-      method: 'GET',
-    })
-    const body = res.data
-    if (!isRecord(body) || Number(body.status) !== 200 || !Array.isArray(body.data)) return
-    const byType: Record<string, ActivityInfo> = {}
-    for (const record of body.data as unknown[]) {
-      if (isRecord(record) && typeof record.type === 'string') byType[record.type] = record as ActivityInfo
+    const res = await buyerApi.home.activityInfoList()
+    if (!res.ok) {
+      console.warn('activity titles: not read', res.message)
+      return
     }
-    const title = byType.SHOP_GOODS_LIST?.title
-    activityObj.value = typeof title === 'string' ? title : ''
+    const record = res.data.filter((r) => r.type === 'SHOP_GOODS_LIST').at(-1)
+    activityObj.value = record?.title ?? ''
   }
 
   // asked for once, at load; neither show nor refresh repeats it
   onLoad(() => void getActiveList())
 
-  const loadCurrent = () => (mode.value === 4 ? getNewShopList() : addshuju())
+  /** a new subject: the list empties and what was asked for before no longer counts */
+  async function reload(withSeed?: number): Promise<void> {
+    paged.reset()
+    seed = mode.value === 1 ? withSeed : undefined
+    await paged.refresh()
+  }
 
-  async function sortList(tab: SortTab): Promise<void> {
+  function sortList(tab: SortTab): Promise<void> {
     current.value = tab
     if (tab === 0) {
       pageScrollTo({ scrollTop: 0, duration: 80 })
-      isshuzi.value = false
       mode.value = 1
-      page.value = 1
-      reload()
-      return addshuju()
-    }
-    mode.value = 4
-    reload()
-    return getNewShopList()
+    } else mode.value = 4
+    return reload()
   }
 
-  function refresh(): Promise<void> {
-    page.value = 1
-    reload()
-    return mode.value === 4 ? getNewShopList() : addshuju(Date.now())
-  }
-
-  function nextPage(): Promise<void> {
-    if (loadStatus.value === 'nomore' || mode.value === 4) return Promise.resolve()
-    page.value += 1
-    loadStatus.value = 'loading'
-    return addshuju()
+  async function nextPage(): Promise<void> {
+    if (mode.value !== 4) await paged.loadMore()
   }
 
   function toshop(index: number): void {
-    const shop = shops.value[index]
-    if (shop) void navigateTo(`${SHOP_PAGE}?id=${encodeURIComponent(String(shop.id))}`)
+    const shop = paged.list.value[index]
+    if (shop) void navigateTo(shopRoute(shop.id))
   }
 
   function goShopByGoods(goods: NearbyShopGoods): void {
     const entry = JSON.stringify(goods).replace(/\?/g, '')
-    void navigateTo(`${SHOP_PAGE}?shopall=${encodeURIComponent(entry)}`)
+    void navigateTo(routeUrl(SHOP_PAGE, { shopall: entry }))
   }
 
   return {
-    shops,
-    page,
+    shops: paged.list,
+    page: paged.page,
     mode,
     current,
-    loadStatus,
+    loadStatus: computed(() => (paged.ended.value ? 'nomore' : 'loading')),
+    failure: computed(() => (!paged.loading.value && paged.error.value) || ''),
     showNoshopTips,
     noShopPopup,
     activityObj,
-    isEmpty: () => shops.value.length === 0,
-    loadCurrent,
-    refresh,
+    isEmpty: () => paged.list.value.length === 0,
+    loadCurrent: async () => void (await paged.refresh()),
+    refresh: () => reload(Date.now()),
     nextPage,
+    retry: async () => void (await paged.loadMore()),
     sortList,
     getActiveList,
-    resetPage: () => (page.value = 1),
+    resetPage: () => {
+      if (paged.page.value > FIRST_PAGE) paged.page.value = FIRST_PAGE
+    },
     openNoShopTips: () => (noShopPopup.value = true),
     closeNoShopTips: () => (noShopPopup.value = false),
     toshop,

@@ -21,6 +21,8 @@ export const pageResult = <S extends v.GenericSchema>(item: S) =>
     currentPage: OptNumber,
     pageSize: OptNumber,
   })
+/** one page of a list of `T`, as `pageResult` checks it */
+export type PageResult<T> = Omit<v.InferOutput<ReturnType<typeof pageResult>>, 'items'> & { items: T[] }
 
 /** The body of most buyer API replies; `status` travels as text ("200", "500"). */
 export const ReplyEnvelope = v.looseObject({
