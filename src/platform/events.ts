@@ -1,7 +1,7 @@
-// App-wide named events with any payload; several listeners per name.
+// App-wide named events; several listeners per name. What each event carries is typed by the app's own
+// event map, above this layer.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a listener takes whatever its event carries
-export type EventHandler = (...args: any[]) => void
+export type EventHandler = (...args: unknown[]) => void
 
 export interface EventsApi {
   /** returns a function that removes this listener */
