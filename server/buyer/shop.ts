@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono'
 import { allShops, type State } from '../data'
 import type { Shop } from '../data/shops'
-import type { PageResult } from '../../src/core/types'
+import type { PageResult } from '../../src/api/types'
 import type { NearbyShop } from '../../src/home/types'
 import { ok } from './reply'
 import { requireBuyer } from './session'

@@ -21,6 +21,8 @@ export const pageResult = <S extends v.GenericSchema>(item: S) =>
     currentPage: OptNumber,
     pageSize: OptNumber,
   })
+/** the type of one page of `T` (what the stand-in builds and a page reads) */
+export type PageResult<T> = v.InferOutput<ReturnType<typeof pageResult<v.GenericSchema<T>>>>
 
 /** The body of most buyer API replies; `status` travels as text ("200", "500"). */
 export const ReplyEnvelope = v.looseObject({
