@@ -1,18 +1,11 @@
-import { settings } from '@/core/config'
+import { createGlobalData, type GlobalData } from '@/core/config'
 import { findRoute } from '@/core/config/lookup'
+import { isRecord } from '@/core/guards'
 import { useAppStore, type UserInfo } from '@/core/store'
 import { sendBusInfo, sendVisitDetail, stampNowtime } from '@/core/visitor'
 import { device, http, push, signin, storage } from '@/platform'
-import { navigateTo, parseUrl, reLaunch, stringifyQuery } from '@/platform/router'
+import { navigateTo, parseUrl, reLaunch, routeUrl } from '@/platform/router'
 import type { PushNotice } from '@/platform'
-
-/** The server bases every page reaches through `getApp().globalData`. */
-export interface GlobalData {
-  url: string
-  tuokeBaseURL: string
-  chatUrl: string
-  searchUrl: string
-}
 
 export interface AppObject {
   globalData: GlobalData
@@ -47,9 +40,7 @@ function parsedPayload(notice: PushNotice): unknown {
 
 /** the message payload of a received notice: its own record, or the notice itself */
 function messageOf(notice: PushNotice): { title?: unknown; content?: unknown } {
-  return typeof notice.payload === 'object' && notice.payload !== null
-    ? (notice.payload as { title?: unknown; content?: unknown })
-    : notice
+  return isRecord(notice.payload) ? notice.payload : notice
 }
 
 /**
@@ -62,8 +53,7 @@ function openLaunchRoute(argument: string): void {
     console.warn('launch argument names no page of the app')
     return
   }
-  const q = stringifyQuery(query)
-  void navigateTo('/' + route + (q ? '?' + q : ''))
+  void navigateTo(routeUrl(route, query))
 }
 
 function installPushHandling(): void {
@@ -83,7 +73,7 @@ function installPushHandling(): void {
   push.onClick((notice) => {
     const payload = parsedPayload(notice)
     if (payload === undefined) return
-    setTimeout(() => void navigateTo('/pages/set/set?data=' + encodeURIComponent(JSON.stringify(payload))), 0)
+    setTimeout(() => void navigateTo(routeUrl('/pages/set/set', { data: JSON.stringify(payload) })), 0)
   })
   push.onReceive((notice) => {
     appendTouchuan(notice)
@@ -99,12 +89,8 @@ function installPushHandling(): void {
 }
 
 export const App: AppObject = {
-  globalData: {
-    url: settings.url,
-    tuokeBaseURL: settings.tuokeBaseURL,
-    chatUrl: settings.chatUrl,
-    searchUrl: settings.searchUrl,
-  },
+  // the server bases that pages not yet on the typed clients still read
+  globalData: createGlobalData(),
 
   // No step waits for an earlier one's answer.
   onLaunch() {

@@ -1,6 +1,6 @@
 // The operator's company record of the join-us, merchant-entry and about pages.
 
-import type { CompanyInfo } from '../../src/core/types'
+import type { CompanyInfo } from '../../src/api/types'
 
 export type Company = CompanyInfo
 

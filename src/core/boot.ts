@@ -6,7 +6,7 @@ import { AppHost, attachHistory, installRuntime, Runtime, type PageLoader } from
 import { appName, entryPage, routes, tabBar, windowStyle } from '@/core/config'
 import { pages as builtPages } from '@/core/pages'
 import { installServices } from '@/core/services'
-import { initNet } from '@/core/net'
+import { initApi } from '@/api/init'
 import { App } from '@/App'
 
 export interface BootOptions {
@@ -31,7 +31,7 @@ export interface Booted {
 export async function boot(opts: BootOptions): Promise<Booted> {
   installPlatform(opts.platform)
   // the access layer loads once the platform is there: it fixes the nearby-shop path for the run
-  initNet()
+  initApi()
   const runtime = new Runtime({
     routes,
     tabBar,

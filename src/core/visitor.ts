@@ -1,13 +1,13 @@
-import { device, http, storage } from '@/platform'
+import { device, storage } from '@/platform'
 import { reLaunch } from '@/platform/router'
-import { getApp } from '@/App'
-import type { VisitorDetail, VisitorInfo } from './types'
+import { manageApi, type ApiResult } from '@/api'
+import { DETAIL_PATH } from '@/api/manage'
+import type { VisitorDetail, VisitorInfo } from '@/api/types'
+import { text as shown } from './guards'
 
 // Visit statistics for the management server. No reply is read and nothing is retried.
 
-export const VISITOR_PATH = '/jeecg-boot/visitor/visitorInfo/setVisitor'
-export const DETAIL_PATH = '/jeecg-boot/visitor/visitorDetail/setDetail'
-export const LOGOUT_DETAIL_PATH = '/jeecg-boot/visitor/visitorInfo/setDetail'
+export { VISITOR_PATH, DETAIL_PATH, LOGOUT_DETAIL_PATH } from '@/api/manage'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -40,10 +40,7 @@ export function saveDeviceInfo(): Promise<void> {
 }
 
 /** a stored value as the report sends it: missing values are the empty text */
-const text = (key: string): string => {
-  const v = storage.get<unknown>(key)
-  return v === null || v === undefined ? '' : String(v)
-}
+const text = (key: string): string => shown(storage.get<unknown>(key))
 
 export function buildVisitorInfo(signedIn: boolean, pageInfo: string): VisitorInfo {
   return {
@@ -72,27 +69,34 @@ export function buildVisitorInfo(signedIn: boolean, pageInfo: string): VisitorIn
   }
 }
 
-/** Posts a report without a header; resolves whether the server answered. The body is never logged. */
-export async function postReport(path: string, body: VisitorInfo | VisitorDetail): Promise<boolean> {
-  const res = await http.request({ url: getApp().globalData.chatUrl + path, method: 'POST', data: body })
-  if (res.statusCode === undefined) {
-    console.warn(`visitor report ${path} failed: ${res.errMsg}`)
-    return false
-  }
-  return true
+/** Resolves whether the server answered a report; a failure is only logged, the body never. */
+async function logged(report: string, sent: Promise<ApiResult<unknown>>): Promise<boolean> {
+  const res = await sent
+  if (!res.ok) console.warn(`visitor report ${report} failed: ${res.errMsg}`)
+  return res.ok
 }
 
 /** The launch report: signed in when a token is stored, else a guest. */
 export async function sendBusInfo(): Promise<void> {
   void saveDeviceInfo()
   const signedIn = storage.get<string>('token') !== ''
-  const answered = await postReport(VISITOR_PATH, buildVisitorInfo(signedIn, 'app'))
+  const answered = await logged('setVisitor', manageApi.setVisitor(buildVisitorInfo(signedIn, 'app')))
   if (!answered && !signedIn) await reLaunch('/pages/index/index')
 }
 
 /** The report of a completed sign-in, whichever page signed in. */
 export function sendSignInReport(): Promise<boolean> {
-  return postReport(VISITOR_PATH, buildVisitorInfo(true, '/pages/public/login'))
+  return logged('setVisitor', manageApi.setVisitor(buildVisitorInfo(true, '/pages/public/login')))
+}
+
+/** A page-action report (a goods view, a shop entry, a buy click). */
+export function sendDetail(detail: VisitorDetail): Promise<boolean> {
+  return logged('setDetail', manageApi.setDetail(detail))
+}
+
+/** The form the shop pages still call; `sendDetail` is the same report. */
+export function postReport(_path: typeof DETAIL_PATH, detail: VisitorDetail): Promise<boolean> {
+  return sendDetail(detail)
 }
 
 /** A page-action report: the fields every one of them shares, in their order, and the caller's own. */
@@ -121,5 +125,5 @@ export function visitDetail(
 /** The leave report: stamps "extime" and tells the server the app went to the background. */
 export async function sendVisitDetail(): Promise<void> {
   const extime = stampNowtime('extime')
-  await postReport(DETAIL_PATH, visitDetail({ actionInfo: '离开应用', closeTime: extime, pageInfo: 'app' }))
+  await sendDetail(visitDetail({ actionInfo: '离开应用', closeTime: extime, pageInfo: 'app' }))
 }

@@ -192,6 +192,20 @@ describe('one-click sign-in', () => {
     expect(app.platform.signin.closeCalls).toBe(1)
   })
 
+  it('a reply at HTTP 200 with a field of the wrong type shows "登录失败" and stores nothing', async () => {
+    app = await openLogin('?activelogin=statesYes', (p, s) => {
+      // the phone's own number is buyer 1's, whose nickname the stand-in now answers as no text
+      p.signin.carrierResult = { openid: 'o', access_token: 'sim-phone-13800138000' }
+      Object.assign(s.state.buyers.get(1)!, { nickName: 42 })
+    })
+    app.platform.signin.answerAuthPage('confirm')
+    await app.flush()
+    expect(app.platform.ui.toasts.at(-1)).toMatchObject({ title: '登录失败', icon: 'none' })
+    for (const key of LOGIN_KEYS) expect(app.platform.storage.get(key)).toBe('')
+    expect(app.routes().at(-1)).toBe('pages/public/login')
+    expect(app.platform.signin.closeCalls).toBe(1)
+  })
+
   it('a copy elsewhere passes its own values: success by the body, a relaunch, the login page when unavailable', async () => {
     app = await openApp('/pages/business/business', { pages: otherPages })
     const unavailable = vi.fn()

@@ -79,4 +79,21 @@ describe('SMS code page', () => {
     await app.flush()
     expect(vi.getTimerCount()).toBe(running - 1)
   })
+
+  it('a sign-in reply with a field of the wrong type shows the failure and stores nothing', async () => {
+    app = await openApp(PAGE)
+    const code = await smsCodeFor(app, PHONE)
+    // the stand-in's buyer 1 now answers a nickname that is no text
+    Object.assign(app.standin.state.buyers.get(1)!, { nickName: 42 })
+    const { storage, ui } = app.platform
+
+    await typeInto(app, '.vcode-field', code)
+    await app.tap('登录')
+    expect(app.requests({ path: '/userFile/doLoginBySmsCode' })).toHaveLength(1)
+    expect(ui.modals.map((m) => m.content)).toEqual(['请求失败，请重试！'])
+    expect(app.routes()).toEqual(['pages/getcode/getcode'])
+    for (const key of ['ress', 'token', 'uuid', 'nickName', 'UserProfile', 'value'])
+      expect(storage.get(key)).toBe('')
+    expect(signInReports(app)).toEqual([])
+  })
 })

@@ -1,18 +1,20 @@
-import { onBeforeUnmount, readonly, ref } from 'vue'
+import { readonly, ref } from 'vue'
 import { onUnload } from '@/platform/router'
+import { useOwnedTimers } from '@/core/timers'
 
 /**
  * A once-a-second countdown that belongs to the page calling it (in setup): it stops when the page
  * closes, so no timer outlives its screen.
  */
 export function useCountdown(seconds: number) {
+  const timers = useOwnedTimers()
   const remaining = ref(seconds)
   const running = ref(false)
-  let timer: ReturnType<typeof setInterval> | undefined
+  let tick: ReturnType<typeof timers.every> | undefined
 
   function stop(): void {
-    clearInterval(timer)
-    timer = undefined
+    timers.cancel(tick)
+    tick = undefined
     running.value = false
   }
 
@@ -20,13 +22,12 @@ export function useCountdown(seconds: number) {
     stop()
     remaining.value = seconds
     running.value = true
-    timer = setInterval(() => {
+    tick = timers.every(1000, () => {
       remaining.value -= 1
       if (remaining.value <= 0) stop()
-    }, 1000)
+    })
   }
 
   onUnload(stop)
-  onBeforeUnmount(stop)
   return { remaining: readonly(remaining), running: readonly(running), start, stop }
 }

@@ -1,9 +1,9 @@
 import { device, share, storage, ui } from '@/platform'
-import type { RequestResult } from '@/platform'
+import { buyerApi, type ApiResult } from '@/api'
+import type { LoginReply } from '@/api/types'
 import { settings } from '@/core/config/settings'
-import { answered, buyerGet, replyOf, showRequestFailed, type SmsReply } from './sms'
+import { keptReply } from './sms'
 import { completeSignIn, mobileRegex, statusIs, usableReply } from './state'
-import type { LoginReply } from './types'
 import { wechatInstalled } from './wechat'
 
 // The login page's own routines; pages elsewhere repeat checkApp and navigtoWx.
@@ -31,19 +31,18 @@ export async function navigtoWx(path = '/pages/coupon/mine', type = 2): Promise<
  * Stores the whole result and completes on a reply that signs in; `refused` shows what else.
  * These sign-ins go back one page and send no visitor report.
  */
-function finishSignIn(res: RequestResult<LoginReply>, refused: (reply: SmsReply) => void): void {
-  if (!answered(res)) return showRequestFailed()
-  storage.set('ress', res)
-  const reply = replyOf(res)
-  if (statusIs(reply.status, 200) && usableReply(res.data))
-    completeSignIn({ reply: res.data, leave: 'back', report: false })
+function finishSignIn(res: ApiResult<LoginReply>, refused: (reply: LoginReply) => void): void {
+  const reply = keptReply(res)
+  if (!reply) return
+  if (statusIs(reply.status, 200) && usableReply(reply))
+    completeSignIn({ reply, leave: 'back', report: false })
   else refused(reply)
 }
 
 /** Signs in with the number and a typed SMS code, once the code has four characters. */
 export async function codeLook(phone: string, code: string): Promise<void> {
   if (code.length <= 3) return
-  const res = await buyerGet<LoginReply>('/userFile/doLoginBySmsCode', { phone, smsCode: code })
+  const res = await buyerApi.user.doLoginBySmsCode(phone, code)
   finishSignIn(res, () => ui.toast({ title: '验证码错误，请重新获取验证码', icon: 'none' }))
 }
 
@@ -56,10 +55,7 @@ export async function bindLogin_2(
   if (!mobileRegex.test(form.nameValue)) return say('请输入正确的手机号')
   if (form.passwordValue.length < 6) return say('密码大于5位')
   if (!ticked) return say('请阅读并勾选协议')
-  const res = await buyerGet<LoginReply>('/userFile/loginByPhoneAndPassword', {
-    phone: form.nameValue,
-    password: form.passwordValue,
-  })
+  const res = await buyerApi.user.loginByPhoneAndPassword(form.nameValue, form.passwordValue)
   finishSignIn(res, (reply) => {
     if (reply.message) ui.toast({ title: reply.message, icon: 'none' })
   })

@@ -2,7 +2,7 @@
 import { blankPage, openApp, type AppHarness } from '../../test/harness'
 import type { Standin } from '../../server/standin'
 import type { TestPlatform } from '@/platform/doubles'
-import type { LoginReply } from './types'
+import type { LoginReply } from '@/api/types'
 
 /** the pages that sign-in opens or leaves for, which other tests cover */
 export const otherPages = {

@@ -1,10 +1,10 @@
 import { push, signin, AUTH_PAGE_CLOSED, AUTH_PAGE_OTHER } from '@/platform'
 import type { AuthPageOptions, SigninFailure } from '@/platform'
 import { navigateBack, redirectTo } from '@/platform/router'
+import { buyerApi } from '@/api'
 import { saveDeviceInfo } from '@/core/visitor'
-import { answered, buyerGet, replyOf } from './sms'
-import { completeSignIn, statusIs, usableReply, type Completion } from './state'
-import type { LoginReply } from './types'
+import { answered } from './sms'
+import { completeSignIn, signedIn, type Completion } from './state'
 import { applelogin, carrierTerms, wxlogin, type WechatLoginOptions } from './wechat'
 
 // The carrier's one-click sign-in. Pages elsewhere call isAutoLogin with their own options; every
@@ -93,17 +93,16 @@ export async function isAutoLogin(o: AutoLoginOptions = {}): Promise<void> {
     return
   }
   const id = await push.getClientId()
-  const result = await buyerGet<LoginReply>('/userFile/uniLogin', {
-    accessToken: page.authResult.access_token,
-    openid: page.authResult.openid,
-    cid: id.ok ? id.cid : '',
-  })
-  const success = o.success === 'status' ? statusIs(replyOf(result).status, 200) : result.statusCode === 200
-  if (!answered(result)) console.warn('one-click sign-in failed:', result.errMsg)
-  else if (success && usableReply(result.data)) {
-    if (o.deviceInfo === 'success') void saveDeviceInfo()
-    completeSignIn({ result, reply: result.data, newCustomer: true, leave: o.leave ?? 'back' })
-    o.afterSignIn?.()
+  const { access_token, openid } = page.authResult
+  const res = await buyerApi.user.uniLogin(access_token, openid, id.ok ? id.cid : '')
+  if (!answered(res)) console.warn('one-click sign-in failed:', res.raw.errMsg)
+  else {
+    const reply = signedIn(res, o.success)
+    if (reply) {
+      if (o.deviceInfo === 'success') void saveDeviceInfo()
+      completeSignIn({ result: res.raw, reply, newCustomer: true, leave: o.leave ?? 'back' })
+      o.afterSignIn?.()
+    }
   }
   signin.closeAuthPage()
   o.afterRequest?.()

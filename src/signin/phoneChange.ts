@@ -1,9 +1,10 @@
 import { computed, reactive, ref, type Ref } from 'vue'
 import { storage } from '@/platform'
-import type { RequestResult } from '@/platform'
+import { buyerApi, type ApiResult } from '@/api'
+import type { PhoneReply } from '@/api/types'
 import { api } from '@/core/services'
 import { useCountdown } from './countdown'
-import { answered, buyerGet, replyOf, requestSmsCode, type SmsReply } from './sms'
+import { tellWrongShape } from './sms'
 import { mobileRegex, statusIs } from './state'
 
 // The two steps of a phone number change: verify the current number, then bind the new one. Each step
@@ -16,23 +17,6 @@ export const CODE_EXPIRED = '没有验证码或者验证码已过期'
 export function storedPhone(): string {
   const phone = storage.get<unknown>('phone')
   return typeof phone === 'string' ? phone : ''
-}
-
-const token = () => storage.get<string>('token')
-
-export function checkSmsCode(phone: string, smsCode: string): Promise<RequestResult<SmsReply>> {
-  return buyerGet<SmsReply>('/userFile/checkSmsCode', { phone, smsCode }, token())
-}
-
-export interface NewPhone {
-  newPhone: string
-  newSmsCode: string
-  oldPhone: string
-  oldSmsCode: string
-}
-
-export function bindNewPhone(change: NewPhone): Promise<RequestResult<SmsReply>> {
-  return buyerGet<SmsReply>('/userFile/bindNewPhone', { ...change }, token())
 }
 
 /** The code row and checks of a step; `phone` is the number the step works on. */
@@ -56,24 +40,24 @@ export function usePhoneChange(phone: Ref<string>) {
     if (!numberOk() || !isReady.value) return
     const number = phone.value
     countdown.start()
-    const res = await requestSmsCode(number, token())
-    if (!answered(res)) return
-    const reply = replyOf(res)
+    const res = await buyerApi.user.getSmsCode(number, true)
+    if (!res.ok) return tellWrongShape(res)
+    const reply = res.data
     api.msg(reply.message, 1500, false, statusIs(reply.status, 200) ? 'success' : 'none')
   }
 
   /** Sends the step's verification once at a time; every answer empties the code for a new try. */
   async function verify(
-    send: (phone: string, smsCode: string) => Promise<RequestResult<SmsReply>>,
-    onAnswer: (reply: SmsReply, phone: string, smsCode: string) => void,
+    send: (phone: string, smsCode: string) => Promise<ApiResult<PhoneReply>>,
+    onAnswer: (reply: PhoneReply, phone: string, smsCode: string) => void,
   ): Promise<void> {
     if (!numberOk() || code.value.length !== 4 || verifying) return
     const [number, smsCode] = [phone.value, code.value]
     verifying = true
     const res = await send(number, smsCode).finally(() => (verifying = false))
-    if (!answered(res)) return
+    if (!res.ok) return tellWrongShape(res)
     code.value = ''
-    onAnswer(replyOf(res), number, smsCode)
+    onAnswer(res.data, number, smsCode)
   }
 
   /** what the step's form shows besides the code: `<PhoneCodeForm v-bind="shown">` */

@@ -1,10 +1,10 @@
-import { http, push, storage } from '@/platform'
+import { push, storage, ui } from '@/platform'
 import type { RequestResult } from '@/platform'
 import { navigateBack, switchTab } from '@/platform/router'
+import { buyerApi, type ApiResult } from '@/api'
+import type { Id, LoginReply, SignedInReply } from '@/api/types'
 import { useAppStore } from '@/core/store'
 import { sendSignInReport } from '@/core/visitor'
-import { getApp } from '@/App'
-import type { LoginReply } from './types'
 
 // The login state lives in storage: signed in means a non-empty "token".
 
@@ -19,21 +19,16 @@ export function isSignedIn(): boolean {
 export const statusIs = (value: unknown, code: number): boolean => Number(value) === code
 
 /** Registers the phone's push client id for the buyer just signed in; the reply is not read. */
-export async function uploadCid(token: string, userFileId: number | string): Promise<void> {
+export async function uploadCid(token: string, userFileId: Id): Promise<void> {
   const id = await push.getClientId()
-  await http.request({
-    url: getApp().globalData.url + '/userFile/uploadCid',
-    method: 'GET',
-    header: { token },
-    data: { userFileId, cid: id.ok ? id.cid : '' },
-  })
+  await buyerApi.user.uploadCid(token, userFileId, id.ok ? id.cid : '')
 }
 
 export interface Completion {
   /** the whole request result, stored as "ress" (omit when the route stored it already) */
-  result?: RequestResult<LoginReply>
+  result?: RequestResult<unknown>
   /** the reply whose token, id, photo and nickname become the login state */
-  reply: LoginReply
+  reply: SignedInReply
   /** only the one-click sign-in stores the new-customer flag */
   newCustomer?: boolean
   /** only the SMS-code page stores the reply as "UserProfile" */
@@ -65,12 +60,28 @@ export function completeSignIn(c: Completion): void {
   useAppStore().login()
 }
 
-/** a sign-in reply fit to complete: a record with a non-empty token */
-export function usableReply(data: unknown): data is LoginReply {
-  return (
-    typeof data === 'object' &&
-    data !== null &&
-    typeof (data as LoginReply).token === 'string' &&
-    (data as LoginReply).token !== ''
-  )
+/** a sign-in reply fit to complete: a non-empty token and an id */
+export function usableReply(reply: LoginReply | undefined): reply is SignedInReply {
+  return !!reply && typeof reply.token === 'string' && reply.token !== '' && reply.id != null
+}
+
+/** The failure toast of a sign-in whose reply came in a shape no sign-in can use. */
+export function signInFailed(): void {
+  ui.toast({ title: '登录失败', icon: 'none' })
+}
+
+/**
+ * The reply of an answered sign-in that passes the route's success test (HTTP 200 by default, or
+ * `status` 200 in the body): null for other replies, and after the failure toast for one in the wrong
+ * shape or without a token.
+ */
+export function signedIn(
+  r: ApiResult<LoginReply>,
+  test: 'statusCode' | 'status' = 'statusCode',
+): SignedInReply | null {
+  const passed = test === 'status' ? !r.ok || statusIs(r.data.status, 200) : r.raw.statusCode === 200
+  if (!passed) return null
+  if (r.ok && usableReply(r.data)) return r.data
+  signInFailed()
+  return null
 }

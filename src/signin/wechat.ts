@@ -1,12 +1,12 @@
 import { device, push, signin, storage, ui, AUTH_PAGE_OTHER } from '@/platform'
 import type { AuthPageOptions, RequestResult } from '@/platform'
 import { navigateTo, redirectTo } from '@/platform/router'
+import { buyerApi } from '@/api'
+import type { Id, LoginReply, SignedInReply } from '@/api/types'
 import { settings } from '@/core/config/settings'
-import type { ReplyEnvelope } from '@/core/types'
+import { isRecord } from '@/core/guards'
 import { saveDeviceInfo } from '@/core/visitor'
-import { buyerGet } from './sms'
-import { completeSignIn, statusIs, usableReply } from './state'
-import type { LoginReply } from './types'
+import { completeSignIn, signedIn, signInFailed, statusIs } from './state'
 
 // WeChat and Apple sign-in. Pages elsewhere call wxlogin with their own options; the defaults are
 // the login page's behaviour.
@@ -64,7 +64,7 @@ export type HandOffReason =
 
 export interface WechatHandOff {
   token: string
-  id: number
+  id: Id
   reason: HandOffReason
 }
 
@@ -77,8 +77,8 @@ let handOff: WechatHandOff | null = null
 export function pendingWechatSignIn(): WechatHandOff | null {
   if (!handOff) return null
   const ress = storage.get<unknown>('ress')
-  const stored = typeof ress === 'object' && ress !== null ? (ress as RequestResult<LoginReply>).data : null
-  const current = stored?.token === handOff.token && storage.get<string>('token') !== handOff.token
+  const stored = isRecord(ress) && isRecord(ress.data) ? ress.data.token : undefined
+  const current = stored === handOff.token && storage.get<string>('token') !== handOff.token
   return current ? handOff : null
 }
 
@@ -89,63 +89,54 @@ async function askInstallWechat(): Promise<void> {
   void device.openAppStore(ios ? settings.wechatIosStoreUrl : WECHAT_ANDROID_STORE)
 }
 
+/** A WeChat sign-in: the whole request result (kept as "ress") and its reply. */
+interface WechatResult {
+  result: RequestResult<unknown>
+  reply: SignedInReply
+}
+
 /** Leaves the half-signed-in WeChat result for a phone-binding page. */
-function handOver(
-  result: RequestResult<LoginReply>,
-  reason: HandOffReason,
-  url: string,
-  o: WechatLoginOptions,
-): void {
-  const reply = result.data as LoginReply
-  storage.set('ress', result)
-  handOff = { token: reply.token, id: reply.id, reason }
+function handOver(w: WechatResult, reason: HandOffReason, url: string, o: WechatLoginOptions): void {
+  storage.set('ress', w.result)
+  handOff = { token: w.reply.token, id: w.reply.id, reason }
   void (o.bindPages === 'open' ? navigateTo(url) : redirectTo(url))
 }
 
 /** The account has no mobile number: bind the phone's own by the carrier, else hand over. */
-async function bindPhone(
-  result: RequestResult<LoginReply>,
-  reply: LoginReply,
-  o: WechatLoginOptions,
-  askedAgreement: boolean,
-): Promise<void> {
+async function bindPhone(w: WechatResult, o: WechatLoginOptions, askedAgreement: boolean): Promise<void> {
+  const { reply } = w
   const pre = await signin.preLogin({ provider: 'univerify' })
   if (!pre.ok) {
     if (!askedAgreement) ui.toast({ title: '请绑定手机号', icon: 'none', duration: 2000 })
-    handOver(result, 'noOneClick', '/pages/yzm/yzm', o)
+    handOver(w, 'noOneClick', '/pages/yzm/yzm', o)
     return
   }
   const page = await signin.oneClickLogin(BIND_PAGE_OPTIONS)
   if (!page.ok) {
     signin.closeAuthPage()
-    if (page.errCode === AUTH_PAGE_OTHER.errCode)
-      handOver(result, 'otherNumber', '/pages/yzm/yzm-two/yzm-two', o)
+    if (page.errCode === AUTH_PAGE_OTHER.errCode) handOver(w, 'otherNumber', '/pages/yzm/yzm-two/yzm-two', o)
     return
   }
-  const bind = await buyerGet<ReplyEnvelope<unknown>>(
-    '/userFile/uniBind',
-    { accessToken: page.authResult.access_token, openid: page.authResult.openid, userId: reply.id },
-    reply.token,
-  )
+  const { access_token, openid } = page.authResult
+  const bind = await buyerApi.user.uniBind(access_token, openid, reply.id, reply.token)
   signin.closeAuthPage()
-  const answer = typeof bind.data === 'object' && bind.data !== null ? bind.data : null
-  if (bind.statusCode === undefined) {
-    console.warn('one-click phone bind failed:', bind.errMsg)
-    handOver(result, 'failed', '/pages/yzm/yzm', o)
-  } else if (statusIs(answer?.status, 500)) {
+  if (!bind.ok) {
+    // no reply, or one that cannot be read: the binding page lets the buyer bind by SMS code
+    console.warn('one-click phone bind failed:', bind.errMsg || bind.message)
+    handOver(w, 'failed', '/pages/yzm/yzm', o)
+  } else if (statusIs(bind.data.status, 500)) {
     storage.set('tokenn', reply.token)
     storage.set('uuidd', reply.id)
-    handOver(result, 'refused', '/pages/yzm/yzm', o)
-  } else if (statusIs(answer?.status, 200)) {
-    ui.toast({ title: `${answer?.message ?? ''}号码绑定成功`, icon: 'none', duration: 2000 })
-    completeSignIn({ result, reply, leave: o.leave ?? 'back' })
+    handOver(w, 'refused', '/pages/yzm/yzm', o)
+  } else if (statusIs(bind.data.status, 200)) {
+    ui.toast({ title: `${bind.data.message ?? ''}号码绑定成功`, icon: 'none', duration: 2000 })
+    completeSignIn({ result: w.result, reply, leave: o.leave ?? 'back' })
   }
 }
 
 // a number 0 or the text "0"; a missing flag counts as bound
 const hasNoPhone = (reply: LoginReply): boolean =>
-  (typeof reply.isBindingPhone === 'number' || typeof reply.isBindingPhone === 'string') &&
-  String(reply.isBindingPhone).trim() === '0'
+  reply.isBindingPhone != null && String(reply.isBindingPhone).trim() === '0'
 
 /** WeChat sign-in: authorise, sign in at the buyer API, and bind a number when the account has none. */
 export async function wxlogin(o: WechatLoginOptions = {}): Promise<void> {
@@ -166,11 +157,12 @@ export async function wxlogin(o: WechatLoginOptions = {}): Promise<void> {
     console.warn('WeChat authorisation failed:', auth.errMsg)
     return
   }
-  const result = await buyerGet<LoginReply>('/userFile/wechatLogin', { code: auth.code })
-  if (result.statusCode !== 200 || !usableReply(result.data)) return
-  const reply = result.data
-  if (hasNoPhone(reply)) await bindPhone(result, reply, o, askedAgreement)
-  else completeSignIn({ result, reply, leave: o.leave ?? 'back' })
+  // other HTTP statuses and failed requests do nothing; a reply of the wrong shape says so
+  const res = await buyerApi.user.wechatLogin(auth.code)
+  const reply = signedIn(res)
+  if (!reply) return
+  if (hasNoPhone(reply)) await bindPhone({ result: res.raw, reply }, o, askedAgreement)
+  else completeSignIn({ result: res.raw, reply, leave: o.leave ?? 'back' })
 }
 
 /** Sign in with Apple; the push client id travels with the sign-in, and success opens the home tab. */
@@ -186,12 +178,10 @@ export async function applelogin(o: Pick<WechatLoginOptions, 'agreement'> = {}):
     console.warn('Apple authorisation failed:', auth.errMsg)
     return
   }
-  const result = await buyerGet<LoginReply>('/userFile/appleLogin', {
-    identityToken: auth.appleInfo.identityToken,
-    cid: id.ok ? id.cid : '',
-  })
-  if (result.statusCode === undefined) return
-  if (result.statusCode === 200 && usableReply(result.data))
-    completeSignIn({ result, reply: result.data, leave: 'home', cid: false })
-  else ui.toast({ title: '登录失败', icon: 'none' })
+  const res = await buyerApi.user.appleLogin(auth.appleInfo.identityToken, id.ok ? id.cid : '')
+  if (res.raw.statusCode === undefined) return
+  // any reply but a usable one at HTTP 200 is the failure toast
+  if (res.raw.statusCode !== 200) return signInFailed()
+  const reply = signedIn(res)
+  if (reply) completeSignIn({ result: res.raw, reply, leave: 'home', cid: false })
 }

@@ -1,2 +1,86 @@
-// user endpoints of the buyer API
-export const user = {}
+// user endpoints of the buyer API: sign-in, the push client id, SMS codes and the phone number. Codes and
+// tokens travel in the query as the server expects; nothing here logs a URL.
+
+import type * as v from 'valibot'
+import { buyer, storedToken, type Query } from '../client'
+import { anyReply, checked, failure, type Decoder, type Schema } from '../decode'
+import type { Id } from '../types/common'
+import { LoginReply, PhoneReply } from '../types/user'
+
+/**
+ * Any reply that came, its body checked whatever the HTTP status: these pages read the `status` in the
+ * body themselves (a refusal is HTTP 200 with status 500) and test the HTTP status where they need it.
+ */
+function reply<S extends Schema>(schema: S): Decoder<v.InferOutput<S>> {
+  return (raw) =>
+    raw.statusCode === undefined
+      ? failure('network', raw, raw.errMsg || 'request:fail')
+      : checked(schema, raw.data, raw)
+}
+
+const signInReply = reply(LoginReply)
+const phoneReply = reply(PhoneReply)
+
+/** a token given for this call; none (or the empty text) sends no header */
+const tokenHeader = (token?: string) => (token ? { token } : undefined)
+
+const get = <T>(path: string, query: Query, decode: Decoder<T>, token?: string) =>
+  buyer.send({ path, query, header: tokenHeader(token), decode })
+
+export interface NewPhone {
+  newPhone: string
+  newSmsCode: string
+  oldPhone: string
+  oldSmsCode: string
+}
+
+export const user = {
+  /** texts a code to the number; `signedIn` sends the stored token along (the phone change) */
+  getSmsCode: (phone: string, signedIn = false) =>
+    get('/userFile/getSmsCode', { phone }, phoneReply, signedIn ? storedToken() : undefined),
+
+  doLoginBySmsCode: (phone: string, smsCode: string) =>
+    get('/userFile/doLoginBySmsCode', { phone, smsCode }, signInReply),
+
+  loginByPhoneAndPassword: (phone: string, password: string) =>
+    get('/userFile/loginByPhoneAndPassword', { phone, password }, signInReply),
+
+  /** the carrier's one-click sign-in */
+  uniLogin: (accessToken: string, openid: string, cid: string) =>
+    get('/userFile/uniLogin', { accessToken, openid, cid }, signInReply),
+
+  wechatLogin: (code: string) => get('/userFile/wechatLogin', { code }, signInReply),
+
+  /** the push client id travels with the Apple sign-in */
+  appleLogin: (identityToken: string, cid: string) =>
+    get('/userFile/appleLogin', { identityToken, cid }, signInReply),
+
+  /** binds the phone's own number (the carrier's result) to the WeChat account of `token` */
+  uniBind: (accessToken: string, openid: string, userId: Id, token: string) =>
+    get('/userFile/uniBind', { accessToken, openid, userId }, phoneReply, token),
+
+  /** binds a number by its code to the account of `token` */
+  updatePhone: (phone: string, smsCode: string, userFileId: Id, token: string) =>
+    get('/userFile/updatePhone', { phone, smsCode, userFileId }, phoneReply, token),
+
+  /** verifies the current number of the signed-in buyer */
+  checkSmsCode: (phone: string, smsCode: string) =>
+    get('/userFile/checkSmsCode', { phone, smsCode }, phoneReply, storedToken()),
+
+  bindNewPhone: (change: NewPhone) =>
+    get(
+      '/userFile/bindNewPhone',
+      {
+        newPhone: change.newPhone,
+        newSmsCode: change.newSmsCode,
+        oldPhone: change.oldPhone,
+        oldSmsCode: change.oldSmsCode,
+      },
+      phoneReply,
+      storedToken(),
+    ),
+
+  /** registers the push client id for the buyer just signed in; the reply is not read */
+  uploadCid: (token: string, userFileId: Id, cid: string) =>
+    get('/userFile/uploadCid', { userFileId, cid }, anyReply, token),
+}

@@ -21,8 +21,13 @@ export const pageResult = <S extends v.GenericSchema>(item: S) =>
     currentPage: OptNumber,
     pageSize: OptNumber,
   })
-/** one page of a list of `T`, as `pageResult` checks it */
-export type PageResult<T> = Omit<v.InferOutput<ReturnType<typeof pageResult>>, 'items'> & { items: T[] }
+/** one page of `T`, as `pageResult` checks it (what the stand-in builds and a page reads) */
+export interface PageResult<T> {
+  items: T[]
+  totalPage?: number | null
+  currentPage?: number | null
+  pageSize?: number | null
+}
 
 /** The body of most buyer API replies; `status` travels as text ("200", "500"). */
 export const ReplyEnvelope = v.looseObject({

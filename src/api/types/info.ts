@@ -1,2 +1,17 @@
-// info records
-export {}
+// The operator's company record.
+
+import * as v from 'valibot'
+import { OptText } from './common'
+
+/** The company record of "/tz/info/join-us"; each page reads its own fields. */
+export const CompanyInfo = v.looseObject({
+  companyName: OptText,
+  companyAddr: OptText,
+  /** picture path under the buyer API base */
+  companyLogo: OptText,
+  companyProfile: OptText,
+  email: OptText,
+  phone: OptText,
+  positionNameList: v.nullish(v.array(v.string())),
+})
+export type CompanyInfo = v.InferOutput<typeof CompanyInfo>
