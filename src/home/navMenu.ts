@@ -9,7 +9,7 @@ import { text } from '@/core/guards'
 import { useOwnedTimers } from '@/core/timers'
 import { share, storage, ui } from '@/platform'
 import { navigateTo, routeUrl } from '@/platform/router'
-import { isSignedIn } from '@/signin/state'
+import { isSignedIn } from '@/signin'
 
 export const MENU_RETRY_TEXT = '网络波动，请稍后，1秒后自动重试'
 export const MENU_RETRY_DELAY = 1000

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openApp, type AppHarness } from '../../test/harness'
 import { useAppStore } from '@/core/store'
 import { reLaunch } from '@/platform/router'
-import { openLogin, otherPages, ress, signInReports } from './loginTesting'
+import { openLogin, otherPages, ress, signInReports } from '../../test/kits/login'
 import { isAutoLogin } from './oneClick'
 
 let app: AppHarness | undefined

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openApp, type AppHarness } from '../../test/harness'
 import { openSession } from '../../server/buyer/session'
 import type { HandOffReason } from './wechat'
-import { signInReports } from './loginTesting'
+import { signInReports } from '../../test/kits/login'
 import { button, otherCode, smsCodeFor, typeInto } from './testkit'
 
 const pending = vi.hoisted(() => ({ reason: null as HandOffReason | null }))

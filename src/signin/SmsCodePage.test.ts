@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { blankPage, openApp, type AppHarness } from '../../test/harness'
-import { signInReports } from './loginTesting'
+import { signInReports } from '../../test/kits/login'
 import { button, otherCode, smsCodeFor, typeInto } from './testkit'
 
 const PHONE = '13800138000' // the stand-in's buyer 1

@@ -3,7 +3,7 @@ import { openApp, type AppHarness } from '../../test/harness'
 import type { Standin } from '../../server/standin'
 import type { TestPlatform } from '@/platform/doubles'
 import { useAppStore } from '@/core/store'
-import { openLogin, otherPages, ress, signInReports } from './loginTesting'
+import { openLogin, otherPages, ress, signInReports } from '../../test/kits/login'
 import { pendingWechatSignIn } from './wechat'
 
 let app: AppHarness | undefined

@@ -1,5 +1,5 @@
 // For the sign-in page tests: the login page opened on top of another page.
-import { blankPage, openApp, type AppHarness } from '../../test/harness'
+import { blankPage, openApp, type AppHarness } from '../harness'
 import type { Standin } from '../../server/standin'
 import type { TestPlatform } from '@/platform/doubles'
 import type { LoginReply } from '@/api/types'
