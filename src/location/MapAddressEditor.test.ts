@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { blankPage, openApp, type AppHarness, type OpenOptions } from '../../test/harness'
 import { openSession } from '../../server/buyer/session'
 import { sampleAddresses } from '../../server/data/addresses'
-import { setMapEngine, type MapEngine, type MapState, type RegionChange } from './mapEngine'
+import { setMapEngine, type MapEngine, type MapState, type RegionChange } from './mapEditor/mapEngine'
 import type { RecAddress } from './types'
 
 let app: AppHarness
