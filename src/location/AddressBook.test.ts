@@ -122,4 +122,18 @@ describe('address book and picker', () => {
     await app.flush()
     expect(app.findAll('.row')).toHaveLength(2)
   })
+
+  it.each([BOOK, PICKER])(
+    '%s: a list of another shape shows the failure, no rows, and retries',
+    async (url) => {
+      const { app } = await openList(url, (own) => [{ ...own[0], receiver: 5 } as unknown as Address])
+      expect(app.findAll('.row')).toHaveLength(0)
+      expect(app.find('.empty')).toBeNull()
+      expect(app.find('.failed')?.textContent).toContain('地址加载失败')
+      app.standin.state.addresses = sampleAddresses()
+      await app.tap('重试')
+      expect(rowTexts(app, '.place')).toHaveLength(2)
+      expect(app.find('.failed')).toBeNull()
+    },
+  )
 })

@@ -152,8 +152,12 @@ describe('old address form', () => {
     expect(app.routes()).toEqual(['pages/business/business'])
   })
 
-  it('a save answered with status 500 says "地址添加失败" and stays', async () => {
-    const { app, refreshed } = await openForm('', 8)
+  it.each([
+    ['status 500', 8, false],
+    ['a body that is no JSON', 0, true],
+  ])('a save answered with %s says "地址添加失败" and stays', async (_what, extra, malformed) => {
+    const { app, refreshed } = await openForm('', extra)
+    if (malformed) app.standin.faults.set('buyer', '/recAddr/saveAddr', { malformed: true })
     await fillNew(app)
     await pickPlace(app, LIBRARY)
     await app.tap('提交')

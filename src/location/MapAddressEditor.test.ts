@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { blankPage, openApp, type AppHarness, type OpenOptions } from '../../test/harness'
+import type { Standin } from '../../server/standin'
 import { openSession } from '../../server/buyer/session'
 import { sampleAddresses } from '../../server/data/addresses'
 import { setMapEngine, type MapEngine, type MapState, type RegionChange } from './mapEditor/mapEngine'
@@ -168,6 +169,38 @@ describe('map address editor', () => {
     await app.advance(1)
     await app.tap('保存地址')
     expect(sent('/recAddr/saveAddr')).toHaveLength(2)
+    expect(handed).toEqual([])
+    expect(app.platform.storage.get('selectaddress')).toBe('')
+    expect(app.routes().at(-1)).toBe('pages/map/map')
+  })
+
+  it.each([
+    [
+      'a body that is no JSON',
+      (s: Standin) => s.faults.set('buyer', '/recAddr/saveAddr', { malformed: true }),
+    ],
+    [
+      'an error that is no text',
+      (s: Standin) => {
+        const answer = s.fetch.bind(s)
+        s.fetch = async (req) => {
+          const logged = await answer(req)
+          return new URL(req.url).pathname.endsWith('/recAddr/saveAddr')
+            ? Response.json({ status: '500', error: { text: '地址不能超过10个' } })
+            : logged
+        }
+      },
+    ],
+  ])('a save answered with %s says it failed, stays and hands nothing on', async (_what, fault) => {
+    await openEditor(
+      '/pages/map/map?type=add',
+      ['/pages/preOrder/preOrder', '/pages/preOrder/address?source=1'],
+      (_p, s) => fault(s),
+    )
+    await fillForm()
+    await app.tap('保存地址')
+    expect(sent('/recAddr/saveAddr')).toHaveLength(1)
+    expect(lastToast()).toBe('保存地址失败')
     expect(handed).toEqual([])
     expect(app.platform.storage.get('selectaddress')).toBe('')
     expect(app.routes().at(-1)).toBe('pages/map/map')

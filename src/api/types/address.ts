@@ -49,7 +49,7 @@ export type AddrType = v.InferOutput<typeof AddrType>
  */
 export const AddressSaveReply = v.looseObject({
   status: v.union([v.string(), v.number()]),
-  data: v.unknown(),
+  data: v.optional(v.unknown()),
   error: OptText,
 })
 export type AddressSaveReply = v.InferOutput<typeof AddressSaveReply>
