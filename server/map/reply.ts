@@ -18,7 +18,7 @@ export interface Point {
 export function parsePoint(text: string | undefined): Point | null {
   const parts = (text ?? '').split(',')
   if (parts.length !== 2) return null
-  const [longitude, latitude] = parts.map(Number)
+  const [longitude = NaN, latitude = NaN] = parts.map(Number)
   if (!Number.isFinite(longitude) || !Number.isFinite(latitude)) return null
   if (Math.abs(longitude) > 180 || Math.abs(latitude) > 90) return null
   return { latitude, longitude }

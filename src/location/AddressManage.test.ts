@@ -33,7 +33,7 @@ async function openForm(query = '', extraAddresses = 0) {
     pages: { 'pages/business/business': blankPage, 'pages/address/address': listPage },
     before: (p, s) => {
       const [first] = s.state.addresses
-      for (let i = 0; i < extraAddresses; i++) s.state.addresses.push({ ...first, id: 100 + i })
+      for (let i = 0; i < extraAddresses; i++) s.state.addresses.push({ ...first!, id: 100 + i })
       p.storage.set('token', openSession(s.state, 1))
       p.storage.set('uuid', 1)
     },
@@ -128,9 +128,11 @@ describe('old address form', () => {
       ],
     ])
     const [save] = sent(app, '/recAddr/saveAddr')
-    expect(app.platform.http.requests.indexOf(geo[0])).toBeLessThan(app.platform.http.requests.indexOf(save))
-    expect(save.header).toMatchObject({ token: app.platform.storage.get('token') })
-    expect(save.data).toEqual({
+    expect(app.platform.http.requests.indexOf(geo[0]!)).toBeLessThan(
+      app.platform.http.requests.indexOf(save!),
+    )
+    expect(save!.header).toMatchObject({ token: app.platform.storage.get('token') })
+    expect(save!.data).toEqual({
       receiver: '周小岚',
       mphone: '13812345678',
       address: '东海省岚川市橙园区',
@@ -198,7 +200,7 @@ describe('old address form', () => {
     await app.tap('提交')
     expect(sent(app, '/v3/geocode/geo')).toEqual([])
     const [update] = sent(app, '/recAddr/updateAddr')
-    expect(update.data).toMatchObject({ id: 1, receiver: '陈小橙', latitude: 30.2741, longitude: 120.1551 })
+    expect(update!.data).toMatchObject({ id: 1, receiver: '陈小橙', latitude: 30.2741, longitude: 120.1551 })
     expect(toasts(app)).toEqual(['地址修改成功'])
     expect(refreshed).toHaveLength(1)
   })
