@@ -17,7 +17,7 @@ type Place = { city?: unknown; province?: unknown }
 function answerCity(p: TestPlatform, place: Place | null, sent: RequestOptions[]) {
   const request = p.http.request.bind(p.http)
   p.http.request = (async (options: RequestOptions) => {
-    if (!options.url.endsWith('/v3/geocode/regeo')) return request(options)
+    if (!options.url.split('?')[0]!.endsWith('/v3/geocode/regeo')) return request(options)
     sent.push(options)
     return place === null
       ? { errMsg: 'request:fail timeout' }
@@ -65,7 +65,7 @@ describe('city list', () => {
     expect(a.findAll('.van-index-anchor').map((e) => e.textContent?.trim())).toEqual(letters)
     expect(a.find('.city-list input')?.getAttribute('placeholder')).toBe('请输入您需要搜索的城市')
     const common = a.findAll('.box')[1]
-    expect(common.textContent).toBe('常用城市北京深圳上海成都广州重庆杭州郑州武汉')
+    expect(common!.textContent).toBe('常用城市北京深圳上海成都广州重庆杭州郑州武汉')
   })
 
   it.each([
@@ -97,7 +97,8 @@ describe('city list', () => {
       const sent: RequestOptions[] = []
       const a = await openList({ place, sent })
       expect(a.platform.location.requests).toEqual([{ highAccuracy: false, timeout: 4000 }])
-      expect(sent[0].data).toMatchObject({ location: '116.397451,39.909187' })
+      const query = new URL(sent[0]!.url, 'http://map.test').searchParams
+      expect(query.get('location')).toBe('116.397451,39.909187')
       expect(a.find('.entry.current')?.textContent?.trim()).toBe(shown)
       await a.tap('.entry.current')
       expect(useAppStore().selectedCity).toBe(committed)

@@ -1,9 +1,18 @@
 // Saved delivery addresses, as the buyer API lists them.
 
-import type { AddrType, RecAddress } from '../../src/location/types'
+import type { AddrType, RecAddress } from '../../src/api/types'
 
-/** As the app reads it; the stand-in keeps positions as numbers. */
-export type Address = Omit<RecAddress, 'latitude' | 'longitude'> & { latitude: number; longitude: number }
+/** As the app reads it; the stand-in keeps every field, and positions as numbers. */
+export type Address = Pick<RecAddress, 'id' | 'receiver' | 'mphone' | 'address' | 'dtlAddress'> & {
+  userFileId: number
+  sex: boolean
+  doorplate: string
+  defaultAddress: boolean
+  addressTypeId: number | string
+  latitude: number
+  longitude: number
+  location: string
+}
 
 export function sampleAddresses(): Address[] {
   return [

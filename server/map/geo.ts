@@ -14,8 +14,9 @@ export function mountGeo(app: Hono): void {
 }
 
 // the gazetteer's two districts, south-west and north-east of their border
-const DISTRICTS: District[] = [districtAt(-90), districtAt(90)]
-const CITY_ADCODE = DISTRICTS[0].adcode.slice(0, 4) + '00'
+const SOUTH_WEST = districtAt(-90)
+const DISTRICTS: District[] = [SOUTH_WEST, districtAt(90)]
+const CITY_ADCODE = SOUTH_WEST.adcode.slice(0, 4) + '00'
 
 /** the longest of the names that the text holds */
 function named<T extends { name: string }>(text: string, list: T[]): T | undefined {

@@ -31,7 +31,8 @@ function regeocode(at: Point, all: boolean, radius: number, types: string[]) {
     POIS.filter((p) => !types.length || types.some((t) => p.typecode.startsWith(t))),
     radius,
   ).slice(0, 20)
-  const street = byDistance(at, ROADS, Infinity)[0]
+  // the gazetteer has roads, so one is always nearest
+  const street = byDistance(at, ROADS, Infinity)[0]!
   const landmark = aois[0]?.name ?? pois[0]?.item.name ?? ''
   const regeo = {
     formatted_address: CITY.province + CITY.name + district.name + district.township + landmark,

@@ -1,6 +1,5 @@
 // What the stand-in map service's answers share: the envelope, positions, and where the city lies.
 
-import { getDistance } from '../../src/location/distance'
 import { CITY, districtAt, type Poi } from '../data/gazetteer'
 
 export const OK = { status: '1', info: 'OK', infocode: '10000' } as const
@@ -19,7 +18,7 @@ export interface Point {
 export function parsePoint(text: string | undefined): Point | null {
   const parts = (text ?? '').split(',')
   if (parts.length !== 2) return null
-  const [longitude, latitude] = parts.map(Number)
+  const [longitude = NaN, latitude = NaN] = parts.map(Number)
   if (!Number.isFinite(longitude) || !Number.isFinite(latitude)) return null
   if (Math.abs(longitude) > 180 || Math.abs(latitude) > 90) return null
   return { latitude, longitude }
@@ -27,8 +26,18 @@ export function parsePoint(text: string | undefined): Point | null {
 
 export const pointText = (p: Point) => `${p.longitude},${p.latitude}`
 
-/** metres between two points */
-export const metres = (a: Point, b: Point) => getDistance(pointText(a), pointText(b))
+const EARTH_RADIUS_M = 6378137
+const radians = (degrees: number) => (degrees * Math.PI) / 180
+
+/** metres between two points along the earth's surface (haversine on the equatorial radius) */
+export function metres(a: Point, b: Point): number {
+  const dLat = radians(b.latitude - a.latitude)
+  const dLng = radians(b.longitude - a.longitude)
+  const h =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(radians(a.latitude)) * Math.cos(radians(b.latitude)) * Math.sin(dLng / 2) ** 2
+  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)))
+}
 
 export const inCity = (p: Point) => metres(p, CITY.centre) <= CITY.reach
 

@@ -110,6 +110,14 @@ export function whole<S extends Schema>(schema: S): Decoder<v.InferOutput<S>> {
 /** A bare record or list, judged by the HTTP status. */
 export const bare = whole
 
+/**
+ * The whole body checked whatever the HTTP status: for the calls whose callers read the body of every
+ * answer (the address saves) and judge the HTTP status themselves by `statusCode`.
+ */
+export function anyStatus<S extends Schema>(schema: S): Decoder<v.InferOutput<S>> {
+  return (raw) => unanswered(raw) ?? checked(schema, body(raw), raw)
+}
+
 /** The acquisition server's {code, msg, data}: success is code 200 (number or text); the result is `data`. */
 export function acquisition<S extends Schema>(schema: S): Decoder<v.InferOutput<S>> {
   return (raw) => {

@@ -41,3 +41,7 @@ export const isTimeout = (r: ApiResult<unknown>): boolean =>
 
 /** The data, or undefined on any failure: for callers whose Part ignores failures. */
 export const dataOf = <T>(r: ApiResult<T>): T | undefined => (r.ok ? r.data : undefined)
+
+/** Whether a reply came at all (a refusal or a reply of another shape is one; no network is not). */
+export const answered = (r: ApiResult<unknown>): boolean =>
+  r.ok || (r.kind !== 'offline' && r.kind !== 'network')

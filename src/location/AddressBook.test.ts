@@ -39,7 +39,7 @@ async function openList(url: string, addresses?: (own: Address[]) => Address[]) 
 }
 
 const copies = (n: number) => (own: Address[]) =>
-  Array.from({ length: n }, (_, i) => ({ ...own[0], id: i + 1, defaultAddress: i === 0 }))
+  Array.from({ length: n }, (_, i) => ({ ...own[0]!, id: i + 1, defaultAddress: i === 0 }))
 
 const rowTexts = (app: AppHarness, part: string) => app.findAll(`.row ${part}`).map((e) => e.textContent)
 
@@ -49,7 +49,7 @@ describe('address book and picker', () => {
     [BOOK, ['岚川#1#号楼3层', '湖滨路8号', '望江小区']],
   ])('%s lists the rows with their form of address and place name', async (url, places) => {
     const { app } = await openList(url, ([first, second]) => {
-      const { sex: _, ...noSex } = first
+      const { sex: _, ...noSex } = first!
       return [
         { ...noSex, dtlAddress: '岚川#1#号楼', doorplate: '3层' } as Address,
         { ...second, dtlAddress: '湖滨路8号', doorplate: undefined } as unknown as Address,
@@ -76,13 +76,13 @@ describe('address book and picker', () => {
   it('the edit icon opens the editor with the record as JSON, even with ten addresses', async () => {
     const { app } = await openList(PICKER, copies(10))
     const listed = app.standin.state.addresses[3]
-    app.findAll('.edit')[3].click()
+    app.findAll('.edit')[3]!.click()
     await app.flush()
     expect(app.top().route).toBe('pages/map/map')
     expect(app.top().query.type).toBe('edit')
-    expect(JSON.parse(app.top().query.data)).toEqual(listed)
+    expect(JSON.parse(app.top().query.data!)).toEqual(listed)
     const [listRequest] = app.platform.http.requests.filter((r) => r.url.includes('queryAddr'))
-    expect(listRequest.header).toMatchObject({ token: app.platform.storage.get('token') })
+    expect(listRequest!.header).toMatchObject({ token: app.platform.storage.get('token') })
   })
 
   it('in choose mode a row goes to getValue of the page below; only the picker stores it', async () => {
@@ -122,4 +122,18 @@ describe('address book and picker', () => {
     await app.flush()
     expect(app.findAll('.row')).toHaveLength(2)
   })
+
+  it.each([BOOK, PICKER])(
+    '%s: a list of another shape shows the failure, no rows, and retries',
+    async (url) => {
+      const { app } = await openList(url, (own) => [{ ...own[0], receiver: 5 } as unknown as Address])
+      expect(app.findAll('.row')).toHaveLength(0)
+      expect(app.find('.empty')).toBeNull()
+      expect(app.find('.failed')?.textContent).toContain('地址加载失败')
+      app.standin.state.addresses = sampleAddresses()
+      await app.tap('重试')
+      expect(rowTexts(app, '.place')).toHaveLength(2)
+      expect(app.find('.failed')).toBeNull()
+    },
+  )
 })

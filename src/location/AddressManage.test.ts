@@ -33,7 +33,7 @@ async function openForm(query = '', extraAddresses = 0) {
     pages: { 'pages/business/business': blankPage, 'pages/address/address': listPage },
     before: (p, s) => {
       const [first] = s.state.addresses
-      for (let i = 0; i < extraAddresses; i++) s.state.addresses.push({ ...first, id: 100 + i })
+      for (let i = 0; i < extraAddresses; i++) s.state.addresses.push({ ...first!, id: 100 + i })
       p.storage.set('token', openSession(s.state, 1))
       p.storage.set('uuid', 1)
     },
@@ -63,7 +63,10 @@ async function fillNew(app: AppHarness) {
 }
 
 const toasts = (app: AppHarness) => app.platform.ui.toasts.map((t) => t.title)
-const sent = (app: AppHarness, path: string) => app.platform.http.requests.filter((r) => r.url.endsWith(path))
+const sent = (app: AppHarness, path: string) =>
+  app.platform.http.requests.filter((r) => r.url.split('?')[0]!.endsWith(path))
+/** the query of each request to `path` as the server saw it, keys in their order */
+const queries = (app: AppHarness, path: string) => app.requests({ path }).map((r) => Object.entries(r.query))
 
 describe('old address form', () => {
   it.each([
@@ -118,13 +121,18 @@ describe('old address form', () => {
     await pickPlace(app, LIBRARY)
     await app.tap('提交')
     const geo = sent(app, '/v3/geocode/geo')
-    expect(geo.map((r) => r.data)).toEqual([
-      { key: expect.stringMatching(/^[0-9a-f]{32}$/i), address: '东海省岚川市橙园区岚川图书馆' },
+    expect(queries(app, '/v3/geocode/geo')).toEqual([
+      [
+        ['key', expect.stringMatching(/^[0-9a-f]{32}$/i)],
+        ['address', '东海省岚川市橙园区岚川图书馆'],
+      ],
     ])
     const [save] = sent(app, '/recAddr/saveAddr')
-    expect(app.platform.http.requests.indexOf(geo[0])).toBeLessThan(app.platform.http.requests.indexOf(save))
-    expect(save.header).toMatchObject({ token: app.platform.storage.get('token') })
-    expect(save.data).toEqual({
+    expect(app.platform.http.requests.indexOf(geo[0]!)).toBeLessThan(
+      app.platform.http.requests.indexOf(save!),
+    )
+    expect(save!.header).toMatchObject({ token: app.platform.storage.get('token') })
+    expect(save!.data).toEqual({
       receiver: '周小岚',
       mphone: '13812345678',
       address: '东海省岚川市橙园区',
@@ -146,8 +154,12 @@ describe('old address form', () => {
     expect(app.routes()).toEqual(['pages/business/business'])
   })
 
-  it('a save answered with status 500 says "地址添加失败" and stays', async () => {
-    const { app, refreshed } = await openForm('', 8)
+  it.each([
+    ['status 500', 8, false],
+    ['a body that is no JSON', 0, true],
+  ])('a save answered with %s says "地址添加失败" and stays', async (_what, extra, malformed) => {
+    const { app, refreshed } = await openForm('', extra)
+    if (malformed) app.standin.faults.set('buyer', '/recAddr/saveAddr', { malformed: true })
     await fillNew(app)
     await pickPlace(app, LIBRARY)
     await app.tap('提交')
@@ -172,7 +184,7 @@ describe('old address form', () => {
     expect(app.find('.region')?.textContent?.trim()).toBe('浙江省杭州市西湖区')
     await type(app, '.dtl-address', '文三路90号')
     await app.tap('提交')
-    expect(sent(app, '/v3/geocode/geo').map((r) => (r.data as { address: string }).address)).toEqual([
+    expect(app.requests({ path: '/v3/geocode/geo' }).map((r) => r.query.address)).toEqual([
       '浙江省杭州市西湖区文三路90号',
     ])
     expect(toasts(app)).toEqual([NO_POSITION])
@@ -188,7 +200,7 @@ describe('old address form', () => {
     await app.tap('提交')
     expect(sent(app, '/v3/geocode/geo')).toEqual([])
     const [update] = sent(app, '/recAddr/updateAddr')
-    expect(update.data).toMatchObject({ id: 1, receiver: '陈小橙', latitude: 30.2741, longitude: 120.1551 })
+    expect(update!.data).toMatchObject({ id: 1, receiver: '陈小橙', latitude: 30.2741, longitude: 120.1551 })
     expect(toasts(app)).toEqual(['地址修改成功'])
     expect(refreshed).toHaveLength(1)
   })
@@ -202,7 +214,7 @@ describe('old address form', () => {
     await app.tap('删除')
     expect(sent(app, '/recAddr/deleteAddr')).toEqual([])
     await app.tap('确认删除？')
-    expect(sent(app, '/recAddr/deleteAddr').map((r) => r.data)).toEqual([{ id }])
+    expect(queries(app, '/recAddr/deleteAddr')).toEqual([[['id', String(id)]]])
     expect(toasts(app)).toEqual([message])
     expect(refreshed).toHaveLength(refreshes)
     await app.advance(800)
@@ -217,12 +229,16 @@ describe('old address form', () => {
     await app.advance(1000)
     tag.dispatchEvent(new Event('pointerup', { bubbles: true }))
     await app.flush()
-    expect(sent(app, '/addrType/deleteAddrTypeById').map((r) => r.data)).toEqual([
-      { delId: 1, newId: 3, userFileId: 1 },
+    expect(queries(app, '/addrType/deleteAddrTypeById')).toEqual([
+      [
+        ['delId', '1'],
+        ['newId', '3'],
+        ['userFileId', '1'],
+      ],
     ])
     expect(toasts(app)).toEqual(['标签删除成功'])
     expect(refreshed).toHaveLength(1)
     expect(app.findAll('.tag').map((t) => t.textContent?.trim())).toEqual(['公司', '学校'])
-    expect(app.find('.tag.chosen')?.textContent?.trim()).toBe('学校')
+    expect(app.find('.tag.active')?.textContent?.trim()).toBe('学校')
   })
 })

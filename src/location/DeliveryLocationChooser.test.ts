@@ -63,7 +63,7 @@ describe('delivery-location chooser', () => {
 
   it('a saved address is also stored as "selectaddress"; with home below, home starts afresh 500 ms later', async () => {
     const { app, heard } = await openChooser('/pages/index/index', { dtlAddress: '旧地址' })
-    const home = app.runtime.getCurrentPages()[0].id
+    const home = app.runtime.getCurrentPages()[0]!.id
     await app.tap('岚川湖畔花园')
     expect(app.platform.storage.get('selectaddress')).toMatchObject({ id: 2, dtlAddress: '岚川湖畔花园' })
     expect(app.platform.storage.get('latitude')).toBe(30.2795)
@@ -72,7 +72,7 @@ describe('delivery-location chooser', () => {
     expect(app.routes()).toEqual(['pages/index/index', 'pages/shippingAddress/shippingAddress'])
     await app.advance(1)
     expect(app.routes()).toEqual(['pages/index/index'])
-    expect(app.runtime.getCurrentPages()[0].id).not.toBe(home)
+    expect(app.runtime.getCurrentPages()[0]!.id).not.toBe(home)
   })
 
   it('without a place name locates: the name and position stored, the city taken, nearby places listed', async () => {
@@ -96,7 +96,7 @@ describe('delivery-location chooser', () => {
     })
     expect(useAppStore().selectedCity).toBe('岚川')
     const [around] = app.requests({ server: 'map', path: '/v3/place/around' })
-    expect(around.query).toMatchObject({
+    expect(around!.query).toMatchObject({
       location: '120.1551,30.2741',
       radius: '500',
       page: '1',
@@ -130,7 +130,7 @@ describe('delivery-location chooser', () => {
     await app.flush()
     const sent = app.requests({ server: 'map', path: '/v3/place/text' })
     expect(sent.map((r) => r.query.keywords)).toEqual(['便利', '便利店', '便利店'])
-    expect(sent[2].query).toMatchObject({ city: '岚川', citylimit: 'true', page: '1', offset: '30' })
+    expect(sent[2]!.query).toMatchObject({ city: '岚川', citylimit: 'true', page: '1', offset: '30' })
     expect(app.findAll('.found-place')).toHaveLength(24)
   })
 
@@ -146,7 +146,7 @@ describe('delivery-location chooser', () => {
       pages: { 'pages/map/map': blankPage },
       before: (p, s) => {
         const first = s.state.addresses[0]
-        s.state.addresses = Array.from({ length: count }, (_, i) => ({ ...first, id: i + 1 }))
+        s.state.addresses = Array.from({ length: count }, (_, i) => ({ ...first!, id: i + 1 }))
         p.storage.set('token', openSession(s.state, 1))
         p.storage.set('uuid', 1)
       },

@@ -39,7 +39,7 @@ describe('locate page', () => {
   it('lists saved addresses with an id; a pick stores its position and switches home', async () => {
     app = await openApp('/pages/loca/loca', {
       before: (p, s) => {
-        s.state.addresses.push({ ...s.state.addresses[1], id: 0, dtlAddress: '未保存的地址' })
+        s.state.addresses.push({ ...s.state.addresses[1]!, id: 0, dtlAddress: '未保存的地址' })
         p.storage.set('token', openSession(s.state, 1))
         p.storage.set('uuid', 1)
       },

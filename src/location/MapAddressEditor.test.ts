@@ -1,9 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { blankPage, openApp, type AppHarness, type OpenOptions } from '../../test/harness'
+import type { Standin } from '../../server/standin'
 import { openSession } from '../../server/buyer/session'
 import { sampleAddresses } from '../../server/data/addresses'
-import { setMapEngine, type MapEngine, type MapState, type RegionChange } from './mapEngine'
+import { setMapEngine, type MapEngine, type MapState, type RegionChange } from './mapEditor/mapEngine'
 import type { RecAddress } from './types'
 
 let app: AppHarness
@@ -127,7 +128,7 @@ describe('map address editor', () => {
 
     const posts = sent('/recAddr/saveAddr')
     expect(posts).toHaveLength(1)
-    expect(posts[0].body).toEqual({
+    expect(posts[0]!.body).toEqual({
       receiver: '周到',
       mphone: '13812345678',
       dtlAddress: CIVIC_CENTRE.name,
@@ -143,7 +144,7 @@ describe('map address editor', () => {
       longitude: CENTRE.longitude,
     })
     const saved = app.standin.state.addresses.at(-1)!
-    const record = { ...(posts[0].body as RecAddress), id: saved.id }
+    const record = { ...(posts[0]!.body as RecAddress), id: saved.id }
     expect(saved.id).toBeGreaterThan(0)
     expect(handed).toEqual([record])
     expect(app.platform.storage.get('selectaddress')).toEqual(record)
@@ -156,7 +157,7 @@ describe('map address editor', () => {
       '/pages/map/map?type=add',
       ['/pages/preOrder/preOrder', '/pages/preOrder/address?source=1'],
       (_p, s) => {
-        for (let i = 0; i < 8; i++) s.state.addresses.push({ ...sampleAddresses()[1], id: 100 + i })
+        for (let i = 0; i < 8; i++) s.state.addresses.push({ ...sampleAddresses()[1]!, id: 100 + i })
       },
     )
     await fillForm()
@@ -173,8 +174,40 @@ describe('map address editor', () => {
     expect(app.routes().at(-1)).toBe('pages/map/map')
   })
 
+  it.each([
+    [
+      'a body that is no JSON',
+      (s: Standin) => s.faults.set('buyer', '/recAddr/saveAddr', { malformed: true }),
+    ],
+    [
+      'an error that is no text',
+      (s: Standin) => {
+        const answer = s.fetch.bind(s)
+        s.fetch = async (req) => {
+          const logged = await answer(req)
+          return new URL(req.url).pathname.endsWith('/recAddr/saveAddr')
+            ? Response.json({ status: '500', error: { text: '地址不能超过10个' } })
+            : logged
+        }
+      },
+    ],
+  ])('a save answered with %s says it failed, stays and hands nothing on', async (_what, fault) => {
+    await openEditor(
+      '/pages/map/map?type=add',
+      ['/pages/preOrder/preOrder', '/pages/preOrder/address?source=1'],
+      (_p, s) => fault(s),
+    )
+    await fillForm()
+    await app.tap('保存地址')
+    expect(sent('/recAddr/saveAddr')).toHaveLength(1)
+    expect(lastToast()).toBe('保存地址失败')
+    expect(handed).toEqual([])
+    expect(app.platform.storage.get('selectaddress')).toBe('')
+    expect(app.routes().at(-1)).toBe('pages/map/map')
+  })
+
   it('an edit saved before the nearest-place search answers sends the listed record with its own region', async () => {
-    const listed = sampleAddresses()[1]
+    const listed = sampleAddresses()[1]!
     const data = encodeURIComponent(JSON.stringify(listed))
     await openEditor(
       `/pages/map/map?type=edit&data=${data}`,
@@ -239,7 +272,7 @@ describe('map address editor', () => {
   it('the map: centre and marker at the fix, panned only in the nearby list, region changes gated; keyword search', async () => {
     await openEditor('/pages/map/map?type=add', ['/pages/index/index', '/pages/address/address'])
     expect(map.state).toMatchObject({ center: CENTRE, markers: [{ id: 1, ...CENTRE }], interactive: false })
-    expect(app.requests({ server: 'map', path: '/v3/place/around' })[0].query).toMatchObject({
+    expect(app.requests({ server: 'map', path: '/v3/place/around' })[0]!.query).toMatchObject({
       location: `${CENTRE.longitude},${CENTRE.latitude}`,
       radius: '1000',
       offset: '15',
@@ -258,7 +291,7 @@ describe('map address editor', () => {
     map.pan({ type: 'end', center: lake })
     await app.flush()
     expect(map.state.center).toEqual(lake)
-    expect(app.findAll('.near-place .row-name')[0].textContent).toBe('岚川湖畔花园')
+    expect(app.findAll('.near-place .row-name')[0]!.textContent).toBe('岚川湖畔花园')
 
     app.find('.keyword')!.dispatchEvent(new Event('focus'))
     await type('.keyword', '图书馆')
@@ -290,8 +323,8 @@ describe('address tags', () => {
     }
     expect(chips()).toEqual(['家', '公司', '学校', '宿舍', '父母家'])
     const posted = sent('/addrType/saveAddrType')
-    expect(posted[0].headers['content-type']).toContain('application/x-www-form-urlencoded')
-    expect(posted[0].body).toEqual({ userFileId: '1', addressName: '宿舍' })
+    expect(posted[0]!.headers['content-type']).toContain('application/x-www-form-urlencoded')
+    expect(posted[0]!.body).toEqual({ userFileId: '1', addressName: '宿舍' })
 
     await app.tap('+')
     await type('.new-tag', '健身房')

@@ -1,69 +1,106 @@
-// The buyer's saved addresses as the address book and the picker list them, and the ways a record
-// travels between the address pages: the editors' `data` query value and `getValue` of the page below.
+// The buyer's saved addresses as the address pages list them, and the ways a record travels between the
+// address pages: the editors' `data` query value and `getValue`/`refreshList` of the page below.
 
-import { jsonRecord } from '@/platform/router/jsonValue'
-import { getApp } from '@/App'
+import { ref } from 'vue'
+import * as v from 'valibot'
+import { answered, buyerApi } from '@/api'
+import { RecAddress } from '@/api/types'
 import { api } from '@/core/services'
-import { queryAddr } from '@/core/net'
-import type { ReplyEnvelope } from '@/core/types'
-import { http, storage } from '@/platform'
-import type { RequestResult } from '@/platform'
-import type { RecAddress } from './types'
+import { storage } from '@/platform'
+import { routeUrl } from '@/platform/router'
+import { jsonRecord } from '@/platform/router/jsonValue'
 
 export const MAX_ADDRESSES = 10
 export const PICKER_ROUTE = 'pages/preOrder/address'
 export const MAP_EDITOR = '/pages/map/map'
+/** what the address pages show when the list cannot be read */
+export const LIST_FAILED = '地址加载失败'
 
-/** What a list request brought: nothing when no answer came, else the list, or null when it sent none. */
-export type AddressListAnswer = { answered: false } | { answered: true; list: RecAddress[] | null }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
-
-/** The list in a reply; its `status` is not read, and entries that are no records are left out. */
-function listAnswer(res: RequestResult<ReplyEnvelope<unknown>>): AddressListAnswer {
-  if (res.statusCode === undefined) return { answered: false }
-  const data = isRecord(res.data) ? res.data.data : undefined
+/** The form of a new address. */
+export function newRecAddress(): RecAddress {
   return {
-    answered: true,
-    list: Array.isArray(data) ? (data.filter(isRecord) as unknown as RecAddress[]) : null,
+    receiver: '',
+    mphone: '',
+    dtlAddress: '',
+    address: '',
+    sex: true,
+    defaultAddress: false,
+    id: 0,
+    userFileId: 0,
+    addressTypeId: '',
+    location: '',
+    doorplate: '',
+    latitude: '',
+    longitude: '',
   }
 }
 
 /**
- * The buyer's addresses: the book asks through the request wrapper (its network check and messages
- * apply), the picker asks the buyer API directly.
+ * The saved addresses of the pages that keep their list when it cannot be read (the chooser, the locate
+ * page, the map editor): null on any failure.
  */
-export async function getAddress(picker: boolean): Promise<AddressListAnswer> {
-  const id = String(storage.get('uuid') ?? '')
-  if (!picker) return listAnswer(await queryAddr({ id }))
-  const res = await http.request<ReplyEnvelope<unknown>>({
-    url: getApp().globalData.url + '/recAddr/queryAddr',
-    data: { id },
-    header: { token: String(storage.get('token') ?? ''), 'content-type': 'application/json' },
-  })
-  return listAnswer(res)
+export async function listAddresses(userId: unknown): Promise<RecAddress[] | null> {
+  const res = await buyerApi.address.queryAddr(String(userId))
+  if (res.ok) return res.data
+  console.warn('saved addresses not read', res.message)
+  return null
+}
+
+/**
+ * The list of the address book and the picker. The book asks through the request wrapper (its network
+ * check and messages apply), the picker asks the buyer API directly. Without an answer the list stays as
+ * it was; an answer that brings no list shows no rows and no empty state but the failure, with a retry.
+ */
+export function useAddressList(picker: boolean) {
+  const addressList = ref<RecAddress[]>([])
+  const empty = ref(false)
+  const failed = ref(false)
+
+  /** the list anew; false when no answer came */
+  async function read(): Promise<boolean> {
+    const id = String(storage.get('uuid') ?? '')
+    const res = await buyerApi.address.queryAddr(id, { wrapper: !picker })
+    if (!answered(res)) return false
+    addressList.value = res.ok ? res.data : []
+    failed.value = !res.ok
+    if (!res.ok) console.warn('address list not read', res.message)
+    return true
+  }
+
+  /** every show: the list and its empty state */
+  async function getAddress(): Promise<void> {
+    if (await read()) empty.value = !failed.value && addressList.value.length === 0
+  }
+
+  /** the list again, the empty state untouched (the old address form asks for it after a change) */
+  async function refreshList(): Promise<void> {
+    await read()
+  }
+
+  return { addressList, empty, failed, getAddress, refreshList }
 }
 
 /** The first line of a row: the picker drops the first "#" of the place name and sets the doorplate apart. */
 export function placeLine(addr: RecAddress, picker: boolean): string {
-  const name = String(addr.dtlAddress ?? '')
-  const doorplate = String(addr.doorplate ?? '')
+  const name = addr.dtlAddress
+  const doorplate = addr.doorplate ?? ''
   return picker ? `${name.replace('#', '')}  ${doorplate}` : name + doorplate
 }
 
 /** The map editor's address for a new address, or for changing `record`. */
 export function editorUrl(type: 'add' | 'edit', record?: RecAddress): string {
-  const url = `${MAP_EDITOR}?type=${type}`
-  return type === 'edit' && record ? `${url}&data=${encodeURIComponent(JSON.stringify(record))}` : url
+  return routeUrl(MAP_EDITOR, { type, data: type === 'edit' ? record : undefined })
 }
 
 /**
- * The record of an editor's `data` value: JSON text, or JSON text encoded once more than the runtime
- * decoded. null when it is neither.
+ * The record of an editors' `data` value (JSON text, or JSON text encoded once more than the runtime
+ * decoded) over the fields of a new one; null when it is no such record.
  */
 export function recordFromQuery(raw: string | undefined): RecAddress | null {
-  return jsonRecord(raw) as RecAddress | null
+  const parsed = jsonRecord(raw)
+  if (!parsed) return null
+  const checked = v.safeParse(RecAddress, { ...newRecAddress(), ...parsed })
+  return checked.success ? checked.output : null
 }
 
 /** Calls a method that the page one below exposes, when it has it; false when it has not. */

@@ -1,25 +1,17 @@
 // The old address form without the map: its region texts, its checks, the forward geocoding of the
 // typed address and its buyer API calls.
 
-import { getApp } from '@/App'
+import { markRaw } from 'vue'
+import { answered, buyerApi, mapApi } from '@/api'
 import { settings } from '@/core/config/settings'
-import type { ReplyEnvelope } from '@/core/types'
-import { http } from '@/platform'
-import type { RequestResult } from '@/platform'
 import { mobileRegex } from '@/signin/state'
-import type { AddrType, RecAddress } from './types'
+import type { RecAddress } from './types'
 
 /** A node of the region tree: a province with its cities, a city with its districts. */
 export interface RegionNode {
   text: string
   value: string
   children?: RegionNode[]
-}
-
-/** The signed-in buyer as the page read it when it was created. */
-export interface Session {
-  uuid: unknown
-  token: unknown
 }
 
 /** a new address must have a position: the shops' delivery ranges are reckoned from it */
@@ -29,11 +21,11 @@ let regions: Promise<RegionNode[] | null> | null = null
 
 /**
  * The region tree, fetched on first use since it is large and only this form needs it; null when it
- * could not be fetched (the next call tries again).
+ * could not be fetched (the next call tries again). It is held raw: nothing watches its thousands of nodes.
  */
 export function loadRegions(): Promise<RegionNode[] | null> {
   regions ??= import('./data/regions.json').then(
-    (m) => m.default as RegionNode[],
+    (m) => markRaw(m.default as RegionNode[]),
     () => {
       regions = null
       return null
@@ -65,32 +57,25 @@ export function cutRegion(placeAddress: string): string {
 /** The first failed check's message, in the form's order; null when the form may be saved. */
 export function formProblem(record: RecAddress): string | null {
   if (!record.receiver) return '请填写收货人姓名'
-  if (!mobileRegex.test(String(record.mphone ?? ''))) return '请输入正确的手机号码'
+  if (!mobileRegex.test(record.mphone)) return '请输入正确的手机号码'
   if (!record.address) return '请在地图选择所在位置'
   if (!record.dtlAddress) return '请填写门牌号信息'
   return null
-}
-
-interface GeoReply {
-  geocodes?: { location?: unknown }[]
 }
 
 /** The position of an address text by the map web service, as texts; null when it found none. */
 export async function getLocalPointByAddrName(
   address: string,
 ): Promise<{ longitude: string; latitude: string } | null> {
-  const res = await http.request<GeoReply>({
-    url: settings.amapBase + '/v3/geocode/geo',
-    data: { key: settings.amapKey, address },
-  })
-  const location = res.statusCode === 200 ? res.data?.geocodes?.[0]?.location : undefined
+  const res = await mapApi.geo(settings.amapKey, address)
+  const location = res.ok ? res.data.geocodes?.[0]?.location : undefined
   if (typeof location !== 'string') return null
   const [longitude, latitude] = location.split(',')
   return longitude && latitude ? { longitude, latitude } : null
 }
 
 /** What "提交" sends: these eleven fields, the buyer's id the stored one. */
-export function saveBody(record: RecAddress, session: Session) {
+export function saveBody(record: RecAddress, userFileId: unknown) {
   const { receiver, mphone, address, dtlAddress, defaultAddress, id } = record
   const { addressTypeId, sex, longitude, latitude } = record
   return {
@@ -100,7 +85,7 @@ export function saveBody(record: RecAddress, session: Session) {
     dtlAddress,
     defaultAddress,
     id,
-    userFileId: session.uuid,
+    userFileId,
     addressTypeId,
     sex,
     longitude,
@@ -108,54 +93,22 @@ export function saveBody(record: RecAddress, session: Session) {
   }
 }
 
-function buyer<T>(session: Session, path: string, data: unknown, method = 'GET', form = false) {
-  return http.request<T>({
-    url: getApp().globalData.url + path,
-    method,
-    data,
-    header: {
-      token: String(session.token ?? ''),
-      'content-type': form ? 'application/x-www-form-urlencoded' : 'application/json',
-    },
-  })
-}
-
 export type Answer = 'ok' | 'refused' | 'none'
 
-const envelopeOk = (res: RequestResult<ReplyEnvelope<unknown>>) =>
-  res.statusCode === 200 && String(res.data?.status) === '200'
-
-/** A save: 'ok' on status "200", 'refused' on any other status of an HTTP 200, else 'none'. */
-export async function saveAddress(edit: boolean, body: object, session: Session): Promise<Answer> {
-  const path = edit ? '/recAddr/updateAddr' : '/recAddr/saveAddr'
-  const res = await buyer<ReplyEnvelope<unknown>>(session, path, body, 'POST')
+/**
+ * A save: 'ok' on an HTTP 200 with status "200", 'refused' on another status of an HTTP 200 or on a
+ * reply that cannot be read, else 'none'.
+ */
+export async function saveAddress(edit: boolean, body: Record<string, unknown>): Promise<Answer> {
+  const res = edit ? await buyerApi.address.updateAddr(body) : await buyerApi.address.saveAddr(body)
+  if (!res.ok) return res.kind === 'shape' ? 'refused' : 'none'
   if (res.statusCode !== 200) return 'none'
-  return envelopeOk(res) ? 'ok' : 'refused'
+  return String(res.data.status) === '200' ? 'ok' : 'refused'
 }
 
-/** A delete; an envelope that refuses it counts as failed like any other answer but HTTP 200. */
-export async function deleteAddress(id: unknown, session: Session): Promise<Answer> {
-  const res = await buyer<ReplyEnvelope<unknown>>(session, '/recAddr/deleteAddr', { id: id || 0 })
-  if (res.statusCode === undefined) return 'none'
-  const refusedByBody = typeof res.data === 'object' && res.data !== null && 'status' in res.data
-  return res.statusCode === 200 && (!refusedByBody || envelopeOk(res)) ? 'ok' : 'refused'
-}
-
-/** The buyer's tags; null when no answer came or it is no list. */
-export async function queryTags(session: Session): Promise<AddrType[] | null> {
-  const res = await buyer<unknown>(session, '/addrType/queryAddrType', { userFileId: session.uuid })
-  return res.statusCode !== undefined && Array.isArray(res.data) ? (res.data as AddrType[]) : null
-}
-
-/** Posts a new tag; true once the server answered, whatever it said. */
-export async function saveTag(addressName: string, session: Session): Promise<boolean> {
-  const data = { addressName, userFileId: session.uuid }
-  const res = await buyer<unknown>(session, '/addrType/saveAddrType', data, 'POST', true)
-  return res.statusCode !== undefined
-}
-
-export async function deleteTag(delId: number, newId: number, session: Session): Promise<boolean> {
-  const data = { delId, newId, userFileId: session.uuid }
-  const res = await buyer<unknown>(session, '/addrType/deleteAddrTypeById', data)
-  return res.statusCode === 200
+/** A delete: 'ok' when the server took it, 'none' without an answer, else 'refused'. */
+export async function deleteAddress(id: RecAddress['id']): Promise<Answer> {
+  const res = await buyerApi.address.deleteAddr(id || 0, 'json+token')
+  if (res.ok) return 'ok'
+  return answered(res) ? 'refused' : 'none'
 }

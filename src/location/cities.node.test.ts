@@ -59,7 +59,7 @@ describe('the generated city table', () => {
   it('puts every name under a reading of its first character and sorts each group by pinyin', () => {
     cityList.forEach((group, i) => {
       const keys = group.map((name) => {
-        const readings = pinyin([...name][0], {
+        const readings = pinyin([...name][0]!, {
           pattern: 'first',
           toneType: 'none',
           multiple: true,

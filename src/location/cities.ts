@@ -1,5 +1,6 @@
 // The city list's table, its search and the city of the device position.
-// The table is generated at build time (npm run cities), so no pinyin library ships with the app.
+// The table is generated at build time (npm run cities), so no pinyin library ships with the app. It is
+// held as plain constants: no page makes it reactive.
 
 import table from './data/cityTable.json'
 

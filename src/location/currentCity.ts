@@ -1,7 +1,5 @@
 import { location } from '@/platform'
-import { reverseGeocode } from './position'
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : '')
+import { reverseGeocode, serviceText } from './position'
 
 /**
  * The full name of the city at the device position ("杭州市"), or '' when there is no fix or no answer:
@@ -13,8 +11,8 @@ export async function locateCity(): Promise<string> {
   if (!fix.ok) return ''
   const found = await reverseGeocode(`${fix.longitude},${fix.latitude}`)
   const place = found?.addressComponent
-  const city = text(place?.city)
+  const city = serviceText(place?.city)
   if (city) return city
-  const province = text(place?.province)
+  const province = serviceText(place?.province)
   return province.endsWith('市') ? province : ''
 }

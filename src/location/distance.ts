@@ -1,4 +1,4 @@
-// The straight-line distance between two positions. No imports: the stand-in map service sorts by it too.
+// The straight-line distance between two positions.
 
 /** the earth's equatorial radius, km */
 const EARTH_RADIUS_KM = 6378.137

@@ -1,11 +1,8 @@
 // Places and saved addresses as the delivery-location pages list and pick them.
 
-import { getApp } from '@/App'
-import type { ReplyEnvelope } from '@/core/types'
-import { http } from '@/platform'
 import type { SearchedPlace } from '@/platform'
 import type { LngLat } from './position'
-import type { RecAddress, WebPlace } from './types'
+import type { WebPlace } from './types'
 
 /** A place of a list: from the web service (location text) or from the platform's place search (record). */
 export type ListedPlace = WebPlace | SearchedPlace
@@ -19,20 +16,13 @@ export function dropBackslashes(text: string): string {
 export function placePosition(place: ListedPlace): LngLat | null {
   if (typeof place.location !== 'string') return place.location
   const [longitude, latitude] = place.location.split(',').map(Number)
-  return Number.isFinite(longitude) && Number.isFinite(latitude) ? { latitude, longitude } : null
+  return longitude !== undefined &&
+    latitude !== undefined &&
+    Number.isFinite(longitude) &&
+    Number.isFinite(latitude)
+    ? { latitude, longitude }
+    : null
 }
 
 /** How a saved address names its receiver: false "女士", anything else "先生". */
 export const salutation = (sex: unknown): string => (sex === false ? '女士' : '先生')
-
-/** The buyer's saved addresses, or null when the request fails or answers no list. */
-export async function queryAddr(id: unknown, token: unknown): Promise<RecAddress[] | null> {
-  const res = await http.request<ReplyEnvelope<RecAddress[]>>({
-    url: getApp().globalData.url + '/recAddr/queryAddr',
-    data: { id: String(id) },
-    header: { token: String(token), 'content-type': 'application/json' },
-  })
-  const body = res.statusCode === 200 ? res.data : undefined
-  // the status comes as text or as a number
-  return body && String(body.status) === '200' && Array.isArray(body.data) ? body.data : null
-}

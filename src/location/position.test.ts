@@ -78,7 +78,7 @@ describe('reverse geocoding', () => {
     await reverseGeocode('120.1551,30.2741')
     await reverseGeocode({ longitude: 120.1551, latitude: 30.2741 })
     const [locate, chooser] = asked.map((u) => Object.fromEntries(u.searchParams))
-    expect(asked[0].pathname).toBe('/api/amap/v3/geocode/regeo')
+    expect(asked[0]!.pathname).toBe('/api/amap/v3/geocode/regeo')
     expect(locate).toEqual({
       key: settings.amapKey,
       location: '120.1551,30.2741',

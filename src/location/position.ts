@@ -1,10 +1,11 @@
 // The buyer's position: the fixes, the reverse geocoding of the map web service, and the stored keys.
 // Pages of every subsystem call these with their own record and options.
 
+import { mapApi } from '@/api'
 import { settings } from '@/core/config/settings'
-import { device, http, location, places, storage, ui } from '@/platform'
+import { device, location, places, storage, ui } from '@/platform'
 import { switchTab } from '@/platform/router'
-import type { GeoLocationResult, Regeocode, RegeoReply, ServiceText } from './types'
+import type { GeoLocationResult, Regeocode, ServiceText } from './types'
 
 export { getDistance } from './distance'
 
@@ -33,8 +34,7 @@ export function isPlaceholder(name: string): boolean {
 export const serviceText = (value: ServiceText | undefined): string =>
   typeof value === 'string' ? value : ''
 
-const firstName = (list: { name: string }[] | undefined): string =>
-  Array.isArray(list) && typeof list[0]?.name === 'string' ? list[0].name : ''
+const firstName = (list: { name: string }[] | undefined): string => list?.[0]?.name ?? ''
 
 /** The stored delivery position as numbers, or null when none (or an unreadable one) is stored. */
 export function readPosition(): LngLat | null {
@@ -62,7 +62,8 @@ export async function pickOnMap(geo: GeoLocationResult): Promise<boolean> {
 /**
  * The reverse geocoding of one position. Text "longitude,latitude" asks in the locate form, a record in
  * the chooser form; each form has its own parameters and, by default, its own key. Resolves with the
- * reply's `regeocode`, or null: a failed request is logged, a refusal (no `regeocode`) is not.
+ * reply's `regeocode`, or null: a failed request (or a reply of another shape) is logged, a refusal (no
+ * `regeocode`) is not.
  */
 export async function reverseGeocode(
   location: string | LngLat,
@@ -70,25 +71,20 @@ export async function reverseGeocode(
   /** told when the request got no reply at all (a reply without a result is no failure) */
   onNoReply?: () => void,
 ): Promise<Regeocode | null> {
-  const data =
+  const res =
     typeof location === 'string'
-      ? { key: key ?? settings.amapKey, location, extensions: 'all', radius: '2000', poitype: '060703' }
-      : {
-          key: key ?? settings.amapChooserKey,
-          location: `${location.longitude},${location.latitude}`,
-          extensions: 'all',
-          s: 'rsx',
-          sdkversion: 'sdkversion',
-          logversion: 'logversion',
-        }
-  const res = await http.request<RegeoReply>({ url: `${settings.amapBase}/v3/geocode/regeo`, data })
-  if (res.statusCode !== 200 || !res.data || typeof res.data !== 'object') {
-    console.warn('通过经纬度获取地址失败', res.errMsg)
-    if (res.statusCode === undefined) onNoReply?.()
+      ? await mapApi.regeo(key ?? settings.amapKey, location, 'locate')
+      : await mapApi.regeo(
+          key ?? settings.amapChooserKey,
+          `${location.longitude},${location.latitude}`,
+          'chooser',
+        )
+  if (!res.ok) {
+    console.warn('通过经纬度获取地址失败', res.errMsg || res.message)
+    if (res.kind === 'network') onNoReply?.()
     return null
   }
-  const found = res.data.regeocode
-  return found && typeof found === 'object' ? found : null
+  return res.data.regeocode ?? null
 }
 
 /** The place name of a reply: the first area of interest, else the first road, else the first place,

@@ -1,9 +1,11 @@
 // The map address editor's rules: its modes, the form's checks, the tap gates and the records it sends.
 
-import { mobileRegex } from '@/signin/state'
+import { isRecord } from '@/core/guards'
 import type { SearchedPlace } from '@/platform'
-import { dropBackslashes } from './places'
-import type { RecAddress } from './types'
+import { mobileRegex } from '@/signin/state'
+import { newRecAddress } from '../addressBook'
+import { dropBackslashes } from '../places'
+import type { RecAddress } from '../types'
 
 /** "add" a new address, "edit" a saved one, "changeLocation": a new address that becomes the position. */
 export type EditorMode = 'add' | 'edit' | 'changeLocation'
@@ -15,7 +17,6 @@ export function editorMode(type: unknown): EditorMode {
 
 export const SAVE_GATE_MS = 800
 export const REGION_GATE_MS = 100
-export const MAX_TAGS = 5
 
 /** A gate that admits one call and then stays shut for `ms`, whatever the admitted call then does. */
 export function createGate(ms: number, now: () => number = Date.now): () => boolean {
@@ -25,25 +26,6 @@ export function createGate(ms: number, now: () => number = Date.now): () => bool
     if (t < openAt) return false
     openAt = t + ms
     return true
-  }
-}
-
-/** The form of a new address. */
-export function newRecAddress(): RecAddress {
-  return {
-    receiver: '',
-    mphone: '',
-    dtlAddress: '',
-    address: '',
-    sex: true,
-    defaultAddress: false,
-    id: 0,
-    userFileId: 0,
-    addressTypeId: '',
-    location: '',
-    doorplate: '',
-    latitude: '',
-    longitude: '',
   }
 }
 
@@ -118,7 +100,7 @@ export function addressBody(
 
 /** The new address's id in a save reply, or null when the reply has none. */
 export function savedId(data: unknown): number | null {
-  const id = typeof data === 'object' && data !== null ? (data as { id?: unknown }).id : data
+  const id = isRecord(data) ? data.id : data
   const n = typeof id === 'string' && id.trim() ? Number(id) : id
   return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : null
 }
@@ -134,9 +116,4 @@ export function findSaved(list: RecAddress[], sent: RecAddress): number | null {
     Number(a.longitude) === Number(sent.longitude)
   const found = [...list].reverse().find(same)
   return found ? savedId(found.id) : null
-}
-
-/** The tag that takes over a deleted tag's addresses: the last other tag; null when there is none. */
-export function replacementTag<T extends { id: number }>(tags: T[], deleted: number): T | null {
-  return [...tags].reverse().find((t) => t.id !== deleted) ?? null
 }

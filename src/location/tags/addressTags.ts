@@ -1,0 +1,68 @@
+// The buyer's address tags as the two address forms keep them: the list, the checks of a new tag, and
+// the deletion of a tag in favour of another that takes over its addresses.
+
+import { ref } from 'vue'
+import type { ApiResult } from '@/api'
+import type { AddrType, RecAddress } from '../types'
+
+export const MAX_TAGS = 5
+export const ONLY_TAG = '不能删除唯一的标签'
+export const TAG_DELETED = '标签删除成功'
+
+/** The tag requests as the page sends them (each form has its own headers and key order). */
+export interface TagCalls {
+  query(): Promise<ApiResult<AddrType[]>>
+  save(addressName: string): Promise<ApiResult<unknown>>
+  remove(delId: number, newId: number): Promise<ApiResult<unknown>>
+}
+
+/** The tag that takes over a deleted tag's addresses: the last other tag; null when there is none. */
+export function replacementTag<T extends { id: number }>(tags: T[], deleted: number): T | null {
+  return [...tags].reverse().find((t) => t.id !== deleted) ?? null
+}
+
+/**
+ * The tags of the address being edited (`record`). `keepWhenEmpty`: an empty answer leaves the list as
+ * it was (the map editor), else every list answered replaces it.
+ */
+export function useAddressTags(
+  record: Pick<RecAddress, 'addressTypeId'>,
+  calls: TagCalls,
+  keepWhenEmpty = false,
+) {
+  const tags = ref<AddrType[]>([])
+
+  const isChosen = (tag: AddrType) => String(record.addressTypeId) === String(tag.id)
+
+  function choose(tag: AddrType): void {
+    record.addressTypeId = tag.id
+  }
+
+  async function load(): Promise<void> {
+    const res = await calls.query()
+    if (res.ok && (res.data.length || !keepWhenEmpty)) tags.value = res.data
+  }
+
+  /** Why `name` cannot become a tag; null when it may be posted. */
+  function refusal(name: string): string | null {
+    if (!name) return '请输入标签内容'
+    if (tags.value.length >= MAX_TAGS) return '添加失败，标签已达上限'
+    return null
+  }
+
+  /**
+   * Deletes `tag` for the last other tag, which the record takes when it carried `tag`: 'only' when there
+   * is no other (nothing is sent), else whether the server took it.
+   */
+  async function remove(tag: AddrType): Promise<'only' | boolean> {
+    const heir = replacementTag(tags.value, tag.id)
+    if (!heir) return 'only'
+    const res = await calls.remove(tag.id, heir.id)
+    if (!res.ok) return false
+    tags.value = tags.value.filter((t) => t.id !== tag.id)
+    if (isChosen(tag)) record.addressTypeId = heir.id
+    return true
+  }
+
+  return { tags, choose, load, refusal, remove, save: calls.save }
+}

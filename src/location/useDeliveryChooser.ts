@@ -1,0 +1,238 @@
+// The delivery-location chooser's page: the current place name, the places near it, the keyword search
+// in the selected city and the saved addresses; a pick or a re-locate stores the delivery position,
+// announces it and leaves the page.
+
+import { ref, shallowRef } from 'vue'
+import { settings } from '@/core/config/settings'
+import { useAppStore } from '@/core/store'
+import { useOwnedTimers } from '@/core/timers'
+import { device, events, location, places, storage, ui } from '@/platform'
+import {
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  onLoad,
+  onNavigationBarButtonTap,
+  onShow,
+  reLaunch,
+  routeUrl,
+} from '@/platform/router'
+import { listAddresses, MAP_EDITOR, MAX_ADDRESSES } from './addressBook'
+import { cityName } from './cityName'
+import { nearEnd, usePlacePages } from './placePages'
+import { dropBackslashes, placePosition, type ListedPlace } from './places'
+import {
+  checkLocationService,
+  FIX_FAILED_TOAST,
+  reverseGeocode,
+  serviceText,
+  storePosition,
+  type LngLat,
+} from './position'
+import type { AddressEvent, RecAddress } from './types'
+
+const HOME_ROUTE = 'pages/index/index'
+const NEARBY = { radius: 500, pageSize: 15 }
+const KEYWORD_PAGE_SIZE = 30
+const FIX = { highAccuracy: false, timeout: 4000 }
+/** px from the end of the results at which the next page is asked for */
+const NEAR_END = 40
+
+export function useDeliveryChooser() {
+  const store = useAppStore()
+  const timers = useOwnedTimers()
+  const key = settings.amapChooserKey
+  const userId = storage.get('uuid')
+  const windowHeight = ref(0)
+  const windowWidth = ref(0)
+  const keyword = ref('')
+  const popupView = ref(false)
+  // the keyword results of the city: a reply for a keyword that has changed since is dropped
+  const search = usePlacePages(
+    (pageIndex, pageSize) =>
+      places.searchKeyword({
+        keyword: keyword.value,
+        city: store.selectedCity,
+        cityLimit: true,
+        pageIndex,
+        pageSize,
+      }),
+    KEYWORD_PAGE_SIZE,
+  )
+  const nearLocationList = shallowRef<ListedPlace[]>([])
+  const userAddressList = ref<RecAddress[]>([])
+  const selectedAddress = ref('')
+  const point = ref<LngLat | null>(null)
+  /** the keyword field, bound by the page */
+  const field = shallowRef<HTMLInputElement | null>(null)
+
+  // a pick ends the page: later taps are ignored
+  let leaving = false
+
+  onLoad(() => {
+    init()
+    void getAllAddress()
+    const stored = storage.get('dtlAddress')
+    if (typeof stored === 'string' && stored) {
+      selectedAddress.value = stored
+    } else {
+      ui.showLoading({ title: '定位中' })
+      void getLocation()
+    }
+  })
+
+  onShow(() => {
+    const stored = storage.get('address')
+    nearLocationList.value = Array.isArray(stored) ? (stored as ListedPlace[]) : []
+  })
+
+  onNavigationBarButtonTap(() => {
+    if (userAddressList.value.length >= MAX_ADDRESSES) ui.toast({ title: '地址不能超过10个' })
+    else void navigateTo(routeUrl(MAP_EDITOR, { type: 'changeLocation' }))
+  })
+
+  function init() {
+    const info = device.getSystemInfo()
+    windowHeight.value = info.windowHeight
+    windowWidth.value = info.windowWidth
+  }
+
+  async function getAllAddress() {
+    const list = await listAddresses(userId)
+    if (list) userAddressList.value = list
+  }
+
+  async function getLocation() {
+    if (await checkLocationService()) await getNowAddress()
+    else ui.hideLoading()
+  }
+
+  /** a fix with the chooser's options; a failure hides the indicator and says so */
+  async function takeFix(): Promise<LngLat | null> {
+    const fix = await location.getPosition(FIX)
+    if (fix.ok) return { latitude: fix.latitude, longitude: fix.longitude }
+    ui.hideLoading()
+    ui.toast({ title: FIX_FAILED_TOAST })
+    return null
+  }
+
+  async function getNowAddress() {
+    const fix = await takeFix()
+    if (!fix) return
+    point.value = fix
+    void requestAMapGeolocation(fix)
+    ui.hideLoading()
+    await getLocationByPoint()
+  }
+
+  async function getLocationByPoint() {
+    if (!point.value) return
+    const result = await places.searchNearby({ ...point.value, keyword: '', pageIndex: 1, ...NEARBY })
+    if (result.ok)
+      nearLocationList.value = result.poiList.map((p) => ({ ...p, name: dropBackslashes(p.name) }))
+  }
+
+  /** The reverse geocoding of a fix: its place name, with the fix, becomes the stored position. */
+  async function requestAMapGeolocation(fix: LngLat) {
+    const found = await reverseGeocode(fix, key)
+    const pois = found?.pois ?? []
+    const name = found?.aois?.[0]?.name ?? pois[0]?.name
+    if (!found || name === undefined) return
+    selectedAddress.value = name
+    events.emit('address', [fix.latitude, fix.longitude, name] satisfies AddressEvent)
+    storePosition(fix.latitude, fix.longitude, name)
+    storage.set('address', pois)
+    nearLocationList.value = pois
+    const city = serviceText(found.addressComponent?.city)
+    if (city) store.changeCity(cityName(city))
+    ui.hideLoading()
+  }
+
+  function inputKeyword(value: string) {
+    keyword.value = value
+    void search.restart(value !== '')
+  }
+
+  function getLocationAddPage() {
+    if (keyword.value) search.next()
+  }
+
+  function onResultsScroll(event: Event) {
+    if (nearEnd(event, NEAR_END)) getLocationAddPage()
+  }
+
+  function showPopup() {
+    popupView.value = true
+  }
+
+  function clearKeyword() {
+    inputKeyword('')
+  }
+
+  function closePopup() {
+    popupView.value = false
+    inputKeyword('')
+    field.value?.blur()
+  }
+
+  function changeCity() {
+    void navigateTo('/pages/cityList/cityList')
+    inputKeyword('')
+  }
+
+  function clickRecAddr(item: RecAddress | ListedPlace, saved = false) {
+    if (saved) {
+      const record = item as RecAddress
+      storage.set('selectaddress', record)
+      changeShippingAddress(record.latitude, record.longitude, record.dtlAddress)
+      return
+    }
+    const place = item as ListedPlace
+    const at = placePosition(place)
+    if (at) changeShippingAddress(at.latitude, at.longitude, dropBackslashes(place.name))
+  }
+
+  function changeShippingAddress(latitude: number | string, longitude: number | string, name: string) {
+    if (leaving) return
+    leaving = true
+    ui.hideLoading()
+    storePosition(latitude, longitude, name)
+    events.emit('address', [latitude, longitude, name] satisfies AddressEvent)
+    const pages = getCurrentPages()
+    if (pages.at(-2)?.route === HOME_ROUTE) {
+      // every page closes and the home page starts afresh with the new position
+      timers.later(500, () => void reLaunch('/' + HOME_ROUTE))
+    } else void navigateBack()
+  }
+
+  async function resetAddress() {
+    if (leaving) return
+    storage.set('qxwz', false)
+    if (!(await checkLocationService())) return
+    const fix = await takeFix()
+    if (!fix) return
+    // the page leaves now; the place name follows with the reply
+    changeShippingAddress(fix.latitude, fix.longitude, '')
+    void requestAMapGeolocation(fix)
+  }
+
+  return {
+    windowHeight,
+    windowWidth,
+    keyword,
+    popupView,
+    field,
+    findLocationList: search.list,
+    nearLocationList,
+    userAddressList,
+    selectedAddress,
+    inputKeyword,
+    onResultsScroll,
+    showPopup,
+    clearKeyword,
+    closePopup,
+    changeCity,
+    clickRecAddr,
+    resetAddress,
+  }
+}
