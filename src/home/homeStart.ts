@@ -23,7 +23,7 @@ import {
   reverseGeocode,
   serviceText,
   type LngLat,
-} from '@/location/position'
+} from '@/location'
 
 export const CHOOSER_ROUTE = '/pages/shippingAddress/shippingAddress'
 export const SEARCH_ROUTE = '/pages/search/search'

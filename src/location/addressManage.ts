@@ -4,7 +4,7 @@
 import { markRaw } from 'vue'
 import { answered, buyerApi, mapApi } from '@/api'
 import { settings } from '@/core/config/settings'
-import { mobileRegex } from '@/signin/state'
+import { mobileRegex } from '@/signin'
 import type { RecAddress } from './types'
 
 /** A node of the region tree: a province with its cities, a city with its districts. */

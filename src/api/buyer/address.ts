@@ -5,6 +5,7 @@ import { buyer } from '../client'
 import { anyStatus, bare, envelope } from '../decode'
 import { AddressSaveReply, AddrType, RecAddress } from '../types/address'
 import type { Id } from '../types/common'
+import { getUrl } from './urls'
 
 /** The headers a caller sends: the token alone, or the request wrapper's default (JSON content type first). */
 export type AddressAuth = 'token' | 'json+token'
@@ -23,7 +24,7 @@ export const address = {
   /** The buyer's saved addresses, in the server's order. */
   queryAddr: (id: Id, options: QueryAddrOptions = {}) =>
     buyer.send({
-      path: '/recAddr/queryAddr',
+      path: getUrl.BuyerAddress.queryAddr,
       query: { id },
       auth: options.auth ?? 'json+token',
       wrapper: options.wrapper,
@@ -33,7 +34,7 @@ export const address = {
   /** The buyer's default address, or null when there is none; an HTTP 500 is a failure. */
   showDefaultAddress: (userFileId: Id) =>
     buyer.send({
-      path: '/recAddr/showDefaultAddress',
+      path: getUrl.BuyerAddress.showDefaultAddress,
       query: { userFileId },
       auth: 'json+token',
       wrapper: true,

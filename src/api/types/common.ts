@@ -32,10 +32,16 @@ export interface PageResult<T> {
 /** The body of most buyer API replies; `status` travels as text ("200", "500"). */
 export const ReplyEnvelope = v.looseObject({
   status: v.union([v.string(), v.number()]),
-  data: v.unknown(),
+  data: v.optional(v.unknown()),
   error: OptText,
   message: OptText,
   /** only some replies: 10039 asks for a new WeChat authorisation before paying */
   code: OptNumber,
 })
-export type ReplyEnvelope<T = unknown> = Omit<v.InferOutput<typeof ReplyEnvelope>, 'data'> & { data: T }
+export interface ReplyEnvelope<T = unknown> {
+  status: string | number
+  data: T
+  error?: string | null
+  message?: string | null
+  code?: number | null
+}

@@ -2,7 +2,7 @@
 
 import { isRecord } from '@/core/guards'
 import type { SearchedPlace } from '@/platform'
-import { mobileRegex } from '@/signin/state'
+import { mobileRegex } from '@/signin'
 import { newRecAddress } from '../addressBook'
 import { dropBackslashes } from '../places'
 import type { RecAddress } from '../types'
