@@ -2,7 +2,8 @@
 // and place name, the permission explanation and the location tip.
 
 import { onMounted, reactive } from 'vue'
-import { device, events, location, storage } from '@/platform'
+import { appEvents } from '@/core/events'
+import { device, location, storage } from '@/platform'
 import {
   navigateTo,
   onLoad,
@@ -182,7 +183,7 @@ export function useHomeStart(list: HomeList, blocks: HomeBlocks = {}) {
     state.dtaddress = storedName()
     takeStoredPosition()
     listeners.push(
-      events.on('address', (payload: unknown) => {
+      appEvents.on('address', (payload) => {
         if (Array.isArray(payload)) state.dtaddress = String(payload[2] ?? '')
       }),
     )
@@ -206,7 +207,7 @@ export function useHomeStart(list: HomeList, blocks: HomeBlocks = {}) {
   onMounted(() => {
     later(500, () =>
       listeners.push(
-        events.on('changeIsNewCustomer', (flag: unknown) => {
+        appEvents.on('changeIsNewCustomer', (flag) => {
           if (typeof flag === 'boolean') state.isNewCustomer = flag
         }),
       ),

@@ -22,7 +22,7 @@ export interface LocationFix {
 }
 
 /** The payload of the app-wide "address" event: latitude, longitude, place name. */
-export type AddressEvent = [latitude: number | string, longitude: number | string, name: string]
+export type { AddressEvent } from '@/core/events'
 
 /** A locating page's own record of its last fix and the place name it shows. */
 export interface GeoLocationResult {

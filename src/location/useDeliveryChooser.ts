@@ -6,7 +6,8 @@ import { ref, shallowRef } from 'vue'
 import { settings } from '@/core/config/settings'
 import { useAppStore } from '@/core/store'
 import { useOwnedTimers } from '@/core/timers'
-import { device, events, location, places, storage, ui } from '@/platform'
+import { appEvents } from '@/core/events'
+import { device, location, places, storage, ui } from '@/platform'
 import {
   getCurrentPages,
   navigateBack,
@@ -29,7 +30,7 @@ import {
   storePosition,
   type LngLat,
 } from './position'
-import type { AddressEvent, RecAddress } from './types'
+import type { RecAddress } from './types'
 
 const HOME_ROUTE = 'pages/index/index'
 const NEARBY = { radius: 500, pageSize: 15 }
@@ -139,7 +140,7 @@ export function useDeliveryChooser() {
     const name = found?.aois?.[0]?.name ?? pois[0]?.name
     if (!found || name === undefined) return
     selectedAddress.value = name
-    events.emit('address', [fix.latitude, fix.longitude, name] satisfies AddressEvent)
+    appEvents.emit('address', [fix.latitude, fix.longitude, name])
     storePosition(fix.latitude, fix.longitude, name)
     storage.set('address', pois)
     nearLocationList.value = pois
@@ -197,7 +198,7 @@ export function useDeliveryChooser() {
     leaving = true
     ui.hideLoading()
     storePosition(latitude, longitude, name)
-    events.emit('address', [latitude, longitude, name] satisfies AddressEvent)
+    appEvents.emit('address', [latitude, longitude, name])
     const pages = getCurrentPages()
     if (pages.at(-2)?.route === HOME_ROUTE) {
       // every page closes and the home page starts afresh with the new position
