@@ -19,8 +19,7 @@ export interface RequestOptions {
   responseType?: 'text' | 'arraybuffer'
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are typed by their callers
-export interface RequestResult<T = any> {
+export interface RequestResult<T = unknown> {
   statusCode?: number
   data?: T
   header?: Record<string, string>
