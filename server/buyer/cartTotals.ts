@@ -5,7 +5,7 @@ import { allShops, type Buyer, type State } from '../data'
 import { DAILY_SPECIAL_GROUP, FREE_MEAL_GROUP, NEW_CUSTOMER_GROUP, type MenuGoods } from '../data/menus'
 import type { CartLine } from '../data/orders'
 import { findMenuGoods } from '../data/menus'
-import type { ActivityPriceDetail, TotalMoneyVO, UserCart } from '../../src/shop/types'
+import type { ActivityPriceDetail, TotalMoneyVO, UserCart } from '../../src/api/types'
 import { round2, showShop } from './shop'
 
 const SPECIAL_GROUPS = new Set([DAILY_SPECIAL_GROUP, NEW_CUSTOMER_GROUP, FREE_MEAL_GROUP])

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono'
 import type { State } from '../data'
 import { findMenuGoods } from '../data/menus'
-import type { GoodsComment } from '../../src/shop/types'
+import type { GoodsComment } from '../../src/api/types'
 
 const NAMES = ['阿橙', '岚川老饕', '小鹿', '周末买菜', '大明', '糖糖', '早起的鸟']
 const SAYINGS = [

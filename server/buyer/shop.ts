@@ -7,7 +7,7 @@ import { requireBuyer } from './session'
 import { errorBody } from '../common'
 import { shopDetail, shopRecord } from '../data/shopDetails'
 import { shopGoodsCount } from '../data/menus'
-import type { ShopInfo } from '../../src/shop/types'
+import type { ShopInfo } from '../../src/api/types'
 import { drawPicture, svgResponse } from './svg'
 
 const DEFAULT_POSITION = { lat: 30.2741, lng: 120.1551 }
@@ -110,7 +110,7 @@ export function showShop(state: State, shopId: unknown, lat?: number, lng?: numb
   const record = shopRecord(shop, detail, id)
   const radius = shop?.deliveryRadius ?? detail.deliveryRadius ?? 0
   const metres =
-    lat === undefined || lng === undefined || record.latitude === undefined || record.longitude === undefined
+    lat === undefined || lng === undefined || record.latitude == null || record.longitude == null
       ? null
       : Math.round(distanceMetres(lat, lng, record.latitude, record.longitude))
   return {
@@ -143,7 +143,7 @@ function mountShopPage(app: Hono, state: State): void {
     const m = SHOP_PICTURE.exec(c.req.param('file'))
     const record = m ? showShop(state, m[1]) : undefined
     if (!m || !record) return c.json(errorBody('buyer', 404, 'no such picture'), 404)
-    const hue = (record.id * 47) % 360
+    const hue = (Number(record.id) * 47) % 360
     const kind = m[2]
     if (!kind)
       return svgResponse(drawPicture({ width: 160, height: 160, hue, title: record.shopName.slice(0, 2) }))
@@ -153,7 +153,7 @@ function mountShopPage(app: Hono, state: State): void {
         height: kind === 'banner' ? 320 : 600,
         hue,
         title: record.shopName,
-        subtitle: kind === 'banner' ? record.notice : record.dtlAddress,
+        subtitle: (kind === 'banner' ? record.notice : record.dtlAddress) ?? undefined,
       }),
     )
   })

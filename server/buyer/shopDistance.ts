@@ -15,7 +15,7 @@ export function mountShopDistance(app: Hono, state: State): void {
     const nearby = allShops(state).find((s) => s.id === shop.id)
     const radius = Number(shop.shopDistanceVO?.deliveryRadius) || 0
     const metres =
-      shop.latitude === undefined || shop.longitude === undefined
+      shop.latitude == null || shop.longitude == null
         ? 0
         : distanceMetres(lat, lng, shop.latitude, shop.longitude)
     return ok(c, {

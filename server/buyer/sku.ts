@@ -1,7 +1,7 @@
 import type { Hono } from 'hono'
 import type { State } from '../data'
 import { findMenuGoods } from '../data/menus'
-import type { CartDetail } from '../../src/shop/types'
+import type { CartDetail } from '../../src/api/types'
 import { round2 } from './shop'
 import { bodyRecord, ok, refuse } from './reply'
 import { buyerOf } from './session'

@@ -1,7 +1,7 @@
 // What the goods detail page shows of a goods item beyond the menu's fields: pictures, a short text,
 // product parameters and a rich-text description. Derived from the goods id, like all sample data.
 
-import type { GoodsDetailRecord } from '../../src/shop/types'
+import type { GoodsDetailRecord } from '../../src/api/types'
 import type { MenuGoods } from './menus'
 
 const ORIGINS = ['岚川', '东海', '云南', '山东', '新疆']

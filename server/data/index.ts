@@ -11,7 +11,7 @@ import type { CartLine, Order } from './orders'
 import { sampleNearbyShops } from './homeShops'
 import { sampleGoodsClasses, sampleShops, type GoodsClassRecord, type Shop } from './shops'
 import { sampleComments, type ShopComment } from './shopDetails'
-import type { GoodsComment, SkuGroup } from '../../src/shop/types'
+import type { GoodsComment, SkuGroup } from '../../src/api/types'
 
 export interface Buyer {
   id: number

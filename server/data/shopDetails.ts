@@ -1,11 +1,11 @@
 // What the shop page and its tabs read of a shop beyond the nearby lists: business days and hours,
 // offers, contact, pictures, certificates and the buyers' comments. Deterministic, like all sample data.
 
-import type { BusDate, BusTime, GoodsComment, ShopInfo } from '../../src/shop/types'
+import type { BusDate, BusTime, GoodsComment, ShopInfoFields } from '../../src/api/types'
 import type { Shop } from './shops'
 
 /** the shop record's own fields; the big sample shop also carries what its nearby card would give */
-export type ShopDetail = Omit<ShopInfo, 'id' | 'shopDistanceVO'> & {
+export type ShopDetail = Omit<ShopInfoFields, 'id' | 'shopDistanceVO'> & {
   /** how many certificate pictures the shop shows */
   certCount: number
   /** metres the shop delivers to, for a shop without a nearby card */
@@ -162,9 +162,9 @@ export function shopRecord(
   shop: Shop | undefined,
   detail: ShopDetail,
   id: number,
-): Omit<ShopInfo, 'shopDistanceVO'> {
+): Omit<ShopInfoFields, 'shopDistanceVO'> {
   const { certCount: _certs, deliveryRadius: _radius, ...own } = detail
-  const base: Partial<ShopInfo> = shop
+  const base: Partial<ShopInfoFields> = shop
     ? {
         shopName: shop.shopName,
         shopImg: shop.shopImg,

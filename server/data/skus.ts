@@ -1,7 +1,7 @@
 // The option groups of the sample goods that have options (`skuFlag` 1) in the shops 101-105. Built from
 // the menus by position, so every build is the same.
 
-import type { SkuGroup, SkuOther, SkuSpace } from '../../src/shop/types'
+import type { SkuGroup, SkuOther, SkuSpace } from '../../src/api/types'
 import type { MenuGoods, ShopMenu } from './menus'
 
 /** a group of a shop's table: its type (0 main options, 1 extra options) and its options, each with a

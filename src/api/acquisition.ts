@@ -1,2 +1,63 @@
 // The acquisition server ("tuoke"): posters and share pictures.
-export const acquisitionApi = {}
+
+import { settings } from '@/core/config'
+import { http } from '@/platform'
+import { acquisition } from './client'
+import { bare, failure } from './decode'
+import type { ApiResult } from './result'
+import type { Id } from './types/common'
+import { SharePicReply } from './types/poster'
+
+export const SHARE_PIC_PATH = 'qez/goods/share-pic'
+
+/** a base and a path joined by exactly one "/" */
+const joinPath = (base: string, path: string): string =>
+  `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
+
+export interface SharePicOptions {
+  /** more query after `goods_id`, e.g. { page_code_path: 'bwc' } on the free-meal deal */
+  query?: Record<string, string>
+  /** the request's own time-out in ms; none: the configured one */
+  timeout?: number
+}
+
+export interface ShareImageOptions {
+  /** the picture template: "display-images" for goods, "bwc" for the free-meal deal */
+  kind?: string
+  /** a share card's picture carries a fresh random `p` so the mini program fetches it anew */
+  fresh?: boolean
+}
+
+export const acquisitionApi = {
+  /** The goods poster the server draws for the signed-in buyer; the reply names its path. */
+  sharePic: (goodsId: Id, opts: SharePicOptions = {}) =>
+    acquisition.send({
+      path: SHARE_PIC_PATH,
+      query: { goods_id: goodsId, ...opts.query },
+      auth: 'token',
+      timeout: opts.timeout,
+      decode: bare(SharePicReply),
+    }),
+
+  /** A poster at `path` downloaded to a local file: the file's path, or the failure. */
+  async download(path: string, opts: { timeout?: number } = {}): Promise<ApiResult<string>> {
+    const res = await http.downloadFile({ url: joinPath(acquisition.base(), path), timeout: opts.timeout })
+    const raw = { statusCode: res.statusCode, errMsg: res.errMsg }
+    if (res.statusCode === undefined) return failure('network', raw, res.errMsg || 'downloadFile:fail')
+    if (res.statusCode < 200 || res.statusCode >= 300 || !res.tempFilePath)
+      return failure('status', raw, `HTTP ${res.statusCode}`)
+    return { ok: true, data: res.tempFilePath, statusCode: res.statusCode, raw }
+  },
+
+  /** the address of a poster path (without its leading "/") */
+  fileUrl: (path: string): string => acquisition.fileUrl(path),
+
+  /** the share-card picture of a goods item, drawn by the server's picture host */
+  shareImageUrl(goodsId: Id, opts: ShareImageOptions = {}): string {
+    const id = encodeURIComponent(goodsId)
+    const url =
+      `${settings.tuokeHost}/scrm/share/image-template/image/webp/${opts.kind ?? 'display-images'}` +
+      `?params=${id}&params=${id}`
+    return opts.fresh ? `${url}&p=${Math.random()}` : url
+  },
+}

@@ -94,7 +94,11 @@ export function envelope<S extends Schema>(schema: S): Decoder<v.InferOutput<S>>
     const env = body(raw)
     if (!isRecord(env) || !('status' in env))
       return failure('shape', raw, 'unexpected reply: no envelope', env)
-    if (String(env.status) !== '200') return failure('status', raw, `status ${String(env.status)}`, env)
+    if (String(env.status) !== '200')
+      return {
+        ...failure('status', raw, `status ${String(env.status)}`, env),
+        serverStatus: String(env.status),
+      }
     return checked(schema, env.data, raw, 'data')
   }
 }

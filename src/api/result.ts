@@ -29,6 +29,8 @@ export interface ApiFailure {
   /** the server's text only; empty when it sent none */
   serverMessage: string
   statusCode?: number
+  /** the envelope's own status ("500", …) when a reply had one; absent for HTTP and network failures */
+  serverStatus?: string
   /** "request:fail timeout" after a time-out */
   errMsg: string
   raw: RequestResult<unknown>

@@ -24,6 +24,8 @@ export interface PagedListOptions {
    * page number then counts batches
    */
   replace?: boolean
+  /** the end does not stop `loadMore`: a list that may have grown is asked for its next page anyway */
+  pastEnd?: boolean
 }
 
 /** the footer state of a list, in the load-more component's terms */
@@ -44,6 +46,8 @@ export function usePagedList<T>(
   /** a first page has answered (so an empty list is a true empty state) */
   const loaded = ref(false)
   let asked = 0
+  /** the page whose load failed last, asked again by the next `loadMore` */
+  let failed: number | null = null
 
   async function load(p: number): Promise<boolean> {
     const ask = ++asked
@@ -57,9 +61,11 @@ export function usePagedList<T>(
     loading.value = false
     if (!answer.ok) {
       error.value = answer.message
+      failed = p
       return false
     }
     error.value = null
+    failed = null
     page.value = p
     loaded.value = true
     list.value = options.replace || p === first ? answer.items : [...list.value, ...answer.items]
@@ -82,13 +88,17 @@ export function usePagedList<T>(
     loading.value = false
     ended.value = false
     error.value = null
+    failed = null
     loaded.value = false
   }
 
-  /** the next page, unless the end is reached or a page is on its way; after a failure it asks again */
+  /**
+   * The next page, unless the end is reached (see `pastEnd`) or a page is on its way; after a failure it
+   * asks for the failed page again (the first page after a failed refresh).
+   */
   function loadMore(): Promise<boolean> {
-    if (loading.value || ended.value) return Promise.resolve(false)
-    return load(page.value + 1)
+    if (loading.value || (ended.value && !options.pastEnd)) return Promise.resolve(false)
+    return load(failed ?? page.value + 1)
   }
 
   const empty = computed(() => loaded.value && !error.value && list.value.length === 0)

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, type AppHarness } from '../../test/harness'
 import { pictures } from '@/core/config/settings'
-import type { GoodsComment } from './types'
+import type { GoodsComment } from '@/api/types'
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())
@@ -69,6 +69,7 @@ describe('goods comments', () => {
     await bottom(app)
     expect(shown(app)).toBe(30)
     expect(line(app)).toBe('上拉显示更多')
+    expect(app.find('.list-failure')?.textContent).toBe('网络问题，请重试')
     app.standin.faults.set('buyer', PATH, { malformed: true, times: 1 })
     app.runtime.startPullDownRefresh()
     await app.flush()

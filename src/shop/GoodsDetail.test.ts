@@ -5,7 +5,7 @@ import type { MenuGoods } from '../../server/data/menus'
 import { menuFromCounts } from '../../server/data/menus'
 import { openSession } from '../../server/buyer/session'
 import { DETAIL_PATH } from '@/core/visitor'
-import { buyerCalls } from './testkit'
+import { buyerCalls } from '../../test/kits/shop'
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())

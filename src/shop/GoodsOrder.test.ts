@@ -77,6 +77,23 @@ describe('goods menu', () => {
     )
   })
 
+  it('shows a menu reply of the wrong shape as a failure, and a tap asks again', async () => {
+    app = await openApp('/pages/business/business?shopId=7', {
+      pages,
+      before: (_p, s) => {
+        s.state.menus.set(7, menuFromCounts(7, [{ name: '蔬菜', count: 3 }]))
+        s.faults.set('buyer', '/menuGroup/v2/7', { malformed: true, times: 1 })
+      },
+    })
+    await app.advance(600)
+    expect(app.findAll('.left-menu__item')).toHaveLength(0)
+    expect(app.text()).toContain('网络问题，请重试')
+    await app.tap('.list-failure')
+    await app.advance(600)
+    expect(app.findAll('.left-menu__item').map((g) => g.textContent?.trim())).toEqual(['蔬菜'])
+    expect(app.find('.list-failure')).toBeNull()
+  })
+
   it.each([
     [21, 16, 20],
     [10, 10, 10],

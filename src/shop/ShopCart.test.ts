@@ -3,9 +3,11 @@ import { defineComponent, h, reactive } from 'vue'
 import { blankPage, openApp, type AppHarness } from '../../test/harness'
 import { openSession } from '../../server/buyer/session'
 import { DETAIL_PATH } from '@/core/visitor'
+import type { SystemInfo } from '@/platform'
 import ShopCart from './ShopCart.vue'
 import { NETWORK_TEXT, NOTHING_SELLABLE_TEXT, RESTING_TEXT, type CartBarProps } from './shopCart'
-import type { CartBarLine, Goods } from './types'
+import type { Goods } from '@/api/types'
+import type { CartBarLine } from './types'
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())
@@ -269,6 +271,22 @@ describe('checkout', () => {
     expect(
       cartArray.goodsData[0].selectedGoods.map((r: { id: number; qty: number }) => [r.id, r.qty]),
     ).toEqual([[1, 2]])
+  })
+
+  it('hands on without waiting for a slow system information read; the report follows when it arrives', async () => {
+    const a = await openBar(READY)
+    fillCart(a)
+    let arrive: (info: SystemInfo) => void = () => undefined
+    a.platform.device.getSystemInfoAsync = () => new Promise((resolve) => (arrive = resolve))
+    await a.tap('去结算')
+    expect(a.routes()).toEqual([SHOP_ROUTE, PRE_ORDER])
+    expect(a.requests({ server: 'management', path: DETAIL_PATH })).toEqual([])
+    arrive({ ...a.platform.device.system, deviceId: 'slow-device' })
+    await a.flush()
+    const reports = a.requests({ server: 'management', path: DETAIL_PATH })
+    expect(reports.map((r) => r.body)).toEqual([
+      expect.objectContaining({ actionInfo: '点击购买', imei: 'slow-device', pageInfo: SHOP_ROUTE }),
+    ])
   })
 
   it('a pickup-only shop hands on with ziti "true"', async () => {

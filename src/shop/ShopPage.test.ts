@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { blankPage, ORIGIN, type AppHarness } from '../../test/harness'
 import { DETAIL_PATH } from '@/core/visitor'
-import { buyerCalls, openShop } from './testkit'
+import { buyerCalls, openShop } from '../../test/kits/shop'
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())
@@ -205,6 +205,19 @@ describe('tabs', () => {
     expect(commentAsks(a).at(-1)).toEqual(['5', '12'])
     expect(a.findAll('.comment')).toHaveLength(13)
     expect(loadMore(a)).toBe('我是有底线的~')
+  })
+
+  it('shows a comment page of the wrong shape as a failure, and a tap asks again', async () => {
+    app = await openShop('/pages/business/business?shopnearId=101', {
+      before: (_p, s) => s.faults.set('buyer', '/comment/showCommentForShop', { malformed: true, times: 2 }),
+    })
+    await app.advance(20)
+    await app.tap('评价')
+    expect(app.findAll('.comment')).toHaveLength(0)
+    expect(app.text()).not.toContain('暂无评论信息')
+    await app.tap('.list-failure')
+    expect(app.findAll('.comment')).toHaveLength(12)
+    expect(app.find('.list-failure')).toBeNull()
   })
 
   it('shows a shop without comments as empty and at its end', async () => {

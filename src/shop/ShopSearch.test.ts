@@ -138,10 +138,11 @@ describe('search results', () => {
   }
   const line = (a: AppHarness) => a.find('.load-more')?.textContent?.trim()
 
-  it('pages by 20 and stops asking after a short page', async () => {
+  it('pages by 20 and asks for the next page at every bottom, before a search and after a short page', async () => {
     app = await open(`/pages/businessSearch/newShopShow?shopId=${SHOP}`, withShop)
+    // the history view's bottom asks too, with the field's text
     await bottom(app)
-    expect(calls(app)).toEqual([])
+    expect(calls(app)).toEqual([['1', '']])
     await type(app, '商品')
     await app.tap('搜索')
     expect(rows(app)).toHaveLength(20)
@@ -151,12 +152,45 @@ describe('search results', () => {
     expect(rows(app)).toHaveLength(47)
     expect(line(app)).toBe('没有更多数据了')
     await bottom(app)
+    expect(rows(app)).toHaveLength(47)
     expect(calls(app)).toEqual([
+      ['1', ''],
       ['1', '商品'],
       ['2', '商品'],
       ['3', '商品'],
+      ['4', '商品'],
     ])
     expect(stored(app)).toEqual([{ name: '商品' }])
+  })
+
+  it.each([
+    // a full history that holds the text elsewhere loses its 15th entry and the older copy
+    ['a text already in a full history', texts(15), '词3', ['词3', '词1', '词2', ...texts(11, 4)]],
+    ['a new text in a full history', texts(15), '新', ['新', ...texts(14)]],
+    ['a repeated text in a short history', texts(6), '词5', ['词5', '词1', '词2', '词3', '词4', '词6']],
+    ['an empty search', ['甲', { name: '乙', id: 3 }], '', ['甲', '乙']],
+  ])('keeps its own history: %s', async (_name, before, text, after) => {
+    app = await open(`/pages/businessSearch/newShopShow?shopId=${SHOP}`, (p, s) => {
+      withShop(p, s)
+      p.storage.set(HISTORY_KEY, before)
+    })
+    await type(app, text)
+    await app.tap('搜索')
+    const names = (stored(app) as (string | { name: string })[]).map((e) =>
+      typeof e === 'string' ? e : e.name,
+    )
+    expect(names).toEqual(after)
+  })
+
+  it('reads the history as stored: a nested list is neither shown nor lost', async () => {
+    app = await open(`/pages/businessSearch/newShopShow?shopId=${SHOP}`, (p, s) => {
+      withShop(p, s)
+      p.storage.set(HISTORY_KEY, [['甲'], '乙'])
+    })
+    expect(app.findAll('.history-row').map((r) => r.textContent?.trim())).toEqual(['乙'])
+    await type(app, '丙')
+    await app.tap('搜索')
+    expect(stored(app)).toEqual([{ name: '丙' }, ['甲'], '乙'])
   })
 
   it('asks a failed page again at the next bottom, and a history row starts over at page 1', async () => {
@@ -171,9 +205,11 @@ describe('search results', () => {
     app.standin.faults.set('buyer', `/goods/search/${SHOP}`, { status: 500, times: 1 })
     await bottom(app)
     expect(line(app)).toBe('上拉显示更多')
+    expect(app.find('.list-failure')?.textContent).toBe('网络问题，请重试')
     expect(rows(app)).toHaveLength(20)
     await bottom(app)
     expect(rows(app)).toHaveLength(40)
+    expect(app.find('.list-failure')).toBeNull()
     expect(calls(app)).toEqual([
       ['1', '商品1'],
       ['1', '商品'],

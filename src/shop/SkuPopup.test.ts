@@ -5,7 +5,7 @@ import { openSession } from '../../server/buyer/session'
 import type { CartLine } from '../../server/data/orders'
 import SkuPopup from './SkuPopup.vue'
 import type { SkuContent, SkuPopupApi } from './skuPopup'
-import type { SkuGroup } from './types'
+import type { SkuGroup } from '@/api/types'
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())

@@ -2,12 +2,13 @@
 // totals, changes, clear, delivery fee) is the goods menu's own, run without a menu.
 
 import { computed, onBeforeUnmount, reactive, type Ref } from 'vue'
-import { getApp } from '@/App'
-import type { ReplyEnvelope } from '@/core/types'
+import { buyerApi, type ApiFailure } from '@/api'
+import type { CartChange, Goods, GoodsComment, GoodsDetailRecord, ShopInfo, UserCart } from '@/api/types'
 import { useAppStore } from '@/core/store'
+import { useOwnedTimers } from '@/core/timers'
 import { DETAIL_PATH, postReport, stampNowtime, visitDetail } from '@/core/visitor'
 import { getDistance, getLocation } from '@/location/position'
-import { http, media, storage, ui } from '@/platform'
+import { media, storage, ui } from '@/platform'
 import {
   getCurrentPages,
   navigateTo,
@@ -18,20 +19,17 @@ import {
   onShow,
   onUnload,
   pageScrollTo,
+  routeUrl,
   type Query,
 } from '@/platform/router'
-import { isSignedIn } from '@/signin/state'
-import { isRecord, storedText } from './goodsRequests'
 import { digitsOnly, wxchatlogin } from './inviter'
-import { createMenuCart, updateSelection, type CartGoods, type ChangeReply, type Direction } from './menuCart'
+import { createMenuCart, updateSelection, type CartGoods, type Direction } from './menuCart'
 import { usePoster } from './poster'
 import { goodsChatCard, goodsShareContent, goodsTimelineCard, uniShare, useSharePanelBack } from './share'
-import { buyerGet, type CartBarProps } from './shopCart'
-import { isShopInfo, LOGIN_ROUTE, ownedTimers, SHOP_ROUTE } from './shopPage'
+import { goodsUrl, LOGIN_ROUTE, shopUrl, signedIn, stored, unanswered } from './shared'
+import type { CartBarProps } from './shopCart'
 import type { SkuPopupApi } from './skuPopup'
-import type { Goods, GoodsComment, GoodsDetailRecord, ShopInfo, UserCart } from './types'
 
-export const GOODS_ROUTE = '/pages/product/product'
 export const COMMENTS_ROUTE = '/pages/product/comments'
 export const OFF_SHELF_TEXT = '加入购物车失败,该商品已下架'
 export const COLLECTED_TEXT = '收藏成功'
@@ -92,39 +90,24 @@ export function paramRows(goods: GoodsDetailRecord): [string, string][] {
   return rows.filter((r): r is [string, string] => typeof r[1] === 'string' && r[1] !== '')
 }
 
-export const goodsUrl = (id: number | string) => `${GOODS_ROUTE}?id=${encodeURIComponent(id)}`
-export const shopUrl = (shopId: number | string) => `${SHOP_ROUTE}?id=${encodeURIComponent(shopId)}`
-
 /** a refused favourite request shows its body: a text, or the text of an envelope */
-function bodyText(body: unknown): string {
-  if (typeof body === 'string' && body) return body
-  if (isRecord(body)) return String(body.error || body.message || FALLBACK_TEXT)
-  return FALLBACK_TEXT
+function bodyText(r: ApiFailure): string {
+  const body = r.raw.data
+  return r.serverMessage || (typeof body === 'string' && body) || FALLBACK_TEXT
 }
 
 // ---- requests ---------------------------------------------------------------------------------------
 
-const buyerBase = () => getApp().globalData.url
-
-function goodsRecord(data: unknown): GoodsDetailRecord | null {
-  return isRecord(data) && data.id !== undefined && data.id !== null && data.shopId !== undefined
-    ? (data as unknown as GoodsDetailRecord)
-    : null
-}
-
 /** The bare goods record; with `withUser` the read names the buyer, so the favourite state comes along. */
 async function fetchGoods(id: string, withUser: boolean): Promise<GoodsDetailRecord | null> {
-  const res = await buyerGet<unknown>(
-    '/goods/showGoods',
-    withUser ? { id, userFileId: storedText('uuid') } : { id },
-  )
-  const goods = res.statusCode === 200 ? goodsRecord(res.data) : null
-  if (!goods) console.warn('goods detail: no goods', id, res.statusCode ?? res.errMsg)
-  return goods
+  const r = await buyerApi.goods.showGoods(id, {
+    userFileId: withUser ? stored('uuid') : undefined,
+    auth: 'always',
+  })
+  if (r.ok) return r.data
+  console.warn('goods detail: no goods', id, r.message)
+  return null
 }
-
-const listOf = <T>(data: unknown): T[] | null =>
-  Array.isArray(data) ? (data.filter(isRecord) as unknown as T[]) : null
 
 // ---- the page ---------------------------------------------------------------------------------------
 
@@ -145,13 +128,13 @@ export function useGoodsDetail(el: GoodsDetailElements) {
     commentQty: '' as number | string,
     CommentHaopl: null as number | null,
     commentList: [] as GoodsComment[],
-    ggList: [] as GoodsDetailRecord[],
+    ggList: [] as Goods[],
     current: 0,
     currentAll: 0,
     isShowProductInfo: false,
     icontype: 'bottom' as 'bottom' | 'top',
     isLimit: true,
-    isLogin: isSignedIn(),
+    isLogin: signedIn(),
     comfire: false,
     scrollTop: 0,
     /** the page has been shown once: its header bar is drawn from then on */
@@ -159,7 +142,7 @@ export function useGoodsDetail(el: GoodsDetailElements) {
     sharePanel: false,
   })
   const store = useAppStore()
-  const timers = ownedTimers()
+  const timers = useOwnedTimers()
   let alive = true
 
   const cart = createMenuCart({
@@ -168,7 +151,7 @@ export function useGoodsDetail(el: GoodsDetailElements) {
     shopInfo: () => state.shop ?? {},
     failedText: '添加失败，请重试',
     refresh: () => undefined,
-    later: (ms, fn) => timers.later(ms, () => alive && fn()),
+    later: (ms, fn) => void timers.later(ms, () => alive && fn()),
     alive: () => alive,
     onSubsidy: () => undefined,
   })
@@ -209,7 +192,7 @@ export function useGoodsDetail(el: GoodsDetailElements) {
     onPopup: () => (state.sharePanel = false),
   })
 
-  const hasPosition = () => storedText('latitude') !== '' && storedText('longitude') !== ''
+  const hasPosition = () => stored('latitude') !== '' && stored('longitude') !== ''
 
   function setFavorite(on: boolean): void {
     state.favorite = on
@@ -233,9 +216,9 @@ export function useGoodsDetail(el: GoodsDetailElements) {
   }
 
   function sendViewReport(goodsId: string): void {
-    const nowtime = storedText('nowtime')
+    const nowtime = stored('nowtime')
     const detail = visitDetail({
-      actionInfo: '浏览' + storedText('title'),
+      actionInfo: '浏览' + stored('title'),
       closeTime: nowtime,
       openTime: nowtime,
       pageInfo: getCurrentPages().at(-1)?.route ?? '',
@@ -252,14 +235,12 @@ export function useGoodsDetail(el: GoodsDetailElements) {
   }
 
   async function readCommentFigures(goodsId: number | string): Promise<void> {
-    const res = await buyerGet<unknown>('/comment/getQty', { goodsId })
-    if (!alive || res.statusCode === undefined) return
-    timers.later(res.statusCode === 200 ? 0 : 100, async () => {
-      setCommentQty(res.data)
-      const rate = await buyerGet<ReplyEnvelope<unknown>>('/comment/getCommentHaopl', {
-        goodsId: state.goodsId,
-      })
-      if (alive && isRecord(rate.data)) state.CommentHaopl = goodRate(rate.data.data)
+    const r = await buyerApi.comment.getQty(goodsId)
+    if (!alive || unanswered(r)) return
+    timers.later(r.statusCode === 200 ? 0 : 100, async () => {
+      if (r.ok) setCommentQty(r.data)
+      const rate = await buyerApi.comment.getCommentHaopl(state.goodsId)
+      if (alive && rate.ok) state.CommentHaopl = goodRate(rate.data)
     })
   }
 
@@ -268,16 +249,12 @@ export function useGoodsDetail(el: GoodsDetailElements) {
     const goods = await fetchGoods(id, false)
     if (!goods || !alive) return
     const shopId = state.product?.shopId ?? goods.shopId
-    void buyerGet<unknown>('/comment/getQty', { goodsId: goods.id }).then(
-      (r) => alive && setCommentQty(r.data),
-    )
-    void buyerGet<unknown>('/comment/showComment', { goodsId: goods.id, top: COMMENT_TOP }).then((r) => {
-      const list = listOf<GoodsComment>(r.data)
-      if (alive && list) state.commentList = list
+    void buyerApi.comment.getQty(goods.id).then((r) => alive && r.ok && setCommentQty(r.data))
+    void buyerApi.comment.showComment(goods.id, COMMENT_TOP, { auth: 'token' }).then((r) => {
+      if (alive && r.ok) state.commentList = r.data
     })
-    void buyerGet<unknown>('/goods/showBusGoods', { shopId }).then((r) => {
-      const list = listOf<GoodsDetailRecord>(r.data)
-      if (alive && list) state.ggList = list
+    void buyerApi.goods.showBusGoods(shopId).then((r) => {
+      if (alive && r.ok) state.ggList = r.data
     })
   }
 
@@ -313,9 +290,9 @@ export function useGoodsDetail(el: GoodsDetailElements) {
   }
 
   async function getShop(shopId: number | string): Promise<void> {
-    const res = await http.request<unknown>({ url: buyerBase() + '/shop/showShop', data: { shopId } })
-    if (!alive || res.statusCode !== 200 || !isShopInfo(res.data)) return
-    state.shop = res.data
+    const r = await buyerApi.shop.showShop(shopId)
+    if (!alive || !r.ok) return
+    state.shop = r.data
     distance()
   }
 
@@ -355,17 +332,17 @@ export function useGoodsDetail(el: GoodsDetailElements) {
     direction: Direction,
     skuIds?: string | (string | number)[] | null,
     skuNames?: string | string[] | null,
-  ): Promise<ChangeReply> {
+  ): Promise<CartChange> {
     if (goods.status === 20) {
       ui.toast({ title: OFF_SHELF_TEXT, icon: 'none' })
       return Promise.reject(new Error(OFF_SHELF_TEXT))
     }
-    return cart.changeNumIncart(goods, 0, direction, skuIds, skuNames).then((reply) => {
+    return cart.changeNumIncart(goods, 0, direction, skuIds, skuNames).then((change) => {
       if (alive && state.product) {
-        state.product.qty = qtyOfGoods(reply.data.carts ?? [], state.product.id)
+        state.product.qty = qtyOfGoods(change.carts ?? [], state.product.id)
         void refreshGoods()
       }
-      return reply
+      return change
     })
   }
 
@@ -404,7 +381,7 @@ export function useGoodsDetail(el: GoodsDetailElements) {
     direction: Direction,
     ids: (number | string)[],
     names: string[],
-  ): Promise<ChangeReply> {
+  ): Promise<CartChange> {
     if (!state.product) return Promise.reject(new Error('no goods'))
     return changeCart(state.product, direction, ids, names)
   }
@@ -417,7 +394,7 @@ export function useGoodsDetail(el: GoodsDetailElements) {
   }
 
   function goRequireGoods(): void {
-    void navigateTo(`${shopUrl(state.shopId)}&isGoRequire=true`)
+    void navigateTo(shopUrl(state.shopId, { isGoRequire: true }))
   }
 
   function openSku(): void {
@@ -429,24 +406,17 @@ export function useGoodsDetail(el: GoodsDetailElements) {
   async function toFavorite(): Promise<void> {
     const goods = state.product
     if (!goods) return
-    if (!isSignedIn()) {
+    if (!signedIn()) {
       void navigateTo(LOGIN_ROUTE)
       return
     }
     const remove = goods.collected === true && state.favorite
-    const res = remove
-      ? await buyerGet<unknown>('/collect/removeGoods', {
-          goodsId: state.goodsId,
-          userFileId: storedText('uuid'),
-        })
-      : await buyerGet<unknown>('/collect/add', {
-          userFileId: storedText('uuid'),
-          goodsId: state.goodsId,
-          imei: storedText('deviceId'),
-        })
-    if (!alive || res.statusCode === undefined) return
-    if (res.statusCode !== 200) {
-      ui.toast({ title: bodyText(res.data), icon: 'none' })
+    const r = remove
+      ? await buyerApi.goods.removeCollect(state.goodsId, stored('uuid'))
+      : await buyerApi.goods.collect(stored('uuid'), state.goodsId, stored('deviceId'))
+    if (!alive || unanswered(r)) return
+    if (!r.ok) {
+      ui.toast({ title: bodyText(r), icon: 'none' })
       return
     }
     goods.collected = !remove
@@ -464,7 +434,7 @@ export function useGoodsDetail(el: GoodsDetailElements) {
   const preview = (url: string) => media.previewImage({ urls: [url] })
   const openShop = () => void navigateTo(shopUrl(state.shopId))
   const openGoods = (id: number | string) => void navigateTo(goodsUrl(id))
-  const openComments = () => void navigateTo(`${COMMENTS_ROUTE}?id=${encodeURIComponent(state.goodsId)}`)
+  const openComments = () => void navigateTo(routeUrl(COMMENTS_ROUTE, { id: state.goodsId }))
   const backTop = () => pageScrollTo({ scrollTop: 0, duration: BACK_TOP_MS })
 
   function onShareEntry(key: string): void {
@@ -500,9 +470,9 @@ export function useGoodsDetail(el: GoodsDetailElements) {
 
   onShow(() => {
     state.shown = true
-    values.dtlAddress = storedText('dtlAddress')
+    values.dtlAddress = stored('dtlAddress')
     distance()
-    state.isLogin = isSignedIn()
+    state.isLogin = signedIn()
     state.comfire = Boolean(storage.get('value'))
     if (state.shopId) void getCartInfo()
   })

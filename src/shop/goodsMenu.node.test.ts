@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { GoodsMenu, type MenuUnits } from './goodsMenu'
-import type { MenuGroup } from './types'
+import type { MenuGroup } from '@/api/types'
 
 // 375 px wide: 220 rpx rows are 110 px, 75 rpx header rows 37.5 px
 const UNITS: MenuUnits = { goodsItemHeight: 110, goodsItemMenuHeight: 37.5, leftMenuHeight: 65 }
@@ -189,7 +189,7 @@ describe('goods pages', () => {
     const items = [
       { id: 71, shopId: 7, title: '蜜橘', mainPic: '/static/goods/71.svg', price: 9, disPrice: 8 },
     ]
-    menu.loadGoodsInfo(chunk, { items, currentPage: 1, pageSize: 20 }, 'http://h/api/buyer/')
+    menu.loadGoodsInfo(chunk, { items, currentPage: 1, pageSize: 20 }, (p) => 'http://h/api/buyer/' + p)
     expect(menu.listAll[0]).toMatchObject({
       id: 71,
       title: '蜜橘',
@@ -199,7 +199,7 @@ describe('goods pages', () => {
     menu.loadGoodsInfo(
       chunk,
       { items: [{ ...items[0], id: 72, mainPic: '' }], currentPage: 3, pageSize: 20 },
-      'x',
+      (p) => 'x' + p,
     )
     expect(menu.listAll[40]).toMatchObject({ id: 72, mainPic: '' })
   })

@@ -2,8 +2,8 @@
 // per goods position, a small pool of rendered rows recycled by slot, and the chunks of 20 goods that the
 // loader asks for around the position in view. No DOM and no requests here: the component drives it.
 
-import type { PageResult } from '@/core/types'
-import type { Goods, GoodsChunk, GoodsSlot, MenuEntry, MenuGroup } from './types'
+import type { GoodsPage, MenuGroup } from '@/api/types'
+import type { GoodsChunk, GoodsSlot, MenuEntry, MenuNode } from './types'
 
 export const DAILY_SPECIAL_GROUP = '100000000000000'
 export const NEW_CUSTOMER_GROUP = '999999999999999'
@@ -114,17 +114,15 @@ export const goodsEmptyDate = {
 
 const text = (id: unknown) => String(id)
 
-function quantityOf(group: MenuGroup): number {
+interface Counted {
+  validGoodsQuantity?: number | null
+  subMenuGroup?: readonly { validGoodsQuantity?: number | null }[] | null
+}
+
+function quantityOf(group: Counted): number {
   const own = Number(group.validGoodsQuantity) || 0
   if (own > 0) return own
   return (group.subMenuGroup ?? []).reduce((n, s) => n + (Number(s.validGoodsQuantity) || 0), 0)
-}
-
-/** The route a goods row opens: the deal detail for a free-meal deal goods, the goods detail otherwise. */
-export function goodsDetailUrl(goods: { id: number | string; activityId?: number | null }): string {
-  return goods.activityId === 8
-    ? '/pages/actionFourdetail/actionFourdetail?id=' + goods.id
-    : '/pages/product/product?id=' + goods.id
 }
 
 export class GoodsMenu {
@@ -133,7 +131,7 @@ export class GoodsMenu {
   goodsListMap = new Map<string, GoodsRecord>()
   oneLevelMenuIdInfoMap = new Map<string, { allListIndex: number }>()
   /** every top-level group and every received sub-menu by id; a "全部" entry's id finds its parent */
-  idMenuMap = new Map<string, MenuGroup>()
+  idMenuMap = new Map<string, MenuEntry | MenuNode>()
   /** slot index → the position in the pool of the row that shows it */
   indexGMap = new Map<number, number>()
   windowStart = 0
@@ -574,7 +572,7 @@ export class GoodsMenu {
   }
 
   /** Puts a page of goods into the chunk's slots and refreshes the rows that show them. */
-  loadGoodsInfo(chunk: GoodsChunk, page: Partial<PageResult<Goods>>, baseUrl: string): void {
+  loadGoodsInfo(chunk: GoodsChunk, page: GoodsPage, picture: (path: string) => string): void {
     const record = this.goodsListMap.get(text(chunk.menuId))
     if (!record) {
       console.warn('GoodsOrder: no group', chunk.menuId, 'for a goods page')
@@ -582,14 +580,14 @@ export class GoodsMenu {
     }
     const first = page.currentPage && page.pageSize ? (page.currentPage - 1) * page.pageSize : 0
     const merged: GoodsSlot[] = []
-    ;(page.items ?? []).forEach((item, i) => {
+    page.items.forEach((item, i) => {
       const slot = record.goodsList[first + i]
       if (!slot) {
         console.warn('GoodsOrder: no slot', first + i, 'in group', chunk.menuId)
         return
       }
       Object.assign(slot, item)
-      slot.mainPic = item.mainPic ? baseUrl + item.mainPic : ''
+      slot.mainPic = item.mainPic ? picture(item.mainPic) : ''
       merged.push(slot)
     })
     for (const slot of merged) {

@@ -1,32 +1,18 @@
 // The goods menu's buyer API reads: the menu groups and one chunk of goods. The token is read at each
 // request, so a buyer who signs in while the shop page stays open gets the signed-in goods pages at once.
 
-import { getApp } from '@/App'
-import type { PageResult, ReplyEnvelope } from '@/core/types'
-import { http, storage } from '@/platform'
+import { buyerApi } from '@/api'
+import type { GoodsPage, MenuGroup } from '@/api/types'
 import { PAGE_SIZE, RECOMMEND_GROUP_ID } from './goodsMenu'
-import type { Goods, GoodsChunk, MenuGroup } from './types'
-
-export const base = () => getApp().globalData.url
-/** a stored key as a request sends it: the empty text when missing */
-export const storedText = (key: string) => {
-  const value = storage.get<string | number>(key)
-  return value === null || value === undefined ? '' : String(value)
-}
-
-export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
+import { stored } from './shared'
+import type { GoodsChunk } from './types'
 
 /** The shop's menu groups, or null when the request failed or the reply holds no list. */
 export async function fetchMenu(shopId: number | string): Promise<MenuGroup[] | null> {
-  const res = await http.request<ReplyEnvelope<unknown>>({
-    url: base() + '/menuGroup/v2/' + encodeURIComponent(String(shopId)),
-  })
-  const list = isRecord(res.data) ? res.data.data : undefined
-  if (!Array.isArray(list)) {
-    console.warn('GoodsOrder: no menu for shop', shopId, res.errMsg)
-    return null
-  }
-  return list.filter((g): g is MenuGroup => isRecord(g) && g.id !== undefined && g.id !== null)
+  const r = await buyerApi.goods.menuGroups(shopId)
+  if (r.ok) return r.data
+  console.warn('GoodsOrder: no menu for shop', shopId, r.message)
+  return null
 }
 
 /**
@@ -38,36 +24,20 @@ export async function fetchChunk(
   chunk: GoodsChunk,
   shopId: number | string,
   sGoodsId: number | string,
-): Promise<Partial<PageResult<Goods>> | null> {
-  const token = storedText('token')
-  const header = token ? { token } : undefined
-  const recommend = String(chunk.menuId) === String(RECOMMEND_GROUP_ID)
-  const res = recommend
-    ? await http.request<unknown>({
-        url:
-          base() +
-          '/goods/showGoods?id=' +
-          encodeURIComponent(String(sGoodsId)) +
-          '&userFileId=' +
-          encodeURIComponent(storedText('uuid')),
-        header,
-      })
-    : await http.request<unknown>({
-        url: base() + (token ? '/goods/pageInGroupV2ByUser' : '/goods/pageInGroupV2'),
-        data: { curPage: chunk.page, menuGroupId: chunk.menuId, shopId, size: PAGE_SIZE },
-        header,
-      })
-  const body = res.data
-  if (res.statusCode === 200 && isRecord(body)) {
-    if (body.status == 200 && isRecord(body.data) && Array.isArray(body.data.items)) {
-      const page = body.data as Partial<PageResult<Goods>>
-      return { ...page, items: page.items!.filter(isRecord) as Goods[] }
-    }
-    if (recommend && body.id !== undefined && body.id !== null) {
-      const goods = body as unknown as Goods
-      return { items: [{ ...goods, mainPic: goods.goodsMainPics?.[0]?.thumbPicPath ?? '' }] }
-    }
+): Promise<GoodsPage | null> {
+  if (String(chunk.menuId) === String(RECOMMEND_GROUP_ID)) {
+    const r = await buyerApi.goods.showGoods(sGoodsId, { userFileId: stored('uuid'), auth: 'whenSignedIn' })
+    if (r.ok) return { items: [{ ...r.data, mainPic: r.data.goodsMainPics?.[0]?.thumbPicPath ?? '' }] }
+    console.warn('GoodsOrder: no goods for the recommended group', sGoodsId, r.message)
+    return null
   }
-  console.warn('GoodsOrder: no goods for chunk', chunk.menuId, chunk.page, res.statusCode ?? res.errMsg)
+  const r = await buyerApi.goods.pageInGroup({
+    curPage: chunk.page,
+    menuGroupId: chunk.menuId,
+    shopId,
+    size: PAGE_SIZE,
+  })
+  if (r.ok) return r.data
+  console.warn('GoodsOrder: no goods for chunk', chunk.menuId, chunk.page, r.message)
   return null
 }

@@ -4,8 +4,8 @@ import type { State } from '../../server/data'
 import { DAILY_SPECIAL_GROUP, menuFromCounts, type ShopMenu } from '../../server/data/menus'
 import { openSession } from '../../server/buyer/session'
 import { useAppStore } from '@/core/store'
-import { buyerCalls, openShop } from './testkit'
-import type { SkuGroup } from './types'
+import { buyerCalls, openShop } from '../../test/kits/shop'
+import type { SkuGroup } from '@/api/types'
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())

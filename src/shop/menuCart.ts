@@ -3,24 +3,16 @@
 // cart bar shows and the cart selection that the cart tab starts from.
 
 import { reactive } from 'vue'
-import { storage, ui, type RequestResult } from '@/platform'
+import { buyerApi } from '@/api'
+import type { CartChange, CartUpdateBody, Goods, ShopInfo, TotalMoneyVO, UserCart } from '@/api/types'
+import { storage, ui } from '@/platform'
 import { navigateBack, navigateTo } from '@/platform/router'
 import { useAppStore, type CartSelectedEntry } from '@/core/store'
 import { saveDeviceInfo } from '@/core/visitor'
-import { isSignedIn } from '@/signin/state'
 import { DAILY_SPECIAL_GROUP, NEW_CUSTOMER_GROUP, type GoodsMenu } from './goodsMenu'
-import { isRecord, storedText } from './goodsRequests'
+import { LOGIN_ROUTE, signedIn, stored, unanswered } from './shared'
 import { createSequence } from './shopCart'
-import { LOGIN_ROUTE } from './shopPage'
-import {
-  clearShopCart,
-  fetchDeliveryFee,
-  fetchShopCart,
-  fetchTotals,
-  postCartUpdate,
-  type CartUpdateBody,
-} from './cartRequests'
-import type { CartBarLine, Goods, ShopInfo, TotalMoneyVO, UserCart } from './types'
+import type { CartBarLine } from './types'
 
 /** ms the change lock stays shut after an accepted change */
 export const CHANGE_LOCK = 200
@@ -57,12 +49,6 @@ export type CartGoods = Pick<Goods, 'id' | 'shopId'> &
 export type Direction = 'add' | 'reduce'
 /** option ids or names: a list, or a text already joined */
 export type SkuValue = (string | number)[] | string | null | undefined
-
-/** The reply of "/cart/update" once accepted. */
-export interface ChangeReply {
-  status: string | number
-  data: { carts?: UserCart[]; totalMoneyVO?: TotalMoneyVO | null }
-}
 
 // ---- rules ---------------------------------------------------------------------------------------------
 
@@ -205,7 +191,7 @@ export interface CartValues {
   newLimit: number
   cartList: CartBarLine[]
   totalPackingFee: number
-  requireFlag: 0 | 1 | 2 | null
+  requireFlag: number | null
   /** fen once the total reaches the shop's free amount, else the empty text */
   moneySubsidy: number | ''
   subsidyDesc: string
@@ -271,11 +257,6 @@ export interface MenuCartHost {
   onSubsidy(amount: unknown): void
 }
 
-const envelopeOf = (res: RequestResult): Record<string, unknown> | null =>
-  isRecord(res.data) ? res.data : null
-/** a list of cart lines as a reply holds it, or null when it holds none */
-const cartLines = (v: unknown): UserCart[] | null =>
-  Array.isArray(v) ? (v.filter((l) => isRecord(l) && isRecord(l.goods)) as UserCart[]) : null
 const toast = (title: string) => ui.toast({ title, icon: 'none' })
 
 export function createMenuCart(host: MenuCartHost) {
@@ -294,7 +275,7 @@ export function createMenuCart(host: MenuCartHost) {
 
   /** No token: the device details are kept for the sign-in report and the sign-in page opens. */
   function signInGate(): boolean {
-    if (isSignedIn()) return true
+    if (signedIn()) return true
     void saveDeviceInfo()
     void navigateTo({ url: LOGIN_ROUTE, animationType: 'slide-in-bottom' })
     return false
@@ -322,13 +303,12 @@ export function createMenuCart(host: MenuCartHost) {
     if (host.menu?.cartKnown) setCounts(lastLines)
   }
 
-  function dealCalculatePrice(totals: unknown, lines: UserCart[], asked: number): void {
-    if (!isRecord(totals) || !totalsReplies.fresh(asked)) return
-    const t = totals as unknown as TotalMoneyVO
+  function dealCalculatePrice(t: TotalMoneyVO, lines: UserCart[], asked: number): void {
+    if (!totalsReplies.fresh(asked)) return
     const shopInfo = host.shopInfo()
     values.isMeetFreeDeliveryAmt = Boolean(t.isMeetFreeDeliveryAmt)
     values.isMeetFreeSlfAmt = Boolean(t.isMeetFreeSlfAmt)
-    const subsidy = Array.isArray(t.shopMoneySubsidyList) ? t.shopMoneySubsidyList[0] : undefined
+    const subsidy = t.shopMoneySubsidyList?.[0]
     if (subsidy) {
       values.amountShortFall = count(subsidy.amountShortFall)
       values.amountShortSlfFall = subsidy.amountShortSlfFall ?? null
@@ -339,7 +319,7 @@ export function createMenuCart(host: MenuCartHost) {
     values.totalPackingFee = count(t.totalPackingFee)
     values.requireFlag = t.flag ?? null
     values.newCusReduceMoney = count(t.newCusReduceMoney)
-    for (const d of Array.isArray(t.activityPriceDetails) ? t.activityPriceDetails : []) {
+    for (const d of t.activityPriceDetails ?? []) {
       if (d.activityId === 6 && count(d.enjoyActivityPriceQuantity) > 0) values.activegoodid = d.goodsId
     }
     values.newtPrice = Math.round((count(t.totalDisPrice) + count(t.totalPackingFee)) * 100) / 100
@@ -351,16 +331,18 @@ export function createMenuCart(host: MenuCartHost) {
   }
 
   /** The shop's lines, with the totals a change reply carries beside them (a cart read carries none). */
-  function delData2(lines: UserCart[], totals: unknown, asked: number): void {
+  function delData2(lines: UserCart[], totals: TotalMoneyVO | null | undefined, asked: number): void {
     lastLines = lines
     values.showCoupprice = lines.length === 0
-    values.newLimit = lines.length === 1 && lines[0].goods?.ignoreDelivery === 1 ? 0.01 : host.limit()
-    const inStock = lines.filter((l) => l.goods?.stockQty !== 0)
-    if (inStock.length && isRecord(totals)) dealCalculatePrice(totals, lines, asked)
+    values.newLimit = lines.length === 1 && lines[0]?.goods.ignoreDelivery === 1 ? 0.01 : host.limit()
+    const inStock = lines.filter((l) => l.goods.stockQty !== 0)
+    if (inStock.length && totals) dealCalculatePrice(totals, lines, asked)
     else if (inStock.length) {
       const again = totalsReplies.next()
-      void fetchTotals(inStock.map((l) => l.id)).then((res) => {
-        if (host.alive()) dealCalculatePrice(envelopeOf(res)?.data, lines, again)
+      void buyerApi.cart.calculatePrice(inStock.map((l) => l.id)).then((r) => {
+        if (!host.alive()) return
+        if (r.ok) dealCalculatePrice(r.data, lines, again)
+        else console.warn('GoodsOrder: no totals:', r.message)
       })
     } else {
       values.newtPrice = 0
@@ -374,22 +356,21 @@ export function createMenuCart(host: MenuCartHost) {
   }
 
   /**
-   * The selection update after a change, from the shop's lines of its reply (a change reply, or the read
-   * of the new-customer path). `target` is the goods as it was sent: a row may show another goods by now.
+   * The selection update after a change, from the shop's lines after it (a change reply's, or the read of
+   * the new-customer path; null when that read was refused). `target` is the goods as it was sent: a row
+   * may show another goods by now.
    */
   function delData(
     goods: CartGoods,
     target: Pick<CartGoods, 'id' | 'shopId'>,
     direction: Direction,
     skuIds: string,
-    reply: Record<string, unknown> | null,
+    lines: UserCart[] | null,
   ): void {
-    if (!reply || text(reply.status) !== '200') {
+    if (!lines) {
       toast(TEXT.syncFailed)
       return
     }
-    const lines = cartLines(reply.data) ?? linesOfChange(reply)
-    if (!lines) return
     if (!lines.length) values.cartList = []
     setCounts(lines)
     const numInCart =
@@ -404,31 +385,31 @@ export function createMenuCart(host: MenuCartHost) {
     if (next) store.saveCartSelected(next)
   }
 
-  const linesOfChange = (reply: Record<string, unknown>): UserCart[] | null =>
-    isRecord(reply.data) ? cartLines(reply.data.carts) : null
-
   /** A change reply's lines with the totals it carries; null when it holds no list. */
-  function applyReply(reply: Record<string, unknown>, asked: number): UserCart[] | null {
-    const lines = linesOfChange(reply)
-    if (lines) delData2(lines, (reply.data as Record<string, unknown>).totalMoneyVO, asked)
+  function applyReply(change: CartChange, asked: number): UserCart[] | null {
+    const lines = change.carts ?? null
+    if (lines) delData2(lines, change.totalMoneyVO, asked)
     return lines
   }
 
   /**
    * Applies a change reply, or reads the shop's lines and applies them. Resolves with the applied lines;
-   * null when nothing was read (no token, no reply, or a reply without a list).
+   * null when nothing was read (no token, no reply, or a refused read).
    */
   async function getshopInfo(
     shopId?: number | string | null,
-    reply?: Record<string, unknown>,
+    change?: CartChange,
   ): Promise<UserCart[] | null> {
-    if (reply) return applyReply(reply, totalsReplies.next())
-    if (!isSignedIn()) return null
-    const res = await fetchShopCart(shopId || host.shopId())
-    const lines = cartLines(envelopeOf(res)?.data)
-    if (!host.alive() || !lines) return null
-    delData2(lines, undefined, 0)
-    return lines
+    if (change) return applyReply(change, totalsReplies.next())
+    if (!signedIn()) return null
+    const r = await buyerApi.cart.showLstForShop(shopId || host.shopId(), stored('uuid'))
+    if (!host.alive()) return null
+    if (!r.ok) {
+      console.warn('GoodsOrder: no cart lines:', r.message)
+      return null
+    }
+    delData2(r.data, undefined, 0)
+    return r.data
   }
 
   /** After an accepted change: the reply's lines and totals now, the selection in the next turn. */
@@ -437,10 +418,11 @@ export function createMenuCart(host: MenuCartHost) {
     target: Pick<CartGoods, 'id' | 'shopId'>,
     direction: Direction,
     skuIds: string,
-    reply: Record<string, unknown>,
+    change: CartChange,
     asked: number,
   ): void {
-    if (applyReply(reply, asked)) host.later(0, () => delData(goods, target, direction, skuIds, reply))
+    const lines = applyReply(change, asked)
+    if (lines) host.later(0, () => delData(goods, target, direction, skuIds, lines))
   }
 
   /** The tapped goods' count before the reply's counts replace it; a record without a count keeps none. */
@@ -460,11 +442,11 @@ export function createMenuCart(host: MenuCartHost) {
     direction: Direction,
     skuIdList?: SkuValue,
     skuNameList?: SkuValue,
-  ): Promise<ChangeReply> {
+  ): Promise<CartChange> {
     const skuIds = joinSku(skuIdList)
     const skuNames = joinSku(skuNameList)
     const withSku = skuIds !== ''
-    return new Promise<ChangeReply>((resolve, reject) => {
+    return new Promise<CartChange>((resolve, reject) => {
       const refuse = (why: string) => (withSku ? reject(new Error(why)) : undefined)
       if (!signInGate()) return refuse('sign-in')
       if (!takeLock()) return refuse('locked')
@@ -482,18 +464,16 @@ export function createMenuCart(host: MenuCartHost) {
       }
       const target = { id: goods.id, shopId: goods.shopId }
       const asked = totalsReplies.next()
-      void postCartUpdate(goods.shopId, body).then((res) => {
+      void buyerApi.cart.update(goods.shopId, body).then((r) => {
         if (!host.alive()) return refuse('closed')
-        const reply = envelopeOf(res)
-        if (res.statusCode === undefined) return refuse(res.errMsg)
-        const status = text(reply?.status)
-        if (reply && status === '200') {
+        if (r.ok) {
           provisional(goods, direction)
           if (withSku) values.newtQty = Math.max(0, values.newtQty + (add ? 1 : -1))
-          applyChange(goods, target, direction, skuIds, reply, asked)
-          return resolve(reply as unknown as ChangeReply)
+          applyChange(goods, target, direction, skuIds, r.data, asked)
+          return resolve(r.data)
         }
-        const refused = status === '500' ? String(reply?.error || TEXT.network) : undefined
+        if (unanswered(r)) return refuse(r.errMsg)
+        const refused = r.serverStatus === '500' ? r.serverMessage || TEXT.network : undefined
         const message = refused ?? (withSku ? TEXT.failed : (host.failedText ?? TEXT.plainFailed))
         toast(message)
         refuse(message)
@@ -515,18 +495,18 @@ export function createMenuCart(host: MenuCartHost) {
     }
     if (overQuota(goods)) toast(TEXT.overQuota)
     const target = { id: goods.id, shopId: goods.shopId }
-    void postCartUpdate(null, { goodsId: goods.id, price: cartPrice(goods), qtyIncrement: 1 }).then((res) => {
-      if (!host.alive() || res.statusCode === undefined) return
-      const reply = envelopeOf(res)
-      if (reply?.status !== '200') {
+    const body = { goodsId: goods.id, price: cartPrice(goods), qtyIncrement: 1 }
+    void buyerApi.cart.update(null, body).then((r) => {
+      if (!host.alive() || unanswered(r)) return
+      if (!r.ok) {
         toast(TEXT.failed)
         return
       }
       provisional(goods, 'add')
       values.newtQty += 1
       void getshopInfo()
-      void fetchShopCart(host.shopId(), true).then((read) => {
-        if (host.alive() && read.statusCode !== undefined) delData(goods, target, 'add', '', envelopeOf(read))
+      void buyerApi.cart.showLstForShop(host.shopId(), stored('uuid'), 'userFirst').then((read) => {
+        if (host.alive() && !unanswered(read)) delData(goods, target, 'add', '', read.ok ? read.data : null)
       })
       storage.set('lastGoodsid', target.id)
       storage.set('once', true)
@@ -535,10 +515,10 @@ export function createMenuCart(host: MenuCartHost) {
 
   /** Empties the shop's cart; the shop's selection goes with it. Resolves whether the server cleared it. */
   async function cleanCart(): Promise<boolean> {
-    const res = await clearShopCart(host.shopId())
-    if (!host.alive() || res.statusCode === undefined) return false
-    if (res.statusCode !== 200) {
-      networkFalse('clearing the cart: ' + res.statusCode, false)
+    const r = await buyerApi.cart.clearCartForShop(stored('uuid'), host.shopId())
+    if (!host.alive() || unanswered(r)) return false
+    if (!r.ok) {
+      networkFalse('clearing the cart: ' + r.message, false)
       return false
     }
     storage.set('once', false)
@@ -563,27 +543,26 @@ export function createMenuCart(host: MenuCartHost) {
   }
 
   async function getDeliveryFees(): Promise<void> {
-    const res = await fetchDeliveryFee(host.shopId())
-    if (!host.alive() || res.statusCode === undefined) return
-    const reply = envelopeOf(res)
-    if (text(reply?.status) !== '200' || !isRecord(reply?.data)) {
-      networkFalse('delivery fee: ' + res.statusCode, true)
+    const position = { lat: storage.get('latitude') ?? '', lng: storage.get('longitude') ?? '' }
+    const r = await buyerApi.shop.getDistance(host.shopId(), position.lat, position.lng)
+    if (!host.alive() || unanswered(r)) return
+    if (!r.ok) {
+      networkFalse('delivery fee: ' + r.message, true)
       return
     }
-    values.dtlAddress = storedText('dtlAddress')
-    values.deliveryFees = count(reply.data.expressFee)
-    values.isLimit = !reply.data.outOfRange
+    values.dtlAddress = stored('dtlAddress')
+    values.deliveryFees = count(r.data.expressFee)
+    values.isLimit = !r.data.outOfRange
   }
 
   /** The shop page is shown again with its goods tab: the fee, then the shop's lines. */
   async function updateGoods(): Promise<void> {
     void getDeliveryFees()
-    if (!isSignedIn()) return
+    if (!signedIn()) return
     values.isLogin = true
-    const res = await fetchShopCart(host.shopId(), true)
-    const reply = envelopeOf(res)
-    if (!host.alive() || text(reply?.status) !== '200' || !Array.isArray(reply?.data)) return
-    host.menu?.applyCartCounts(buildCartCountMap(reply.data as UserCart[]))
+    const r = await buyerApi.cart.showLstForShop(host.shopId(), stored('uuid'), 'userFirst')
+    if (!host.alive() || !r.ok) return
+    host.menu?.applyCartCounts(buildCartCountMap(r.data))
     void getshopInfo()
   }
 

@@ -15,7 +15,7 @@ import {
   useSharePanelBack,
 } from './share'
 import { chatCard, timelineCard } from './shopPage'
-import type { ShopInfo } from './types'
+import type { ShopInfo } from '@/api/types'
 
 // A goods page as the goods detail wires the routines: a "分享" button, the share panel, the poster
 // pop-up and the share hooks. `?system=1` makes it a page without a poster pop-up.

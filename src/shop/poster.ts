@@ -1,21 +1,14 @@
-import { computed, getCurrentInstance, onUnmounted, reactive } from 'vue'
-import { device, http, media, share, storage, ui } from '@/platform'
-import type { RequestResult, ShareScene } from '@/platform'
-import { getApp } from '@/App'
+import { computed, reactive } from 'vue'
+import { acquisitionApi } from '@/api'
+import { useOwnedTimers } from '@/core/timers'
+import { device, media, share, storage, ui } from '@/platform'
+import type { ShareScene } from '@/platform'
 
 // The goods poster that the acquisition server draws: asked for once per accepted tap, shown in the
 // poster pop-up (or handed to the system share menu on pages without one), sent to WeChat or saved.
 
-/** The reply of the acquisition server; code 200 success, 500 failure, 301 real-name check missing. */
-export interface AcquisitionReply<T = unknown> {
-  code: number
-  msg?: string | null
-  data: T
-}
-
 export const POSTER_LOADING = '分享图生成中'
 export const POSTER_FAILED = '生成分享图失败，请重新生成'
-export const SHARE_PIC_PATH = 'qez/goods/share-pic'
 
 /** an entry of a share pop-up: a key the page acts on, its text and icon */
 export interface PosterEntry {
@@ -48,16 +41,8 @@ export function posterOffset(width: number, current: number): number {
   return factor === null ? current : Math.round(width * factor * 100) / 100
 }
 
-/** a base and a path joined by exactly one "/" */
-export const joinPath = (base: string, path: string): string =>
-  `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
-
-/** the poster path of a reply, or null when the request failed or the reply names no path */
-function replyPath(res: RequestResult<AcquisitionReply>): string | null {
-  const body = res.data
-  if (res.statusCode === undefined || typeof body !== 'object' || body === null) return null
-  return typeof body.data === 'string' && body.data.replace(/^\/+/, '') !== '' ? body.data : null
-}
+/** the poster's path without its leading "/", or null when the reply names none */
+const posterPath = (data: string): string | null => data.replace(/^\/+/, '') || null
 
 export interface PosterOptions {
   /** the goods the poster is made of, read at each tap (a deal page makes it for the card tapped) */
@@ -78,29 +63,22 @@ export interface PosterOptions {
 
 /** The poster state and routines of one page; its timers stop with the page. */
 export function usePoster(opts: PosterOptions) {
-  const base = getApp().globalData.tuokeBaseURL
   const state = reactive({
     /** the last poster's path without its leading "/" ('' before the first) */
     poster: '',
     isLoading: false,
     isbounde: false,
     activenamber: opts.offset ?? 40,
-    testurl: base,
     posterShown: false,
   })
-  const posterUrl = computed(() => joinPath(state.testurl, state.poster))
+  const posterUrl = computed(() => acquisitionApi.fileUrl(state.poster))
 
-  let gate: ReturnType<typeof setTimeout> | undefined
-  let cap: ReturnType<typeof setTimeout> | undefined
+  const timers = useOwnedTimers()
+  let cap: ReturnType<typeof timers.later> | undefined
   let latest = 0
-  if (getCurrentInstance())
-    onUnmounted(() => {
-      clearTimeout(gate)
-      clearTimeout(cap)
-    })
 
   function endLoading(): void {
-    clearTimeout(cap)
+    timers.cancel(cap)
     state.isLoading = false
     ui.hideLoading()
   }
@@ -113,30 +91,25 @@ export function usePoster(opts: PosterOptions) {
   async function getPoster(): Promise<void> {
     if (state.isLoading || state.isbounde) return
     state.isbounde = true
-    gate = setTimeout(() => (state.isbounde = false), TAP_GATE_MS)
-    const token = storage.get<string>('token')
-    if (!token) return opts.signIn?.()
+    timers.later(TAP_GATE_MS, () => (state.isbounde = false))
+    if (!storage.get<string>('token')) return opts.signIn?.()
     state.activenamber = posterOffset(device.getSystemInfo().windowWidth, state.activenamber)
     ui.showLoading({ title: POSTER_LOADING })
     state.isLoading = true
-    cap = setTimeout(endLoading, LOADING_CAP_MS)
+    cap = timers.later(LOADING_CAP_MS, endLoading)
     const mine = ++latest
-    const sent = http.request<AcquisitionReply>({
-      url: base + SHARE_PIC_PATH,
-      data: { goods_id: opts.goodsId(), ...opts.query },
-      header: { token },
-      timeout: opts.timeout,
-    })
+    const sent = acquisitionApi.sharePic(opts.goodsId(), { query: opts.query, timeout: opts.timeout })
     if (opts.handOff !== 'system') {
       state.posterShown = true
       opts.onPopup?.()
     }
-    const path = replyPath(await sent)
+    const r = await sent
+    const path = r.ok ? posterPath(r.data.data) : null
     // a reply that outlived the cap still sets the poster, but leaves a newer request's loading alone
     const current = mine === latest
     if (path === null) return current ? failed() : undefined
     if (opts.handOff === 'system') return downLoadSharePic(path)
-    state.poster = path.replace(/^\/+/, '')
+    state.poster = path
     if (current) endLoading()
   }
 
@@ -159,10 +132,10 @@ export function usePoster(opts: PosterOptions) {
 
   /** downloads the poster at `path` and hands it to the system share menu */
   async function downLoadSharePic(path: string): Promise<void> {
-    const res = await http.downloadFile({ url: joinPath(base, path), timeout: opts.timeout })
-    if (res.statusCode !== 200 || !res.tempFilePath) return failed()
+    const r = await acquisitionApi.download(path, { timeout: opts.timeout })
+    if (!r.ok) return failed()
     endLoading()
-    await sendSharePic(res.tempFilePath)
+    await sendSharePic(r.data)
   }
 
   return {

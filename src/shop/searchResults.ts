@@ -1,16 +1,14 @@
 // The in-shop results page: its own history, the shop's goods that match a keyword in pages of 20, and the
 // cart changes of a result row or of the SKU pop-up.
 
-import { reactive } from 'vue'
-import type { PageResult, ReplyEnvelope } from '@/core/types'
-import { http, ui } from '@/platform'
+import { reactive, triggerRef } from 'vue'
+import { buyerApi } from '@/api'
+import type { Goods } from '@/api/types'
+import { usePagedList } from '@/core/paging'
+import { ui } from '@/platform'
 import { navigateTo, onLoad, onShow } from '@/platform/router'
-import { isSignedIn } from '@/signin/state'
-import { postCartUpdate } from './cartRequests'
-import { base, isRecord, storedText } from './goodsRequests'
-import { LOGIN_ROUTE } from './shopPage'
-import { readHistory, rememberSearch, routeText, type HistoryEntry } from './shopSearch'
-import type { Goods } from './types'
+import { LOGIN_ROUTE, signedIn, unanswered } from './shared'
+import { readResultsHistory, rememberResultsSearch, routeText, type HistoryEntry } from './shopSearch'
 
 export const RESULT_PAGE_SIZE = 20
 /** from this price on a goods is delivered free */
@@ -21,26 +19,6 @@ export type ResultsLoadStatus = 'loadmore' | 'loading' | 'nomore'
 /** how a cart change ended: the server answered (whatever it said), the request failed, or a guest tapped */
 export type CartChangeEnd = 'answered' | 'failed' | 'guest'
 
-/** One page of the shop's goods for the keyword, or null when the request failed or the reply is no page. */
-export async function fetchResultPage(
-  shopId: string,
-  curPage: number,
-  keyword: string,
-): Promise<Goods[] | null> {
-  const token = storedText('token')
-  const res = await http.request<ReplyEnvelope<Partial<PageResult<unknown>>>>({
-    url: base() + (token ? '/goods/search/user_info/' : '/goods/search/') + encodeURIComponent(shopId),
-    data: { curPage, size: RESULT_PAGE_SIZE, keyword },
-    header: { token },
-  })
-  const items = res.statusCode === 200 && isRecord(res.data) && isRecord(res.data.data) && res.data.data.items
-  if (!Array.isArray(items)) {
-    console.warn('searchResults: no page', curPage, 'for', shopId, res.statusCode ?? res.errMsg)
-    return null
-  }
-  return items.filter((g): g is Goods => isRecord(g) && g.id !== undefined && g.id !== null)
-}
-
 export function useSearchResults() {
   const state = reactive({
     shopId: '',
@@ -48,53 +26,35 @@ export function useSearchResults() {
     searchList: [] as HistoryEntry[],
     /** true shows the history, false the results; a first search ends the history mode for good */
     isShowInput: true,
-    moneyGoodsList: [] as Goods[],
-    curPage: 1,
-    loadStatus: 'loadmore' as ResultsLoadStatus,
   })
-  /** each search starts a new run; pages of an older run are dropped */
-  let run = 0
-  let pending = false
 
-  async function getPage(): Promise<void> {
-    const mine = run
-    const page = state.curPage
-    pending = true
-    const goods = await fetchResultPage(state.shopId, page, state.searchText)
-    if (mine !== run) return
-    pending = false
-    if (!goods) {
-      // the same page is asked again at the next bottom
-      state.curPage = page - 1
-      state.loadStatus = 'loadmore'
-      return
-    }
-    state.moneyGoodsList.push(...goods)
-    state.loadStatus = goods.length < RESULT_PAGE_SIZE ? 'nomore' : 'loadmore'
-  }
+  /** pages of the field's text as it stands when each page is asked for */
+  const results = usePagedList<Goods>(
+    async (curPage, size) => {
+      const r = await buyerApi.goods.searchInShop(state.shopId, curPage, size, state.searchText)
+      if (r.ok) return { ok: true, items: r.data.items }
+      console.warn('searchResults: no page', curPage, 'for', state.shopId, r.message)
+      return { ok: false, message: r.message }
+    },
+    // the bottom asks for a further page whenever it is reached, also after a short page and before the
+    // first search: the shop's goods may have changed
+    { size: RESULT_PAGE_SIZE, pastEnd: true },
+  )
 
   /**
    * A search from the field or a history row; `remember` false for the text the entry page handed over,
    * which the buyer has not confirmed.
    */
-  function search(text = state.searchText, remember = true): Promise<void> {
+  function search(text = state.searchText, remember = true): Promise<boolean> {
     state.searchText = text
     state.isShowInput = false
-    if (text && remember) state.searchList = rememberSearch(text)
-    run++
-    state.curPage = 1
-    state.moneyGoodsList = []
-    state.loadStatus = 'loading'
-    return getPage()
+    if (remember) state.searchList = rememberResultsSearch(text)
+    results.reset()
+    return results.refresh()
   }
 
-  /** the next page, while there is one and none is on its way */
-  function more(): Promise<void> {
-    if (state.isShowInput || pending || state.loadStatus === 'nomore') return Promise.resolve()
-    state.loadStatus = 'loading'
-    state.curPage++
-    return getPage()
-  }
+  /** the next page, unless one is on its way */
+  const more = (): Promise<boolean> => results.loadMore()
 
   /** One piece more or less of a goods; empty option texts for a change made in a result row. */
   async function changeCart(
@@ -103,23 +63,24 @@ export function useSearchResults() {
     skuIds = '',
     skuNames = '',
   ): Promise<CartChangeEnd> {
-    if (!isSignedIn()) {
+    if (!signedIn()) {
       void navigateTo(LOGIN_ROUTE)
       return 'guest'
     }
-    const res = await postCartUpdate(null, {
+    const r = await buyerApi.cart.update(null, {
       goodsId: goods.id,
       qtyIncrement: increment,
       price: goods.disPrice,
       skuIds,
       skuNames,
     })
-    if (res.statusCode !== 200) return 'failed'
-    const reply = isRecord(res.data) ? res.data : undefined
-    if (reply && String(reply.status) === '200') {
-      const row = state.moneyGoodsList.find((g) => String(g.id) === String(goods.id)) ?? goods
+    // no reply, or an HTTP refusal without the server's envelope
+    if (unanswered(r) || (!r.ok && r.kind === 'status' && r.serverStatus === undefined)) return 'failed'
+    if (r.ok) {
+      const row = results.list.value.find((g) => String(g.id) === String(goods.id)) ?? goods
       row.numInCart = (Number(row.numInCart) || 0) + increment
-    } else if (reply?.error) ui.toast({ title: String(reply.error) })
+      triggerRef(results.list)
+    } else if (r.serverMessage) ui.toast({ title: r.serverMessage })
     return 'answered'
   }
 
@@ -129,10 +90,10 @@ export function useSearchResults() {
     if (handed) void search(handed, false)
   })
   onShow(() => {
-    state.searchList = readHistory()
+    state.searchList = readResultsHistory()
   })
 
-  return { state, search, more, changeCart }
+  return { state, results, search, more, changeCart }
 }
 
 /** the tag of a result row whose price earns free delivery */

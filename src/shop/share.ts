@@ -1,6 +1,7 @@
 import { share, storage } from '@/platform'
 import type { ShareContent, ShareMenuItem, SharePanelResult } from '@/platform'
 import { onBackPress, type ShareCard } from '@/platform/router'
+import { acquisitionApi } from '@/api'
 import { settings } from '@/core/config/settings'
 
 // The share panel with its mini-program card, and the cards a page answers the platform's share hooks
@@ -35,23 +36,8 @@ export function profileId(): string | number {
   return id === undefined || id === null || id === '' ? '' : id
 }
 
-export interface ShareImageOptions {
-  /** the picture template: "display-images" for goods, "bwc" for the free-meal deal */
-  kind?: string
-  /** the acquisition host of the pictures (a setting; the daily-special page has its own) */
-  host?: string
-  /** a share card's picture carries a fresh random `p` so the mini program fetches it anew */
-  fresh?: boolean
-}
-
 /** the share-card picture of a goods item, drawn by the acquisition server */
-export function shareImageUrl(goodsId: string | number, opts: ShareImageOptions = {}): string {
-  const id = encodeURIComponent(goodsId)
-  const url =
-    `${opts.host ?? settings.tuokeHost}/scrm/share/image-template/image/webp/${opts.kind ?? 'display-images'}` +
-    `?params=${id}&params=${id}`
-  return opts.fresh ? `${url}&p=${Math.random()}` : url
-}
+export const shareImageUrl = acquisitionApi.shareImageUrl
 
 export interface MiniProgramCardValues {
   title: string

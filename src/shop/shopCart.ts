@@ -1,12 +1,13 @@
 // The shop cart bar's rules and its checkout. The host computes every total and flag; these functions only
 // decide what the bar shows from them, and hand the shop's cart over to the pre-order page.
 
-import { getApp } from '@/App'
-import type { ReplyEnvelope } from '@/core/types'
+import { buyerApi } from '@/api'
+import type { AddOnGoods, Goods, ShopInfo, SpCartShop, UserCart } from '@/api/types'
 import { DETAIL_PATH, postReport, stampNowtime, visitDetail } from '@/core/visitor'
-import { device, http, storage, ui } from '@/platform'
-import { getCurrentPages, navigateTo } from '@/platform/router'
-import type { CartBarLine, Goods, ShopInfo, UserCart } from './types'
+import { device, storage, ui } from '@/platform'
+import { getCurrentPages, navigateTo, routeUrl } from '@/platform/router'
+import { sameShop, stored } from './shared'
+import type { CartBarLine } from './types'
 
 export const PRE_ORDER_ROUTE = '/pages/preOrder/preOrder'
 export const CHOOSER_ROUTE = '/pages/shippingAddress/shippingAddress'
@@ -54,9 +55,6 @@ export interface CartBarProps {
   newCusReduceMoney?: number
   amountShortSlfFall?: number | null
 }
-
-/** An add-on goods; a record may carry options of its own. */
-export type AddOnGoods = Goods & { skuIds?: string | null; skuNames?: string | null }
 
 export type SegmentKind = 'delivery' | 'pickup' | 'single' | 'require' | 'checkout'
 
@@ -216,90 +214,70 @@ export interface CartArray {
   total?: unknown
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
-
 /** on sale, not deleted, in stock */
 export function sellable(row: UserCart): boolean {
-  const g = row.goods as Partial<Goods> | undefined
-  return !!g && g.status === 10 && !g.delFlag && g.stockQty !== 0
+  const g = row.goods
+  return g.status === 10 && !g.delFlag && g.stockQty !== 0
 }
 
 /**
  * The bar's shop in a "/cart/showSpCart" reply: one entry per listed shop of that id, its rows filtered,
- * and whether one of them is pickup-only. Null when the reply is not a list.
+ * and whether one of them is pickup-only.
  */
 export function handOff(
-  reply: unknown,
+  reply: SpCartShop[],
   shopId: number | string | undefined,
-): { entries: GoodsDataEntry[]; pickupOnly: boolean } | null {
-  if (!Array.isArray(reply)) return null
-  const entries: GoodsDataEntry[] = []
-  let pickup = false
-  for (const shop of reply) {
-    if (!isRecord(shop) || String(shop.id) !== String(shopId)) continue
-    const rows = Array.isArray(shop.userCarts)
-      ? (shop.userCarts.filter(isRecord) as unknown as UserCart[])
-      : []
-    entries.push({ selectedGoods: rows.filter(sellable), shopId: shop.id as number | string })
-    if (shop.supportSlf === 1) pickup = true
+): { entries: GoodsDataEntry[]; pickupOnly: boolean } {
+  const shops = reply.filter((shop) => sameShop(shop.id, shopId))
+  return {
+    entries: shops.map((shop) => ({
+      selectedGoods: (shop.userCarts ?? []).filter(sellable),
+      shopId: shop.id,
+    })),
+    pickupOnly: shops.some((shop) => shop.supportSlf === 1),
   }
-  return { entries, pickupOnly: pickup }
 }
 
-export function preOrderUrl(cartArray: CartArray, time: number, ziti: boolean): string {
-  return `${PRE_ORDER_ROUTE}?cartArray=${encodeURIComponent(JSON.stringify(cartArray))}&time=${time}&ziti=${ziti}`
-}
+export const preOrderUrl = (cartArray: CartArray, time: number, ziti: boolean): string =>
+  routeUrl(PRE_ORDER_ROUTE, { cartArray, time, ziti })
 
 // ---- requests -------------------------------------------------------------------------------------
 
-const storedText = (key: string) => {
-  const value = storage.get<string | number>(key)
-  return value === null || value === undefined ? '' : String(value)
-}
-
-/** a buyer API GET with the stored token (the empty text when signed out) */
-export function buyerGet<T>(path: string, data: Record<string, unknown>) {
-  return http.request<T>({
-    url: getApp().globalData.url + path,
-    data,
-    header: { token: storedText('token') },
-  })
-}
-
 /** The first page of add-on goods for the missing amount; null when the request failed. */
-export async function fetchAddOns(shopId: unknown, differenceFee: unknown): Promise<AddOnGoods[] | null> {
-  const res = await buyerGet<ReplyEnvelope<unknown>>('/goods/pieceTogether', {
-    shopId,
-    curPage: 1,
-    size: 20,
-    differenceFee,
-  })
-  const page = isRecord(res.data) ? res.data.data : undefined
-  if (!isRecord(page) || !Array.isArray(page.items)) {
-    console.warn('shopCart: no add-on goods', res.statusCode ?? res.errMsg)
-    return null
-  }
-  return page.items.filter(isRecord) as unknown as AddOnGoods[]
+export async function fetchAddOns(
+  shopId: number | string | undefined,
+  differenceFee: unknown,
+): Promise<AddOnGoods[] | null> {
+  const r = await buyerApi.goods.pieceTogether(shopId, differenceFee)
+  if (r.ok) return r.data.items
+  console.warn('shopCart: no add-on goods', r.message)
+  return null
 }
 
-/** The buy-click report; the device id comes from a system information read. Its outcome is ignored. */
-async function sendBuyReport(openTime: string): Promise<void> {
-  const info = await device.getSystemInfoAsync().catch(() => null)
-  const deviceId = info?.deviceId ?? ''
-  const top = getCurrentPages().at(-1)
-  void postReport(
-    DETAIL_PATH,
-    visitDetail({
-      actionInfo: '点击购买',
-      actionType: 4,
-      closeTime: '',
-      openTime,
-      imei: deviceId,
-      macAddr: deviceId,
-      pageInfo: top?.route ?? '',
-      userId: storage.get<number | string>('uuid'),
-    }),
-  )
+/**
+ * The buy-click report. The device id comes from a system information read, which may be slow: the
+ * report is sent when it arrives, and nobody waits for it. Its outcome is ignored.
+ */
+function sendBuyReport(openTime: string): void {
+  const pageInfo = getCurrentPages().at(-1)?.route ?? ''
+  const userId = storage.get<number | string>('uuid')
+  void device
+    .getSystemInfoAsync()
+    .catch(() => null)
+    .then((info) => {
+      const deviceId = info?.deviceId ?? ''
+      const detail = visitDetail({
+        actionInfo: '点击购买',
+        actionType: 4,
+        closeTime: '',
+        openTime,
+        imei: deviceId,
+        macAddr: deviceId,
+        pageInfo,
+        userId,
+      })
+      return postReport(DETAIL_PATH, detail)
+    })
 }
 
 export interface CheckoutInput {
@@ -320,20 +298,19 @@ export interface CheckoutMemory {
 export async function goBuy(input: CheckoutInput, memory: CheckoutMemory): Promise<void> {
   if (num(input.showPrice) < 0) return ui.toast({ title: BAD_PRICE_TEXT })
   if (input.shopInfo?.status === 20) return ui.toast({ title: RESTING_TEXT })
-  await sendBuyReport(stampNowtime())
+  sendBuyReport(stampNowtime())
 
-  const uuid = storedText('uuid')
-  const addr = await buyerGet<ReplyEnvelope<unknown>>('/recAddr/queryAddr', { id: uuid })
-  const addresses = isRecord(addr.data) ? addr.data.data : undefined
-  if (addresses === undefined || addresses === null) {
-    console.warn('shopCart: no address answer', addr.statusCode ?? addr.errMsg)
+  const uuid = stored('uuid')
+  const addresses = await buyerApi.cart.checkoutAddresses(uuid)
+  if (!addresses.ok) {
+    console.warn('shopCart: no address answer', addresses.message)
     return ui.toast({ title: NETWORK_TEXT })
   }
 
-  const cart = await buyerGet<unknown>('/cart/showSpCart', { userFileId: uuid })
-  const found = handOff(cart.data, input.shopId)
+  const cart = await buyerApi.cart.showSpCart(uuid)
+  const found = cart.ok ? handOff(cart.data, input.shopId) : null
   if (!found || !found.entries.length) {
-    console.warn('shopCart: the cart read lists no shop', input.shopId, cart.statusCode ?? cart.errMsg)
+    console.warn('shopCart: the cart read lists no shop', input.shopId, cart.ok ? '' : cart.message)
     return ui.toast({ title: NETWORK_TEXT })
   }
   if (found.pickupOnly) memory.isziting = true

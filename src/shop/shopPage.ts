@@ -1,6 +1,14 @@
 import { jsonRecord } from '@/platform/router/jsonValue'
 import { computed, nextTick, onBeforeUnmount, reactive, type Ref } from 'vue'
-import { device, events, http, measure, share, storage, ui } from '@/platform'
+import { buyerApi } from '@/api'
+import { buyer } from '@/api/client'
+import type { BusTime, ShopInfo } from '@/api/types'
+import { given } from '@/core/guards'
+import { settings } from '@/core/config/settings'
+import { useOwnedTimers } from '@/core/timers'
+import { DETAIL_PATH, postReport, saveDeviceInfo, stampNowtime, visitDetail } from '@/core/visitor'
+import { getLocation } from '@/location/position'
+import { device, events, measure, share, storage, ui } from '@/platform'
 import {
   navigateBack,
   navigateTo,
@@ -11,26 +19,18 @@ import {
   onShow,
   onUnload,
   reLaunch,
-  stringifyQuery,
+  routeUrl,
   type Query,
 } from '@/platform/router'
-import { getApp } from '@/App'
-import { settings } from '@/core/config/settings'
-import type { ReplyEnvelope } from '@/core/types'
-import { DETAIL_PATH, postReport, saveDeviceInfo, stampNowtime, visitDetail } from '@/core/visitor'
-import { isSignedIn, statusIs } from '@/signin/state'
-import { getLocation } from '@/location/position'
 import { digitsOnly, wxchatlogin } from './inviter'
 import { chatShareCard, profileId, timelineShareCard, timelineText } from './share'
-import type { BusTime, ShopInfo, Weekday } from './types'
+import { LOGIN_ROUTE, SHOP_ROUTE, signedIn, unanswered } from './shared'
+import type { Weekday } from './types'
 
 // The shop page's rules and its load chain: goods-count gate, shop record, reveal, entry step.
 
-export const SHOP_ROUTE = '/pages/business/business'
 export const CHAT_ROUTE = '/pages/message/conversation/conversation'
-export const DEAL_ROUTE = '/pages/actionFourdetail/actionFourdetail'
 export const SEARCH_ROUTE = '/pages/businessSearch/businessSearch'
-export const LOGIN_ROUTE = '/pages/public/login'
 
 /** the area whose appearance (a top edge other than 0) lets the entry step run */
 export const TAB_CONTENT = '.tab-content'
@@ -44,11 +44,6 @@ export interface ShopallRecord {
   activityId?: unknown
   [key: string]: unknown
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
-
-const given = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 
 /**
  * A `shopall` value: JSON text, or JSON text that was URI-encoded once more than the runtime decoded.
@@ -98,7 +93,7 @@ export function readShopQuery(query: Query): ShopQuery | null {
 const WEEKDAYS: Weekday[] = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday']
 const pad = (n: number) => String(n).padStart(2, '0')
 
-export const weekdayKey = (d: Date): Weekday => WEEKDAYS[d.getDay()]
+export const weekdayKey = (d: Date): Weekday => WEEKDAYS[d.getDay()] ?? 'sunday'
 /** "0907" at 09:07 */
 export const timeKey = (d: Date): string => pad(d.getHours()) + pad(d.getMinutes())
 
@@ -126,7 +121,7 @@ export function closedNow(
 // ---- what the info block shows ----------------------------------------------------------------------
 
 /** stars from a score in tenths; five for a shop without a score */
-export const starsOf = (score?: number): number => (score ? score / 10 : 5)
+export const starsOf = (score?: number | null): number => (score ? score / 10 : 5)
 
 /** the subsidy chip's amount, or null when the chip is not shown */
 export function subsidyOf(shop: ShopInfo, reported: number): number | null {
@@ -136,7 +131,7 @@ export function subsidyOf(shop: ShopInfo, reported: number): number | null {
 }
 
 /** the two parts of the coupon picture's tag */
-export function couponTag(tag?: string): [string, string] {
+export function couponTag(tag?: string | null): [string, string] {
   return tag ? [tag.slice(0, 2), tag.slice(2)] : ['剩余', '99+']
 }
 
@@ -149,17 +144,9 @@ export function newCustomerReduction(shop: ShopInfo): number | null {
 // ---- routes and share cards -------------------------------------------------------------------------
 
 export const chatUrl = (shop: ShopInfo): string =>
-  `${CHAT_ROUTE}?${stringifyQuery({
-    busId: String(shop.busFileId ?? ''),
-    shopName: shop.shopName,
-    shopImg: shop.shopImg ?? '',
-  })}`
+  routeUrl(CHAT_ROUTE, { busId: shop.busFileId ?? '', shopName: shop.shopName, shopImg: shop.shopImg ?? '' })
 
-/** the free-meal deal of a goods item */
-export const dealUrl = (goodsId: string | number): string => `${DEAL_ROUTE}?id=${encodeURIComponent(goodsId)}`
-
-export const searchUrl = (shopId: string | number): string =>
-  `${SEARCH_ROUTE}?data=${encodeURIComponent(shopId)}`
+export const searchUrl = (shopId: string | number): string => routeUrl(SEARCH_ROUTE, { data: shopId })
 
 export const chatCard = (shop: ShopInfo | null, shopId: string) =>
   chatShareCard({
@@ -176,42 +163,13 @@ export const timelineCard = (shop: ShopInfo | null) =>
  */
 export function leaderRelaunchUrl(query: Query): string {
   const { userid: _leader, ...rest } = query
-  return `${SHOP_ROUTE}?${stringifyQuery(query.shopall ? { shopall: query.shopall } : rest)}`
+  return routeUrl(SHOP_ROUTE, query.shopall ? { shopall: query.shopall } : rest)
 }
 
 /** the short sign-in hand-off: the device keys are stored when they arrive; the sign-in page opens now */
 export function isAutoLogin(): void {
   void saveDeviceInfo()
   void navigateTo(LOGIN_ROUTE)
-}
-
-export function isShopInfo(v: unknown): v is ShopInfo {
-  return isRecord(v) && given(v.id) && typeof v.shopName === 'string'
-}
-
-// ---- timers that belong to one page -----------------------------------------------------------------
-
-export function ownedTimers() {
-  const pending = new Set<ReturnType<typeof setTimeout>>()
-  const repeating = new Set<ReturnType<typeof setInterval>>()
-  return {
-    later(ms: number, fn: () => void) {
-      const t = setTimeout(() => {
-        pending.delete(t)
-        fn()
-      }, ms)
-      pending.add(t)
-    },
-    every(ms: number, fn: () => void) {
-      repeating.add(setInterval(fn, ms))
-    },
-    clear() {
-      pending.forEach(clearTimeout)
-      repeating.forEach(clearInterval)
-      pending.clear()
-      repeating.clear()
-    },
-  }
 }
 
 // ---- the page -----------------------------------------------------------------------------------------
@@ -231,7 +189,6 @@ export interface ShopPageElements {
   sOrder: Ref<GoodsMenuHandle | null>
 }
 
-const buyerBase = () => getApp().globalData.url
 const stored = (key: string) => storage.get<number | string>(key)
 
 /** The shop page's state, lifecycle and methods; the page component draws it. */
@@ -278,7 +235,7 @@ export function useShopPage(el: ShopPageElements) {
       : { opacity: 1, color: '#000', bordercolor: '#00CF22', background: 'transparent' },
   )
 
-  const timers = ownedTimers()
+  const timers = useOwnedTimers()
   let alive = true
   let leaderHandled = false
   let handedOff = false
@@ -293,18 +250,15 @@ export function useShopPage(el: ShopPageElements) {
   }
 
   async function waitShopgoodsNum(shopId: string): Promise<void> {
-    const res = await http.request<ReplyEnvelope<number>>({
-      url: buyerBase() + '/goods/getCountInShopGoods',
-      data: { shopId },
-    })
+    const r = await buyerApi.goods.getCountInShopGoods(shopId)
     if (!alive) return
-    if (res.statusCode === undefined) {
+    if (unanswered(r)) {
       // no answer at all: the no-network overlay speaks for it
-      console.warn(`goods count of shop ${shopId}: ${res.errMsg}`)
+      console.warn(`goods count of shop ${shopId}: ${r.errMsg}`)
       return
     }
-    if (isRecord(res.data) && statusIs(res.data.status, 200)) {
-      state.ShopgoodsNum = Number(res.data.data) || 0
+    if (r.ok) {
+      state.ShopgoodsNum = Number(r.data) || 0
       void loadData(shopId)
       return
     }
@@ -313,27 +267,24 @@ export function useShopPage(el: ShopPageElements) {
   }
 
   async function loadData(shopId: string): Promise<void> {
-    const res = await http.request<ShopInfo>({
-      url: buyerBase() + '/shop/showShop',
-      data: { shopId, lng: stored('longitude'), lat: stored('latitude') },
-    })
+    const r = await buyerApi.shop.showShop(shopId, { lng: stored('longitude'), lat: stored('latitude') })
     if (!alive) return
-    if (res.statusCode === undefined) {
-      console.warn(`shop record ${shopId}: ${res.errMsg}`)
+    if (unanswered(r)) {
+      console.warn(`shop record ${shopId}: ${r.errMsg}`)
       return
     }
-    if (res.statusCode !== 200 || !isShopInfo(res.data)) {
+    if (!r.ok) {
       ui.toast({ title: '网络问题请重试', icon: 'none' })
       timers.later(500, () => void navigateBack())
       return
     }
-    const shop = res.data
+    const shop = r.data
     state.shop = shop
     state.limit = Number(shop.freeDeliveryAmt) || 0
     await nextTick()
     if (!alive) return
-    state.fpreImgUrl = buyerBase() + (shop.shopBanner || shop.frontPhotoPath || '')
-    state.fimgUrl = buyerBase() + (shop.shopImg ?? '')
+    state.fpreImgUrl = buyer.fileUrl(shop.shopBanner || shop.frontPhotoPath || '')
+    state.fimgUrl = buyer.fileUrl(shop.shopImg ?? '')
     const info = await device.getSystemInfoAsync()
     if (!alive) return
     state.statusBarHeight = `${info.statusBarHeight}px`
@@ -379,15 +330,11 @@ export function useShopPage(el: ShopPageElements) {
   function leaderLink(): void {
     const leaderId = digitsOnly(state.options.userid)
     if (!leaderId || leaderHandled) return
-    if (isSignedIn()) {
+    if (signedIn()) {
       leaderHandled = true
-      void http
-        .request({
-          url: buyerBase() + '/leader-share/click',
-          data: { goodsId: state.sGoodsId, leaderId },
-          header: { token: storage.get<string>('token') },
-        })
-        .then((res) => res.statusCode === undefined && console.warn(`leader-share click: ${res.errMsg}`))
+      void buyerApi.shop
+        .leaderShareClick(state.sGoodsId, leaderId)
+        .then((r) => unanswered(r) && console.warn(`leader-share click: ${r.errMsg}`))
       void reLaunch(leaderRelaunchUrl(state.options))
     } else if (!handedOff) {
       // once per load: a buyer who comes back without signing in stays on the shop
@@ -470,7 +417,7 @@ export function useShopPage(el: ShopPageElements) {
 
   function toChat(): void {
     if (!state.shop) return
-    if (isSignedIn()) void navigateTo(chatUrl(state.shop))
+    if (signedIn()) void navigateTo(chatUrl(state.shop))
     else isAutoLogin()
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { closedNow, readShopQuery } from './shopPage'
-import type { BusDate, BusTime } from './types'
+import type { BusDate, BusTime } from '@/api/types'
 
 const hours = (...pairs: [string, string][]): BusTime[] =>
   pairs.map(([startBusTime, endBusTime]) => ({ startBusTime, endBusTime }))

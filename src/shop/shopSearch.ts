@@ -2,16 +2,17 @@
 // with its completion after a pause in typing.
 
 import { reactive } from 'vue'
-import { http, storage, ui } from '@/platform'
-import { navigateTo, onHide, onLoad, onShow, onUnload, redirectTo, stringifyQuery } from '@/platform/router'
-import { base } from './goodsRequests'
+import { buyerApi } from '@/api'
+import { isRecord } from '@/core/guards'
+import { useOwnedTimers } from '@/core/timers'
+import { storage, ui } from '@/platform'
+import { navigateTo, onHide, onLoad, onShow, onUnload, redirectTo, routeUrl } from '@/platform/router'
 
 export const HISTORY_KEY = 'searchData'
 export const HISTORY_LIMIT = 15
 export const RESULTS_ROUTE = '/pages/businessSearch/newShopShow'
 export const SEARCH_RESULT_ROUTE = '/pages/search/searchResult'
 export const GENERAL_SEARCH_ROUTE = '/pages/search/search'
-export const GOODS_ROUTE = '/pages/product/product'
 
 /** the pause in typing after which the shop is searched */
 export const TYPING_PAUSE = 500
@@ -30,8 +31,8 @@ export interface HistoryEntry {
 function entryOf(value: unknown): HistoryEntry | null {
   if (typeof value === 'string') return { name: value }
   if (typeof value === 'number') return { name: String(value) }
-  if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
-    const name = (value as { name?: unknown }).name
+  if (isRecord(value)) {
+    const name = value.name
     if (typeof name === 'string' || typeof name === 'number') return { ...value, name: String(name) }
   }
   return null
@@ -39,12 +40,39 @@ function entryOf(value: unknown): HistoryEntry | null {
 
 /** The stored history, newest first; nested lists are flattened and entries of no known form dropped. */
 export function readHistory(): HistoryEntry[] {
-  const stored = storage.get<unknown>(HISTORY_KEY)
-  if (!Array.isArray(stored)) return []
-  return stored.flat(Infinity).flatMap((v) => entryOf(v) ?? [])
+  return storedHistory()
+    .flat(Infinity)
+    .flatMap((v) => entryOf(v) ?? [])
 }
 
-/** Puts the text first (a repeated one moves there), keeps the newest 15, stores and returns the history. */
+const storedHistory = (): unknown[] => {
+  const stored = storage.get<unknown>(HISTORY_KEY)
+  return Array.isArray(stored) ? [...stored] : []
+}
+
+/** The results page's view of the history: the list as stored (nothing flattened), each entry as text. */
+export const readResultsHistory = (): HistoryEntry[] => storedHistory().flatMap((v) => entryOf(v) ?? [])
+
+/**
+ * The results page's own rule: from 15 entries on the 15th is dropped, the text goes first, and every later
+ * entry equal to an earlier one goes. It works on the list as stored, so entries it cannot show stay; the
+ * history is stored also when the text is empty (then unchanged).
+ */
+export function rememberResultsSearch(text: string): HistoryEntry[] {
+  const list = storedHistory()
+  if (text) {
+    if (list.length >= HISTORY_LIMIT) list.splice(HISTORY_LIMIT - 1, 1)
+    list.unshift({ name: text })
+  }
+  const name = (v: unknown) => entryOf(v)?.name
+  const next = list.filter(
+    (v, i) => name(v) === undefined || list.findIndex((w) => name(w) === name(v)) === i,
+  )
+  storage.set(HISTORY_KEY, next)
+  return next.flatMap((v) => entryOf(v) ?? [])
+}
+
+/** The entry page's rule: the text goes first (a repeated one moves there), the newest 15 stay. */
 export function rememberSearch(text: string): HistoryEntry[] {
   const list = readHistory()
   const at = list.findIndex((e) => e.name === text)
@@ -58,14 +86,11 @@ export function rememberSearch(text: string): HistoryEntry[] {
 
 /** the general search results; `fromHistory` tells the search server where the text came from */
 export const searchResultUrl = (text: string, fromHistory: boolean): string =>
-  `${SEARCH_RESULT_ROUTE}?${stringifyQuery({ searchText: text, flag: fromHistory ? '1' : '0' })}`
+  routeUrl(SEARCH_RESULT_ROUTE, { searchText: text, flag: fromHistory ? '1' : '0' })
 
 /** the in-shop results; the typed text travels as JSON text */
 export const resultsUrl = (shopId: string | number, text: string): string =>
-  `${RESULTS_ROUTE}?${stringifyQuery({ searchText: JSON.stringify(text), shopId: String(shopId) })}`
-
-export const goodsUrl = (goodsId: string | number): string =>
-  `${GOODS_ROUTE}?${stringifyQuery({ id: String(goodsId) })}`
+  routeUrl(RESULTS_ROUTE, { searchText: JSON.stringify(text), shopId })
 
 /** The text that the entry page put into the results page's route; '' when absent or not a JSON text. */
 export function routeText(raw: string | undefined): string {
@@ -80,10 +105,9 @@ export function routeText(raw: string | undefined): string {
 
 // ---- the entry page ---------------------------------------------------------------------------------
 
-/** The completion request; true when the server answered it. Sent without a token. */
+/** The completion request; true when the server answered it. */
 export async function searchShop(shopId: string, keyword: string): Promise<boolean> {
-  const res = await http.request({ url: base() + '/goods/doSearchForShop', data: { keyword, shopId } })
-  return res.statusCode === 200
+  return (await buyerApi.goods.doSearchForShop(keyword, shopId)).ok
 }
 
 export function useSearchEntry(focusField: () => void) {
@@ -92,14 +116,15 @@ export function useSearchEntry(focusField: () => void) {
     searchText: '',
     history: [] as HistoryEntry[],
   })
-  let pause: ReturnType<typeof setTimeout> | undefined
-  let focusTimer: ReturnType<typeof setTimeout> | undefined
+  const timers = useOwnedTimers()
+  let pause: ReturnType<typeof timers.later> | undefined
+  let focusTimer: ReturnType<typeof timers.later> | undefined
   let firstShow = true
   let shown = false
   /** only the latest completion may open the results page */
   let asked = 0
 
-  const stopPause = () => clearTimeout(pause)
+  const stopPause = () => timers.cancel(pause)
 
   async function complete(): Promise<void> {
     const text = state.searchText
@@ -113,7 +138,7 @@ export function useSearchEntry(focusField: () => void) {
   function input(text: string): void {
     state.searchText = text
     stopPause()
-    pause = setTimeout(() => void complete(), TYPING_PAUSE)
+    pause = timers.later(TYPING_PAUSE, () => void complete())
   }
 
   function confirm(): void {
@@ -139,7 +164,8 @@ export function useSearchEntry(focusField: () => void) {
     storage.remove(HISTORY_KEY)
     state.history = []
     void redirectTo(GENERAL_SEARCH_ROUTE)
-    // a toast of the app, not of this page, which the search page has replaced by then
+    // a toast of the app, not of this page: the search page has replaced this one by then, so the timer
+    // must outlive it
     setTimeout(() => ui.toast({ title: '清除完成' }), 300)
   }
 
@@ -152,12 +178,12 @@ export function useSearchEntry(focusField: () => void) {
     state.history = readHistory()
     if (!firstShow) return
     firstShow = false
-    focusTimer = setTimeout(focusField, 500)
+    focusTimer = timers.later(500, focusField)
   })
   const leave = () => {
     shown = false
     stopPause()
-    clearTimeout(focusTimer)
+    timers.cancel(focusTimer)
   }
   onHide(leave)
   onUnload(leave)

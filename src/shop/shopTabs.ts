@@ -1,4 +1,5 @@
-import type { BusDate, BusTime, GoodsComment, Weekday } from './types'
+import type { BusDate, BusTime, GoodsComment } from '@/api/types'
+import type { Weekday } from './types'
 
 // The rules of the shop page's comments and introduction tabs.
 
@@ -16,16 +17,10 @@ export const PAGE_LIMIT = 12
 /** each page starts this many comments after the last; the overlap is dropped by id */
 export const START_STEP = 5
 
-/** the `items` list of a comment reply, or null when the reply has none */
-export function itemsOf(body: unknown): GoodsComment[] | null {
-  const items = (body as { items?: unknown } | null)?.items
-  return Array.isArray(items) ? (items as GoodsComment[]) : null
-}
-
-/** The list with the page appended, each id kept at its first place only. */
-export function mergeComments(list: GoodsComment[], page: GoodsComment[]): GoodsComment[] {
-  const seen = new Set<string>()
-  return [...list, ...page].filter((c) => {
+/** The comments of a page that the list does not hold yet, each id once, in page order. */
+export function newComments(list: GoodsComment[], page: GoodsComment[]): GoodsComment[] {
+  const seen = new Set(list.map((c) => String(c.id)))
+  return page.filter((c) => {
     const id = String(c.id)
     if (seen.has(id)) return false
     seen.add(id)

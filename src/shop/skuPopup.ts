@@ -4,11 +4,10 @@
 // figures are loaded again once the host's change has been accepted.
 
 import { reactive } from 'vue'
-import type { ReplyEnvelope } from '@/core/types'
-import { getApp } from '@/App'
-import { http, storage } from '@/platform'
+import { buyerApi } from '@/api'
+import type { CartDetail, Goods, SkuGroup, SkuOther, SkuSpace } from '@/api/types'
 import { createSequence } from './shopCart'
-import type { CartDetail, Goods, SkuChoice, SkuGroup, SkuOther, SkuSelection, SkuSpace } from './types'
+import type { SkuChoice, SkuSelection } from './types'
 
 /** the goods summary the pop-up keeps; it carries no stock and no cart count */
 export interface SkuContent {
@@ -18,7 +17,7 @@ export interface SkuContent {
   price?: number
   menuId?: number | string
   menuGroupId?: number | string
-  skuFlag?: number
+  skuFlag?: number | null
   shopId: number | string
   activityId?: number | null
   goodsId?: number | string
@@ -62,9 +61,6 @@ export interface SkuPopupState extends SkuSelection {
   buyMiniCount: number
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
-
 // ---- the choice ---------------------------------------------------------------------------------
 
 const named = (v: string | null | undefined): v is string => v !== null && v !== undefined && v !== ''
@@ -98,18 +94,13 @@ export function selection(list: SkuChoice[]): SkuSelection {
 export const groupOptions = (g: SkuGroup): SkuOption[] => (g.type === 1 ? g.skuOthers : g.skuSpaces) ?? []
 
 export const optionName = (o: SkuOption): string =>
-  ('skuSpaceName' in o ? o.skuSpaceName : (o as SkuSpace).spaceName) ?? ''
+  ('skuSpaceName' in o ? (o as SkuOther).skuSpaceName : (o as SkuSpace).spaceName) ?? ''
 
 /** "加入购物车", or the minimum while the main option has fewer units in the cart */
 export const addButtonText = (s: Pick<SkuPopupState, 'mainSkuNumInCart' | 'buyMiniCount'>): string =>
   s.mainSkuNumInCart < s.buyMiniCount ? `${s.buyMiniCount}份起购` : '加入购物车'
 
 // ---- requests -------------------------------------------------------------------------------------
-
-const token = () => {
-  const t = storage.get<string>('token')
-  return t === null || t === undefined ? '' : String(t)
-}
 
 const keepFields = (g: SkuGroup): SkuGroup => ({
   id: g.id,
@@ -141,18 +132,10 @@ const keepFields = (g: SkuGroup): SkuGroup => ({
 
 /** The option groups of a goods item, in reply order; null when the request failed or held none. */
 export async function fetchSkuGroups(goodsId: number | string): Promise<SkuGroup[] | null> {
-  const res = await http.request<ReplyEnvelope<unknown>>({
-    url: getApp().globalData.url + '/tbl-sku-group/get',
-    data: { goodsId },
-    header: { token: token() },
-  })
-  const data = isRecord(res.data) ? res.data.data : undefined
-  const groups = isRecord(data) ? data.skuGroups : undefined
-  if (!Array.isArray(groups)) {
-    console.warn('skuPopup: no option groups for', goodsId, res.statusCode ?? res.errMsg)
-    return null
-  }
-  return (groups.filter(isRecord) as unknown as SkuGroup[]).map(keepFields)
+  const r = await buyerApi.goods.skuGroups(goodsId)
+  if (r.ok) return r.data.skuGroups.map(keepFields)
+  console.warn('skuPopup: no option groups for', goodsId, r.message)
+  return null
 }
 
 /** The cart figures of one combination; null when the request failed or held none. */
@@ -160,18 +143,10 @@ export async function fetchCartDetail(
   goodsId: number | string,
   ids: (number | string)[],
 ): Promise<CartDetail | null> {
-  const res = await http.request<ReplyEnvelope<unknown>>({
-    url: getApp().globalData.url + '/cart/cartDetail',
-    method: 'POST',
-    data: { goodsId, skuIds: ids.join(',') },
-    header: { 'content-type': 'application/json', token: token() },
-  })
-  const data = isRecord(res.data) ? res.data.data : undefined
-  if (!isRecord(data)) {
-    console.warn('skuPopup: no figures for', goodsId, ids, res.statusCode ?? res.errMsg)
-    return null
-  }
-  return data as unknown as CartDetail
+  const r = await buyerApi.cart.cartDetail(goodsId, ids.join(','))
+  if (r.ok) return r.data
+  console.warn('skuPopup: no figures for', goodsId, ids, r.message)
+  return null
 }
 
 // ---- the routines ---------------------------------------------------------------------------------

@@ -1,2 +1,98 @@
 // cart endpoints of the buyer API
-export const cart = {}
+
+import * as v from 'valibot'
+import { buyer } from '../client'
+import { bare, envelope } from '../decode'
+import type { Id } from '../types/common'
+import {
+  CartChange,
+  CartDetail,
+  SpCartShop,
+  TotalMoneyVO,
+  UserCart,
+  type CartUpdateBody,
+} from '../types/cart'
+
+/** ms: the goods menu's cart and list calls give up after this long */
+export const CART_TIMEOUT = 4000
+
+export const cart = {
+  /**
+   * One change of a cart line. With a shop id the goods menu's path ("/cart/update?shopId=…"); without
+   * one the path of new-customer goods and of the in-shop search results, which takes no query.
+   */
+  update: (shopId: Id | null, body: CartUpdateBody) =>
+    buyer.send({
+      path: '/cart/update',
+      method: 'POST',
+      query: shopId === null ? undefined : { shopId },
+      body,
+      auth: 'token',
+      timeout: CART_TIMEOUT,
+      decode: envelope(CartChange),
+    }),
+
+  /**
+   * The buyer's lines of one shop. Its two readers name the query keys in their own order: the goods
+   * menu's cart read the shop first, the show-time and new-customer reads the buyer first.
+   */
+  showLstForShop: (shopId: Id, userFileId: string, order: 'shopFirst' | 'userFirst' = 'shopFirst') =>
+    buyer.send({
+      path: '/cart/showLstForShop',
+      query: order === 'shopFirst' ? { shopId, userFileId } : { userFileId, shopId },
+      auth: 'token',
+      timeout: CART_TIMEOUT,
+      decode: envelope(v.array(UserCart)),
+    }),
+
+  /** the totals of the given cart lines */
+  calculatePrice: (cartIds: Id[]) =>
+    buyer.send({
+      path: '/cart/calculatePrice/v2',
+      query: { cartId: cartIds.join(',') },
+      auth: 'token',
+      timeout: CART_TIMEOUT,
+      decode: envelope(TotalMoneyVO),
+    }),
+
+  /** empties the buyer's cart in one shop; only the HTTP status is read */
+  clearCartForShop: (userFileId: string, shopId: Id) =>
+    buyer.send({
+      path: '/cart/clearCartForShop',
+      query: { userFileId, shopId },
+      auth: 'token',
+      timeout: CART_TIMEOUT,
+      decode: bare(v.unknown()),
+    }),
+
+  /** the buyer's whole cart grouped by shop, a bare list */
+  showSpCart: (userFileId: string) =>
+    buyer.send({
+      path: '/cart/showSpCart',
+      query: { userFileId },
+      auth: 'token',
+      decode: bare(v.array(SpCartShop)),
+    }),
+
+  /**
+   * The cart bar's address check before the checkout: "/recAddr/queryAddr" with the token only (no
+   * wrapper, no content type); only whether the reply carries a list counts.
+   */
+  checkoutAddresses: (userId: string) =>
+    buyer.send({
+      path: '/recAddr/queryAddr',
+      query: { id: userId },
+      auth: 'token',
+      decode: envelope(v.array(v.unknown())),
+    }),
+
+  /** the figures of one option combination in the buyer's cart; `skuIds` joined by "," */
+  cartDetail: (goodsId: Id, skuIds: string) =>
+    buyer.send({
+      path: '/cart/cartDetail',
+      method: 'POST',
+      body: { goodsId, skuIds },
+      auth: 'json+token',
+      decode: envelope(CartDetail),
+    }),
+}

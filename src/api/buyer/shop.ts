@@ -1,2 +1,50 @@
 // shop endpoints of the buyer API
-export const shop = {}
+
+import * as v from 'valibot'
+import { buyer } from '../client'
+import { anyReply, bare, envelope } from '../decode'
+import type { Id } from '../types/common'
+import { BusTime, DeliveryFee, ShopCert, ShopInfo } from '../types/shop'
+import { CART_TIMEOUT } from './cart'
+
+/** a stored position as the shop page sends it: the stored values, the empty text where none is stored */
+export interface StoredPosition {
+  lng: unknown
+  lat: unknown
+}
+
+export const shop = {
+  /** The bare shop record; the shop page sends the stored position, the other readers only the id. */
+  showShop: (shopId: Id, position?: StoredPosition) =>
+    buyer.send({
+      path: '/shop/showShop',
+      query: position ? { shopId, lng: position.lng, lat: position.lat } : { shopId },
+      decode: bare(ShopInfo),
+    }),
+
+  /** The delivery fee and range for a position; sent without a token. */
+  getDistance: (shopId: Id, lat: unknown, lng: unknown) =>
+    buyer.send({
+      path: '/shop/getDistance',
+      query: { shopId, lat, lng },
+      timeout: CART_TIMEOUT,
+      decode: envelope(DeliveryFee),
+    }),
+
+  /** the business intervals of a shop, a bare list */
+  showBusTime: (shopId: Id) =>
+    buyer.send({ path: '/busTime/showBusTime', query: { shopId }, decode: bare(v.array(BusTime)) }),
+
+  /** the food-safety certificates of a shop, a bare list */
+  showShopCert: (shopId: Id) =>
+    buyer.send({ path: '/shopCert/showShopCert', query: { shopId }, decode: bare(v.array(ShopCert)) }),
+
+  /** a team leader's share link was followed; the reply is not read */
+  leaderShareClick: (goodsId: Id, leaderId: Id) =>
+    buyer.send({
+      path: '/leader-share/click',
+      query: { goodsId, leaderId },
+      auth: 'token',
+      decode: anyReply,
+    }),
+}

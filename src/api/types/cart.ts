@@ -1,2 +1,113 @@
-// cart records
-export {}
+// Cart records of the buyer API: the buyer's cart lines, the totals of a set of lines, the reply of a
+// change, the per-shop cart of the checkout and the figures of one option combination.
+
+import * as v from 'valibot'
+import { Id, OptNumber, OptText } from './common'
+import { Goods } from './goods'
+
+/** A line of the buyer's server cart: "/cart/showLstForShop", `carts` of "/cart/update", "/cart/showSpCart". */
+export const UserCart = v.looseObject({
+  /** the cart id */
+  id: Id,
+  goodsId: Id,
+  qty: v.number(),
+  /** units of this goods in the cart, as the server counts it on the line */
+  numInCart: OptNumber,
+  /** option ids joined by ","; empty or absent without options */
+  skuIds: OptText,
+  /** option names joined by "," */
+  skuNames: OptText,
+  goods: Goods,
+})
+export type UserCart = v.InferOutput<typeof UserCart>
+
+/** The price detail of one cart line in the cart totals; yuan. */
+export const ActivityPriceDetail = v.looseObject({
+  cartId: Id,
+  goodsId: Id,
+  activityId: OptNumber,
+  /** units of the line priced at the activity price */
+  enjoyActivityPriceQuantity: OptNumber,
+  /** the line after discounts */
+  totalDisPrice: v.number(),
+  /** the line before discounts */
+  totalPrice: v.number(),
+})
+export type ActivityPriceDetail = v.InferOutput<typeof ActivityPriceDetail>
+
+/** One shop's subsidy entry of the cart totals; amounts in yuan. */
+export const ShopMoneySubsidy = v.looseObject({
+  shopId: v.nullish(Id),
+  /** still missing for delivery */
+  amountShortFall: OptNumber,
+  /** still missing for self-pickup */
+  amountShortSlfFall: OptNumber,
+  subsidyDesc: OptText,
+})
+export type ShopMoneySubsidy = v.InferOutput<typeof ShopMoneySubsidy>
+
+/** The totals of a set of cart lines: "/cart/calculatePrice/v2" and `totalMoneyVO` of "/cart/update". */
+export const TotalMoneyVO = v.looseObject({
+  /** yuan, goods after discounts */
+  totalDisPrice: OptNumber,
+  /** yuan */
+  totalPackingFee: OptNumber,
+  /** null: may be settled; 1 "单点不配送"; 2 "未点必选品" */
+  flag: OptNumber,
+  flagShopName: OptText,
+  /** fen */
+  moneySubsidy: OptNumber,
+  hasShopSubsidy: v.nullish(v.boolean()),
+  /** yuan */
+  shopThresholdSubsidyMoney: OptNumber,
+  /** fen */
+  newCusReduceMoney: OptNumber,
+  showAfterCouponPrice: v.nullish(v.boolean()),
+  /** yuan */
+  totalAfterCouponPrice: OptNumber,
+  isMeetFreeDeliveryAmt: v.nullish(v.boolean()),
+  isMeetFreeSlfAmt: v.nullish(v.boolean()),
+  /** shop id → its daily-special goods' total before the special price, yuan */
+  dailySpecialsOriTotalDisPriceMap: v.nullish(v.record(v.string(), v.number())),
+  shopMoneySubsidyList: v.nullish(v.array(ShopMoneySubsidy)),
+  activityPriceDetails: v.nullish(v.array(ActivityPriceDetail)),
+})
+export type TotalMoneyVO = v.InferOutput<typeof TotalMoneyVO>
+
+/** The `data` of an accepted "/cart/update": the shop's lines and, on most paths, their totals. */
+export const CartChange = v.looseObject({
+  carts: v.nullish(v.array(UserCart)),
+  totalMoneyVO: v.nullish(TotalMoneyVO),
+})
+export type CartChange = v.InferOutput<typeof CartChange>
+
+/** The body of "/cart/update". */
+export interface CartUpdateBody {
+  goodsId: number | string
+  price: number
+  qtyIncrement: number
+  skuIds?: string
+  skuNames?: string
+}
+
+/** One shop of the bare list of "/cart/showSpCart". */
+export const SpCartShop = v.looseObject({
+  id: Id,
+  /** 1: self-pickup only */
+  supportSlf: OptNumber,
+  userCarts: v.nullish(v.array(UserCart)),
+})
+export type SpCartShop = v.InferOutput<typeof SpCartShop>
+
+/** "/cart/cartDetail": one combination of options in the buyer's cart. */
+export const CartDetail = v.looseObject({
+  /** units of exactly this combination in the cart */
+  qty: OptNumber,
+  /** yuan */
+  price: OptNumber,
+  /** units of the combination's main option in the cart */
+  mainSkuNumInCart: OptNumber,
+  /** the main option's minimum to buy */
+  mainSkuMiniBuy: OptNumber,
+})
+export type CartDetail = v.InferOutput<typeof CartDetail>

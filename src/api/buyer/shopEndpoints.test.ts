@@ -1,0 +1,127 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createStandin, type Standin } from '../../../server/standin'
+import { openSession } from '../../../server/buyer/session'
+import { createTestPlatform } from '@/platform/doubles'
+import { installPlatform } from '@/platform'
+import { acquisitionApi } from '../acquisition'
+import type { ApiResult } from '../result'
+import { buyerApi } from '.'
+
+// The shop, goods, cart and comment endpoints (and the acquisition server's poster) against the stand-in:
+// each decodes the stand-in's own reply, and a reply with a wrong type in a field the app reads is a
+// shape failure, never a record of the wrong type.
+
+/** the reply body that the client sees instead of the stand-in's */
+type Corrupt = (body: unknown) => unknown
+
+/** the body with the value at a path ("data.items.0.disPrice") replaced */
+const set =
+  (path: string, value: unknown): Corrupt =>
+  (body) => {
+    const keys = path.split('.')
+    const last = keys.pop()!
+    const parent = keys.reduce<unknown>((at, key) => (at as Record<string, unknown>)[key], body)
+    ;(parent as Record<string, unknown>)[last] = value
+    return body
+  }
+
+let standin: Standin
+/** changes each JSON reply before the client sees it; none: the reply as the stand-in sent it */
+let corrupt: Corrupt | null = null
+
+beforeEach(() => {
+  standin = createStandin()
+  corrupt = null
+  const platform = createTestPlatform({
+    origin: 'http://127.0.0.1:8080',
+    fetch: async (request) => {
+      const res = await standin.fetch(request)
+      if (!corrupt || !(res.headers.get('content-type') ?? '').includes('json')) return res
+      const body = corrupt(await res.json())
+      return new Response(JSON.stringify(body), {
+        status: res.status,
+        headers: { 'content-type': 'application/json' },
+      })
+    },
+  })
+  installPlatform(platform)
+  platform.storage.set('token', openSession(standin.state, 1))
+  platform.storage.set('uuid', 1)
+  // one line in the buyer's cart of shop 101, so the cart reads list something
+  standin.state.carts.push({
+    id: 1,
+    buyerId: 1,
+    shopId: 101,
+    goodsId: 10101,
+    qty: 2,
+    price: 7.8,
+    skuIds: '',
+    skuNames: '',
+  })
+})
+afterEach(() => standin.reset())
+
+const firstGroup = () => standin.state.menus.get(101)!.groups[0]!.id
+const goodsWithOptions = () => [...standin.state.skuGroups.keys()][0]!
+
+const endpoints: [string, () => Promise<ApiResult<unknown>>, Corrupt][] = [
+  ['shop.showShop', () => buyerApi.shop.showShop(101, { lng: 120.1551, lat: 30.2741 }), set('shopName', 5)],
+  ['shop.getDistance', () => buyerApi.shop.getDistance(101, 30.2741, 120.1551), set('data.expressFee', 'x')],
+  ['shop.showBusTime', () => buyerApi.shop.showBusTime(101), set('0.startBusTime', 8)],
+  ['shop.showShopCert', () => buyerApi.shop.showShopCert(900), set('0.certPath', null)],
+  ['goods.getCountInShopGoods', () => buyerApi.goods.getCountInShopGoods(101), set('data', {})],
+  ['goods.menuGroups', () => buyerApi.goods.menuGroups(101), set('data.0.groupName', 1)],
+  [
+    'goods.pageInGroup',
+    () => buyerApi.goods.pageInGroup({ curPage: 1, menuGroupId: firstGroup(), shopId: 101, size: 20 }),
+    set('data.items.0.disPrice', '8'),
+  ],
+  [
+    'goods.showGoods',
+    () => buyerApi.goods.showGoods(10101, { userFileId: '1', auth: 'always' }),
+    set('title', null),
+  ],
+  ['goods.showBusGoods', () => buyerApi.goods.showBusGoods(101), set('0.price', 'x')],
+  ['goods.pieceTogether', () => buyerApi.goods.pieceTogether(101, 5), set('data.items', {})],
+  ['goods.searchInShop', () => buyerApi.goods.searchInShop(101, 1, 20, '蜜橘'), set('data.items.0.id', true)],
+  ['goods.skuGroups', () => buyerApi.goods.skuGroups(goodsWithOptions()), set('data.skuGroups.0.type', '0')],
+  [
+    'cart.update',
+    () => buyerApi.cart.update(101, { goodsId: 10101, price: 7.8, qtyIncrement: 1 }),
+    set('data.carts.0.qty', '1'),
+  ],
+  ['cart.showLstForShop', () => buyerApi.cart.showLstForShop(101, '1'), set('data.0.goods', null)],
+  ['cart.calculatePrice', () => buyerApi.cart.calculatePrice([1]), set('data.totalDisPrice', '1')],
+  ['cart.showSpCart', () => buyerApi.cart.showSpCart('1'), set('0.id', null)],
+  ['cart.checkoutAddresses', () => buyerApi.cart.checkoutAddresses('1'), set('data', 'x')],
+  ['cart.cartDetail', () => buyerApi.cart.cartDetail(goodsWithOptions(), ''), set('data.qty', '1')],
+  [
+    'comment.showCommentForShop',
+    () => buyerApi.comment.showCommentForShop(101, 0, 12),
+    set('items.0.star', '5'),
+  ],
+  [
+    'comment.showComment',
+    () => buyerApi.comment.showComment(10102, 30, { auth: 'none' }),
+    set('0.commentText', 1),
+  ],
+  ['comment.getQty', () => buyerApi.comment.getQty(10102), () => ({ qty: 1 })],
+  ['comment.getCommentHaopl', () => buyerApi.comment.getCommentHaopl(10102), set('data', {})],
+  ['acquisition.sharePic', () => acquisitionApi.sharePic(10101), set('data', 7)],
+]
+
+describe('shop, goods, cart and comment endpoints', () => {
+  it.each(endpoints)("%s decodes the stand-in's reply", async (_name, call) => {
+    const r = await call()
+    expect(r.ok ? 'ok' : r.message).toBe('ok')
+  })
+
+  it.each(endpoints)(
+    '%s answers a reply of the wrong shape with a shape failure',
+    async (_name, call, change) => {
+      corrupt = change
+      const r = await call()
+      expect(r.ok ? 'ok' : r.kind).toBe('shape')
+    },
+  )
+})
