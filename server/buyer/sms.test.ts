@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createStandin, type Standin } from '../standin'
 import { createState } from '../data'
 import { openSession } from './session'
-import { NO_CODE, NUMBER_TAKEN, SMS_CODE_LIFE_MS, SMS_CODE_TRIES, WRONG_CODE } from './sms'
+import { NUMBER_TAKEN } from './accounts'
+import { NO_CODE, SMS_CODE_LIFE_MS, SMS_CODE_TRIES, WRONG_CODE } from './sms'
 
 const ORIGIN = 'http://127.0.0.1:8080'
 const SAMPLE_PHONE = '13800138000' // buyer 1

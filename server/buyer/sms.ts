@@ -1,8 +1,8 @@
 import type { Context, Hono } from 'hono'
 import type { Buyer, SmsCode, State } from '../data'
 import { refuse, requireOwner } from './reply'
-import { openSession, requireBuyer } from './session'
-import { buyerByPhone } from './userFile'
+import { requireBuyer } from './session'
+import { buyerByPhone, NUMBER_TAKEN, signInReply } from './accounts'
 
 // "/userFile/..." paths of sign-in by SMS code and of binding and changing the phone number.
 // Codes are kept per number, last five minutes and are used once, by the sign-in or the bind.
@@ -14,7 +14,6 @@ export const SMS_CODE_TRIES = 5
 export const NO_CODE = '没有验证码或者验证码已过期'
 export const WRONG_CODE = '验证码错误'
 export const BAD_NUMBER = '手机号格式有误'
-export const NUMBER_TAKEN = '该手机号已被其他账号绑定'
 
 // the carriers' mobile numbers, as the app checks them too
 const MOBILE = /^1(3[0-9]|4[01456789]|5[0-35-9]|6[2567]|7[0-8]|8[0-9]|9[0-35-9])\d{8}$/
@@ -44,21 +43,6 @@ function codeRefusal(state: State, phone: string, code: string | undefined): str
 
 const holderOf = (state: State, phone: string): Buyer | undefined =>
   [...state.buyers.values()].find((b) => b.phone === phone)
-
-/** The sign-in reply of a buyer with a new session. */
-export function signInReply(state: State, buyer: Buyer) {
-  return {
-    token: openSession(state, buyer.id),
-    id: buyer.id,
-    photo: buyer.photo,
-    nickName: buyer.nickName,
-    phone: buyer.phone,
-    isNewCustomer: buyer.isNewCustomer,
-    isBindingPhone: buyer.phone ? 1 : 0,
-    status: '200',
-    message: '登录成功',
-  }
-}
 
 const done = (c: Context, message: string) => c.json({ status: '200', data: null, error: null, message })
 const refusedSignIn = (c: Context, message: string) => c.json({ status: '500', message })

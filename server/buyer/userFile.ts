@@ -1,8 +1,8 @@
 import type { Context, Hono } from 'hono'
 import { errorBody } from '../common'
-import { newId, type Buyer, type State } from '../data'
+import type { Buyer, State } from '../data'
 import { refuse, requireOwner } from './reply'
-import { NUMBER_TAKEN, signInReply } from './sms'
+import { addBuyer, buyerByPhone, findBuyer, NUMBER_TAKEN, signInReply } from './accounts'
 
 // Sign-in by the carrier's one-click, WeChat, Apple and password, the one-click phone bind and the push
 // client id. The providers are simulated, so their tokens decide who signs in:
@@ -30,25 +30,6 @@ export function carrierPhone(accessToken: string): string {
 }
 
 const masked = (phone: string) => phone.slice(0, 3) + '****' + phone.slice(-4)
-
-function findBuyer(state: State, test: (b: Buyer) => boolean): Buyer | undefined {
-  for (const buyer of state.buyers.values()) if (test(buyer)) return buyer
-  return undefined
-}
-
-function addBuyer(state: State, fields: Partial<Buyer> & Pick<Buyer, 'nickName' | 'phone'>): Buyer {
-  const buyer: Buyer = { id: newId(state), photo: '', isNewCustomer: true, ...fields }
-  state.buyers.set(buyer.id, buyer)
-  return buyer
-}
-
-/** The buyer of a mobile number; a new number registers a new buyer. */
-export function buyerByPhone(state: State, phone: string): Buyer {
-  return (
-    findBuyer(state, (b) => b.phone === phone) ??
-    addBuyer(state, { phone, nickName: `用户${phone.slice(-4)}` })
-  )
-}
 
 function wechatBuyer(state: State, code: string): Buyer {
   const user = code.startsWith('nophone') ? WECHAT_USERS.nophone : WECHAT_USERS.bound
