@@ -1,25 +1,15 @@
 // user endpoints of the buyer API: sign-in, the push client id, SMS codes and the phone number. Codes and
 // tokens travel in the query as the server expects; nothing here logs a URL.
 
-import type * as v from 'valibot'
 import { buyer, storedToken, type Query } from '../client'
-import { anyReply, checked, failure, type Decoder, type Schema } from '../decode'
+import { anyReply, anyStatus, type Decoder } from '../decode'
 import type { Id } from '../types/common'
 import { LoginReply, PhoneReply } from '../types/user'
 
-/**
- * Any reply that came, its body checked whatever the HTTP status: these pages read the `status` in the
- * body themselves (a refusal is HTTP 200 with status 500) and test the HTTP status where they need it.
- */
-function reply<S extends Schema>(schema: S): Decoder<v.InferOutput<S>> {
-  return (raw) =>
-    raw.statusCode === undefined
-      ? failure('network', raw, raw.errMsg || 'request:fail')
-      : checked(schema, raw.data, raw)
-}
-
-const signInReply = reply(LoginReply)
-const phoneReply = reply(PhoneReply)
+// these pages read the `status` in the body themselves (a refusal is HTTP 200 with status 500) and test
+// the HTTP status where they need it, so the body is checked whatever the HTTP status
+const signInReply = anyStatus(LoginReply)
+const phoneReply = anyStatus(PhoneReply)
 
 /** a token given for this call; none (or the empty text) sends no header */
 const tokenHeader = (token?: string) => (token ? { token } : undefined)
