@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createStandin, type Standin } from '../../../server/standin'
-import { openSession } from '../../../server/buyer/session'
-import { createTestPlatform } from '@/platform/doubles'
-import { installPlatform } from '@/platform'
+import type { Standin } from '../../../server/standin'
+import { endpointBench, set, type Corrupt, type EndpointBench } from '../../../test/kits/api'
 import { acquisitionApi } from '../acquisition'
 import type { ApiResult } from '../result'
 import { buyerApi } from '.'
@@ -11,42 +9,12 @@ import { buyerApi } from '.'
 // each decodes the stand-in's own reply, and a reply with a wrong type in a field the app reads is a
 // shape failure, never a record of the wrong type.
 
-/** the reply body that the client sees instead of the stand-in's */
-type Corrupt = (body: unknown) => unknown
-
-/** the body with the value at a path ("data.items.0.disPrice") replaced */
-const set =
-  (path: string, value: unknown): Corrupt =>
-  (body) => {
-    const keys = path.split('.')
-    const last = keys.pop()!
-    const parent = keys.reduce<unknown>((at, key) => (at as Record<string, unknown>)[key], body)
-    ;(parent as Record<string, unknown>)[last] = value
-    return body
-  }
-
 let standin: Standin
-/** changes each JSON reply before the client sees it; none: the reply as the stand-in sent it */
-let corrupt: Corrupt | null = null
+let bench: EndpointBench
 
 beforeEach(() => {
-  standin = createStandin()
-  corrupt = null
-  const platform = createTestPlatform({
-    origin: 'http://127.0.0.1:8080',
-    fetch: async (request) => {
-      const res = await standin.fetch(request)
-      if (!corrupt || !(res.headers.get('content-type') ?? '').includes('json')) return res
-      const body = corrupt(await res.json())
-      return new Response(JSON.stringify(body), {
-        status: res.status,
-        headers: { 'content-type': 'application/json' },
-      })
-    },
-  })
-  installPlatform(platform)
-  platform.storage.set('token', openSession(standin.state, 1))
-  platform.storage.set('uuid', 1)
+  bench = endpointBench()
+  standin = bench.standin
   // one line in the buyer's cart of shop 101, so the cart reads list something
   standin.state.carts.push({
     id: 1,
@@ -119,7 +87,7 @@ describe('shop, goods, cart and comment endpoints', () => {
   it.each(endpoints)(
     '%s answers a reply of the wrong shape with a shape failure',
     async (_name, call, change) => {
-      corrupt = change
+      bench.corrupt = change
       const r = await call()
       expect(r.ok ? 'ok' : r.kind).toBe('shape')
     },

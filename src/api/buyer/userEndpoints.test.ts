@@ -1,0 +1,109 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { endpointBench, set, type Corrupt, type EndpointBench } from '../../../test/kits/api'
+import { manageApi } from '../manage'
+import type { ApiResult } from '../result'
+import { buyerApi } from '.'
+
+// The sign-in, company, order, payment and category endpoints against the stand-in: each decodes the
+// stand-in's own reply, and a wrong type in a field the app reads is a shape failure.
+
+let bench: EndpointBench
+
+beforeEach(() => {
+  bench = endpointBench()
+})
+afterEach(() => bench.standin.reset())
+
+const PHONE = '13800138000'
+/** the code the stand-in just texted to the number */
+const codeFor = async (phone: string) => {
+  await buyerApi.user.getSmsCode(phone)
+  return bench.standin.state.smsCodes.get(phone)!.code
+}
+const PRE_ORDER = JSON.stringify({
+  details: [{ shopId: 101, goodsInfoList: [{ goodsId: 10101, qty: 1 }] }],
+  recAddressId: 1,
+})
+/** an order submitted for payment, by its number */
+const submittedOrder = async () => {
+  const pre = await buyerApi.order.submitPreOrder(PRE_ORDER)
+  const orderNum = (pre.ok ? (pre.data as { orderHeds: { orderNum: string }[] }) : null)!.orderHeds[0]!
+    .orderNum
+  const detail = { shopId: 101, orderNum, orderType: 'ps', goodsInfoList: [{ goodsId: 10101 }] }
+  await buyerApi.order.submitOrder(
+    JSON.stringify({ recAddressId: 1, payType: 'WX_APP', dineAndDashFlag: 0, details: [detail] }),
+  )
+  return orderNum
+}
+
+type Call = () => Promise<ApiResult<unknown>>
+/** what an endpoint needs first (a texted code, an order) is asked for before the reply is corrupted */
+const after =
+  <T>(first: () => Promise<T>, call: (value: T) => Promise<ApiResult<unknown>>) =>
+  async (): Promise<Call> => {
+    const value = await first()
+    return () => call(value)
+  }
+const now = (call: Call) => async () => call
+
+const endpoints: [string, () => Promise<Call>, Corrupt][] = [
+  ['user.getSmsCode', now(() => buyerApi.user.getSmsCode(PHONE)), set('status', {})],
+  [
+    'user.doLoginBySmsCode',
+    after(
+      () => codeFor(PHONE),
+      (code) => buyerApi.user.doLoginBySmsCode(PHONE, code),
+    ),
+    set('token', 7),
+  ],
+  [
+    'user.loginByPhoneAndPassword',
+    now(() => buyerApi.user.loginByPhoneAndPassword(PHONE, '123456')),
+    set('id', {}),
+  ],
+  [
+    'user.uniLogin',
+    now(() => buyerApi.user.uniLogin('sim-phone-13800138000', 'o1', 'c1')),
+    set('nickName', 1),
+  ],
+  ['user.wechatLogin', now(() => buyerApi.user.wechatLogin('code-1')), set('isNewCustomer', 'yes')],
+  ['user.appleLogin', now(() => buyerApi.user.appleLogin('sim-apple', 'c1')), set('photo', [])],
+  [
+    'user.checkSmsCode',
+    after(
+      () => codeFor(PHONE),
+      (code) => buyerApi.user.checkSmsCode(PHONE, code),
+    ),
+    set('message', 2),
+  ],
+  ['info.joinUs', now(() => buyerApi.info.joinUs()), set('data.positionNameList', 'x')],
+  ['category.showParentClass', now(() => buyerApi.category.showParentClass()), set('0', 'x')],
+  [
+    'pay.partnerPay',
+    after(submittedOrder, (orderNum) => buyerApi.pay.partnerPay(orderNum, 'WX_APPLET')),
+    set('data', 'x'),
+  ],
+]
+
+describe('sign-in, company, order, payment and category endpoints', () => {
+  it.each(endpoints)("%s decodes the stand-in's reply", async (_name, prepare) => {
+    const r = await (await prepare())()
+    expect(r.ok ? 'ok' : r.message).toBe('ok')
+  })
+
+  it.each(endpoints)(
+    '%s answers a reply of the wrong shape with a shape failure',
+    async (_name, prepare, change) => {
+      const call = await prepare()
+      bench.corrupt = change
+      const r = await call()
+      expect(r.ok ? 'ok' : r.kind).toBe('shape')
+    },
+  )
+
+  it('a visitor report needs no record back: any answer counts', async () => {
+    bench.corrupt = () => 'not a record'
+    const report = { actionInfo: 'a', pageInfo: 'p' } as Parameters<typeof manageApi.setDetail>[0]
+    expect((await manageApi.setDetail(report)).ok).toBe(true)
+  })
+})
