@@ -40,7 +40,7 @@ async function buildBenchPage(): Promise<void> {
 }
 
 function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))]
+  return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))] ?? NaN
 }
 
 async function taskSeconds(cdp: CDPSession): Promise<number> {
@@ -125,7 +125,7 @@ export async function benchGoodsMenu(): Promise<void> {
     page.on('pageerror', (err) => errors.push(err.message))
     // the bench page's files come from its own build; everything else from what npm start serves
     await page.route(`${served.url}__bench/**`, (route) => {
-      const rel = new URL(route.request().url()).pathname.slice(BASE.length).split('?')[0]
+      const rel = new URL(route.request().url()).pathname.slice(BASE.length).split('?')[0]!
       const file = join(OUT, rel)
       if (!existsSync(file)) return route.fulfill({ status: 404 })
       return route.fulfill({

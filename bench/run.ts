@@ -34,9 +34,9 @@ function closure(key: string, seen = new Set<string>()): Set<string> {
   return seen
 }
 const entryKey = Object.keys(manifest).find((k) => manifest[k] === entry)!
-const pageKeys = Object.keys(manifest).filter(
-  (k) => manifest[k].isDynamicEntry && /^src\/[^/]+\/.+\.vue$/.test(k),
-)
+const pageKeys = Object.entries(manifest)
+  .filter(([k, c]) => c.isDynamicEntry && /^src\/[^/]+\/.+\.vue$/.test(k))
+  .map(([k]) => k)
 const homeKey = pageKeys.find((k) => k.startsWith('src/home/'))
 const homeFiles = closure(entryKey)
 if (homeKey) closure(homeKey, homeFiles)
@@ -86,7 +86,7 @@ try {
 }
 times.sort((a, b) => a - b)
 console.log(
-  `first render of the home tab, 4x CPU slowdown: median ${times[2].toFixed(0)} ms (runs: ${times.map((t) => t.toFixed(0)).join(', ')})`,
+  `first render of the home tab, 4x CPU slowdown: median ${times[2]!.toFixed(0)} ms (runs: ${times.map((t) => t.toFixed(0)).join(', ')})`,
 )
 
 await benchGoodsMenu()

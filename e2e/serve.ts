@@ -33,7 +33,7 @@ export async function serveApp(opts: { build?: boolean } = {}): Promise<Served> 
       const m = /(http:\/\/127\.0\.0\.1:\d+\/)/.exec(out)
       if (m) {
         clearTimeout(timer)
-        resolve(m[1])
+        resolve(m[1]!)
       }
     })
     child.once('exit', (code) => {

@@ -135,6 +135,6 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const table = buildCityTable()
   writeFileSync(OUTPUTS.cityTable, cityTableJson(table))
   writeFileSync(OUTPUTS.regions, regionsJson())
-  const sizes = table.indexList.map((l, i) => `${l} ${table.list[i].length}`).join(', ')
+  const sizes = table.indexList.map((l, i) => `${l} ${table.list[i]!.length}`).join(', ')
   console.log(`city table: ${table.list.flat().length} names (${sizes}); region tree written`)
 }

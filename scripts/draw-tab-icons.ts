@@ -44,18 +44,22 @@ function segment([ax, ay]: Point, [bx, by]: Point, r: number): Field {
 }
 
 function polygon(v: Point[]): Field {
+  const [first] = v
+  if (!first) throw new Error('a polygon needs at least one point')
   return (x, y) => {
-    let d = (x - v[0][0]) ** 2 + (y - v[0][1]) ** 2
+    let d = (x - first[0]) ** 2 + (y - first[1]) ** 2
     let s = 1
     for (let i = 0, j = v.length - 1; i < v.length; j = i, i++) {
-      const ex = v[j][0] - v[i][0]
-      const ey = v[j][1] - v[i][1]
-      const wx = x - v[i][0]
-      const wy = y - v[i][1]
+      const [xi, yi] = v[i]!
+      const [xj, yj] = v[j]!
+      const ex = xj - xi
+      const ey = yj - yi
+      const wx = x - xi
+      const wy = y - yi
       const h = Math.max(0, Math.min(1, (wx * ex + wy * ey) / (ex * ex + ey * ey)))
       d = Math.min(d, (wx - ex * h) ** 2 + (wy - ey * h) ** 2)
-      const c1 = y >= v[i][1]
-      const c2 = y < v[j][1]
+      const c1 = y >= yi
+      const c2 = y < yj
       const c3 = ex * wy > ey * wx
       if ((c1 && c2 && c3) || (!c1 && !c2 && !c3)) s = -s
     }

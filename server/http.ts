@@ -62,7 +62,7 @@ function isLoopbackHost(host: string | undefined): boolean {
 
 /** The path exactly as sent; new URL() would read a leading "//" as a host. */
 function rawPath(url: string | undefined): string {
-  return (url ?? '/').split('?')[0]
+  return (url ?? '/').split('?')[0]!
 }
 
 function headerRecord(headers: IncomingHttpHeaders): Record<string, string> {

@@ -38,7 +38,8 @@ export function hueColour(hue: number, lightness = 0.6): Rgb {
     [c, 0, x],
   ]
   const m = lightness - c / 2
-  return sectors[Math.floor(h)].map((v) => Math.round((v + m) * 255)) as [number, number, number]
+  // h lies in [0, 6)
+  return sectors[Math.floor(h)]!.map((v) => Math.round((v + m) * 255)) as [number, number, number]
 }
 
 export class Raster {

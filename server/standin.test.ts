@@ -39,7 +39,7 @@ describe('request log', () => {
       query: { id: '7', x: 'a b' },
       body: { a: 1 },
     })
-    expect(entry.headers.token).toBe('tk1')
+    expect(entry!.headers.token).toBe('tk1')
   })
 
   it.each([
@@ -54,7 +54,7 @@ describe('request log', () => {
     const standin = createStandin()
     const method = 'body' in init ? 'POST' : 'GET'
     await send(standin, '/api/tuoke/qez/anything', { method, ...init })
-    expect(standin.log.list()[0].body).toEqual(expected)
+    expect(standin.log.list()[0]!.body).toEqual(expected)
   })
 
   it('records a multipart upload as field names and file names', async () => {
@@ -63,7 +63,7 @@ describe('request log', () => {
     form.append('imgType', 'feedbackPic')
     form.append('img', new Blob(['png bytes'], { type: 'image/png' }), 'shot.png')
     await send(standin, '/api/buyer//imgUpload', { method: 'POST', body: form })
-    expect(standin.log.list()[0].body).toEqual({
+    expect(standin.log.list()[0]!.body).toEqual({
       fields: { imgType: 'feedbackPic' },
       files: { img: 'shot.png' },
     })
@@ -150,7 +150,7 @@ describe('visitor reports', () => {
     const res = await send(standin, `/api/manage${path}`, postJson(report))
     expect(res.status).toBe(200)
     expect(await res.json()).toEqual({ code: 200, result: null })
-    expect(standin.log.list({ server: 'management', path })[0].body).toEqual(report)
+    expect(standin.log.list({ server: 'management', path })[0]!.body).toEqual(report)
   })
 
   it.each([

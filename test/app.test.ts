@@ -30,7 +30,7 @@ describe('launch', () => {
     expect(app.platform.storage.get('nowtime')).toBe('2024-3-5 9:7:4')
     const [info, ...more] = reports(app, '/jeecg-boot/visitor/visitorInfo/setVisitor')
     expect(more).toEqual([])
-    expect(Object.keys(info)).toEqual([
+    expect(Object.keys(info!)).toEqual([
       'actionInfo',
       'actionType',
       'browserName',
@@ -70,7 +70,7 @@ describe('launch', () => {
       userType: 1,
     })
     const sent = app.requests({ server: 'management' })[0]
-    expect(sent.headers.token).toBeUndefined()
+    expect(sent!.headers.token).toBeUndefined()
   })
 
   it('a launch with a token stored reports a sign-in entry with the stored user, and the device keys', async () => {

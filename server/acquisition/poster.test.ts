@@ -62,9 +62,10 @@ describe('goods poster', () => {
     expect(res.headers.get('content-type')).toBe('image/png')
     const parts = chunks(new Uint8Array(await res.arrayBuffer()))
     expect(parts.map((p) => p.type)).toEqual(['IHDR', 'IDAT', 'IEND'])
-    const header = new DataView(parts[0].data.buffer, parts[0].data.byteOffset)
+    const [ihdr, idat] = [parts[0]!, parts[1]!]
+    const header = new DataView(ihdr.data.buffer, ihdr.data.byteOffset)
     expect([header.getUint32(0), header.getUint32(4)]).toEqual([POSTER_SIZE.width, POSTER_SIZE.height])
-    expect(inflateSync(parts[1].data).length).toBe((POSTER_SIZE.width * 3 + 1) * POSTER_SIZE.height)
+    expect(inflateSync(idat.data).length).toBe((POSTER_SIZE.width * 3 + 1) * POSTER_SIZE.height)
 
     for (const path of ['poster/goods/999-1.png', 'poster/goods/10101-77.png', 'poster/other/10101-1.png'])
       expect((await get(path)).status).toBe(404)

@@ -99,7 +99,7 @@ export function mountPoster(app: Hono, state: State): void {
         width: 500,
         height: 400,
         hue: (goods.id * 37) % 360,
-        title: goods.title.split(' ')[0],
+        title: goods.title.split(' ')[0]!,
         subtitle: deal ? `霸王餐 ¥${goods.activityPrice}` : `¥${goods.disPrice}`,
       }),
     )

@@ -77,7 +77,7 @@ describe('address tags', () => {
     if (tags === 'only') client.standin.state.addrTypes.splice(1)
     const other = (await list(2, await client.signIn(2))) as { id: number }[]
     const before = structuredClone(client.standin.state.addrTypes)
-    const reply = await remove(delId === 'other' ? other[0].id : delId, newId, userFileId)
+    const reply = await remove(delId === 'other' ? other[0]!.id : delId, newId, userFileId)
     expect([reply.status, reply.body.status]).toEqual([httpStatus, String(httpStatus)])
     expect(client.standin.state.addrTypes).toEqual(before)
   })

@@ -29,7 +29,7 @@ export function mountCerts(app: Hono, state: State): void {
         width: 600,
         height: 840,
         hue: 30 + n * 40,
-        title: CERT_TITLES[(n - 1) % 4],
+        title: CERT_TITLES[(n - 1) % CERT_TITLES.length]!,
         subtitle: record.shopName,
       }),
     )

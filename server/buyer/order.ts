@@ -78,7 +78,7 @@ export function mountOrders(app: Hono, state: State): void {
     const now = new Date()
     const heads = priced.map((p, i) => {
       const { shop, lines } = p as Exclude<typeof p, string>
-      const type = orderType(details[i].orderType, shop)
+      const type = orderType(details[i]!.orderType, shop)
       const metres = distanceMetres(from.latitude, from.longitude, shop.latitude, shop.longitude)
       const goodsTotal = round2(lines.reduce((n, l) => n + l.totalDisPrice, 0))
       const expressFee = type === 'zt' ? 0 : shop.expressFee
@@ -148,12 +148,13 @@ export function mountOrders(app: Hono, state: State): void {
     const addressId = Number(text(body.recAddressId))
     const ownAddress = state.addresses.some((a) => a.id === addressId && a.userFileId === buyer.id)
     const placed = orders as Order[]
-    const types = placed.map((o, i) => ORDER_TYPES.find((t) => t === details[i].orderType) ?? o.orderType)
+    const types = placed.map((o, i) => ORDER_TYPES.find((t) => t === details[i]!.orderType) ?? o.orderType)
     if (types.some((t) => t !== 'zt') && !ownAddress) return refuse(c, '请添加收货地址')
     placed.forEach((o, i) => {
       o.status = 10
-      o.orderType = types[i]
-      o.recAddressId = types[i] === 'zt' ? null : addressId
+      const type = types[i]!
+      o.orderType = type
+      o.recAddressId = type === 'zt' ? null : addressId
     })
     return ok(c, payOrderInfo(placed))
   })

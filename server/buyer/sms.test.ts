@@ -44,7 +44,7 @@ describe('SMS codes', () => {
     const sent = await get(standin, '/userFile/getSmsCode', { phone: NEW_PHONE })
     expect(sent.body).toMatchObject({ status: '200', message: '验证码已发送' })
     expect(told).toHaveLength(1)
-    const [[phone, code]] = told
+    const [phone, code] = told[0]!
     expect([phone, code]).toEqual([NEW_PHONE, expect.stringMatching(/^\d{4}$/)])
     expect(JSON.stringify(sent.body)).not.toContain(code)
     const control = await standin.fetch(new Request(`${ORIGIN}/__standin/sms?phone=${NEW_PHONE}`))

@@ -19,7 +19,7 @@ export const BAD_NUMBER = '手机号格式有误'
 const MOBILE = /^1(3[0-9]|4[01456789]|5[0-35-9]|6[2567]|7[0-8]|8[0-9]|9[0-35-9])\d{8}$/
 
 function issueCode(state: State, phone: string): void {
-  const code = String(crypto.getRandomValues(new Uint32Array(1))[0] % 10_000).padStart(4, '0')
+  const code = String(crypto.getRandomValues(new Uint32Array(1))[0]! % 10_000).padStart(4, '0')
   state.smsCodes.set(phone, { code, expires: Date.now() + SMS_CODE_LIFE_MS, tries: 0 })
   state.onSmsCode?.(phone, code)
 }

@@ -31,9 +31,11 @@ export function buyerClient() {
   /** a second buyer with one saved address, to show that nobody reads another's records */
   function addSecondBuyer(): void {
     const { state } = standin
+    const [sample] = state.addresses
+    if (!sample) throw new Error('the stand-in starts with no saved address to copy')
     state.buyers.set(2, { id: 2, nickName: '小满', photo: '', phone: null, isNewCustomer: true })
     state.addresses.push({
-      ...state.addresses[0],
+      ...sample,
       id: 9,
       userFileId: 2,
       receiver: '王二',

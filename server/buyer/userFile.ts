@@ -44,8 +44,9 @@ function wechatBuyer(state: State, code: string): Buyer {
 }
 
 /** the query values a path needs, or the refusal when one is missing */
-function required(c: Context, names: string[]): Record<string, string> | Response {
-  const values: Record<string, string> = {}
+function required<K extends string>(c: Context, names: readonly K[]): Record<K, string> | Response {
+  // every name is filled in below before the values go back
+  const values = {} as Record<K, string>
   for (const name of names) {
     const value = c.req.query(name)
     if (!value) return c.json(errorBody('buyer', 400, `缺少参数 ${name}`), 400)

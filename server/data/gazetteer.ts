@@ -1,6 +1,8 @@
 // The stand-in map service's places: a few streets of the fictional 岚川市 around the default position
 // (30.2741, 120.1551, GCJ-02). Fixed data, the same on every start.
 
+import { cyclic } from './cyclic'
+
 export const CITY = {
   province: '东海省',
   name: '岚川市',
@@ -84,7 +86,7 @@ const LANDMARKS: Landmark[] = [
 
 // a chain of small shops spread over the blocks around the centre, enough for several pages of results
 const SHOPS: Landmark[] = Array.from({ length: 24 }, (_, i) => {
-  const road = ROADS[i % ROADS.length].name
+  const road = cyclic(ROADS, i).name
   const lat = +(CITY.centre.latitude + ((i % 6) - 2.5) * 0.0012).toFixed(6)
   const lng = +(CITY.centre.longitude + (Math.floor(i / 6) - 1.5) * 0.0014).toFixed(6)
   return [`岚川便利店${i + 1}号店`, '便利店', '060200', `${road}${10 + i * 2}号`, lat, lng]

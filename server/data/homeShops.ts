@@ -1,6 +1,7 @@
 // The neighbourhood around the default position (30.2741, 120.1551): enough shops for the home's list to
 // page three times, spread on a spiral so that distances, ranges and fees vary. Derived from indices only.
 
+import { cyclic } from './cyclic'
 import type { Shop, ShopCoupon } from './shops'
 
 export const NEARBY_SHOP_COUNT = 53
@@ -22,39 +23,40 @@ const PREFIXES = [
   '李家',
   '陈记',
 ]
-const KINDS: Record<number, string[]> = {
-  1: ['鲜果店', '蔬菜铺', '生鲜馆'],
-  2: ['面馆', '小吃店', '饺子馆', '粥铺'],
-  3: ['便利店', '小超市', '百货'],
-  4: ['粮油店', '干货铺', '调料行'],
-}
+// the shop kinds and the goods of the goods classes 1, 2, 3 and 4
+const KINDS: string[][] = [
+  ['鲜果店', '蔬菜铺', '生鲜馆'],
+  ['面馆', '小吃店', '饺子馆', '粥铺'],
+  ['便利店', '小超市', '百货'],
+  ['粮油店', '干货铺', '调料行'],
+]
 const MARKETS = ['橙园农贸市场', '老街菜场', '西桥市集']
-const GOODS: Record<number, [string, number][]> = {
-  1: [
+const GOODS: [string, number][][] = [
+  [
     ['岚川蜜橘 500g', 9.9],
     ['本地草莓 一盒', 25],
     ['小番茄 500g', 8],
     ['青菜 一把', 3.5],
   ],
-  2: [
+  [
     ['招牌牛肉面', 18],
     ['鲜肉小馄饨', 12],
     ['三鲜水饺 20只', 16],
     ['皮蛋瘦肉粥', 9],
   ],
-  3: [
+  [
     ['矿泉水 550ml', 2],
     ['薯片 大包', 9.9],
     ['鲜牛奶 950ml', 15.8],
     ['抽纸 3包', 12],
   ],
-  4: [
+  [
     ['东北大米 5kg', 39.9],
     ['菜籽油 5L', 69],
     ['香菇 250g', 22],
     ['酿造酱油 500ml', 8.5],
   ],
-}
+]
 const FEES = [1, 2, 2.5, 3, 4]
 const MINIMUMS = [0, 10, 15, 20, 25, 30]
 const TAGS = ['新店开业', '配送快', '好评多', '满30减5', '回头客多']
@@ -75,26 +77,28 @@ function coupon(i: number): ShopCoupon | undefined {
 
 function nearbyShop(i: number): Shop {
   const id = FIRST_ID + i
-  const goodsClassId = 1 + (i % 4)
-  const kinds = KINDS[goodsClassId]
-  const shopName = PREFIXES[i % PREFIXES.length] + kinds[Math.floor(i / PREFIXES.length) % kinds.length]
+  const goodsClassId = 1 + (i % KINDS.length)
+  const kinds = cyclic(KINDS, i)
+  const shopName = cyclic(PREFIXES, i) + cyclic(kinds, Math.floor(i / PREFIXES.length))
   // the last three lie beyond 10 km, the others between 0.3 and 9.3 km
   const metres =
     i >= NEARBY_SHOP_COUNT - 3 ? 10500 + 600 * (NEARBY_SHOP_COUNT - 1 - i) : 300 + ((i * 1733) % 9000)
   const angle = (i * 137.5 * Math.PI) / 180
-  const marketName = i % 5 === 0 ? MARKETS[i % MARKETS.length] : ''
-  const goods = GOODS[goodsClassId].slice(0, 2 + (i % 3)).map(([title, price], k) => {
-    const goodsId = id * 100 + k + 1
-    return {
-      id: goodsId,
-      shopId: id,
-      title,
-      mainPic: `/static/nearby/goods/${goodsId}.svg`,
-      price,
-      disPrice: (i + k) % 3 === 0 ? price : Math.round(price * 8.5) / 10,
-    }
-  })
-  const tagList = [TAGS[i % TAGS.length], ...(i % 6 === 2 ? [`限量剩余${1 + (i % 9)}份`] : [])]
+  const marketName = i % 5 === 0 ? cyclic(MARKETS, i) : ''
+  const goods = cyclic(GOODS, i)
+    .slice(0, 2 + (i % 3))
+    .map(([title, price], k) => {
+      const goodsId = id * 100 + k + 1
+      return {
+        id: goodsId,
+        shopId: id,
+        title,
+        mainPic: `/static/nearby/goods/${goodsId}.svg`,
+        price,
+        disPrice: (i + k) % 3 === 0 ? price : Math.round(price * 8.5) / 10,
+      }
+    })
+  const tagList = [cyclic(TAGS, i), ...(i % 6 === 2 ? [`限量剩余${1 + (i % 9)}份`] : [])]
   const couponDetail = coupon(i)
   return {
     id,
@@ -107,8 +111,8 @@ function nearbyShop(i: number): Shop {
     score: i % 11 === 3 ? 0 : 38 + ((i * 7) % 13),
     sales: i % 9 === 0 ? i % 11 : (i * i * 37 + 11) % 4000,
     supportSlf: i % 13 === 5 ? 1 : 0,
-    freeDeliveryAmt: MINIMUMS[i % MINIMUMS.length],
-    expressFee: i % 3 === 0 ? 0 : FEES[i % FEES.length],
+    freeDeliveryAmt: cyclic(MINIMUMS, i),
+    expressFee: i % 3 === 0 ? 0 : cyclic(FEES, i),
     deliverDuration: 20 + ((i * 7) % 30),
     deliveryRadius: 3000 + ((i * 1300) % 5000),
     ...offset(metres * Math.sin(angle), metres * Math.cos(angle)),

@@ -58,12 +58,12 @@ describe('the request wrapper', () => {
     await settle(buyerApi.info.joinUs())
 
     const [join, login, again] = buyerRequests()
-    expect(join.url).toBe(`${BUYER}/tz/info/join-us`)
-    expect(login.url).toBe(`${BUYER}userFile/uniLogin?a=1`)
+    expect(join!.url).toBe(`${BUYER}/tz/info/join-us`)
+    expect(login!.url).toBe(`${BUYER}userFile/uniLogin?a=1`)
     // signed out: the header still goes, with the empty token
-    expect(join.headers).toMatchObject({ token: '', 'content-type': 'application/json' })
+    expect(join!.headers).toMatchObject({ token: '', 'content-type': 'application/json' })
     // the header is built at each call
-    expect(again.headers).toMatchObject({ token: 'tk-later', 'content-type': 'application/json' })
+    expect(again!.headers).toMatchObject({ token: 'tk-later', 'content-type': 'application/json' })
   })
 
   it.each([

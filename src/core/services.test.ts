@@ -43,9 +43,9 @@ describe('$api.prePage', () => {
 describe('$api.json', () => {
   it('hands every caller its own copy of a sample', async () => {
     const first = await api.json('detailData')
-    first.imgList[0].loaded = 'loaded'
+    first.imgList[0]!.loaded = 'loaded'
     const second = await api.json('detailData')
-    expect(second.imgList[0].loaded).toBeUndefined()
+    expect(second.imgList[0]!.loaded).toBeUndefined()
     expect(second.guessList.length).toBeGreaterThan(0)
   })
 

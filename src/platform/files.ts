@@ -53,7 +53,9 @@ function fromDataUrl(path: string): StoredFile | undefined {
   const type = match[1] || 'text/plain'
   let bytes: Uint8Array
   try {
-    bytes = match[2] ? base64Bytes(match[3]) : new TextEncoder().encode(decodeURIComponent(match[3]))
+    // the last group matches even the empty text
+    const body = match[3]!
+    bytes = match[2] ? base64Bytes(body) : new TextEncoder().encode(decodeURIComponent(body))
   } catch {
     return undefined
   }

@@ -38,8 +38,8 @@ describe('http request', () => {
       method: 'get',
       data: { id: 7, name: '国 贸', none: undefined, list: [1, 2] },
     })
-    expect(server.seen[0].method).toBe('GET')
-    expect(server.seen[0].url).toBe(
+    expect(server.seen[0]!.method).toBe('GET')
+    expect(server.seen[0]!.url).toBe(
       'http://buyer.test//recAddr/queryAddr?a=0&id=7&name=%E5%9B%BD%20%E8%B4%B8&list=%5B1%2C2%5D',
     )
     expect(result).toMatchObject({ statusCode: 200, data: { status: '200', data: 1 }, errMsg: 'request:ok' })
@@ -50,7 +50,7 @@ describe('http request', () => {
     const server = recorder()
     const { http } = setup(server.fetch)
     await http.request({ url: '/appUpdate/getNewVersion', data: '2.0.2' })
-    expect(server.seen[0].url).toBe('http://buyer.test/appUpdate/getNewVersion?2.0.2')
+    expect(server.seen[0]!.url).toBe('http://buyer.test/appUpdate/getNewVersion?2.0.2')
   })
 
   it.each([
@@ -61,8 +61,8 @@ describe('http request', () => {
     const { http } = setup(server.fetch)
     await http.request({ url: '/order/submitOrder', method: 'post', data, header: { token: 'T' } })
     expect(server.seen[0]).toMatchObject({ method: 'POST', body })
-    expect(server.seen[0].headers.get('content-type')).toBe('application/json')
-    expect(server.seen[0].headers.get('token')).toBe('T')
+    expect(server.seen[0]!.headers.get('content-type')).toBe('application/json')
+    expect(server.seen[0]!.headers.get('token')).toBe('T')
   })
 
   it.each([
@@ -91,7 +91,7 @@ describe('http request', () => {
     const long = http.request({ url: '/x' })
     await vi.advanceTimersByTimeAsync(4000)
     expect(await short).toEqual({ errMsg: 'request:fail timeout' })
-    expect(signals[0].aborted).toBe(true)
+    expect(signals[0]!.aborted).toBe(true)
     let done = false
     void long.then(() => (done = true))
     await vi.advanceTimersByTimeAsync(55999)

@@ -27,7 +27,7 @@ describe('place search', () => {
       pageIndex: 1,
       pageSize: 30,
     })
-    expect(standin.log.list({ server: 'map' })[0].query).toMatchObject({
+    expect(standin.log.list({ server: 'map' })[0]!.query).toMatchObject({
       key: KEY,
       keywords: '市场',
       city: '岚川',
@@ -76,8 +76,8 @@ describe('place search', () => {
     const picking = places.choosePlace()
     await settle()
     const rows = [...document.body.querySelectorAll<HTMLElement>('.place')]
-    expect(rows[0].querySelector('.name')?.textContent).toBe('岚川市民中心')
-    rows[0].click()
+    expect(rows[0]!.querySelector('.name')?.textContent).toBe('岚川市民中心')
+    rows[0]!.click()
     expect(await picking).toEqual({
       ok: true,
       name: '岚川市民中心',

@@ -96,6 +96,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 
 function placeOf(p: ServicePlace): SearchedPlace | null {
   const [longitude, latitude] = text(p.location).split(',').map(Number)
+  if (longitude === undefined || latitude === undefined) return null
   if (!Number.isFinite(longitude) || !Number.isFinite(latitude)) return null
   return {
     id: text(p.id),

@@ -18,7 +18,8 @@ describe('socket against a ws server', () => {
     server = new WebSocketServer({
       host: '127.0.0.1',
       port: 0,
-      handleProtocols: (protocols) => [...protocols][0],
+      // the first one offered, none when none is
+      handleProtocols: (protocols) => [...protocols][0] ?? false,
     })
     await once((fn) => server!.on('listening', fn))
     const port = (server.address() as { port: number }).port

@@ -139,7 +139,7 @@ describe('one-click sign-in', () => {
     await app.flush()
 
     const [login] = app.requests({ server: 'buyer', path: '/userFile/uniLogin' })
-    expect(login.query).toEqual({
+    expect(login!.query).toEqual({
       accessToken: 'test-access-token',
       openid: 'test-openid',
       cid: 'test-push-cid',
@@ -158,8 +158,8 @@ describe('one-click sign-in', () => {
       expect.objectContaining({ actionType: 7, uaInfo: token, name: '用户0000' }),
     ])
     const [cid] = app.requests({ server: 'buyer', path: '/userFile/uploadCid' })
-    expect(cid.headers.token).toBe(token)
-    expect(cid.query).toEqual({ userFileId: String(storage.get('uuid')), cid: 'test-push-cid' })
+    expect(cid!.headers.token).toBe(token)
+    expect(cid!.query).toEqual({ userFileId: String(storage.get('uuid')), cid: 'test-push-cid' })
     expect(useAppStore().hasLogin).toBe(true)
     expect(app.routes()).toEqual(['pages/business/business'])
     expect(app.platform.signin.authPageOpen).toBe(false)

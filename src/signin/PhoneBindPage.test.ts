@@ -54,7 +54,7 @@ describe('phone binding pages', () => {
     )
     expect(storage.get('value')).toBe(true)
     expect(app!.standin.state.buyers.get(7)?.phone).toBe(NEW_PHONE)
-    expect(app!.requests({ path: '/userFile/uploadCid' })[0].headers.token).toBe(token)
+    expect(app!.requests({ path: '/userFile/uploadCid' })[0]!.headers.token).toBe(token)
     expect(signInReports(app!)).toEqual([])
   })
 

@@ -57,7 +57,7 @@ describe('phone change, first step', () => {
     await app.tap('60秒后可再发送')
     const sent = app.requests({ path: '/userFile/getSmsCode' })
     expect(sent.map((r) => r.query)).toEqual([{ phone: OLD_PHONE }])
-    expect(sent[0].headers.token).toBe(app.platform.storage.get('token'))
+    expect(sent[0]!.headers.token).toBe(app.platform.storage.get('token'))
     const code = await issuedCode(app, OLD_PHONE)
 
     await typeInto(app, '.phone-form-code', otherCode(code))

@@ -65,8 +65,8 @@ describe('SMS code page', () => {
       expect.objectContaining({ pageInfo: '/pages/public/login', uaInfo: token, userId: 1, name: '橙子' }),
     ])
     const [upload] = app.requests({ path: '/userFile/uploadCid' })
-    expect(upload.headers.token).toBe(token)
-    expect(upload.query).toEqual({ userFileId: '1', cid: app.platform.push.cid })
+    expect(upload!.headers.token).toBe(token)
+    expect(upload!.query).toEqual({ userFileId: '1', cid: app.platform.push.cid })
   })
 
   it('stops its countdown when it closes', async () => {

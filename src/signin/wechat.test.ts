@@ -37,7 +37,7 @@ describe('WeChat sign-in', () => {
     await app.flush()
 
     const { storage } = app.platform
-    expect(app.requests({ server: 'buyer', path: '/userFile/wechatLogin' })[0].query).toEqual({
+    expect(app.requests({ server: 'buyer', path: '/userFile/wechatLogin' })[0]!.query).toEqual({
       code: 'test-wechat-code',
     })
     expect(storage.get('token')).toBe(ressToken(app.platform))
@@ -82,8 +82,8 @@ describe('WeChat sign-in', () => {
 
     const { storage } = app.platform
     const [bind] = app.requests({ server: 'buyer', path: '/userFile/uniBind' })
-    expect(bind.headers.token).toBe(ressToken(app.platform))
-    expect(bind.query).toMatchObject({ accessToken: 'sim-phone-13800138000', openid: 'o' })
+    expect(bind!.headers.token).toBe(ressToken(app.platform))
+    expect(bind!.query).toMatchObject({ accessToken: 'sim-phone-13800138000', openid: 'o' })
     expect(storage.get('token')).toBe('')
     expect(storage.get('tokenn')).toBe(ressToken(app.platform))
     expect(storage.get('uuidd')).toBe(ress(app.platform).data.id)
@@ -102,7 +102,7 @@ describe('WeChat sign-in', () => {
     expect(token).toBe(ressToken(app.platform))
     expect(app.platform.ui.toasts.at(-1)?.title).toBe('138****0000号码绑定成功')
     expect(signInReports(app)).toEqual([expect.objectContaining({ uaInfo: token, name: '微信用户' })])
-    expect(app.requests({ server: 'buyer', path: '/userFile/uploadCid' })[0].headers.token).toBe(token)
+    expect(app.requests({ server: 'buyer', path: '/userFile/uploadCid' })[0]!.headers.token).toBe(token)
     expect(app.routes()).toEqual(['pages/business/business'])
   })
 
@@ -127,7 +127,7 @@ describe('Apple sign-in', () => {
     app.platform.ui.answerModal(true)
     app.platform.signin.answerApple('agree')
     await app.flush()
-    expect(app.requests({ server: 'buyer', path: '/userFile/appleLogin' })[0].query).toEqual({
+    expect(app.requests({ server: 'buyer', path: '/userFile/appleLogin' })[0]!.query).toEqual({
       identityToken: 'test-identity-token',
       cid: 'test-push-cid',
     })

@@ -18,5 +18,5 @@ export function getPages(): number {
  */
 export function Newblack(pagesNum: number, alone: string = HOME_TAB): Promise<NavResult> {
   if (pagesNum > 1) return navigateBack()
-  return isTabRoute(alone.split('?')[0]) ? switchTab(alone) : reLaunch(alone)
+  return isTabRoute(alone.split('?')[0]!) ? switchTab(alone) : reLaunch(alone)
 }

@@ -61,10 +61,10 @@ describe('test platform', () => {
     p.media.queuePick([{ name: 'me.png', type: 'image/png', content: 'PNGDATA' }])
     const picked = await p.media.chooseImage({ count: 1, crop: { width: 640, height: 640 } })
     expect(picked).toMatchObject({ ok: true, errMsg: 'chooseImage:ok' })
-    expect(p.media.chooseCalls[0].crop).toEqual({ width: 640, height: 640 })
+    expect(p.media.chooseCalls[0]!.crop).toEqual({ width: 640, height: 640 })
     const sent = await p.http.uploadFile({
       url: 'http://buyer.test//imgUpload',
-      filePath: picked.tempFilePaths[0],
+      filePath: picked.tempFilePaths[0]!,
       name: 'img',
     })
     expect(sent.data).toBe('{"path":"/upload/x.jpg"}')

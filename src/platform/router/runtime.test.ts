@@ -126,7 +126,7 @@ describe('page runtime host', () => {
     await rt.navigateTo('/pages/a/a?n=2')
     expect(wrapper.find('.inc').text()).toBe('a2:0')
     const pages = rt.getCurrentPages()
-    expect((pages[1].$vm!.hello as () => string)()).toBe('a1')
+    expect((pages[1]!.$vm!.hello as () => string)()).toBe('a1')
     await rt.navigateBack()
     expect(wrapper.find('.inc').text()).toBe('a1:1')
   })
@@ -195,7 +195,7 @@ describe('page runtime host', () => {
     const { rt, wrapper } = boot()
     await rt.reLaunch('/pages/home/home')
     await wrapper.find('.inc').trigger('click')
-    await wrapper.findAll('.tab-item')[1].trigger('click')
+    await wrapper.findAll('.tab-item')[1]!.trigger('click')
     await rt.navigateTo('/pages/a/a') // flush the queue
     expect(wrapper.find('.tab-bar').exists()).toBe(false)
     await rt.switchTab('/pages/home/home')

@@ -20,7 +20,7 @@ describe('page stack', () => {
     const s = make()
     const o = s.navigateTo('/p/a?x=1')
     expect(calls(o)).toEqual(['onHide:1', 'onLoad:2', 'onShow:2', 'onReady:2'])
-    expect(o.ok && o.calls[1].query).toEqual({ x: '1' })
+    expect(o.ok && o.calls[1]!.query).toEqual({ x: '1' })
   })
 
   it('A→B→C then back(2) unloads C then B and shows A', () => {
@@ -97,8 +97,8 @@ describe('page stack', () => {
     s.navigateTo('/p/a?n=1')
     s.navigateTo('/p/a?n=2')
     const [, a1, a2] = s.pages()
-    expect(a1.id).not.toBe(a2.id)
-    expect([a1.query.n, a2.query.n]).toEqual(['1', '2'])
+    expect(a1!.id).not.toBe(a2!.id)
+    expect([a1!.query.n, a2!.query.n]).toEqual(['1', '2'])
   })
 
   it('decodes query values once and resolves relative routes', () => {
