@@ -25,12 +25,12 @@ describe('goods menu paths', () => {
 
   it('pages a group by curPage and size, and a sub-menu on its own', async () => {
     const { call } = buyerClient()
-    const [, fruit] = (await call('menuGroup/v2/101')).body.data as Group[]
+    const fruit = ((await call('menuGroup/v2/101')).body.data as Group[])[1]!
     const page3 = (await call(`goods/pageInGroupV2?shopId=101&menuGroupId=${fruit.id}&curPage=3&size=10`))
       .body
     expect(page3.data).toMatchObject({ currentPage: 3, pageSize: 10, totalPage: 3 })
     expect(page3.data.items).toHaveLength(3)
-    const sub = fruit.subMenuGroup![1]
+    const sub = fruit.subMenuGroup![1]!
     const subPage = (await call(`goods/pageInGroupV2?shopId=101&menuGroupId=${sub.id}&curPage=1&size=20`))
       .body
     expect(subPage.data.items).toHaveLength(sub.validGoodsQuantity)

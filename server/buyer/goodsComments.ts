@@ -1,6 +1,7 @@
 import type { Hono } from 'hono'
 import type { State } from '../data'
 import { findMenuGoods } from '../data/menus'
+import { cyclic } from '../data/cyclic'
 import type { GoodsComment } from '../../src/api/types'
 
 const NAMES = ['阿橙', '岚川老饕', '小鹿', '周末买菜', '大明', '糖糖', '早起的鸟']
@@ -17,7 +18,7 @@ const COUNTS = [0, 12, 30, 45, 75]
 
 /** A goods item's sample comments, newest first, derived from its id alone. */
 export function sampleGoodsComments(goodsId: number): GoodsComment[] {
-  return Array.from({ length: COUNTS[goodsId % COUNTS.length] }, (_, i): GoodsComment => {
+  return Array.from({ length: cyclic(COUNTS, goodsId) }, (_, i): GoodsComment => {
     const id = goodsId * 1000 + i + 1
     return {
       id,

@@ -3,6 +3,7 @@
 // Everything is derived from indices, so every build is the same.
 
 import type { Shop, ShopGoods } from './shops'
+import { cyclic } from './cyclic'
 
 /** A goods item as the stand-in keeps it; the goods pages send it as it is, plus the buyer's cart count. */
 export interface MenuGoods extends ShopGoods {
@@ -100,7 +101,7 @@ function makeGoods(
 
 function setActivity(goods: MenuGoods, activityId: number, quota: number | null): void {
   goods.activityId = activityId
-  goods.activityName = ACTIVITY[activityId]
+  goods.activityName = ACTIVITY[activityId] ?? null
   goods.activityPrice = activityId === 8 ? 0 : round2(Math.max(0.1, goods.disPrice * 0.6))
   goods.quotaInfo = quota
   if (activityId === 6) goods.onlyNewCustomer = true
@@ -198,13 +199,13 @@ const CATALOGUES: Record<number, Catalogue> = {
 
 /** Builds the menu of an ordinary shop: its own goods, then the catalogue of its class, and one daily special group. */
 function ordinaryMenu(shop: Shop): ShopMenu {
-  const cat = CATALOGUES[shop.goodsClassId] ?? CATALOGUES[3]
+  const cat = CATALOGUES[shop.goodsClassId] ?? CATALOGUES[3]!
   const goods = new Map<number, MenuGoods>()
   let n = 0
   const next = (title?: string, price?: number, disPrice?: number): number => {
     const id = shop.id * 100 + n + 1
-    const noun = cat.nouns[n % cat.nouns.length]
-    const t = title ?? `${TRAITS[n % TRAITS.length]}${noun} ${SPECS[(n * 5) % SPECS.length]}`
+    const noun = cyclic(cat.nouns, n)
+    const t = title ?? `${cyclic(TRAITS, n)}${noun} ${cyclic(SPECS, n * 5)}`
     goods.set(id, makeGoods(shop.id, id, n, t, price ?? round2(cat.base + ((n * 37) % 50) / 2), disPrice))
     n++
     return id
@@ -222,8 +223,9 @@ function ordinaryMenu(shop: Shop): ShopMenu {
     return { id, groupName, menuType: 1, goodsIds: subMenus.flatMap((s) => s.goodsIds), subMenus }
   })
   // the shop's own goods open the first group
-  groups[0].goodsIds.unshift(...own)
-  if (groups[0].subMenus) groups[0].subMenus[0].goodsIds.unshift(...own)
+  const opening = groups[0]!
+  opening.goodsIds.unshift(...own)
+  opening.subMenus?.[0]?.goodsIds.unshift(...own)
   const specials = [...goods.values()].filter((g) => g.activityId === null).slice(1, 4)
   for (const g of specials) setActivity(g, 2, 1)
   return {
@@ -312,7 +314,7 @@ function bigMenu(): ShopMenu {
   const plain = [...goods.values()].filter((g) => g.activityId === null && !g.require)
   const pick = (from: number, count: number, activityId: number, quota: number | null) =>
     Array.from({ length: count }, (_, i) => {
-      const g = plain[from + i * 97]
+      const g = plain[from + i * 97]!
       setActivity(g, activityId, quota)
       return g.id
     })
