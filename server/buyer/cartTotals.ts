@@ -140,7 +140,7 @@ export function cartTotals(state: State, buyer: Buyer, lines: CartLine[]): Total
   const subsidyYuan = shop?.shopThresholdSubsidyMoney ?? 0
   const freeDeliveryAmt = shop?.freeDeliveryAmt ?? 0
   const freeSlfAmt = shop?.freeSlfAmt ?? 0
-  const aloneBelowMinimum = priced.length === 1 && priced[0].goods.ignoreDelivery === 1
+  const aloneBelowMinimum = priced.length === 1 && priced[0]?.goods.ignoreDelivery === 1
   const meets = (minimum: number) => priced.length > 0 && (totalDisPrice >= minimum || aloneBelowMinimum)
 
   const coupon = nearby?.couponDetail

@@ -98,7 +98,7 @@ export function mountGoods(app: Hono, state: State): void {
     const goods = m ? findMenuGoods(state.menus, m[1]) : undefined
     if (!m || !goods) return refuse(c, 'no such picture')
     const hue = (goods.id * 37 + Number(m[2]) * 90) % 360
-    return svgResponse(drawPicture({ width: 750, height: 750, hue, title: goods.title.split(' ')[0] }))
+    return svgResponse(drawPicture({ width: 750, height: 750, hue, title: goods.title.split(' ')[0] ?? '' }))
   })
   // the menu's pictures are PNG; the nearby cards name the same goods' pictures .svg
   app.get('/static/goods/:file', (c) => {
@@ -106,7 +106,7 @@ export function mountGoods(app: Hono, state: State): void {
     const goods = m ? findMenuGoods(state.menus, m[1]) : undefined
     if (!m || !goods) return refuse(c, 'no such picture')
     if (m[2] === 'svg') {
-      const title = goods.title.split(' ')[0]
+      const title = goods.title.split(' ')[0] ?? ''
       return svgResponse(drawPicture({ width: 180, height: 180, hue: (goods.id * 37) % 360, title }))
     }
     return new Response(new Uint8Array(goodsPicture(goods.id)), {

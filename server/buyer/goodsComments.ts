@@ -17,7 +17,7 @@ const COUNTS = [0, 12, 30, 45, 75]
 
 /** A goods item's sample comments, newest first, derived from its id alone. */
 export function sampleGoodsComments(goodsId: number): GoodsComment[] {
-  return Array.from({ length: COUNTS[goodsId % COUNTS.length] }, (_, i): GoodsComment => {
+  return Array.from({ length: COUNTS[goodsId % COUNTS.length] ?? 0 }, (_, i): GoodsComment => {
     const id = goodsId * 1000 + i + 1
     return {
       id,
