@@ -7,6 +7,7 @@ export {
   GOODS_ROUTE,
   LOGIN_ROUTE,
   SHOP_ROUTE,
+  buyerFile,
   dealUrl,
   goodsDetailUrl,
   goodsUrl,

@@ -38,9 +38,11 @@ export const signedIn = (): boolean => storedToken() !== ''
 /** a stored key as a request sends it: the empty text when missing */
 export const stored = (key: string): string => text(storage.get<unknown>(key))
 
+/** a path of the buyer API as an address, as it is */
+export const buyerFile = (path: string): string => buyer.fileUrl(path)
+
 /** a picture path of the buyer API as an address; the error picture without a path */
-export const picture = (path: string | null | undefined): string =>
-  path ? buyer.fileUrl(path) : pictures.error
+export const picture = (path: string | null | undefined): string => (path ? buyerFile(path) : pictures.error)
 
 /** a request that got no reply at all (no connection, a time-out): nothing the server said to show */
 export const unanswered = (r: ApiResult<unknown>): r is ApiFailure & { kind: 'network' | 'offline' } =>

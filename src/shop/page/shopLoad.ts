@@ -3,11 +3,10 @@
 
 import { nextTick } from 'vue'
 import { buyerApi } from '@/api'
-import { buyer } from '@/api/client'
 import { DETAIL_PATH, postReport, stampNowtime, visitDetail } from '@/core/visitor'
 import { device, storage, ui } from '@/platform'
 import { navigateBack } from '@/platform/router'
-import { SHOP_ROUTE, unanswered } from '../common'
+import { buyerFile, SHOP_ROUTE, unanswered } from '../common'
 import { profileId } from '../share'
 import { closedNow, timeKey, weekdayKey, type Weekday } from './shopRules'
 import { rectOf, type ShopPageContext } from './shopState'
@@ -54,8 +53,8 @@ export function useShopLoad(ctx: ShopPageContext) {
     state.limit = Number(shop.freeDeliveryAmt) || 0
     await nextTick()
     if (!ctx.alive()) return
-    state.fpreImgUrl = buyer.fileUrl(shop.shopBanner || shop.frontPhotoPath || '')
-    state.fimgUrl = buyer.fileUrl(shop.shopImg ?? '')
+    state.fpreImgUrl = buyerFile(shop.shopBanner || shop.frontPhotoPath || '')
+    state.fimgUrl = buyerFile(shop.shopImg ?? '')
     const info = await device.getSystemInfoAsync()
     if (!ctx.alive()) return
     state.statusBarHeight = `${info.statusBarHeight}px`
