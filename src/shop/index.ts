@@ -1,2 +1,19 @@
-// The shop subsystem's face for the other subsystems.
-export { shopUrl, shopIdOf, SHOP_ROUTE } from './shared'
+// The shop subsystem's face for the other subsystems: the shop page's route, the SKU pop-up, the cart bar
+// and its hand-over, the poster and the share routines.
+export { SHOP_ROUTE, goodsUrl, shopIdOf, shopUrl } from './common'
+export { ShopCart, PRE_ORDER_ROUTE, type CartArray, type CartBarLine, type GoodsDataEntry } from './cart'
+export { SkuPopup, useSkuPopup, type SkuContent, type SkuHost, type SkuPopupApi } from './sku'
+export {
+  PosterPopup,
+  POSTER_ENTRIES,
+  chatShareCard,
+  miniProgramContent,
+  profileId,
+  sendSharePic,
+  shareImageUrl,
+  timelineShareCard,
+  timelineText,
+  uniShare,
+  usePoster,
+  useSharePanelBack,
+} from './share'

@@ -1,6 +1,6 @@
 // Helpers of the shop page tests.
 import { openApp, type AppHarness, type OpenOptions } from '../harness'
-import { TAB_CONTENT } from '@/shop/shopPage'
+import { TAB_CONTENT } from '@/shop/page'
 
 /** the default position of the sample data, stored as a page would have stored it */
 export const STORED_POSITION = { latitude: 30.2741, longitude: 120.1551 }

@@ -1,0 +1,24 @@
+// What every feature of the shop subsystem shares: routes, the sign-in state, pictures, the failure line of
+// a list, the inviter of share links, the tap lock and the reply sequence.
+import './qtyStepper.css'
+
+export {
+  DEAL_ROUTE,
+  GOODS_ROUTE,
+  LOGIN_ROUTE,
+  SHOP_ROUTE,
+  buyerFile,
+  dealUrl,
+  goodsDetailUrl,
+  goodsUrl,
+  picture,
+  sameShop,
+  shopIdOf,
+  shopUrl,
+  signedIn,
+  stored,
+  unanswered,
+} from './shared'
+export { digitsOnly, wxchatlogin } from './inviter'
+export { createSequence, createTapLock } from './sequence'
+export { default as ListFailure } from './ListFailure.vue'

@@ -1,0 +1,160 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { blankPage, openApp, type AppHarness } from '../../../test/harness'
+import type { Standin } from '../../../server/standin'
+import type { MenuGoods } from '../../../server/data/menus'
+import { menuFromCounts } from '../../../server/data/menus'
+import { openSession } from '../../../server/buyer/session'
+import { DETAIL_PATH } from '@/core/visitor'
+import { buyerCalls } from '../../../test/kits/shop'
+
+let app: AppHarness | undefined
+afterEach(() => app?.close())
+
+/** the goods of the tests: a plain goods of shop 101, as the page's share links name it */
+const GOODS = 123
+const SHOP = 101
+const EARTH_RADIUS_KM = 6378.137
+
+interface DetailOptions {
+  signedIn?: boolean
+  /** km straight north of the shop where the buyer's position is stored (default: the shop itself) */
+  km?: number
+  goods?: Partial<MenuGoods> & { detailPage?: string }
+  before?: (s: Standin) => void
+}
+
+async function openDetail(query: string, opts: DetailOptions = {}): Promise<AppHarness> {
+  app = await openApp(`/pages/product/product?${query}`, {
+    pages: { 'pages/public/login': blankPage },
+    before(p, s) {
+      const menu = menuFromCounts(SHOP, [{ name: '蔬菜', count: 2 }])
+      menu.goods.set(GOODS, {
+        ...menu.goods.get(SHOP * 10000 + 1)!,
+        id: GOODS,
+        title: '岚川蜜橘',
+        ...opts.goods,
+      })
+      s.state.menus.set(SHOP, menu)
+      const shop = s.state.shops.find((x) => x.id === SHOP)!
+      const north = ((opts.km ?? 0) / EARTH_RADIUS_KM) * (180 / Math.PI)
+      p.storage.set('latitude', shop.latitude + north)
+      p.storage.set('longitude', shop.longitude)
+      if (opts.signedIn !== false) {
+        p.storage.set('token', openSession(s.state, 1))
+        p.storage.set('uuid', 1)
+      }
+      opts.before?.(s)
+    },
+  })
+  await app.advance(100)
+  return app
+}
+
+const toasts = (a: AppHarness) => a.platform.ui.toasts.map((t) => t.title)
+const routeOf = (a: AppHarness, path: string) =>
+  a.requests({ server: 'buyer' }).findIndex((r) => r.route === path)
+
+describe('opening a goods', () => {
+  it.each([
+    ['scene=123a456', '456'],
+    ['scene=123a456&pid=789', '789'],
+  ])('?%s shows goods 123 and keeps the inviter %s', async (query, pid) => {
+    const a = await openDetail(query)
+    expect(a.find('.title')?.textContent).toBe('岚川蜜橘')
+    expect(a.platform.storage.get('pid')).toBe(pid)
+    expect(buyerCalls(a, '/goods/showGoods')[0].query).toEqual({ id: '123', userFileId: '1' })
+  })
+
+  it('reads the goods before the shop and the cart, and reports the view once, also after a cart change', async () => {
+    const a = await openDetail('id=123')
+    const first = routeOf(a, '/goods/showGoods')
+    expect(first).toBeLessThan(routeOf(a, '/shop/showShop'))
+    expect(first).toBeLessThan(routeOf(a, '/cart/showLstForShop'))
+    await a.tap('.add-button')
+    await a.advance(300)
+    expect(buyerCalls(a, '/cart/update')).toHaveLength(1)
+    expect(a.find('.qty-count')?.textContent).toBe('1')
+    const reports = a.requests({ server: 'management', path: DETAIL_PATH })
+    expect(reports.map((r) => r.body)).toEqual([
+      expect.objectContaining({
+        actionInfo: '浏览岚川蜜橘',
+        actionType: 1,
+        pageInfo: 'pages/product/product',
+        userId: 1,
+        objType: 1,
+        objId: 123,
+      }),
+    ])
+  })
+})
+
+describe('adding and keeping', () => {
+  it.each([true, false])(
+    'refuses an off-shelf goods before anything is sent (signed in: %s)',
+    async (signedIn) => {
+      const a = await openDetail('id=123', { signedIn, goods: { status: 20 } })
+      await a.tap('.add-button')
+      expect(toasts(a)).toContain('加入购物车失败,该商品已下架')
+      expect(buyerCalls(a, '/cart/update')).toEqual([])
+      expect(a.routes()).toEqual(['pages/product/product'])
+    },
+  )
+
+  it.each(['.add-button', '.fav'])('sends a guest to sign in from %s', async (control) => {
+    const a = await openDetail('id=123', { signedIn: false })
+    await a.tap(control)
+    expect(a.routes()).toEqual(['pages/product/product', 'pages/public/login'])
+    expect(buyerCalls(a, '/cart/update')).toEqual([])
+    expect(a.requests({ server: 'buyer' }).filter((r) => r.route.startsWith('/collect/'))).toEqual([])
+  })
+
+  it('collects the goods with a filled star, and a second tap removes it', async () => {
+    const a = await openDetail('id=123')
+    await a.tap('.fav')
+    const [add] = buyerCalls(a, '/collect/add')
+    expect(add.url).toMatch(/\/collect\/add\?userFileId=1&goodsId=123&imei=test-device-id$/)
+    expect(toasts(a)).toContain('收藏成功')
+    expect(a.find('.fav')?.classList.contains('fav--on')).toBe(true)
+    expect(a.standin.state.collects).toEqual([{ buyerId: 1, goodsId: GOODS, imei: 'test-device-id' }])
+    await a.tap('.fav')
+    expect(buyerCalls(a, '/collect/removeGoods')[0].query).toEqual({ goodsId: '123', userFileId: '1' })
+    expect(a.find('.fav')?.classList.contains('fav--on')).toBe(false)
+    expect(a.standin.state.collects).toEqual([])
+  })
+})
+
+describe('what the page shows', () => {
+  it.each([
+    [10.04, true],
+    [10.06, false],
+  ])('a shop %s km away is deliverable: %s', async (km, deliverable) => {
+    const a = await openDetail('id=123', { km })
+    expect(a.find('.cart-bar') !== null).toBe(deliverable)
+    expect(a.find('.limit-bar')?.textContent?.includes('无法配送到目前位置') ?? false).toBe(!deliverable)
+  })
+
+  it.each([
+    [98.456, '好评98.45%'],
+    [0, null],
+  ])('shows a good rate of %s as %s', async (rate, shown) => {
+    const a = await openDetail('id=123', {
+      before(s) {
+        const real = s.fetch
+        s.fetch = (req) =>
+          req.url.includes('/comment/getCommentHaopl')
+            ? Promise.resolve(Response.json({ status: '200', data: rate }))
+            : real(req)
+      },
+    })
+    expect(a.find('.rate')?.textContent ?? null).toBe(shown)
+  })
+
+  it('shows the description without its script, event handler and javascript: link', async () => {
+    const detailPage =
+      '<p onclick="steal()">新鲜直供</p><script>steal()</script><a href="javascript:steal()">详情</a>'
+    const a = await openDetail('id=123', { goods: { detailPage } })
+    const shown = a.find('.detail-page')!
+    expect(shown.textContent).toBe('新鲜直供详情')
+    expect(shown.innerHTML).not.toMatch(/script|onclick|javascript:/)
+  })
+})

@@ -1,0 +1,218 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { blankPage, openApp, type AppHarness } from '../../../test/harness'
+import { menuFromCounts, type ShopMenu } from '../../../server/data/menus'
+import { openSession } from '../../../server/buyer/session'
+import { onLoad, type Query } from '@/platform/router'
+import GoodsOrder from './GoodsOrder.vue'
+import { FREE_MEAL_GROUP } from './goodsMenu'
+
+let app: AppHarness | undefined
+afterEach(() => app?.close())
+
+// the goods menu on a page of its own, as the shop page shows it once its header is collapsed
+const menuPage = async () =>
+  defineComponent({
+    setup() {
+      const query = ref<Query>({})
+      onLoad((q) => (query.value = q))
+      return () =>
+        h(GoodsOrder, {
+          shopId: query.value.shopId ?? '',
+          sGoodsId: query.value.sGoodsId ?? '',
+          scroll_y: true,
+          mainHeight: 600,
+        })
+    },
+  })
+
+const pages = {
+  'pages/business/business': menuPage,
+  'pages/product/product': blankPage,
+  'pages/actionFourdetail/actionFourdetail': blankPage,
+}
+
+type Groups = Parameters<typeof menuFromCounts>[1]
+
+/** opens shop 7 with the given menu; the menu is loaded and the first goods are in after 600 ms */
+async function openMenu(
+  groups: Groups,
+  opts: { query?: string; edit?: (menu: ShopMenu) => void; token?: boolean } = {},
+): Promise<{ app: AppHarness; token: string }> {
+  let token = ''
+  app = await openApp(`/pages/business/business?shopId=7${opts.query ?? ''}`, {
+    pages,
+    before: (p, s) => {
+      const menu = menuFromCounts(7, groups)
+      opts.edit?.(menu)
+      s.state.menus.set(7, menu)
+      token = openSession(s.state, 1)
+      if (opts.token) p.storage.set('token', token)
+    },
+  })
+  await app.advance(600)
+  return { app, token }
+}
+
+const goodsPages = (a: AppHarness) => [
+  ...a.requests({ server: 'buyer', path: '/goods/pageInGroupV2' }),
+  ...a.requests({ server: 'buyer', path: '/goods/pageInGroupV2ByUser' }),
+]
+const rows = (a: AppHarness) => a.findAll('.goods-row')
+
+function scrollGoods(a: AppHarness, top: number): Promise<void> {
+  const column = a.find('.goods-column')!
+  column.scrollTop = top
+  column.dispatchEvent(new Event('scroll'))
+  return a.flush()
+}
+
+describe('goods menu', () => {
+  it('asks for a group of 45 goods in pages 1, 2 and 3 of 20, each once', async () => {
+    const { app } = await openMenu([{ name: '蔬菜', count: 45 }])
+    await app.advance(15_000)
+    const asked = goodsPages(app).map((r) => r.query)
+    expect(asked).toEqual(
+      [1, 2, 3].map((page) => ({ curPage: String(page), menuGroupId: '701', shopId: '7', size: '20' })),
+    )
+  })
+
+  it('shows a menu reply of the wrong shape as a failure, and a tap asks again', async () => {
+    app = await openApp('/pages/business/business?shopId=7', {
+      pages,
+      before: (_p, s) => {
+        s.state.menus.set(7, menuFromCounts(7, [{ name: '蔬菜', count: 3 }]))
+        s.faults.set('buyer', '/menuGroup/v2/7', { malformed: true, times: 1 })
+      },
+    })
+    await app.advance(600)
+    expect(app.findAll('.left-menu__item')).toHaveLength(0)
+    expect(app.text()).toContain('网络问题，请重试')
+    await app.tap('.list-failure')
+    await app.advance(600)
+    expect(app.findAll('.left-menu__item').map((g) => g.textContent?.trim())).toEqual(['蔬菜'])
+    expect(app.find('.list-failure')).toBeNull()
+  })
+
+  it.each([
+    [21, 16, 20],
+    [10, 10, 10],
+  ])('a shop of %i goods draws %i rows, then %i at most', async (count, first, most) => {
+    const { app } = await openMenu([{ name: '蔬菜', count }])
+    expect(rows(app)).toHaveLength(first)
+    await app.advance(1600)
+    expect(rows(app)).toHaveLength(most)
+    await app.advance(6400)
+    expect(rows(app)).toHaveLength(most)
+  })
+
+  it('opened for a goods, starts with "推荐" filled from "/goods/showGoods" with its thumbnail', async () => {
+    const { app } = await openMenu([{ name: '蔬菜', count: 3 }], { query: '&sGoodsId=70002' })
+    expect(app.find('.left-menu__item')!.textContent!.trim()).toBe('推荐')
+    const [asked] = app.requests({ server: 'buyer', path: '/goods/showGoods' })
+    expect(asked.query).toEqual({ id: '70002', userFileId: '' })
+    const first = rows(app)[0]
+    expect(first.textContent).toContain('商品2')
+    expect(first.querySelector('img')!.getAttribute('src')).toMatch(
+      /\/api\/buyer\/+static\/goods\/70002\.png$/,
+    )
+  })
+
+  it('asks a guest path without a token, and the signed-in path with the token stored at the request', async () => {
+    const { app, token } = await openMenu([
+      { name: '蔬菜', count: 45 },
+      { name: '水果', count: 300 },
+    ])
+    const guest = goodsPages(app)
+    expect(guest.length).toBeGreaterThan(0)
+    expect(guest.every((r) => r.route === '/goods/pageInGroupV2' && r.headers.token === undefined)).toBe(true)
+
+    app.platform.storage.set('token', token)
+    await scrollGoods(app, 37.5 * 2 + 45 * 110 + 200 * 110)
+    await app.advance(500)
+    const signedIn = goodsPages(app).slice(guest.length)
+    expect(signedIn.map((r) => r.query.curPage)).toContain('11')
+    expect(signedIn.every((r) => r.route === '/goods/pageInGroupV2ByUser' && r.headers.token === token)).toBe(
+      true,
+    )
+  })
+
+  it('keeps at most 32 rows while the column scrolls end to end', async () => {
+    const { app } = await openMenu([
+      { name: '蔬菜', count: 800, subs: [300, 500] },
+      { name: '水果', count: 1200 },
+    ])
+    await app.advance(8000)
+    let most = 0
+    for (let top = 0; top < 2000 * 110; top += 4000) {
+      await scrollGoods(app, top)
+      await app.advance(100)
+      most = Math.max(most, rows(app).length)
+    }
+    expect(most).toBe(32)
+  })
+
+  it('a tap on the left column scrolls to the group; its chunk is asked for next', async () => {
+    const { app } = await openMenu([
+      { name: '蔬菜', count: 45 },
+      { name: '水果', count: 300 },
+      { name: '粮油', count: 40 },
+    ])
+    await app.tap('粮油')
+    expect(app.find('.goods-column')!.scrollTop).toBe(2 * 37.5 + 345 * 110)
+    expect(app.find('.left-menu__item.current')!.textContent).toContain('粮油')
+    await app.advance(500)
+    expect(goodsPages(app).filter((r) => r.query.menuGroupId === '703')).toHaveLength(2)
+  })
+})
+
+describe('goods rows', () => {
+  const edit = (menu: ShopMenu) => {
+    menu.groups[1].id = FREE_MEAL_GROUP
+    const deal = menu.goods.get(70003)!
+    Object.assign(deal, { activityId: 8, activityName: '霸王餐', activityPrice: 0, quotaInfo: 1 })
+    Object.assign(menu.goods.get(70002)!, { activityId: 8 })
+  }
+  const groups = [
+    { name: '蔬菜', count: 2 },
+    { name: '霸王餐', count: 1 },
+  ]
+
+  it.each([
+    ['a row', '商品1', 'pages/product/product', '70001'],
+    ['a free-meal deal goods row', '商品2', 'pages/actionFourdetail/actionFourdetail', '70002'],
+    ['"立即抢"', '立即抢', 'pages/actionFourdetail/actionFourdetail', '70003'],
+  ])('a tap on %s opens its goods', async (_name, target, route, id) => {
+    const { app } = await openMenu(groups, { edit })
+    await app.tap(target)
+    expect(app.routes()).toEqual(['pages/business/business', route])
+    expect(app.top().query).toEqual({ id })
+  })
+
+  it('a tap on the quantity control does not open the goods', async () => {
+    const { app } = await openMenu(groups, { edit, token: true })
+    await app.tap('.nb-plus')
+    expect(app.routes()).toEqual(['pages/business/business'])
+  })
+
+  it('shows the prices, tags and activity texts of a goods', async () => {
+    const { app } = await openMenu(groups, {
+      edit: (menu) => {
+        edit(menu)
+        Object.assign(menu.goods.get(70001)!, {
+          shipQty: 12,
+          stockQty: 3,
+          oneNoDelivery: 1,
+          price: 10,
+          disPrice: 8,
+        })
+        menu.groups[0].menuType = 2
+      },
+    })
+    const [plain, , deal] = rows(app).map((r) => r.textContent!.replace(/\s+/g, ''))
+    expect(plain).toContain('销量:12单点不送必选仅剩3件')
+    expect(plain).toContain('￥8￥10')
+    expect(deal).toContain('¥0霸王餐限1件')
+    expect(app.find('.left-menu__required')!.textContent).toBe('(必选)')
+  })
+})

@@ -1,0 +1,105 @@
+// The shop page's load chain: the goods-count gate, the shop record, the reveal of the shop block with the
+// business-hours check, and the entry report.
+
+import { nextTick } from 'vue'
+import { buyerApi } from '@/api'
+import { DETAIL_PATH, postReport, stampNowtime, visitDetail } from '@/core/visitor'
+import { device, storage, ui } from '@/platform'
+import { navigateBack } from '@/platform/router'
+import { buyerFile, SHOP_ROUTE, unanswered } from '../common'
+import { profileId } from '../share'
+import { closedNow, timeKey, weekdayKey, type Weekday } from './shopRules'
+import { rectOf, type ShopPageContext } from './shopState'
+
+/** the area whose appearance (a top edge other than 0) lets the entry step run */
+export const TAB_CONTENT = '.tab-content'
+
+const stored = (key: string) => storage.get<number | string>(key)
+
+export function useShopLoad(ctx: ShopPageContext) {
+  const { state, timers } = ctx
+
+  async function waitShopgoodsNum(shopId: string): Promise<void> {
+    const r = await buyerApi.goods.getCountInShopGoods(shopId)
+    if (!ctx.alive()) return
+    if (unanswered(r)) {
+      // no answer at all: the no-network overlay speaks for it
+      console.warn(`goods count of shop ${shopId}: ${r.errMsg}`)
+      return
+    }
+    if (r.ok) {
+      state.ShopgoodsNum = Number(r.data) || 0
+      void loadData(shopId)
+      return
+    }
+    ui.toast({ title: '网络问题，一秒后自动重试', icon: 'none' })
+    timers.later(1000, () => void waitShopgoodsNum(shopId))
+  }
+
+  async function loadData(shopId: string): Promise<void> {
+    const r = await buyerApi.shop.showShop(shopId, { lng: stored('longitude'), lat: stored('latitude') })
+    if (!ctx.alive()) return
+    if (unanswered(r)) {
+      console.warn(`shop record ${shopId}: ${r.errMsg}`)
+      return
+    }
+    if (!r.ok) {
+      ui.toast({ title: '网络问题请重试', icon: 'none' })
+      timers.later(500, () => void navigateBack())
+      return
+    }
+    const shop = r.data
+    state.shop = shop
+    state.limit = Number(shop.freeDeliveryAmt) || 0
+    await nextTick()
+    if (!ctx.alive()) return
+    state.fpreImgUrl = buyerFile(shop.shopBanner || shop.frontPhotoPath || '')
+    state.fimgUrl = buyerFile(shop.shopImg ?? '')
+    const info = await device.getSystemInfoAsync()
+    if (!ctx.alive()) return
+    state.statusBarHeight = `${info.statusBarHeight}px`
+    getContent()
+    if (shop.estimateDeliverTime) {
+      state.isShowTip = true
+      timers.later(10000, () => (state.isShowTip = false))
+    }
+  }
+
+  /** waits for the tab content to be laid out, then the entry step */
+  function getContent(): void {
+    timers.later(10, async () => {
+      const area = await rectOf(ctx, TAB_CONTENT)
+      if (!ctx.alive()) return
+      if (area && area.top !== 0) getInshop()
+      else getContent()
+    })
+  }
+
+  function getInshop(): void {
+    const now = new Date()
+    getSureOpen(weekdayKey(now), timeKey(now))
+    stampNowtime('nowtime', true)
+    const detail = visitDetail({
+      actionInfo: '进入了' + (state.shop?.shopName ?? ''),
+      pageInfo: SHOP_ROUTE,
+      stayTime: 600,
+      userId: profileId(),
+    })
+    void postReport(DETAIL_PATH, detail)
+  }
+
+  function getSureOpen(weekday: Weekday, time: string): void {
+    state.loadEndN = true
+    state.preImgUrl = state.fpreImgUrl
+    state.imgUrl = state.fimgUrl
+    if (state.shop && closedNow(state.shop, weekday, time)) {
+      state.isPopupShow = true
+      timers.later(1000, () => (state.isPopupShow = false))
+    }
+  }
+
+  /** the whole chain for the page's shop; it runs once per load */
+  const startChain = (): void => void waitShopgoodsNum(state.shopId)
+
+  return { startChain }
+}

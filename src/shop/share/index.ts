@@ -1,0 +1,25 @@
+// The goods poster of the acquisition server and the share routines: the share panel with its
+// mini-program card, the system share-image menu, and the cards a page answers the share hooks with.
+export { default as PosterPopup } from './PosterPopup.vue'
+export {
+  POSTER_ENTRIES,
+  SHARE_PANEL_ENTRIES,
+  sendSharePic,
+  usePoster,
+  type PosterEntry,
+  type PosterKit,
+  type PosterOptions,
+} from './poster'
+export {
+  chatShareCard,
+  goodsChatCard,
+  goodsShareContent,
+  goodsTimelineCard,
+  miniProgramContent,
+  profileId,
+  shareImageUrl,
+  timelineShareCard,
+  timelineText,
+  uniShare,
+  useSharePanelBack,
+} from './share'

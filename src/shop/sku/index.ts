@@ -1,0 +1,13 @@
+// The SKU pop-up: the option groups of a goods item, the choice, and its figures in the buyer's cart, for
+// every page that offers options (each page hands its own cart change).
+export { default as SkuPopup } from './SkuPopup.vue'
+export {
+  useSkuPopup,
+  summary,
+  type SkuChoice,
+  type SkuContent,
+  type SkuGoodsInput,
+  type SkuHost,
+  type SkuPopupApi,
+  type SkuSelection,
+} from './skuPopup'
