@@ -1,7 +1,6 @@
 import { device, storage } from '@/platform'
 import { reLaunch } from '@/platform/router'
 import { manageApi, type ApiResult } from '@/api'
-import { DETAIL_PATH } from '@/api/manage'
 import type { VisitorDetail, VisitorInfo } from '@/api/types'
 import { text as shown } from './guards'
 
@@ -92,11 +91,6 @@ export function sendSignInReport(): Promise<boolean> {
 /** A page-action report (a goods view, a shop entry, a buy click). */
 export function sendDetail(detail: VisitorDetail): Promise<boolean> {
   return logged('setDetail', manageApi.setDetail(detail))
-}
-
-/** The form the shop pages still call; `sendDetail` is the same report. */
-export function postReport(_path: typeof DETAIL_PATH, detail: VisitorDetail): Promise<boolean> {
-  return sendDetail(detail)
 }
 
 /** A page-action report: the fields every one of them shares, in their order, and the caller's own. */

@@ -1,8 +1,6 @@
 // The texts of the nearby-shop cards, shared by the home and every nearby list.
 
-import { buyerApi } from '@/api'
 import type { NearbyShop, NearbyShopCoupon } from '@/api/types'
-import { pictures } from '@/core/config'
 
 /**
  * The coarse sales label: up to 10 "10+"; otherwise rounded up on the second digit to a half or a whole
@@ -52,10 +50,7 @@ export function couponCondition(coupon: NearbyShopCoupon): string {
 export const showsListPrice = (goods: { price?: unknown; disPrice?: unknown }): boolean =>
   Number(goods.price) > Number(goods.disPrice)
 
-/** A picture path of a reply behind the buyer API base; none at all shows the error picture. */
-export function buyerPicture(path: string | undefined | null): string {
-  return path ? buyerApi.home.picture(path) : pictures.error
-}
+export { buyerPicture } from '@/core/pictures'
 
 /** The plain form of a name with highlight markup: every tag, from a "<" to the next ">", removed. */
 export const plainText = (text: string): string => text.replace(/<[^>]*>/g, '')

@@ -4,6 +4,7 @@ import { openSession } from '../../../server/buyer/session'
 import { installPlatform } from '@/platform'
 import { createTestPlatform, type TestPlatform } from '@/platform/doubles'
 import { home } from './home'
+import { buyerApi } from '.'
 
 let p: TestPlatform
 let standin: Standin
@@ -78,7 +79,7 @@ describe('home endpoints on the wire', () => {
   })
 
   it('gives a picture path its full address on the buyer base', () => {
-    expect(home.picture('/static/nav/1.svg')).toBe('/api/buyer//static/nav/1.svg')
+    expect(buyerApi.fileUrl('/static/nav/1.svg')).toBe('/api/buyer//static/nav/1.svg')
   })
 })
 

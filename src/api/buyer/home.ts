@@ -92,7 +92,4 @@ export const home = {
   /** GET "/activity/info/list": the activity records, without a token */
   activityInfoList: () =>
     buyer.send({ path: '/activity/info/list', decode: envelope(v.array(ActivityInfo)) }),
-
-  /** a picture path of these records as a full address */
-  picture: (path: string): string => buyer.fileUrl(path),
 }

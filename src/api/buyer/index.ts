@@ -12,4 +12,20 @@ import { pay } from './pay'
 import { shop } from './shop'
 import { user } from './user'
 
-export const buyerApi = { address, cart, category, comment, goods, home, info, order, pay, shop, user }
+import { buyer } from '../client'
+
+export const buyerApi = {
+  /** a picture or file path of a buyer API record as its full address */
+  fileUrl: (path: string): string => buyer.fileUrl(path),
+  address,
+  cart,
+  category,
+  comment,
+  goods,
+  home,
+  info,
+  order,
+  pay,
+  shop,
+  user,
+}

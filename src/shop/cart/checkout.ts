@@ -3,7 +3,7 @@
 
 import { buyerApi } from '@/api'
 import type { ShopInfo, SpCartShop, UserCart } from '@/api/types'
-import { DETAIL_PATH, postReport, stampNowtime, visitDetail } from '@/core/visitor'
+import { sendDetail, stampNowtime, visitDetail } from '@/core/visitor'
 import { device, storage, ui } from '@/platform'
 import { getCurrentPages, navigateTo, routeUrl } from '@/platform/router'
 import { sameShop, stored } from '../common'
@@ -81,7 +81,7 @@ function sendBuyReport(openTime: string): void {
         pageInfo,
         userId,
       })
-      return postReport(DETAIL_PATH, detail)
+      return sendDetail(detail)
     })
 }
 

@@ -2,8 +2,6 @@
 // state as the token tells it, and the addresses of the buyer API's pictures.
 
 import { storedToken, type ApiFailure, type ApiResult } from '@/api'
-import { buyer } from '@/api/client'
-import { pictures } from '@/core/config'
 import { text } from '@/core/guards'
 import { storage } from '@/platform'
 import { routeUrl } from '@/platform/router'
@@ -38,11 +36,8 @@ export const signedIn = (): boolean => storedToken() !== ''
 /** a stored key as a request sends it: the empty text when missing */
 export const stored = (key: string): string => text(storage.get<unknown>(key))
 
-/** a path of the buyer API as an address, as it is */
-export const buyerFile = (path: string): string => buyer.fileUrl(path)
-
-/** a picture path of the buyer API as an address; the error picture without a path */
-export const picture = (path: string | null | undefined): string => (path ? buyerFile(path) : pictures.error)
+/** a path of the buyer API as an address; `picture` shows the error picture without a path */
+export { buyerFile, buyerPicture as picture } from '@/core/pictures'
 
 /** a request that got no reply at all (no connection, a time-out): nothing the server said to show */
 export const unanswered = (r: ApiResult<unknown>): r is ApiFailure & { kind: 'network' | 'offline' } =>

@@ -3,8 +3,8 @@
 
 import { buyerApi } from '@/api'
 import type { GoodsDetailRecord } from '@/api/types'
-import { DETAIL_PATH, postReport, visitDetail } from '@/core/visitor'
-import { getLocation } from '@/location/position'
+import { sendDetail, visitDetail } from '@/core/visitor'
+import { getLocation } from '@/location'
 import { storage } from '@/platform'
 import { getCurrentPages } from '@/platform/router'
 import { stored, unanswered } from '../common'
@@ -52,7 +52,7 @@ export function useDetailLoad(ctx: DetailContext, cart: Pick<MenuCart, 'getDeliv
       objType: 1,
       objId: Number(goodsId) || goodsId,
     })
-    void postReport(DETAIL_PATH, detail)
+    void sendDetail(detail)
   }
 
   function setCommentQty(data: unknown): void {

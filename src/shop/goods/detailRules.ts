@@ -3,7 +3,7 @@
 
 import type { ApiFailure } from '@/api'
 import type { Goods, GoodsDetailRecord, ShopInfo, UserCart } from '@/api/types'
-import { getDistance } from '@/location/position'
+import { getDistance } from '@/location'
 import { storage } from '@/platform'
 import { digitsOnly } from '../common'
 

@@ -3,7 +3,7 @@
 
 import { nextTick } from 'vue'
 import { buyerApi } from '@/api'
-import { DETAIL_PATH, postReport, stampNowtime, visitDetail } from '@/core/visitor'
+import { sendDetail, stampNowtime, visitDetail } from '@/core/visitor'
 import { device, storage, ui } from '@/platform'
 import { navigateBack } from '@/platform/router'
 import { buyerFile, SHOP_ROUTE, unanswered } from '../common'
@@ -85,7 +85,7 @@ export function useShopLoad(ctx: ShopPageContext) {
       stayTime: 600,
       userId: profileId(),
     })
-    void postReport(DETAIL_PATH, detail)
+    void sendDetail(detail)
   }
 
   function getSureOpen(weekday: Weekday, time: string): void {

@@ -4,7 +4,7 @@
 import { onBeforeUnmount } from 'vue'
 import { buyerApi } from '@/api'
 import { useOwnedTimers } from '@/core/timers'
-import { getLocation } from '@/location/position'
+import { getLocation } from '@/location'
 import { events, storage } from '@/platform'
 import {
   navigateTo,
