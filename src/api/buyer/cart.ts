@@ -74,18 +74,6 @@ export const cart = {
       decode: bare(v.array(SpCartShop)),
     }),
 
-  /**
-   * The cart bar's address check before the checkout: "/recAddr/queryAddr" with the token only (no
-   * wrapper, no content type); only whether the reply carries a list counts.
-   */
-  checkoutAddresses: (userId: string) =>
-    buyer.send({
-      path: '/recAddr/queryAddr',
-      query: { id: userId },
-      auth: 'token',
-      decode: envelope(v.array(v.unknown())),
-    }),
-
   /** the figures of one option combination in the buyer's cart; `skuIds` joined by "," */
   cartDetail: (goodsId: Id, skuIds: string) =>
     buyer.send({

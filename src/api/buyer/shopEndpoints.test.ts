@@ -61,7 +61,6 @@ const endpoints: [string, () => Promise<ApiResult<unknown>>, Corrupt][] = [
   ['cart.showLstForShop', () => buyerApi.cart.showLstForShop(101, '1'), set('data.0.goods', null)],
   ['cart.calculatePrice', () => buyerApi.cart.calculatePrice([1]), set('data.totalDisPrice', '1')],
   ['cart.showSpCart', () => buyerApi.cart.showSpCart('1'), set('0.id', null)],
-  ['cart.checkoutAddresses', () => buyerApi.cart.checkoutAddresses('1'), set('data', 'x')],
   ['cart.cartDetail', () => buyerApi.cart.cartDetail(goodsWithOptions(), ''), set('data.qty', '1')],
   [
     'comment.showCommentForShop',

@@ -106,7 +106,7 @@ export async function goBuy(input: CheckoutInput, memory: CheckoutMemory): Promi
   sendBuyReport(stampNowtime())
 
   const uuid = stored('uuid')
-  const addresses = await buyerApi.cart.checkoutAddresses(uuid)
+  const addresses = await buyerApi.address.queryAddr(uuid, { auth: 'token' })
   if (!addresses.ok) {
     console.warn('shopCart: no address answer', addresses.message)
     return ui.toast({ title: NETWORK_TEXT })
