@@ -5,7 +5,8 @@ import { onBeforeUnmount } from 'vue'
 import { buyerApi } from '@/api'
 import { useOwnedTimers } from '@/core/timers'
 import { getLocation } from '@/location'
-import { events, storage } from '@/platform'
+import { appEvents } from '@/core/events'
+import { storage } from '@/platform'
 import {
   navigateTo,
   onLoad,
@@ -106,7 +107,7 @@ export function useShopPage(el: ShopPageElements) {
     scroll.measureHeaderSoon()
   })
 
-  onReady(() => timers.later(100, () => events.emit('movIng', true)))
+  onReady(() => timers.later(100, () => appEvents.emit('movIng', true)))
 
   onShareAppMessage(() => chatCard(state.shop, state.shopId))
   onShareTimeline(() => timelineCard(state.shop))

@@ -2,7 +2,8 @@
 // the measurements that keep it in step with the shop block, the menu jump and the tab change.
 
 import { computed } from 'vue'
-import { device, events } from '@/platform'
+import { appEvents } from '@/core/events'
+import { device } from '@/platform'
 import { rectOf, type ShopPageContext } from './shopState'
 
 export function useShopScroll(ctx: ShopPageContext) {
@@ -76,7 +77,7 @@ export function useShopScroll(ctx: ShopPageContext) {
     timers.later(10, () => {
       const height = state.imageContainerHeight + state.shopInfosHeight
       scrollOuter(height)
-      events.emit('movIng', height)
+      appEvents.emit('movIng', height)
     })
   }
 
