@@ -1,6 +1,6 @@
 import { createGlobalData, type GlobalData } from '@/core/config'
 import { findRoute } from '@/core/config/lookup'
-import { isRecord } from '@/core/guards'
+import { isRecord } from '@/platform/guards'
 import { useAppStore, type UserInfo } from '@/core/store'
 import { sendBusInfo, sendVisitDetail, stampNowtime } from '@/core/visitor'
 import { device, http, push, signin, storage } from '@/platform'

@@ -3,14 +3,12 @@
 
 import * as v from 'valibot'
 import type { RequestResult } from '@/platform'
+import { isRecord } from '@/platform/guards'
 import type { ApiFailure, ApiResult, FailureKind } from './result'
 
 export type Decoder<T> = (raw: RequestResult<unknown>) => ApiResult<T>
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any schema, its output type inferred
 export type Schema = v.GenericSchema<any, any>
-
-const isRecord = (x: unknown): x is Record<string, unknown> =>
-  typeof x === 'object' && x !== null && !Array.isArray(x)
 
 function serverText(body: unknown): string {
   if (!isRecord(body)) return ''

@@ -2,7 +2,7 @@ import { device, storage } from '@/platform'
 import { reLaunch } from '@/platform/router'
 import { manageApi, type ApiResult } from '@/api'
 import type { VisitorDetail, VisitorInfo } from '@/api/types'
-import { text as shown } from './guards'
+import { text as shown } from '@/platform/guards'
 
 // Visit statistics for the management server. No reply is read and nothing is retried.
 

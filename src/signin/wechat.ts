@@ -4,7 +4,7 @@ import { navigateTo, redirectTo } from '@/platform/router'
 import { buyerApi } from '@/api'
 import type { Id, LoginReply, SignedInReply } from '@/api/types'
 import { settings } from '@/core/config/settings'
-import { isRecord } from '@/core/guards'
+import { isRecord } from '@/platform/guards'
 import { saveDeviceInfo } from '@/core/visitor'
 import { completeSignIn, signedIn, signInFailed, statusIs } from './state'
 

@@ -1,6 +1,6 @@
 // The map address editor's rules: its modes, the form's checks, the tap gates and the records it sends.
 
-import { isRecord } from '@/core/guards'
+import { isRecord } from '@/platform/guards'
 import type { SearchedPlace } from '@/platform'
 import { mobileRegex } from '@/signin'
 import { newRecAddress } from '../addressBook'

@@ -3,7 +3,7 @@
 
 import { computed, inject, provide, reactive, ref, type InjectionKey, type UnwrapNestedRefs } from 'vue'
 import { buyerApi } from '@/api'
-import { isRecord } from '@/core/guards'
+import { isRecord } from '@/platform/guards'
 import { device, storage, ui } from '@/platform'
 import { getCurrentPages, navigateBack, onLoad, onNavigationBarButtonTap, switchTab } from '@/platform/router'
 import { listAddresses, newRecAddress, recordFromQuery } from '../addressBook'

@@ -2,7 +2,7 @@
 // state as the token tells it, and the addresses of the buyer API's pictures.
 
 import { storedToken, type ApiFailure, type ApiResult } from '@/api'
-import { text } from '@/core/guards'
+import { text } from '@/platform/guards'
 import { storage } from '@/platform'
 import { routeUrl } from '@/platform/router'
 

@@ -1,6 +1,6 @@
 // What the shop page reads of its route query.
 
-import { given } from '@/core/guards'
+import { given } from '@/platform/guards'
 import type { Query } from '@/platform/router'
 import { jsonRecord } from '@/platform/router/jsonValue'
 

@@ -1,7 +1,7 @@
 // The search history under "searchData", which the general search page keeps too. The entry page and the
 // results page each keep it by their own rule.
 
-import { isRecord } from '@/core/guards'
+import { isRecord } from '@/platform/guards'
 import { storage } from '@/platform'
 
 export const HISTORY_KEY = 'searchData'

@@ -1,4 +1,4 @@
-// Checks on values of unknown shape: route values, stored keys, event payloads.
+// Checks on values of unknown shape (replies, route values, stored keys, event payloads), for every layer.
 
 export const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v)
