@@ -172,7 +172,7 @@ describe('the cart bar', () => {
     await a.tap('.cart-icon')
     expect(listOpen(a)).toBe(true)
     expect(a.text()).toContain('限1份')
-    const [plus] = a.findAll('.plus')
+    const plus = a.findAll('.plus')[0]!
     plus.click()
     plus.click()
     await a.advance(199)
@@ -180,7 +180,7 @@ describe('the cart bar', () => {
     expect(events('changeCart')).toHaveLength(1)
     expect(toasts(a)).toEqual(['特价商品限购1份，超过将恢复原价'])
     await a.advance(1)
-    a.findAll('.minus')[1].click()
+    a.findAll('.minus')[1]!.click()
     await a.advance(250)
     plus.click()
     expect(events('changeCart').map((e) => [(e[0] as Goods).id, e[1], e[2]])).toEqual([
@@ -210,7 +210,7 @@ describe('the cart bar', () => {
   it('"去凑单" loads the add-on goods for the amount still missing', async () => {
     const a = await openBar({ ...READY, isMeetFreeDeliveryAmt: false, amountShortFall: 6.5 })
     await a.tap('.make-up')
-    const [call] = a.requests({ server: 'buyer', path: '/goods/pieceTogether' })
+    const call = a.requests({ server: 'buyer', path: '/goods/pieceTogether' })[0]!
     expect(call.query).toMatchObject({ shopId: '101', curPage: '1', size: '20', differenceFee: '6.5' })
     expect(a.findAll('.add-on').length).toBeGreaterThan(0)
     expect(a.findAll('.add-on .price').every((p) => Number(p.textContent!.slice(1)) > 0)).toBe(true)
@@ -239,7 +239,7 @@ describe('checkout', () => {
     const a = await openBar(READY)
     fillCart(a)
     // the second tap lands before the first checkout's replies
-    const button = a.findAll('.segment--checkout')[0]
+    const button = a.findAll('.segment--checkout')[0]!
     button.click()
     button.click()
     await a.flush()
@@ -248,7 +248,7 @@ describe('checkout', () => {
       (x, y) => Number(y.server === 'management') - Number(x.server === 'management'),
     )
     expect(calls.map((c) => c.route)).toEqual([DETAIL_PATH, '/recAddr/queryAddr', '/cart/showSpCart'])
-    expect(calls[0].body).toMatchObject({
+    expect(calls[0]!.body).toMatchObject({
       actionInfo: '点击购买',
       actionType: 4,
       closeTime: '',
@@ -256,14 +256,14 @@ describe('checkout', () => {
       pageInfo: SHOP_ROUTE,
       userId: 1,
     })
-    expect(calls[1].query).toEqual({ id: '1' })
-    expect(calls[2].query).toEqual({ userFileId: '1' })
+    expect(calls[1]!.query).toEqual({ id: '1' })
+    expect(calls[2]!.query).toEqual({ userFileId: '1' })
 
     expect(a.routes()).toEqual([SHOP_ROUTE, PRE_ORDER])
     const { query } = a.top()
     expect(query.ziti).toBe('false')
     expect(Number(query.time)).toBe(Date.now())
-    const cartArray = JSON.parse(query.cartArray)
+    const cartArray = JSON.parse(query.cartArray!)
     expect(Object.keys(cartArray)).toEqual(['goodsData'])
     expect(cartArray.goodsData).toHaveLength(1)
     expect(cartArray.goodsData[0].shopId).toBe(101)
@@ -308,7 +308,7 @@ describe('checkout', () => {
     })
     await a.tap('去结算')
     expect(a.top().query.ziti).toBe('true')
-    expect(JSON.parse(a.top().query.cartArray).goodsData[0].shopId).toBe(104)
+    expect(JSON.parse(a.top().query.cartArray!).goodsData[0].shopId).toBe(104)
   })
 
   it.each<[string, CartBarProps, string]>([

@@ -92,7 +92,9 @@ describe('goods comments', () => {
         imgPath: '',
       },
     ])
-    const [first, second] = app.findAll('.comment-item')
+    const items = app.findAll('.comment-item')
+    const first = items[0]!
+    const second = items[1]!
     expect(first.querySelector('.comment-avatar')?.getAttribute('src')).toBe(pictures.defaultAvatar)
     expect(second.querySelector('.comment-avatar')?.getAttribute('src')).toMatch(
       /\/static\/comment\/avatar-1\.svg$/,

@@ -62,7 +62,7 @@ describe('opening a goods', () => {
     const a = await openDetail(query)
     expect(a.find('.title')?.textContent).toBe('岚川蜜橘')
     expect(a.platform.storage.get('pid')).toBe(pid)
-    expect(buyerCalls(a, '/goods/showGoods')[0].query).toEqual({ id: '123', userFileId: '1' })
+    expect(buyerCalls(a, '/goods/showGoods')[0]!.query).toEqual({ id: '123', userFileId: '1' })
   })
 
   it('reads the goods before the shop and the cart, and reports the view once, also after a cart change', async () => {
@@ -111,13 +111,13 @@ describe('adding and keeping', () => {
   it('collects the goods with a filled star, and a second tap removes it', async () => {
     const a = await openDetail('id=123')
     await a.tap('.fav')
-    const [add] = buyerCalls(a, '/collect/add')
+    const add = buyerCalls(a, '/collect/add')[0]!
     expect(add.url).toMatch(/\/collect\/add\?userFileId=1&goodsId=123&imei=test-device-id$/)
     expect(toasts(a)).toContain('收藏成功')
     expect(a.find('.fav')?.classList.contains('fav--on')).toBe(true)
     expect(a.standin.state.collects).toEqual([{ buyerId: 1, goodsId: GOODS, imei: 'test-device-id' }])
     await a.tap('.fav')
-    expect(buyerCalls(a, '/collect/removeGoods')[0].query).toEqual({ goodsId: '123', userFileId: '1' })
+    expect(buyerCalls(a, '/collect/removeGoods')[0]!.query).toEqual({ goodsId: '123', userFileId: '1' })
     expect(a.find('.fav')?.classList.contains('fav--on')).toBe(false)
     expect(a.standin.state.collects).toEqual([])
   })

@@ -109,9 +109,9 @@ describe('goods menu', () => {
   it('opened for a goods, starts with "推荐" filled from "/goods/showGoods" with its thumbnail', async () => {
     const { app } = await openMenu([{ name: '蔬菜', count: 3 }], { query: '&sGoodsId=70002' })
     expect(app.find('.left-menu__item')!.textContent!.trim()).toBe('推荐')
-    const [asked] = app.requests({ server: 'buyer', path: '/goods/showGoods' })
+    const asked = app.requests({ server: 'buyer', path: '/goods/showGoods' })[0]!
     expect(asked.query).toEqual({ id: '70002', userFileId: '' })
-    const first = rows(app)[0]
+    const first = rows(app)[0]!
     expect(first.textContent).toContain('商品2')
     expect(first.querySelector('img')!.getAttribute('src')).toMatch(
       /\/api\/buyer\/+static\/goods\/70002\.png$/,
@@ -168,7 +168,7 @@ describe('goods menu', () => {
 
 describe('goods rows', () => {
   const edit = (menu: ShopMenu) => {
-    menu.groups[1].id = FREE_MEAL_GROUP
+    menu.groups[1]!.id = FREE_MEAL_GROUP
     const deal = menu.goods.get(70003)!
     Object.assign(deal, { activityId: 8, activityName: '霸王餐', activityPrice: 0, quotaInfo: 1 })
     Object.assign(menu.goods.get(70002)!, { activityId: 8 })
@@ -206,7 +206,7 @@ describe('goods rows', () => {
           price: 10,
           disPrice: 8,
         })
-        menu.groups[0].menuType = 2
+        menu.groups[0]!.menuType = 2
       },
     })
     const [plain, , deal] = rows(app).map((r) => r.textContent!.replace(/\s+/g, ''))

@@ -53,7 +53,7 @@ describe('chunks', () => {
     const sub = menu.goodsListMap.get('102')!.goodsList
     expect(sub).toHaveLength(20)
     expect(sub[0]).not.toBe(menu.listAll[0])
-    expect(sub[0]).toMatchObject({ menuId: 1, menuIndex: 0, top: menu.listAll[0].top })
+    expect(sub[0]).toMatchObject({ menuId: 1, menuIndex: 0, top: menu.listAll[0]!.top })
   })
 
   it('asks for the chunk in view, up to 50 goods after it and 2 chunks before, across groups', () => {
@@ -62,7 +62,7 @@ describe('chunks', () => {
     const names = () => menu.chunksToLoad().map((c) => at(Number(c.menuId), c.page))
     expect(names()).toEqual(['1:1', '1:2', '1:3', '2:1', '2:2'])
     // the third chunk of group 2
-    scrollTo(menu, menu.menuList[1].goodsInitHStart + 45 * H)
+    scrollTo(menu, menu.menuList[1]!.goodsInitHStart + 45 * H)
     menu.clearSpeed()
     expect(names()).toEqual(['2:3', '2:4', '2:5', '3:1', '2:2', '2:1'])
   })
@@ -80,7 +80,9 @@ describe('chunks', () => {
 describe('layout', () => {
   it('lays the groups out by fixed heights: a chip row for every sub-menu list, an empty one too', () => {
     const menu = built([group(1, 3), group(2, 4, []), group(3, 5, [2, 3])])
-    const [a, b, c] = menu.menuList
+    const a = menu.menuList[0]!
+    const b = menu.menuList[1]!
+    const c = menu.menuList[2]!
     expect([a.hStart, a.goodsInitHStart, a.hEnd]).toEqual([0, HEAD, HEAD + 3 * H])
     expect(b.subMenuGroup!.map((s) => s.groupName)).toEqual(['全部'])
     expect(b.hasSubMenu).toBe(false)
@@ -92,7 +94,7 @@ describe('layout', () => {
 
   it('counts a group of 0 goods by its sub-menus', () => {
     const menu = built([{ ...group(1, 0, [4, 6]) }])
-    expect(menu.menuList[0].goodsAndSubMenuQuantity).toBe(10)
+    expect(menu.menuList[0]!.goodsAndSubMenuQuantity).toBe(10)
     expect(menu.listAll).toHaveLength(10)
   })
 
@@ -110,15 +112,15 @@ describe('layout', () => {
 
   it('moves the later groups by the difference when a sub-menu is chosen, and back', () => {
     const menu = built([group(1, 30, [20, 10]), group(2, 5)])
-    const before = { start: menu.menuList[1].hStart, height: menu.totalHeight }
+    const before = { start: menu.menuList[1]!.hStart, height: menu.totalHeight }
     menu.switchSubMenu(0, 2)
     expect(menu.listAll).toHaveLength(15)
-    expect(menu.menuList[1].hStart).toBe(before.start - 20 * H)
+    expect(menu.menuList[1]!.hStart).toBe(before.start - 20 * H)
     expect(menu.totalHeight).toBe(before.height - 20 * H)
     expect(menu.oneLevelMenuIdInfoMap.get('2')!.allListIndex).toBe(10)
     expect(menu.listAll[0]).toBe(menu.goodsListMap.get('102')!.goodsList[0])
     menu.switchSubMenu(0, 0)
-    expect([menu.menuList[1].hStart, menu.totalHeight, menu.listAll.length]).toEqual([
+    expect([menu.menuList[1]!.hStart, menu.totalHeight, menu.listAll.length]).toEqual([
       before.start,
       before.height,
       35,
@@ -145,25 +147,25 @@ describe('render pool', () => {
     menu.getShowList()
     const rows = [...menu.showList]
     const clock = { now: 0 }
-    for (const target of [menu.totalHeight - 700, 0, menu.menuList[2].hStart + 5000]) {
+    for (const target of [menu.totalHeight - 700, 0, menu.menuList[2]!.hStart + 5000]) {
       scrollTo(menu, target, 90, clock)
       expect(menu.showList).toHaveLength(32)
       expect(menu.showList.every((row, k) => row === rows[k])).toBe(true)
       const shown = menu.showList.map((r) => r.index).sort((a, b) => a - b)
       expect(shown).toEqual(Array.from({ length: 32 }, (_, i) => menu.windowStart + i))
-      for (const row of menu.showList) expect(row.top).toBe(menu.listAll[row.index].top)
+      for (const row of menu.showList) expect(row.top).toBe(menu.listAll[row.index]!.top)
       const top = menu.nowHeightGetGoods()!
-      expect(shown).toContain(menu.allListIndex(menu.menuList[top.menuIndex]) + top.row)
+      expect(shown).toContain(menu.allListIndex(menu.menuList[top.menuIndex]!) + top.row)
     }
   })
 
   it('fans the rows out on a fling and puts them back on the next pass', () => {
     const menu = built([group(1, 500)])
     menu.scroll(3000, 1000)
-    const fanned = menu.showList.map((r) => r.top - menu.listAll[r.index].top)
+    const fanned = menu.showList.map((r) => r.top - menu.listAll[r.index]!.top)
     expect(fanned.some((d) => d !== 0)).toBe(true)
     menu.getShowList()
-    expect(menu.showList.every((r) => r.top === menu.listAll[r.index].top)).toBe(true)
+    expect(menu.showList.every((r) => r.top === menu.listAll[r.index]!.top)).toBe(true)
   })
 
   it('ignores less than 50 px since the last step and drops passes within 80 ms', () => {
@@ -185,7 +187,7 @@ describe('render pool', () => {
 describe('goods pages', () => {
   it('puts a page into its slots by currentPage and pageSize and refreshes the rows that show them', () => {
     const menu = built([group(1, 45)])
-    const chunk = menu.goodsListMap.get('1')!.arr[0]
+    const chunk = menu.goodsListMap.get('1')!.arr[0]!
     const items = [
       { id: 71, shopId: 7, title: '蜜橘', mainPic: '/static/goods/71.svg', price: 9, disPrice: 8 },
     ]
@@ -198,7 +200,7 @@ describe('goods pages', () => {
     expect(menu.showList[0]).toMatchObject({ id: 71, title: '蜜橘', index: 0 })
     menu.loadGoodsInfo(
       chunk,
-      { items: [{ ...items[0], id: 72, mainPic: '' }], currentPage: 3, pageSize: 20 },
+      { items: [{ ...items[0]!, id: 72, mainPic: '' }], currentPage: 3, pageSize: 20 },
       (p) => 'x' + p,
     )
     expect(menu.listAll[40]).toMatchObject({ id: 72, mainPic: '' })
@@ -210,6 +212,6 @@ describe('goods pages', () => {
     expect(menu.goodsListMap.get('0')!.arr).toEqual([
       { menuId: 0, page: 1, goodsCount: 1, index: 0, loadStatus: 0 },
     ])
-    expect(menu.chunksToLoad()[0].menuId).toBe(0)
+    expect(menu.chunksToLoad()[0]!.menuId).toBe(0)
   })
 })

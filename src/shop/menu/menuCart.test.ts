@@ -82,7 +82,7 @@ describe('goods menu cart changes', () => {
       await tapControl(app, G(1), control)
       await app.advance(200)
     }
-    const [first] = updates(app)
+    const first = updates(app)[0]!
     expect(first.url).toMatch(/\/cart\/update\?shopId=101$/)
     expect(first.headers.token).toBe(token)
     expect(first.body).toEqual({ goodsId: G(1), price: 8, qtyIncrement: 3 })
@@ -232,7 +232,7 @@ describe('menu badges', () => {
   it('counts a goods in every group that lists it, and a daily special also in its special group', async () => {
     const { app } = await openCart({
       edit: (menu, state) => {
-        menu.groups[1].goodsIds.push(G(1))
+        menu.groups[1]!.goodsIds.push(G(1))
         Object.assign(menu.goods.get(G(3))!, { activityId: 2, activityName: '每日特价', activityPrice: 5 })
         menu.groups.unshift({ id: DAILY_SPECIAL_GROUP, groupName: '每日特价', menuType: 1, goodsIds: [G(3)] })
         line(state, 501, G(1), 2)
@@ -280,7 +280,7 @@ describe('cart bar values', () => {
   it('empties the shop cart: counts, badges, the required-goods flag and the shop entry go, "once" is false', async () => {
     const { app } = await openCart({
       edit: (menu, state) => {
-        menu.groups[1].menuType = 2
+        menu.groups[1]!.menuType = 2
         line(state, 501, G(1), 2)
       },
     })
@@ -292,7 +292,7 @@ describe('cart bar values', () => {
     await app.tap('.cart-icon')
     await app.tap('.cart-list .clear')
     await app.advance(5)
-    expect(buyerCalls(app, '/cart/clearCartForShop')[0].query).toEqual({ userFileId: '1', shopId: '101' })
+    expect(buyerCalls(app, '/cart/clearCartForShop')[0]!.query).toEqual({ userFileId: '1', shopId: '101' })
     expect(app.standin.state.carts).toEqual([])
     expect(app.platform.storage.get('once')).toBe(false)
     expect(store.cartSelected).toEqual([other])

@@ -56,10 +56,10 @@ describe('load chain', () => {
     })
     for (let i = 0; i < 3; i++) await app.advance(1000)
     const times = buyerCalls(app, COUNT).map((r) => r.time)
-    expect(times.slice(1).map((t, i) => t - times[i])).toEqual([1000, 1000, 1000])
+    expect(times.slice(1).map((t, i) => t - times[i]!)).toEqual([1000, 1000, 1000])
     expect(toastTitles(app)).toEqual(Array(3).fill('网络问题，一秒后自动重试'))
     expect(buyerCalls(app, SHOP)).toHaveLength(1)
-    expect(buyerCalls(app, SHOP)[0].time).toBe(times[3])
+    expect(buyerCalls(app, SHOP)[0]!.time).toBe(times[3])
   })
 
   it('goes back 500 ms after a shop record with HTTP 500', async () => {
@@ -107,7 +107,7 @@ describe('entry', () => {
     await app.advance(20)
     const sent = reports(app)
     expect(sent).toHaveLength(1)
-    expect(sent[0].body).toEqual({
+    expect(sent[0]!.body).toEqual({
       actionInfo: '进入了橙园鲜果铺',
       actionType: 1,
       closeTime: '',

@@ -40,7 +40,7 @@ describe('search entry', () => {
     expect(sent.map((r) => r.url.replace(/^.*\/api\/buyer\//, ''))).toEqual([
       '/goods/doSearchForShop?keyword=abc&shopId=101',
     ])
-    expect('token' in sent[0].headers).toBe(false)
+    expect('token' in sent[0]!.headers).toBe(false)
     expect(app.routes()).toEqual(['pages/businessSearch/businessSearch', 'pages/businessSearch/newShopShow'])
     expect(app.top().query).toMatchObject({ shopId: '101', searchText: '"abc"' })
     expect(stored(app)).toBe('')
@@ -251,7 +251,7 @@ describe('search results', () => {
       true,
       ...Array(19).fill(false),
     ])
-    expect(rows(app)[0].textContent).toContain('已售 ')
+    expect(rows(app)[0]!.textContent).toContain('已售 ')
     await type(app, '没有的东西')
     await app.tap('搜索')
     expect(app.text()).toContain('该商店暂无该商品')

@@ -104,8 +104,8 @@ describe('poster', () => {
     await app.advance(500)
     await makePoster(app)
     expect(posterCalls(app)).toHaveLength(1)
-    expect(posterCalls(app)[0].query).toEqual({ goods_id: '10101' })
-    expect(posterCalls(app)[0].headers.token).toBe(app.platform.storage.get('token'))
+    expect(posterCalls(app)[0]!.query).toEqual({ goods_id: '10101' })
+    expect(posterCalls(app)[0]!.headers.token).toBe(app.platform.storage.get('token'))
     // the reply's "/poster/…" joins the base with a single "/"
     expect(posterPicture(app)).toBe(`${TUOKE}poster/goods/10101-1.png`)
     await app.advance(500)
@@ -227,7 +227,7 @@ describe('share panel', () => {
   it('offers the mini-program card; an entry sends it, and the back key closes the panel first', async () => {
     app = await openGoods()
     await app.tap('.panel-wrap .icon--wechat')
-    const [panel] = app.platform.share.panels
+    const panel = app.platform.share.panels[0]!
     expect(panel).toEqual({
       content: {
         type: 5,
