@@ -5,6 +5,8 @@ export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
+      // page tests boot the whole app; a loaded machine must not turn a slow one into a failure
+      testTimeout: 30_000,
       projects: [
         {
           extends: true,

@@ -6,8 +6,6 @@ import { text as shown } from '@/platform/guards'
 
 // Visit statistics for the management server. No reply is read and nothing is retried.
 
-export { VISITOR_PATH, DETAIL_PATH, LOGOUT_DETAIL_PATH } from '@/api/manage'
-
 const pad = (n: number) => String(n).padStart(2, '0')
 
 /** "2024-3-5 9:7:4"; with `twoDigitTime` the clock part is "09:07:04" (the shop page's form). */

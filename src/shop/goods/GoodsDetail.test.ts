@@ -4,7 +4,7 @@ import type { Standin } from '../../../server/standin'
 import type { MenuGoods } from '../../../server/data/menus'
 import { menuFromCounts } from '../../../server/data/menus'
 import { openSession } from '../../../server/buyer/session'
-import { DETAIL_PATH } from '@/core/visitor'
+import { DETAIL_PATH } from '@/api/manage'
 import { buyerCalls } from '../../../test/kits/shop'
 
 let app: AppHarness | undefined
