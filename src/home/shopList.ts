@@ -5,8 +5,9 @@
 
 import { computed, ref, type Ref } from 'vue'
 import { buyerApi, type ApiFailure } from '@/api'
-import type { Id, NearbyShop, NearbyShopGoods } from '@/api/types'
+import type { NearbyShop, NearbyShopGoods } from '@/api/types'
 import { usePagedList, type PageAnswer } from '@/core/paging'
+import { SHOP_ROUTE, shopUrl } from '@/core/shopLinks'
 import { storage } from '@/platform'
 import { navigateTo, onLoad, pageScrollTo, routeUrl } from '@/platform/router'
 
@@ -16,7 +17,6 @@ export type ListMode = 1 | 4
 export type SortTab = 0 | 3
 export type ShopListStatus = 'loading' | 'nomore'
 
-export const SHOP_PAGE = '/pages/business/business'
 export const CHOOSER_PAGE = '/pages/shippingAddress/shippingAddress'
 /** the activity of the second sort tab: new shops */
 export const NEW_SHOP_ACTIVITY = 12
@@ -73,7 +73,6 @@ const storedText = (key: string): string => {
 }
 
 /** The shop page of a shop. The shop pages will offer this route themselves; until then it stands here. */
-const shopRoute = (id: Id): string => routeUrl(SHOP_PAGE, { id })
 
 /** a failure without a reply is not shown: the footer keeps loading and the next reach-bottom asks again */
 const unshown = (res: ApiFailure): boolean => res.kind === 'network' || res.kind === 'offline'
@@ -184,12 +183,12 @@ export function useHomeShopList(): HomeShopList {
 
   function toshop(index: number): void {
     const shop = paged.list.value[index]
-    if (shop) void navigateTo(shopRoute(shop.id))
+    if (shop) void navigateTo(shopUrl(shop.id))
   }
 
   function goShopByGoods(goods: NearbyShopGoods): void {
     const entry = JSON.stringify(goods).replace(/\?/g, '')
-    void navigateTo(routeUrl(SHOP_PAGE, { shopall: entry }))
+    void navigateTo(routeUrl(SHOP_ROUTE, { shopall: entry }))
   }
 
   return {

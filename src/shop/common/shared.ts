@@ -6,21 +6,12 @@ import { text } from '@/platform/guards'
 import { storage } from '@/platform'
 import { routeUrl } from '@/platform/router'
 
-export const SHOP_ROUTE = '/pages/business/business'
+export { SHOP_ROUTE, sameShop, shopIdOf, shopUrl } from '@/core/shopLinks'
+
 export const GOODS_ROUTE = '/pages/product/product'
 /** the free-meal deal's detail */
 export const DEAL_ROUTE = '/pages/actionFourdetail/actionFourdetail'
 export const LOGIN_ROUTE = '/pages/public/login'
-
-/** A shop id as the routes carry it: digits as text, whether it came as a number or as text. */
-export const shopIdOf = (shopId: unknown): string => text(shopId).trim()
-
-/** whether two ids name the same shop (a number and its decimal text are one id) */
-export const sameShop = (a: unknown, b: unknown): boolean => shopIdOf(a) === shopIdOf(b)
-
-/** The shop page of a shop; `isGoRequire` opens its goods menu at the required goods. */
-export const shopUrl = (shopId: unknown, opts: { isGoRequire?: boolean } = {}): string =>
-  routeUrl(SHOP_ROUTE, { id: shopIdOf(shopId), isGoRequire: opts.isGoRequire ? 'true' : undefined })
 
 export const goodsUrl = (goodsId: number | string): string => routeUrl(GOODS_ROUTE, { id: goodsId })
 
