@@ -69,6 +69,7 @@ describe('the Markdown check', () => {
     ['a code span naming a file that exists', 'in `src/main.ts`', ['src/main.ts'], []],
     ['a route in a code span is no file', 'open `/pages/cart/cart?…`', [], []],
     ['a path outside the repository folders', 'a `pages/product/product` route', [], []],
+    ['a build output is no file of the repository', 'the build writes `dist/.vite/manifest.json`', [], []],
     ['a link inside a code span is text', '`[x](missing.md)`', [], []],
   ])('%s', (_name, text, files, faults) => {
     expect(check(text, files)).toEqual(faults)

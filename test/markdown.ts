@@ -10,6 +10,9 @@ export interface MarkdownFault {
   message: string
 }
 
+// what a build or a test run leaves: a doc may name it, a clean clone does not have it
+const GENERATED = new Set(['node_modules', 'dist', 'test-results', 'playwright-report', '.bench'])
+
 const FENCE = /^ {0,3}(`{3,}|~{3,})(.*)$/
 const SEPARATOR = /^\s*\|?\s*:?-+:?\s*(\|\s*:?-+:?\s*)*\|?\s*$/
 
@@ -36,7 +39,7 @@ export function markdownFaults(
 ): MarkdownFault[] {
   const faults: MarkdownFault[] = []
   const lines = text.split('\n')
-  const topLevel = new Set(readdirSync(root))
+  const topLevel = new Set(readdirSync(root).filter((name) => !GENERATED.has(name)))
   let fence: { mark: string; line: number } | null = null
   let table: { cells: number } | null = null
 
