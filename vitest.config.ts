@@ -18,7 +18,9 @@ export default mergeConfig(
               'build/**/*.test.ts',
               'src/**/*.node.test.ts',
               'test/**/*.node.test.ts',
+              'e2e/**/*.node.test.ts',
             ],
+            setupFiles: ['test/console.ts'],
           },
         },
         {
@@ -28,7 +30,7 @@ export default mergeConfig(
             environment: 'jsdom',
             include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
             exclude: ['src/**/*.node.test.ts', 'test/**/*.node.test.ts'],
-            setupFiles: ['test/setup.ts'],
+            setupFiles: ['test/console.ts', 'test/setup.ts'],
             server: { deps: { inline: ['vant'] } },
           },
         },

@@ -1,0 +1,77 @@
+import { readFileSync, readdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { fileFaults, markdownFaults, tableCells } from './markdown'
+
+const root = join(import.meta.dirname, '..')
+const docs = [
+  'README.md',
+  ...readdirSync(join(root, 'docs'))
+    .filter((f) => f.endsWith('.md'))
+    .map((f) => `docs/${f}`),
+]
+
+describe('the project Markdown', () => {
+  it.each(docs)('%s renders as written: tables, fences, files it names', (file) => {
+    expect(fileFaults(root, file, readFileSync(join(root, file), 'utf8'))).toEqual([])
+  })
+})
+
+describe('the Markdown check', () => {
+  const check = (text: string, files: string[] = []) =>
+    markdownFaults(text, { root, dir: root, exists: (p) => files.includes(p.slice(root.length + 1)) }).map(
+      (f) => `${f.line}: ${f.message}`,
+    )
+
+  it.each([
+    ['| a | b |', ['a', 'b']],
+    ['a | b', ['a', 'b']],
+    ['| `x \\| y` | z |', ['`x \\| y`', 'z']],
+    ['| `a|b` | c |', ['`a', 'b`', 'c']],
+    ['|  | b |', ['', 'b']],
+    ['| a | b |   |', ['a', 'b', '']],
+  ])('cells of %s', (row, cells) => {
+    expect(tableCells(row)).toEqual(cells)
+  })
+
+  it.each([
+    ['a sound table', '| a | b |\n| - | - |\n| 1 | 2 |\n\ntext', []],
+    [
+      'a row that spills into a third column',
+      '| a | b |\n| - | - |\n|  | 1 | 2 |',
+      ['3: table row has 3 cells, its header 2'],
+    ],
+    ['a separator of another width', '| a | b |\n| - | - | - |', ['2: table row has 3 cells, its header 2']],
+    [
+      'a row with a trailing empty cell',
+      '| a | b |\n| - | - |\n| 1 | 2 |   |',
+      ['3: table row has 3 cells, its header 2'],
+    ],
+    ['pipes in a fence are no table', '```\n| a | b |\n| - |\n```', []],
+    ['an unclosed fence', 'text\n```sh\nnpm test\n', ['2: code fence ``` is never closed']],
+    ['a shorter fence does not close a longer one', '````\n```\n', ['1: code fence ```` is never closed']],
+    ['a closed tilde fence', '~~~\n```\n~~~', []],
+  ])('%s', (_name, text, faults) => {
+    expect(check(text)).toEqual(faults)
+  })
+
+  it.each([
+    ['a link to a file that exists', 'see [it](docs/a.md#layers)', ['docs/a.md'], []],
+    ['a link to a missing file', 'see [it](docs/b.md)', [], ['1: link to docs/b.md: no file docs/b.md']],
+    ['a web link', 'see [it](https://example.org/x.md)', [], []],
+    ['an anchor', 'see [it](#settings)', [], []],
+    [
+      'a code span naming a missing file',
+      'in `src/nowhere.ts`',
+      [],
+      ['1: `src/nowhere.ts` names no file of the repository'],
+    ],
+    ['a code span naming a file that exists', 'in `src/main.ts`', ['src/main.ts'], []],
+    ['a route in a code span is no file', 'open `/pages/cart/cart?…`', [], []],
+    ['a path outside the repository folders', 'a `pages/product/product` route', [], []],
+    ['a build output is no file of the repository', 'the build writes `dist/.vite/manifest.json`', [], []],
+    ['a link inside a code span is text', '`[x](missing.md)`', [], []],
+  ])('%s', (_name, text, files, faults) => {
+    expect(check(text, files)).toEqual(faults)
+  })
+})

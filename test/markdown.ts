@@ -1,0 +1,111 @@
+// A small check of the project's Markdown as a renderer meets it: every table row has as many cells as its
+// header, every code fence is closed, and every link or code span that names a file of the repository names
+// one that exists.
+
+import { existsSync, readdirSync } from 'node:fs'
+import { dirname, join, relative, resolve } from 'node:path'
+
+export interface MarkdownFault {
+  line: number
+  message: string
+}
+
+// what a build or a test run leaves: a doc may name it, a clean clone does not have it
+const GENERATED = new Set(['node_modules', 'dist', 'test-results', 'playwright-report', '.bench'])
+
+const FENCE = /^ {0,3}(`{3,}|~{3,})(.*)$/
+const SEPARATOR = /^\s*\|?\s*:?-+:?\s*(\|\s*:?-+:?\s*)*\|?\s*$/
+
+/** the cells of a table row: split on unescaped pipes, as GitHub does (inside code spans too) */
+export function tableCells(row: string): string[] {
+  const cells = row
+    .trim()
+    .split(/(?<!\\)\|/)
+    .map((c) => c.trim())
+  if (cells.length > 1 && row.trim().startsWith('|')) cells.shift()
+  if (cells.length > 1 && /(?<!\\)\|$/.test(row.trim())) cells.pop()
+  return cells
+}
+
+const isTableRow = (line: string) => line.includes('|') && line.trim() !== ''
+
+/**
+ * The faults of one Markdown text. `root` is the repository, `dir` the folder of the file (links are
+ * relative to it); `exists` answers for a path under the repository.
+ */
+export function markdownFaults(
+  text: string,
+  { root, dir, exists = existsSync }: { root: string; dir: string; exists?: (path: string) => boolean },
+): MarkdownFault[] {
+  const faults: MarkdownFault[] = []
+  const lines = text.split('\n')
+  const topLevel = new Set(readdirSync(root).filter((name) => !GENERATED.has(name)))
+  let fence: { mark: string; line: number } | null = null
+  let table: { cells: number } | null = null
+
+  for (const [i, line] of lines.entries()) {
+    const at = i + 1
+    const f = FENCE.exec(line)
+    if (fence) {
+      const closing = f?.[1]
+      if (closing && closing[0] === fence.mark[0] && closing.length >= fence.mark.length && !f[2]!.trim())
+        fence = null
+      continue
+    }
+    if (f) {
+      fence = { mark: f[1]!, line: at }
+      table = null
+      continue
+    }
+
+    if (table) {
+      if (isTableRow(line)) {
+        const n = tableCells(line).length
+        if (n !== table.cells)
+          faults.push({ line: at, message: `table row has ${n} cells, its header ${table.cells}` })
+      } else table = null
+    }
+    const next = lines[i + 1]
+    // a header row and its separator open a table; the separator is checked as its first row
+    if (!table && isTableRow(line) && next !== undefined && SEPARATOR.test(next) && next.includes('|'))
+      table = { cells: tableCells(line).length }
+
+    for (const message of pathFaults(line, { root, dir, topLevel, exists }))
+      faults.push({ line: at, message })
+  }
+  if (fence) faults.push({ line: fence.line, message: `code fence ${fence.mark} is never closed` })
+  return faults
+}
+
+function pathFaults(
+  line: string,
+  ctx: { root: string; dir: string; topLevel: Set<string>; exists: (path: string) => boolean },
+): string[] {
+  const faults: string[] = []
+  const spans = [...line.matchAll(/(`+)(.+?)\1/g)].map((m) => m[2]!.trim())
+  const prose = line.replace(/(`+).+?\1/g, '')
+
+  // links and pictures: [text](target "title"); a scheme, a bare anchor or a site-absolute path is not a file
+  for (const m of prose.matchAll(/!?\[[^\]]*\]\(\s*<?([^)\s>]+)>?(?:\s+"[^"]*")?\s*\)/g)) {
+    const target = m[1]!
+    if (/^[a-z][a-z0-9+.-]*:/i.test(target) || target.startsWith('#') || target.startsWith('/')) continue
+    const file = decodeURIComponent(target.replace(/[#?].*$/, ''))
+    const full = resolve(ctx.dir, file)
+    if (!ctx.exists(full)) faults.push(`link to ${target}: no file ${relative(ctx.root, full)}`)
+  }
+
+  // code spans that name a path under a top-level folder of the repository: `src/api/client.ts`
+  for (const span of spans) {
+    if (!/^\.?[\w-]+(\/[\w.@-]+)+\/?$/.test(span)) continue
+    if (!ctx.topLevel.has(span.split('/')[0]!)) continue
+    if (!ctx.exists(join(ctx.root, span))) faults.push(`\`${span}\` names no file of the repository`)
+  }
+  return faults
+}
+
+/** the faults of a file, each prefixed with its place */
+export function fileFaults(root: string, file: string, text: string): string[] {
+  return markdownFaults(text, { root, dir: dirname(join(root, file)) }).map(
+    (f) => `${file}:${f.line}: ${f.message}`,
+  )
+}
