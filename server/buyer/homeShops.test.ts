@@ -12,10 +12,12 @@ describe('home shop lists', () => {
     expect(pages.map((p) => [p.totalPage, p.items.length])).toEqual([
       [3, 20],
       [3, 20],
-      [3, 15],
+      [3, 16],
     ])
     const ids: number[] = pages.flatMap((p) => p.items.map((s: Card) => s.id))
-    expect(new Set(ids).size).toBe(55)
+    expect(new Set(ids).size).toBe(56)
+    // the big supermarket is one of the neighbourhood's shops
+    expect(ids).toContain(900)
     const seeded = async (seed: number) =>
       (await call(`${HOME}&page=1&seedNum=${seed}`)).body.data.items.map((s: Card) => s.id)
     expect(await seeded(42)).toEqual(await seeded(42))

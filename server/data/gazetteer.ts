@@ -36,12 +36,17 @@ export interface Poi {
   longitude: number
 }
 
+/** [latitude, longitude] */
+export type LatLng = readonly [number, number]
+
 export interface Road {
   id: string
   name: string
   /** the road's point nearest the centre of its stretch */
   latitude: number
   longitude: number
+  /** the road's course, end to end; the point above lies on it */
+  path: LatLng[]
 }
 
 export interface Aoi {
@@ -54,12 +59,93 @@ export interface Aoi {
   radius: number
 }
 
+// the avenue runs west to east through the centre, 橙园路 crosses it at the metro station and runs south-east,
+// 湖滨路 leaves the avenue for the lake, 望江街 leaves 橙园路 for the south-west
 export const ROADS: Road[] = [
-  { id: 'R01', name: '岚川大道', latitude: 30.2745, longitude: 120.154 },
-  { id: 'R02', name: '橙园路', latitude: 30.272, longitude: 120.156 },
-  { id: 'R03', name: '湖滨路', latitude: 30.279, longitude: 120.162 },
-  { id: 'R04', name: '望江街', latitude: 30.269, longitude: 120.149 },
+  {
+    id: 'R01',
+    name: '岚川大道',
+    latitude: 30.2745,
+    longitude: 120.154,
+    path: [
+      [30.2736, 120.136],
+      [30.2745, 120.154],
+      [30.2747, 120.162],
+      [30.2752, 120.174],
+    ],
+  },
+  {
+    id: 'R02',
+    name: '橙园路',
+    latitude: 30.272,
+    longitude: 120.156,
+    path: [
+      [30.2792, 120.149],
+      [30.2744, 120.1545],
+      [30.272, 120.156],
+      [30.2704, 120.1605],
+      [30.2676, 120.1685],
+    ],
+  },
+  {
+    id: 'R03',
+    name: '湖滨路',
+    latitude: 30.279,
+    longitude: 120.162,
+    path: [
+      [30.2747, 120.1585],
+      [30.279, 120.162],
+      [30.2812, 120.166],
+      [30.2814, 120.1705],
+      [30.2822, 120.1775],
+    ],
+  },
+  {
+    id: 'R04',
+    name: '望江街',
+    latitude: 30.269,
+    longitude: 120.149,
+    path: [
+      [30.2727, 120.1554],
+      [30.269, 120.149],
+      [30.2652, 120.1418],
+    ],
+  },
 ]
+
+/** the small streets between the blocks around the centre, short of the lake: unnamed, drawn on the map only */
+const grid = (k: number, step: number, base: number) => +(base + k * step).toFixed(6)
+export const LANES: LatLng[][] = [
+  ...[-4, -3, -2, -1, 1, 2, 3].map((k): LatLng[] => {
+    const lat = grid(k, 0.0024, CITY.centre.latitude)
+    return [
+      [lat, grid(-8, 0.0014, CITY.centre.longitude)],
+      [lat, grid(8, 0.0014, CITY.centre.longitude)],
+    ]
+  }),
+  ...Array.from({ length: 17 }, (_, i): LatLng[] => {
+    const lng = grid(i - 8, 0.0014, CITY.centre.longitude)
+    return [
+      [grid(-4, 0.0024, CITY.centre.latitude), lng],
+      [grid(3, 0.0024, CITY.centre.latitude), lng],
+    ]
+  }),
+]
+
+/** the lake beside 湖滨公园, drawn on the map only */
+export const LAKE: { name: string; outline: LatLng[] } = {
+  name: '岚川湖',
+  outline: [
+    [30.2826, 120.1668],
+    [30.2846, 120.1657],
+    [30.2869, 120.1667],
+    [30.2882, 120.1696],
+    [30.2875, 120.1733],
+    [30.285, 120.1749],
+    [30.2827, 120.1732],
+    [30.2821, 120.1699],
+  ],
+}
 
 export const AOIS: Aoi[] = [
   { id: 'A01', name: '岚川市民中心', type: '130100', latitude: 30.2741, longitude: 120.1551, radius: 250 },

@@ -4,7 +4,7 @@
 import { sampleActivityInfos, type ActivityInfo } from './activities'
 import { sampleAddresses, sampleAddrTypes, type Address, type AddressTag } from './addresses'
 import { sampleCompany, type Company } from './company'
-import { sampleMenus, type ShopMenu } from './menus'
+import { bigShopCard, sampleMenus, type ShopMenu } from './menus'
 import { sampleSkuGroups } from './skus'
 import { sampleNavigation, type NavigationEntry } from './navigation'
 import type { CartLine, Order } from './orders'
@@ -88,6 +88,8 @@ export function createState(): State {
   const shops = sampleShops()
   const nearbyShops = sampleNearbyShops()
   const menus = sampleMenus([...shops, ...nearbyShops])
+  // the big supermarket is one of the neighbourhood's shops, its card made from its menu
+  nearbyShops.push(bigShopCard(menus))
   const buyers = new Map<number, Buyer>()
   buyers.set(1, {
     id: 1,
@@ -110,7 +112,7 @@ export function createState(): State {
     nearbyShops,
     activities: sampleActivityInfos(),
     menus,
-    skuGroups: sampleSkuGroups(menus),
+    skuGroups: sampleSkuGroups(menus, allShops({ shops, nearbyShops })),
     carts: [],
     orders: [],
     comments: sampleComments(),

@@ -326,6 +326,50 @@ function bigMenu(): ShopMenu {
   return { shopId: BIG_SHOP_ID, groups: [...specials, required, ...regular], goods }
 }
 
+/** goods the big supermarket's card shows in its strip */
+const BIG_STRIP = 4
+
+/**
+ * The big supermarket as the nearby lists show it (its own page has its hand-written record); its strip
+ * shows the first goods of its menu at their ordinary price.
+ */
+export function bigShopCard(menus: Map<number, ShopMenu>): Shop {
+  const menu = menus.get(BIG_SHOP_ID)
+  const strip = [...(menu?.goods.values() ?? [])]
+    .filter((g) => !g.require && g.activityId === null && g.skuFlag === 0)
+    .slice(0, BIG_STRIP)
+  return {
+    id: BIG_SHOP_ID,
+    shopName: '岚川万货超市',
+    marketName: '',
+    shopImg: `/static/shop/${BIG_SHOP_ID}.svg`,
+    shopAddr: '橙园路88号万货广场一层',
+    goodsClassId: 3,
+    score: 47,
+    sales: 5260,
+    supportSlf: 0,
+    freeDeliveryAmt: 39,
+    expressFee: 3,
+    deliverDuration: 35,
+    deliveryRadius: 6000,
+    latitude: 30.2752,
+    longitude: 120.1538,
+    notice: '万种商品，满39元免费配送',
+    moneySubsidy: 0,
+    tagList: ['万种商品', '限量剩余8份'],
+    hasShopSubsidy: true,
+    shopThresholdSubsidyMoney: 3,
+    goods: strip.map(({ id, shopId, title, mainPic, price, disPrice }) => ({
+      id,
+      shopId,
+      title,
+      mainPic,
+      price,
+      disPrice,
+    })),
+  }
+}
+
 export function sampleMenus(shops: Shop[]): Map<number, ShopMenu> {
   const menus = new Map<number, ShopMenu>()
   for (const shop of shops) menus.set(shop.id, ordinaryMenu(shop))

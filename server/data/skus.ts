@@ -1,8 +1,10 @@
-// The option groups of the sample goods that have options (`skuFlag` 1) in the shops 101-105. Built from
-// the menus by position, so every build is the same.
+// The option groups of every goods that has options (`skuFlag` 1): the shops 101-105 and the big supermarket
+// have their own tables, the other shops of the neighbourhood the table of their goods class. Built from the
+// menus by position, so every build is the same.
 
 import type { SkuGroup, SkuOther, SkuSpace } from '../../src/api/types'
-import type { MenuGoods, ShopMenu } from './menus'
+import { BIG_SHOP_ID, type MenuGoods, type ShopMenu } from './menus'
+import type { Shop } from './shops'
 
 /** a group of a shop's table: its type (0 main options, 1 extra options) and its options, each with a
  * price factor (main) or an added price in yuan (extra) */
@@ -33,7 +35,20 @@ const SHOP_GROUPS: Record<number, GroupSeed[]> = {
     { name: '汤底', type: 1, options: { 清汤: 0, 骨汤: 2 } },
     { name: '加料', type: 1, options: { 加蛋: 2, 加肠: 3 } },
   ],
+  [BIG_SHOP_ID]: [
+    { name: '规格', type: 0, options: { 单件: 1, 两件装: 1.9, 整箱: 5.5 } },
+    { name: '包装', type: 1, options: { 普通装: 0, 礼袋装: 1 } },
+  ],
 }
+
+// By goods class, for the shops without a table: the table of the sample shop of that class.
+const CLASS_GROUPS: Record<number, GroupSeed[] | undefined> = {
+  1: SHOP_GROUPS[101],
+  2: SHOP_GROUPS[102],
+  3: SHOP_GROUPS[103],
+  4: SHOP_GROUPS[104],
+}
+const ANY_CLASS = SHOP_GROUPS[103]!
 
 const round2 = (n: number) => Math.round(n * 100) / 100
 
@@ -76,12 +91,12 @@ function groupsOf(goods: MenuGoods, seeds: GroupSeed[], k: number): SkuGroup[] {
   })
 }
 
-/** goods id → its option groups, for the goods with options of the shops that have a table above */
-export function sampleSkuGroups(menus: Map<number, ShopMenu>): Map<number, SkuGroup[]> {
+/** goods id → its option groups, for every goods with options of every menu */
+export function sampleSkuGroups(menus: Map<number, ShopMenu>, shops: Shop[]): Map<number, SkuGroup[]> {
   const table = new Map<number, SkuGroup[]>()
-  for (const [shopId, seeds] of Object.entries(SHOP_GROUPS)) {
-    const menu = menus.get(Number(shopId))
-    if (!menu) continue
+  for (const [shopId, menu] of menus) {
+    const goodsClass = shops.find((s) => s.id === shopId)?.goodsClassId ?? 0
+    const seeds = SHOP_GROUPS[shopId] ?? CLASS_GROUPS[goodsClass] ?? ANY_CLASS
     const withOptions = [...menu.goods.values()].filter((g) => g.skuFlag === 1)
     withOptions.forEach((g, k) => table.set(g.id, groupsOf(g, seeds, k)))
   }

@@ -5,6 +5,7 @@ import { mountGeo } from './geo'
 import { mountPlace } from './place'
 import { mountRegeo } from './regeo'
 import { refusal } from './reply'
+import { mountTiles } from './tiles'
 
 const KEY = /^[0-9a-fA-F]{32}$/
 
@@ -18,5 +19,6 @@ export function createMapApp(_state: State): Hono {
   mountRegeo(app)
   mountPlace(app)
   mountGeo(app)
+  mountTiles(app)
   return app
 }

@@ -116,6 +116,7 @@ describe('address book and picker', () => {
   it('an empty list shows the picture and the button; refreshList reads the list again', async () => {
     const { app } = await openList(BOOK, () => [])
     expect(app.find('.empty img')).not.toBeNull()
+    expect(app.find('.empty')?.textContent).toBe('还没有收货地址，点击“新增地址”添加')
     expect(app.text()).toContain('新增地址')
     app.standin.state.addresses.push(...sampleAddresses())
     await (app.top().$vm!.refreshList as () => Promise<void>)()

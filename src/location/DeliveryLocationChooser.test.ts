@@ -115,6 +115,58 @@ describe('delivery-location chooser', () => {
     expect(app.platform.storage.dump()).toEqual(before)
   })
 
+  it('without a position says so and what to do: re-locate or search; the empty lists say what they lack', async () => {
+    app = await openApp('/pages/index/index', {
+      before: (p, s) => {
+        p.location.failPosition()
+        s.state.addresses = []
+        p.storage.set('token', openSession(s.state, 1))
+        p.storage.set('uuid', 1)
+      },
+    })
+    await app.runtime.navigateTo(CHOOSER)
+    await app.flush()
+    expect(app.find('.current-none')?.textContent).toBe(
+      '未能获取您的位置点击“重新定位”，或搜索地点、选择收货地址',
+    )
+    expect(app.findAll('.section-empty').map((e) => e.textContent?.trim())).toEqual([
+      '还没有收货地址，点右上角“新增地址”添加',
+      '附近暂无地址，可搜索地点或重新定位',
+    ])
+    // the re-locate control stays beside the text, and a fix that comes shows the place
+    app.platform.location.setPosition({ latitude: 30.2741, longitude: 120.1551 })
+    await app.tap('重新定位')
+    expect(app.platform.storage.get('latitude')).toBe(30.2741)
+  })
+
+  it('a guest, whose saved addresses cannot be read, sees no saved-address block', async () => {
+    const { app } = await openChooser('/pages/index/index', { dtlAddress: '旧地址', token: '' })
+    expect(app.text()).not.toContain('我的收货地址')
+    expect(app.find('.current-none')).toBeNull()
+  })
+
+  it('the keyword pop-up says what to type, that nothing was found, or that the search failed with a retry', async () => {
+    const { app } = await openChooser('/pages/index/index', { dtlAddress: '旧地址' })
+    const field = app.find('input.keyword') as HTMLInputElement
+    const state = () => app.find('.results-state')?.textContent?.trim()
+    const type = async (value: string) => {
+      field.value = value
+      field.dispatchEvent(new Event('input'))
+      await app.flush()
+    }
+    field.dispatchEvent(new Event('focus'))
+    await app.flush()
+    expect(state()).toBe('输入地点名称，搜索岚川的地点')
+    await type('没有这个地方')
+    expect(state()).toBe('没有找到相关地点，换个关键字试试')
+    app.standin.faults.set('map', '/v3/place/text', { status: 500, times: 1 })
+    await type('便利店')
+    expect(state()).toMatch(/^搜索失败\s*重试$/)
+    await app.tap('重试')
+    expect(app.findAll('.found-place')).toHaveLength(24)
+    expect(state()).toBeUndefined()
+  })
+
   it('searches a keyword in the selected city only; an emptied field sends nothing more', async () => {
     const { app } = await openChooser('/pages/index/index', { dtlAddress: '旧地址' })
     const field = app.find('input.keyword') as HTMLInputElement

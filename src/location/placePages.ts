@@ -35,7 +35,24 @@ export function usePlacePages(
     if (pages.loaded.value) void pages.loadMore()
   }
 
-  return { list: pages.list, pageIndex: pages.page, restart, next }
+  /** after a failure: the page that failed, asked again */
+  function retry(): void {
+    void pages.loadMore()
+  }
+
+  return {
+    list: pages.list,
+    pageIndex: pages.page,
+    /** a page is on its way */
+    loading: pages.loading,
+    /** the search answered and found nothing */
+    empty: pages.empty,
+    /** the last page could not be read */
+    error: pages.error,
+    restart,
+    next,
+    retry,
+  }
 }
 
 /** Whether a scrolled list has come within `distance` px of its end. */

@@ -66,6 +66,12 @@ export function useDeliveryChooser() {
   const point = ref<LngLat | null>(null)
   /** the keyword field, bound by the page */
   const field = shallowRef<HTMLInputElement | null>(null)
+  /** a fix is on its way */
+  const locating = ref(false)
+  /** the last try to locate ended without a position (service off, access refused, no fix) */
+  const locateFailed = ref(false)
+  /** the saved addresses were read (an empty list is then a true empty state) */
+  const addressesRead = ref(false)
 
   // a pick ends the page: later taps are ignored
   let leaving = false
@@ -78,6 +84,7 @@ export function useDeliveryChooser() {
       selectedAddress.value = stored
     } else {
       ui.showLoading({ title: '定位中' })
+      locating.value = true
       void getLocation()
     }
   })
@@ -101,16 +108,29 @@ export function useDeliveryChooser() {
   async function getAllAddress() {
     const list = await listAddresses(userId)
     if (list) userAddressList.value = list
+    addressesRead.value = list !== null
   }
 
   async function getLocation() {
     if (await checkLocationService()) await getNowAddress()
-    else ui.hideLoading()
+    else {
+      ui.hideLoading()
+      refused()
+    }
+  }
+
+  /** the page shows that it has no position and what the buyer can do */
+  function refused() {
+    locating.value = false
+    locateFailed.value = true
   }
 
   /** a fix with the chooser's options; a failure hides the indicator and says so */
   async function takeFix(): Promise<LngLat | null> {
+    locating.value = true
     const fix = await location.getPosition(FIX)
+    locating.value = false
+    locateFailed.value = !fix.ok
     if (fix.ok) return { latitude: fix.latitude, longitude: fix.longitude }
     ui.hideLoading()
     ui.toast({ title: FIX_FAILED_TOAST })
@@ -209,7 +229,7 @@ export function useDeliveryChooser() {
   async function resetAddress() {
     if (leaving) return
     storage.set('qxwz', false)
-    if (!(await checkLocationService())) return
+    if (!(await checkLocationService())) return refused()
     const fix = await takeFix()
     if (!fix) return
     // the page leaves now; the place name follows with the reply
@@ -224,6 +244,10 @@ export function useDeliveryChooser() {
     popupView,
     field,
     findLocationList: search.list,
+    search,
+    locating,
+    locateFailed,
+    addressesRead,
     nearLocationList,
     userAddressList,
     selectedAddress,

@@ -69,6 +69,20 @@ describe('SMS code page', () => {
     expect(upload!.query).toEqual({ userFileId: '1', cid: app.platform.push.cid })
   })
 
+  it('puts the focus in the code field when it shows, and again when the buyer comes back', async () => {
+    app = await openApp(PAGE, { pages: { 'pages/set/set': blankPage } })
+    const field = app.find('.vcode-field') as HTMLInputElement
+    const focused = () => field.ownerDocument.activeElement
+    expect(focused()).toBe(field)
+    await app.runtime.navigateTo('/pages/set/set')
+    await app.flush()
+    field.blur()
+    expect(focused()).not.toBe(field)
+    await app.runtime.navigateBack()
+    await app.flush()
+    expect(focused()).toBe(field)
+  })
+
   it('stops its countdown when it closes', async () => {
     // a blank home: the home tab's own timers are not the subject here
     app = await openApp('/pages/index/index', { pages: { 'pages/index/index': blankPage } })

@@ -20,7 +20,9 @@
  *   VITE_AMAP_PLACE_KEY         web-service key of the platform's place search and place picker        32 hex digits
  *   VITE_AMAP_JS_KEY            key of the map script library of the search results                   32 hex digits
  *   VITE_AMAP_SECURITY_CODE     security code of that library                                          32 hex digits
- *   VITE_MAP_TILE_URL           tile address of the map view ({z}/{x}/{y}); none: a plain map   ""
+ *   VITE_MAP_TILE_URL           tile address of the map view ({z}/{x}/{y}), GCJ-02 web-mercator tiles
+ *                               while VITE_AMAP_BASE is unset: the stand-in's  "/api/amap/tiles/{z}/{x}/{y}.svg"
+ *                               with VITE_AMAP_BASE set and no tile address: a plain map
  * Positions (GCJ-02)
  *   VITE_DEFAULT_LATITUDE       default and fallback position, latitude                                30.2741
  *   VITE_DEFAULT_LONGITUDE      default and fallback position, longitude                               120.1551
@@ -135,6 +137,9 @@ export interface Position {
   name: string
 }
 
+/** where `npm start` serves the stand-in map service */
+const STANDIN_MAP = '/api/amap'
+
 const webSiteUrl = withoutSlash(env.VITE_WEB_SITE_URL, 'https://www.chengtu.example')
 
 export const settings = {
@@ -149,7 +154,7 @@ export const settings = {
   h5SiteUrl: withoutSlash(env.VITE_H5_SITE_URL, '/h5'),
   h5ApiHost: withoutSlash(env.VITE_H5_API_HOST, '/api/buyer'),
 
-  amapBase: withoutSlash(env.VITE_AMAP_BASE, '/api/amap'),
+  amapBase: withoutSlash(env.VITE_AMAP_BASE, STANDIN_MAP),
   amapKey: checked('VITE_AMAP_KEY', env.VITE_AMAP_KEY, '3f9c2a7e5b1d4c8f9a0e6b2d7c4f1a85', HEX32),
   amapChooserKey: checked(
     'VITE_AMAP_CHOOSER_KEY',
@@ -170,8 +175,12 @@ export const settings = {
     'c6e2f90a4b7d13e8a5f0c2b9d7e41a36',
     HEX32,
   ),
-  // no tile server by default: the map view draws its markers and centre on a plain background
-  mapTileUrl: text(env.VITE_MAP_TILE_URL, ''),
+  // the stand-in draws tiles of its sample city; a real map service names its own tile server, or the map
+  // view draws its markers and centre on a plain background
+  mapTileUrl: text(
+    env.VITE_MAP_TILE_URL,
+    env.VITE_AMAP_BASE?.trim() ? '' : `${STANDIN_MAP}/tiles/{z}/{x}/{y}.svg`,
+  ),
 
   /**
    * The one point in the service city that pages store or send when a fix fails or none is stored
