@@ -115,6 +115,51 @@ describe('old address form', () => {
     expect(app.requests({ path: '/recAddr/saveAddr' })).toEqual([])
   })
 
+  it.each([
+    ['spaces as the consignee', '.receiver', '   ', '请填写收货人姓名'],
+    [
+      'a wide blank and unseen marks as the street detail',
+      '.dtl-address',
+      '\u3000\u202e\u0007',
+      '请填写门牌号信息',
+    ],
+  ])('%s: refused as an empty field, nothing sent', async (_what, field, typed, toast) => {
+    const { app } = await openForm()
+    await fillNew(app)
+    await pickPlace(app, LIBRARY)
+    await type(app, field, typed)
+    await app.tap('.submit')
+    expect(toasts(app)).toEqual([toast])
+    expect(app.requests({ path: '/v3/geocode/geo' })).toEqual([])
+    expect(app.requests({ path: '/recAddr/saveAddr' })).toEqual([])
+  })
+
+  it('geocodes and saves the typed texts without control and direction characters', async () => {
+    const { app } = await openForm()
+    await fillNew(app)
+    await pickPlace(app, LIBRARY)
+    await type(app, '.receiver', '周\u202e小岚\u0007')
+    await type(app, '.dtl-address', '岚川\u2067图书馆\u200e')
+    await app.tap('.submit')
+    expect(queries(app, '/v3/geocode/geo')[0]).toContainEqual(['address', '东海省岚川市橙园区岚川图书馆'])
+    const [save] = app.requests({ path: '/recAddr/saveAddr' })
+    expect(save!.body).toMatchObject({ receiver: '周小岚', mphone: '13812345678', dtlAddress: '岚川图书馆' })
+  })
+
+  it('a tag of only blanks is refused as an empty one; a typed tag is posted without unseen marks', async () => {
+    const { app } = await openForm()
+    await app.tap('.add-tag')
+    await type(app, '.new-tag', '  ')
+    await app.tap('.new-tag button')
+    expect(toasts(app)).toEqual(['请输入标签内容'])
+    expect(app.requests({ path: '/addrType/saveAddrType' })).toEqual([])
+    await type(app, '.new-tag', '宿舍\u202e\u0007')
+    await app.tap('.new-tag button')
+    expect(app.requests({ path: '/addrType/saveAddrType' }).map((r) => r.body)).toEqual([
+      { addressName: '宿舍', userFileId: '1' },
+    ])
+  })
+
   it('a new address geocodes region and street detail, saves, and returns over the list', async () => {
     const { app, refreshed } = await openForm()
     await fillNew(app)

@@ -113,6 +113,31 @@ describe('map address editor', () => {
     expect(sent('/recAddr/saveAddr')).toHaveLength(0)
   })
 
+  it.each([
+    ['spaces as the consignee', '.receiver', '   ', '请输入收货人姓名'],
+    ['a wide blank and unseen marks as the consignee', '.receiver', '\u3000\u202e\u0007', '请输入收货人姓名'],
+    ['spaces as the house number', '.house-number', '  ', '请填好详细地址'],
+  ])('%s: refused as an empty field, nothing sent', async (_what, field, typed, toast) => {
+    await openEditor('/pages/map/map?type=add', ['/pages/index/index', '/pages/address/address'])
+    await fillForm()
+    await type(field, typed)
+    await app.tap('保存地址')
+    expect(lastToast()).toBe(toast)
+    expect(sent('/recAddr/saveAddr')).toHaveLength(0)
+  })
+
+  it('a save sends the typed texts without control and direction characters', async () => {
+    await openEditor('/pages/map/map?type=add', ['/pages/index/index', '/pages/address/address'])
+    await fillForm()
+    await type('.receiver', '周\u202e到\u0007')
+    await type('.mphone', '138\u00071234\u202d5678')
+    await type('.house-number', '\u20662楼\u2069\u200f')
+    await app.tap('保存地址')
+    const [post] = sent('/recAddr/saveAddr')
+    expect(post!.body).toMatchObject({ receiver: '周到', mphone: '13812345678', doorplate: '2楼' })
+    expect(app.platform.storage.get('selectaddress')).toMatchObject({ receiver: '周到', doorplate: '2楼' })
+  })
+
   it('from the picker over the pre-order page: one POST of a new record, handed on with its id, back two pages', async () => {
     await openEditor('/pages/map/map?type=add', [
       '/pages/preOrder/preOrder',

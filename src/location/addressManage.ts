@@ -4,6 +4,7 @@
 import { markRaw } from 'vue'
 import { answered, buyerApi, mapApi } from '@/api'
 import { settings } from '@/core/config/settings'
+import { isBlank, typedText, typedTexts } from '@/platform/guards'
 import { mobileRegex } from '@/signin'
 import type { RecAddress } from './types'
 
@@ -56,10 +57,10 @@ export function cutRegion(placeAddress: string): string {
 
 /** The first failed check's message, in the form's order; null when the form may be saved. */
 export function formProblem(record: RecAddress): string | null {
-  if (!record.receiver) return '请填写收货人姓名'
-  if (!mobileRegex.test(record.mphone)) return '请输入正确的手机号码'
-  if (!record.address) return '请在地图选择所在位置'
-  if (!record.dtlAddress) return '请填写门牌号信息'
+  if (isBlank(record.receiver)) return '请填写收货人姓名'
+  if (!mobileRegex.test(typedText(record.mphone))) return '请输入正确的手机号码'
+  if (isBlank(record.address)) return '请在地图选择所在位置'
+  if (isBlank(record.dtlAddress)) return '请填写门牌号信息'
   return null
 }
 
@@ -74,11 +75,11 @@ export async function getLocalPointByAddrName(
   return longitude && latitude ? { longitude, latitude } : null
 }
 
-/** What "提交" sends: these eleven fields, the buyer's id the stored one. */
+/** What "提交" sends: these eleven fields, the buyer's id the stored one, the texts as a form saves them. */
 export function saveBody(record: RecAddress, userFileId: unknown) {
   const { receiver, mphone, address, dtlAddress, defaultAddress, id } = record
   const { addressTypeId, sex, longitude, latitude } = record
-  return {
+  return typedTexts({
     receiver,
     mphone,
     address,
@@ -90,7 +91,7 @@ export function saveBody(record: RecAddress, userFileId: unknown) {
     sex,
     longitude,
     latitude,
-  }
+  })
 }
 
 export type Answer = 'ok' | 'refused' | 'none'

@@ -7,6 +7,7 @@ import { answered, buyerApi } from '@/api'
 import { api } from '@/core/services'
 import { useOwnedTimers } from '@/core/timers'
 import { places, storage } from '@/platform'
+import { typedText } from '@/platform/guards'
 import { getCurrentPages, navigateBack, onLoad, setNavigationBarTitle } from '@/platform/router'
 import { callPageBelow, newRecAddress, recordFromQuery } from './addressBook'
 import {
@@ -96,7 +97,7 @@ export function useAddressManage() {
   /** true when the save went through and the page leaves */
   async function submit(): Promise<boolean> {
     if (form.address !== atLoad.address || form.dtlAddress !== atLoad.dtlAddress) {
-      const at = await getLocalPointByAddrName(form.address + form.dtlAddress)
+      const at = await getLocalPointByAddrName(typedText(form.address + form.dtlAddress))
       // an edit keeps the position it had; a new address cannot do without one
       if (at) Object.assign(form, at)
       else if (!edit.value) {

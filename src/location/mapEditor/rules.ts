@@ -1,6 +1,6 @@
 // The map address editor's rules: its modes, the form's checks, the tap gates and the records it sends.
 
-import { isRecord } from '@/platform/guards'
+import { isBlank, isRecord, typedText, typedTexts } from '@/platform/guards'
 import type { SearchedPlace } from '@/platform'
 import { mobileRegex } from '@/signin'
 import { newRecAddress } from '../addressBook'
@@ -67,16 +67,16 @@ export function chosenFromRecord(record: RecAddress): ChosenPlace | null {
 
 /** The first check a save fails, as the toast says it; null when the form may be sent. */
 export function checkForm(form: RecAddress, chosen: ChosenPlace | null, houseNumber: string): string | null {
-  if (!form.receiver) return '请输入收货人姓名'
-  if (!mobileRegex.test(form.mphone)) return '请输入正确的手机号码'
+  if (isBlank(form.receiver)) return '请输入收货人姓名'
+  if (!mobileRegex.test(typedText(form.mphone))) return '请输入正确的手机号码'
   if (!chosen) return '请选择收货地址'
-  if (!houseNumber) return '请填好详细地址'
+  if (isBlank(houseNumber)) return '请填好详细地址'
   return null
 }
 
 /**
  * What a save sends: a new address has exactly the fields of a new record (id 0, not the default);
- * an edit sends the record as the list gave it with the form's values.
+ * an edit sends the record as the list gave it with the form's values. Its texts go as a form saves them.
  */
 export function addressBody(
   mode: EditorMode,
@@ -93,9 +93,9 @@ export function addressBody(
     userFileId,
     doorplate: houseNumber,
   }
-  if (mode === 'edit') return { ...form, ...completed }
+  if (mode === 'edit') return typedTexts({ ...form, ...completed })
   const { receiver, mphone, sex, addressTypeId } = form
-  return { ...newRecAddress(), receiver, mphone, sex, addressTypeId, ...completed }
+  return typedTexts({ ...newRecAddress(), receiver, mphone, sex, addressTypeId, ...completed })
 }
 
 /** The new address's id in a save reply, or null when the reply has none. */

@@ -3,6 +3,7 @@
 
 import { ref } from 'vue'
 import type { ApiResult } from '@/api'
+import { isBlank, typedText } from '@/platform/guards'
 import type { AddrType, RecAddress } from '../types'
 
 export const MAX_TAGS = 5
@@ -45,7 +46,7 @@ export function useAddressTags(
 
   /** Why `name` cannot become a tag; null when it may be posted. */
   function refusal(name: string): string | null {
-    if (!name) return '请输入标签内容'
+    if (isBlank(name)) return '请输入标签内容'
     if (tags.value.length >= MAX_TAGS) return '添加失败，标签已达上限'
     return null
   }
@@ -64,5 +65,8 @@ export function useAddressTags(
     return true
   }
 
-  return { tags, choose, load, refusal, remove, save: calls.save }
+  /** Posts a new tag by the name as a form saves it. */
+  const save = (name: string) => calls.save(typedText(name))
+
+  return { tags, choose, load, refusal, remove, save }
 }

@@ -1,4 +1,5 @@
 import type { NavArg, NavResult, PageHandle, Runtime } from './runtime'
+import { parseUrl } from './url'
 
 export {
   Runtime,
@@ -54,3 +55,15 @@ export const startPullDownRefresh = (): void => runtime().startPullDownRefresh()
 export const setNavigationBarTitle = (arg: { title: string }): void => runtime().setTitle(arg.title)
 export const pageScrollTo = (arg: { scrollTop: number; duration?: number }): void =>
   runtime().restoreScroll(arg.scrollTop, (arg.duration ?? 300) > 0)
+
+/** whether `url` ("/pages/a/a?x=1") is the address of a page of the app, which `openRoute` opens */
+export function isAppRoute(url: string): boolean {
+  return installed !== null && /^\/?pages\//.test(url) && installed.stack.canOpenRoute(parseUrl(url).route)
+}
+
+/** Opens a page of the app by its address: a tab page by switching to it, any other above the top. */
+export function openRoute(url: string): Promise<NavResult> {
+  const { route } = parseUrl(url)
+  const tab = runtime().config.tabBar.list.some((t) => t.pagePath === route)
+  return tab ? switchTab('/' + route) : navigateTo(url)
+}
