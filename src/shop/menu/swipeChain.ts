@@ -94,6 +94,9 @@ export function useSwipeChain(opts: SwipeChainOptions) {
     return Math.abs(share.page) + Math.abs(share.column)
   }
 
+  /** the moment of an input event, in the clock the samples use (the event's own where it has one) */
+  let clock: (e?: Event) => number = now
+
   function start(e: TouchEvent): void {
     stopFling()
     const t = e.touches[0]
@@ -105,7 +108,8 @@ export function useSwipeChain(opts: SwipeChainOptions) {
     vertical = null
     startX = t.clientX
     lastY = t.clientY
-    samples = [{ y: t.clientY, t: now() }]
+    clock = e.timeStamp ? (ev) => ev?.timeStamp ?? now() : now
+    samples = [{ y: t.clientY, t: clock(e) }]
   }
 
   function move(e: TouchEvent): void {
@@ -116,17 +120,18 @@ export function useSwipeChain(opts: SwipeChainOptions) {
     if (e.cancelable) e.preventDefault()
     apply(lastY - t.clientY)
     lastY = t.clientY
-    const at = now()
+    const at = clock(e)
     samples.push({ y: t.clientY, t: at })
     samples = samples.filter((s) => at - s.t <= SPEED_WINDOW)
   }
 
-  function end(): void {
+  function end(e?: TouchEvent): void {
     if (!carried || !vertical) return
     carried = false
     const first = samples[0]
     const last = samples.at(-1)
-    if (!first || !last || now() - last.t > SPEED_WINDOW || last.t === first.t) return
+    // a finger that rested before it lifted throws nothing
+    if (!first || !last || clock(e) - last.t > SPEED_WINDOW || last.t === first.t) return
     let speed = (first.y - last.y) / (last.t - first.t)
     if (Math.abs(speed) < FLING_START) return
     let at = now()

@@ -71,8 +71,11 @@ export function useShopScroll(ctx: ShopPageContext) {
   const pageScroll: PageScroll = {
     el: () => el.scroller.value,
     collapseAt: () => {
+      const view = el.scroller.value
       const tab = el.tabContent.value
-      return tab ? Math.max(0, tab.offsetTop - (el.thead.value?.offsetHeight ?? 0)) : 0
+      if (!view || !tab) return 0
+      const headBottom = el.thead.value?.getBoundingClientRect().bottom ?? view.getBoundingClientRect().top
+      return Math.max(0, view.scrollTop + tab.getBoundingClientRect().top - headBottom)
     },
   }
 
