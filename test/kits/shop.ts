@@ -1,4 +1,6 @@
 // Helpers of the shop page tests.
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import { openApp, type AppHarness, type OpenOptions } from '../harness'
 import { TAB_CONTENT } from '@/shop/page'
 
@@ -30,3 +32,16 @@ export function openShop(url: string, opts: ShopOptions = {}): Promise<AppHarnes
 
 /** the buyer API requests of one path, oldest first */
 export const buyerCalls = (app: AppHarness, path: string) => app.requests({ server: 'buyer', path })
+
+const iconCss = readFileSync(createRequire(import.meta.url).resolve('vant/lib/icon/index.css'), 'utf8')
+/** the names the control kit's icon font draws; any other name draws an empty 0 × 0 icon */
+export const ICON_NAMES: ReadonlySet<string> = new Set(
+  [...iconCss.matchAll(/\.van-icon-([a-z0-9-]+):before/g)].map((m) => m[1]!),
+)
+
+/** the names of the icons shown under `root` that the icon font does not have */
+export function unknownIcons(root: ParentNode): string[] {
+  return [...root.querySelectorAll('.van-icon')]
+    .flatMap((el) => [...el.classList].filter((c) => /^van-icon-[a-z0-9]/.test(c)).map((c) => c.slice(9)))
+    .filter((name) => !ICON_NAMES.has(name))
+}

@@ -8,6 +8,7 @@ import ShopCart from './ShopCart.vue'
 import { NETWORK_TEXT, NOTHING_SELLABLE_TEXT, RESTING_TEXT } from './checkout'
 import type { CartBarLine, CartBarProps } from './shopCart'
 import type { Goods } from '@/api/types'
+import { ICON_NAMES, unknownIcons } from '../../../test/kits/shop'
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())
@@ -172,7 +173,7 @@ describe('the cart bar', () => {
     await a.tap('.cart-icon')
     expect(listOpen(a)).toBe(true)
     expect(a.text()).toContain('限1份')
-    const plus = a.findAll('.plus')[0]!
+    const plus = a.findAll('.qty-plus')[0]!
     plus.click()
     plus.click()
     await a.advance(199)
@@ -180,7 +181,7 @@ describe('the cart bar', () => {
     expect(events('changeCart')).toHaveLength(1)
     expect(toasts(a)).toEqual(['特价商品限购1份，超过将恢复原价'])
     await a.advance(1)
-    a.findAll('.minus')[1]!.click()
+    a.findAll('.qty-minus')[1]!.click()
     await a.advance(250)
     plus.click()
     expect(events('changeCart').map((e) => [(e[0] as Goods).id, e[1], e[2]])).toEqual([
@@ -194,6 +195,22 @@ describe('the cart bar', () => {
     await a.flush()
     expect(events('changeShowCart').at(-1)).toEqual([false])
     expect(listOpen(a)).toBe(false)
+  })
+
+  it('draws the minus and plus of every line and every icon of the bar from the icon set', async () => {
+    // an icon name the font lacks draws as an empty 0 × 0 element
+    expect([ICON_NAMES.has('add'), ICON_NAMES.has('remove-o')]).toEqual([true, false])
+    const a = await openBar({ ...READY, amountShortFall: 3 })
+    await a.tap('.cart-icon')
+    const lines = a.findAll('.list-popup .line')
+    expect(lines).toHaveLength(2)
+    for (const l of lines) {
+      expect(l.querySelector('.qty-minus .qty-icon--minus')).not.toBeNull()
+      expect(l.querySelector('.qty-plus .qty-icon--plus')).not.toBeNull()
+    }
+    await a.tap('去凑单')
+    expect(a.findAll('.add-on .qty-minus .qty-icon--minus').length).toBeGreaterThan(0)
+    expect(unknownIcons(a.root)).toEqual([])
   })
 
   it('each movIng hides the bar for 600 ms of its own', async () => {

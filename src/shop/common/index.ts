@@ -1,5 +1,5 @@
 // What every feature of the shop subsystem shares: routes, the sign-in state, pictures, the failure line of
-// a list, the inviter of share links, the tap lock and the reply sequence.
+// a list, the quantity stepper and its icons, the inviter of share links, the tap lock and the reply sequence.
 import './qtyStepper.css'
 
 export {
@@ -22,3 +22,5 @@ export {
 export { digitsOnly, wxchatlogin } from './inviter'
 export { createSequence, createTapLock } from './sequence'
 export { default as ListFailure } from './ListFailure.vue'
+export { default as QtyStepper } from './QtyStepper.vue'
+export { default as QtyButton } from './QtyButton.vue'

@@ -5,7 +5,7 @@ import type { MenuGoods } from '../../../server/data/menus'
 import { menuFromCounts } from '../../../server/data/menus'
 import { openSession } from '../../../server/buyer/session'
 import { DETAIL_PATH } from '@/api/manage'
-import { buyerCalls } from '../../../test/kits/shop'
+import { buyerCalls, unknownIcons } from '../../../test/kits/shop'
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())
@@ -74,6 +74,9 @@ describe('opening a goods', () => {
     await a.advance(300)
     expect(buyerCalls(a, '/cart/update')).toHaveLength(1)
     expect(a.find('.qty-count')?.textContent).toBe('1')
+    expect(a.find('.price-row .qty-minus .qty-icon--minus')).not.toBeNull()
+    expect(a.find('.price-row .qty-plus .qty-icon--plus')).not.toBeNull()
+    expect(unknownIcons(a.root)).toEqual([])
     const reports = a.requests({ server: 'management', path: DETAIL_PATH })
     expect(reports.map((r) => r.body)).toEqual([
       expect.objectContaining({

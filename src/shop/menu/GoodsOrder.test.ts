@@ -3,6 +3,8 @@ import { defineComponent, h, ref } from 'vue'
 import { blankPage, openApp, type AppHarness } from '../../../test/harness'
 import { menuFromCounts, type ShopMenu } from '../../../server/data/menus'
 import { openSession } from '../../../server/buyer/session'
+import type { Standin } from '../../../server/standin'
+import { pictures } from '@/core/config'
 import { onLoad, type Query } from '@/platform/router'
 import GoodsOrder from './GoodsOrder.vue'
 import { FREE_MEAL_GROUP } from './goodsMenu'
@@ -37,7 +39,12 @@ type Groups = Parameters<typeof menuFromCounts>[1]
 /** opens shop 7 with the given menu; the menu is loaded and the first goods are in after 600 ms */
 async function openMenu(
   groups: Groups,
-  opts: { query?: string; edit?: (menu: ShopMenu) => void; token?: boolean } = {},
+  opts: {
+    query?: string
+    edit?: (menu: ShopMenu) => void
+    token?: boolean
+    before?: (standin: Standin) => void
+  } = {},
 ): Promise<{ app: AppHarness; token: string }> {
   let token = ''
   app = await openApp(`/pages/business/business?shopId=7${opts.query ?? ''}`, {
@@ -48,6 +55,7 @@ async function openMenu(
       s.state.menus.set(7, menu)
       token = openSession(s.state, 1)
       if (opts.token) p.storage.set('token', token)
+      opts.before?.(s)
     },
   })
   await app.advance(600)
@@ -193,6 +201,23 @@ describe('goods rows', () => {
     const { app } = await openMenu(groups, { edit, token: true })
     await app.tap('.nb-plus')
     expect(app.routes()).toEqual(['pages/business/business'])
+  })
+
+  it('shows a neutral block without a picture until the goods are in; a failed or missing picture is the error picture', async () => {
+    const { app } = await openMenu(groups, {
+      edit: (menu) => Object.assign(menu.goods.get(70002)!, { mainPic: '' }),
+      before: (s) => s.faults.set('buyer', '/goods/pageInGroupV2', { delayMs: 1000, times: 2 }),
+    })
+    expect(rows(app)[0]!.classList.contains('goods-row--empty')).toBe(true)
+    expect(app.findAll('.goods-pic')).toHaveLength(rows(app).length)
+    expect(app.findAll('.goods-row img')).toEqual([])
+    await app.advance(1000)
+    const [first, second] = rows(app).map((r) => r.querySelector('img')!)
+    expect(first!.getAttribute('src')).toMatch(/\/static\/goods\/70001\.png$/)
+    expect(second!.getAttribute('src')).toBe(pictures.error)
+    first!.dispatchEvent(new Event('error'))
+    await app.flush()
+    expect(first!.getAttribute('src')).toBe(pictures.error)
   })
 
   it('shows the prices, tags and activity texts of a goods', async () => {

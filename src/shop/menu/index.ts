@@ -3,6 +3,7 @@
 export { default as GoodsOrder } from './GoodsOrder.vue'
 export { default as NumberBox } from './NumberBox.vue'
 export { createMenuCart, type MenuCart, type MenuCartHost } from './menuCart'
+export { scrollToTop, type PageScroll } from './swipeChain'
 export { updateSelection } from './cartSelection'
 export type { CartGoods, Direction, SkuValue } from './cartChange'
 export type { CartValues } from './cartTotals'

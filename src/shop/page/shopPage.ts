@@ -97,6 +97,7 @@ export function useShopPage(el: ShopPageElements) {
   })
 
   onShow(() => {
+    scroll.restoreScroll()
     leaderLink()
     if (state.current === null) state.current = 0
     else if (state.current === 0 && el.sOrder.value) {
@@ -124,6 +125,7 @@ export function useShopPage(el: ShopPageElements) {
     state,
     look: scroll.look,
     goodsListTop: scroll.goodsListTop,
+    pageScroll: scroll.pageScroll,
     colorchange: scroll.colorchange,
     movIng: scroll.movIng,
     onClickItem: scroll.onClickItem,

@@ -4,6 +4,7 @@
 import { computed } from 'vue'
 import { appEvents } from '@/core/events'
 import { device } from '@/platform'
+import { scrollToTop, type PageScroll } from '../menu'
 import { rectOf, type ShopPageContext } from './shopState'
 
 export function useShopScroll(ctx: ShopPageContext) {
@@ -65,6 +66,25 @@ export function useShopScroll(ctx: ShopPageContext) {
     wasAtBottom = atBottom
   }
 
+  /** the menu's view of the outer scroll view: the position at which the menu meets the header bar, read
+   *  off the layout at the moment (the measured heights may be up to 3 s old) */
+  const pageScroll: PageScroll = {
+    el: () => el.scroller.value,
+    collapseAt: () => {
+      const view = el.scroller.value
+      const tab = el.tabContent.value
+      if (!view || !tab) return 0
+      const headBottom = el.thead.value?.getBoundingClientRect().bottom ?? view.getBoundingClientRect().top
+      return Math.max(0, view.scrollTop + tab.getBoundingClientRect().top - headBottom)
+    },
+  }
+
+  /** a covered page comes back with its scroll view at 0: put the shop block and the header where they were */
+  function restoreScroll(): void {
+    const view = el.scroller.value
+    if (view && view.scrollTop !== lastScrollTop) scrollToTop(view, lastScrollTop)
+  }
+
   function stopScroll(): void {
     if (state.current === 0) state.outSizeMove = false
   }
@@ -93,5 +113,16 @@ export function useShopScroll(ctx: ShopPageContext) {
   const measureHeaderSoon = () => timers.later(1000, () => void measureHeader())
   const reset = () => (lastScrollTop = 0)
 
-  return { look, goodsListTop, colorchange, movIng, onClickItem, measureEvery3s, measureHeaderSoon, reset }
+  return {
+    look,
+    goodsListTop,
+    pageScroll,
+    colorchange,
+    movIng,
+    onClickItem,
+    restoreScroll,
+    measureEvery3s,
+    measureHeaderSoon,
+    reset,
+  }
 }

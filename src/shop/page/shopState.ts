@@ -58,6 +58,10 @@ export interface ShopPageElements {
   root: Ref<HTMLElement | null>
   /** the outer scroll view */
   scroller: Ref<HTMLElement | null>
+  /** the header bar, once drawn */
+  thead: Ref<HTMLElement | null>
+  /** the area of the selected tab, inside the outer scroll view */
+  tabContent: Ref<HTMLElement | null>
   /** the goods menu while it is drawn */
   sOrder: Ref<GoodsMenuHandle | null>
 }

@@ -6,6 +6,7 @@ import type { CartLine } from '../../../server/data/orders'
 import SkuPopup from './SkuPopup.vue'
 import type { SkuContent, SkuPopupApi } from './skuPopup'
 import type { SkuGroup } from '@/api/types'
+import { unknownIcons } from '../../../test/kits/shop'
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())
@@ -162,6 +163,8 @@ describe('the SKU pop-up', () => {
     ])
     expect(details(a)).toHaveLength(2)
     expect(a.find('.qty-count')?.textContent).toBe('1')
+    expect(a.find('.qty-minus .qty-icon--minus')).not.toBeNull()
+    expect(unknownIcons(a.root)).toEqual([])
     await a.tap('.qty-plus')
     expect(changes.at(-1)?.[2]).toBe('add')
     expect(a.find('.qty-count')?.textContent).toBe('2')
@@ -188,4 +191,36 @@ describe('the SKU pop-up', () => {
     expect(a.text()).toContain('已选规格：A、C')
     expect(chosenTags(a)).toEqual(['A', 'C', ''])
   })
+
+  it.each([
+    [
+      'fails',
+      '规格加载失败，请重试',
+      (x: AppHarness) => x.standin.faults.set('buyer', '/tbl-sku-group/get', { status: 500, times: 1 }),
+    ],
+    [
+      'answers in a shape it cannot read',
+      '规格加载失败，请重试',
+      (x: AppHarness) => x.standin.faults.set('buyer', '/tbl-sku-group/get', { malformed: true, times: 1 }),
+    ],
+    [
+      'holds no option groups',
+      '该商品暂无可选规格',
+      (x: AppHarness) => x.standin.state.skuGroups.set(GOODS.id, []),
+    ],
+  ])(
+    'a goods whose options request %s shows "%s", no add button, and a retry that shows the options',
+    async (_, text, arrange) => {
+      const a = await openPopup(arrange)
+      expect(a.text()).toContain(text)
+      expect(a.find('.add')).toBeNull()
+      expect(a.text()).not.toContain('已选规格')
+      expect(a.find('.close')).not.toBeNull()
+      a.standin.state.skuGroups.set(GOODS.id, structuredClone(GROUPS))
+      await a.tap('重试')
+      expect(a.text()).not.toContain(text)
+      expect(a.text()).toContain('已选规格：A、C')
+      expect(a.find('.add')).not.toBeNull()
+    },
+  )
 })

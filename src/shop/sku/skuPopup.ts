@@ -72,7 +72,14 @@ export interface SkuPopupState extends SkuSelection {
   popprice: number
   mainSkuNumInCart: number
   buyMiniCount: number
+  /** the option groups of the open goods could not be read ('failed') or it has none ('empty') */
+  failure: '' | 'failed' | 'empty'
+  /** the option groups are being read */
+  loading: boolean
 }
+
+/** what the pop-up says instead of options it does not have */
+export const FAILURE_TEXT = { failed: '规格加载失败，请重试', empty: '该商品暂无可选规格' } as const
 
 // ---- the choice ---------------------------------------------------------------------------------
 
@@ -185,6 +192,8 @@ export function useSkuPopup(host: SkuHost) {
     popprice: 0,
     mainSkuNumInCart: 0,
     buyMiniCount: 0,
+    failure: '',
+    loading: false,
   })
   const groupReplies = createSequence()
   const detailReplies = createSequence()
@@ -214,8 +223,13 @@ export function useSkuPopup(host: SkuHost) {
 
   async function getpopdata(goods: Pick<SkuContent, 'id'>): Promise<void> {
     const n = groupReplies.next()
+    state.loading = true
     const groups = await fetchSkuGroups(goods.id)
-    if (!groups || !groupReplies.fresh(n)) return
+    if (!groupReplies.fresh(n)) return
+    state.loading = false
+    // without options the buyer can choose nothing: the pop-up says so rather than showing a blank sheet
+    state.failure = !groups ? 'failed' : groups.length ? '' : 'empty'
+    if (!groups) return
     state.groupdata = groups
     showTags()
     setChoice(defaultChoice(groups))
@@ -230,6 +244,7 @@ export function useSkuPopup(host: SkuHost) {
   }
 
   function showData(goods: SkuGoodsInput, cartList: unknown[] = []): Promise<void> {
+    if (state.content && String(state.content.id) !== String(goods.id)) state.failure = ''
     state.content = summary(goods)
     state.cartList = cartList
     return open()
@@ -264,7 +279,10 @@ export function useSkuPopup(host: SkuHost) {
     return state.content ? getpopdata(state.content) : Promise.resolve()
   }
 
-  return { state, showData, open, getpopdata, change, getSkuitem, incard, changeCart, close }
+  /** asks for the option groups of the open goods again */
+  const retry = (): Promise<void> => (state.content ? getpopdata(state.content) : Promise.resolve())
+
+  return { state, showData, open, getpopdata, change, getSkuitem, incard, changeCart, close, retry }
 }
 
 export type SkuPopupApi = ReturnType<typeof useSkuPopup>

@@ -1,0 +1,205 @@
+import { join } from 'node:path'
+import { test, type Page } from '@playwright/test'
+
+// What a buyer's finger meets on a screen: every element with a click listener (Vue and the control kit
+// put their listeners on the elements themselves), its hit area across its centre, and the icons drawn.
+// Any screen can be measured: `const report = await measureTapTargets(page)`.
+
+/** the least hit area of a control, in CSS px each way */
+export const MIN_TAP = 44
+
+export interface TapTarget {
+  /** tag, classes and the start of its text */
+  name: string
+  /** the drawn box */
+  width: number
+  height: number
+  /** how far a tap across the control's centre still lands on it, each way */
+  hitWidth: number
+  hitHeight: number
+}
+
+export interface TapReport {
+  /** the controls on screen that a tap can reach */
+  measured: TapTarget[]
+  /** those whose hit area is below MIN_TAP either way */
+  small: TapTarget[]
+  /** icons on screen drawn 0 wide or 0 high */
+  emptyIcons: string[]
+  /** controls left out: covered at their centre, or too near the screen's edge to measure */
+  skipped: string[]
+}
+
+const PROBE = 'data-tap-probe'
+
+/** Marks every element of the page that has a click listener of its own. */
+async function markClickTargets(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    await page.evaluate(
+      (attr) => document.querySelectorAll(`[${attr}]`).forEach((e) => e.removeAttribute(attr)),
+      PROBE,
+    )
+    await cdp.send('DOM.getDocument', { depth: 0 })
+    const doc = await cdp.send('Runtime.evaluate', { expression: 'document' })
+    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', {
+      objectId: doc.result.objectId!,
+      depth: -1,
+      pierce: true,
+    })
+    const nodes = new Set(
+      listeners.filter((l) => l.type === 'click' && l.backendNodeId).map((l) => l.backendNodeId!),
+    )
+    for (const backendNodeId of nodes) {
+      const { object } = await cdp.send('DOM.resolveNode', { backendNodeId })
+      if (!object.objectId) continue
+      await cdp.send('Runtime.callFunctionOn', {
+        objectId: object.objectId,
+        functionDeclaration: `function () { if (this instanceof Element) this.setAttribute('${PROBE}', '') }`,
+      })
+    }
+  } finally {
+    await cdp.detach()
+  }
+}
+
+/**
+ * Measures the controls and icons on screen, within the element `scope` names (the whole page without it).
+ * A control counts when a tap at its centre reaches it; its hit area is how far, from the centre, a tap
+ * still lands on it or on what it holds, so a grown hit area (padding, a pseudo-element) counts and a
+ * clipped or overlapped one does not. A control that a fixed or sticky layer (a bar, a sticky header)
+ * covers in part is left out as partly covered rather than counted too small.
+ */
+export async function measureTapTargets(
+  page: Page,
+  opts: { scope?: string; min?: number } = {},
+): Promise<TapReport> {
+  await markClickTargets(page)
+  return page.evaluate(
+    ({ attr, scope, min }) => {
+      const root = scope ? document.querySelector(scope) : document.documentElement
+      const vw = window.innerWidth
+      const vh = window.innerHeight
+      const reach = 100
+      const name = (el: Element) => {
+        const cls = [...el.classList].join('.')
+        const txt = (el.textContent ?? '').replace(/\s+/g, '').slice(0, 12)
+        return `${el.tagName.toLowerCase()}${cls ? '.' + cls : ''}${txt ? ` "${txt}"` : ''}`
+      }
+      const shown = (el: Element) =>
+        el.getClientRects().length > 0 &&
+        el.checkVisibility({ visibilityProperty: true, opacityProperty: true })
+      const report = { measured: [], small: [], emptyIcons: [], skipped: [] } as {
+        measured: TapTarget[]
+        small: TapTarget[]
+        emptyIcons: string[]
+        skipped: string[]
+      }
+      if (!root) return report
+      // a read-only or disabled control (the shop's rating stars) takes no taps
+      const targets = [...root.querySelectorAll(`[${attr}]`)].filter(
+        (el) =>
+          el !== document.body &&
+          el !== document.documentElement &&
+          !el.closest('[aria-readonly="true"], [aria-disabled="true"]') &&
+          shown(el),
+      )
+      for (const el of targets) {
+        const r = el.getBoundingClientRect()
+        const cx = r.left + r.width / 2
+        const cy = r.top + r.height / 2
+        if (cx - min / 2 < 0 || cx + min / 2 > vw || cy - min / 2 < 0 || cy + min / 2 > vh) {
+          if (r.right > 0 && r.left < vw && r.bottom > 0 && r.top < vh)
+            report.skipped.push(`${name(el)}: at the edge`)
+          continue
+        }
+        const top = document.elementFromPoint(cx, cy)
+        if (!top || !(top === el || el.contains(top))) {
+          report.skipped.push(`${name(el)}: covered`)
+          continue
+        }
+        // what a tap at a point meets: the control (or what it holds), a fixed or sticky layer that lies
+        // over it (a bar, a header: the control is partly covered there, not too small), or something else
+        const overlay = (e: Element | null) => {
+          for (let a = e; a; a = a.parentElement) {
+            if (a.contains(el)) return false
+            const pos = getComputedStyle(a).position
+            if (pos === 'fixed' || pos === 'sticky') return true
+          }
+          return false
+        }
+        const meets = (x: number, y: number): 'hit' | 'covered' | 'miss' => {
+          if (x < 0 || y < 0 || x >= vw || y >= vh) return 'miss'
+          const at = document.elementFromPoint(x, y)
+          if (at && (at === el || el.contains(at))) return 'hit'
+          // covered: the control would take the tap there but for the layer over it
+          const under = document.elementsFromPoint(x, y).some((e) => e === el || el.contains(e))
+          return under && overlay(at) ? 'covered' : 'miss'
+        }
+        let covered = false
+        /** how far from the centre, in the direction (dx, dy), a tap still lands on the control: walked in
+         *  1 px steps, then the last step halved down to 1/16 px */
+        const extent = (dx: number, dy: number) => {
+          let d = 0
+          let met: ReturnType<typeof meets> = 'hit'
+          while (d < reach && (met = meets(cx + (d + 1) * dx, cy + (d + 1) * dy)) === 'hit') d++
+          if (met === 'covered' && d < min / 2) covered = true
+          if (d >= reach) return d
+          let lo = d
+          let hi = d + 1
+          for (let i = 0; i < 4; i++) {
+            const mid = (lo + hi) / 2
+            if (meets(cx + mid * dx, cy + mid * dy) === 'hit') lo = mid
+            else hi = mid
+          }
+          return lo
+        }
+        const target = {
+          name: name(el),
+          width: Math.round(r.width * 10) / 10,
+          height: Math.round(r.height * 10) / 10,
+          hitWidth: Math.round((extent(-1, 0) + extent(1, 0)) * 10) / 10,
+          hitHeight: Math.round((extent(0, -1) + extent(0, 1)) * 10) / 10,
+        }
+        // a hit area of exactly `min` measures a hair under it: its edge is the first point that misses
+        const small = target.hitWidth < min - 0.25 || target.hitHeight < min - 0.25
+        if (small && covered) {
+          report.skipped.push(`${name(el)}: partly covered`)
+          continue
+        }
+        report.measured.push(target)
+        if (small) report.small.push(target)
+      }
+      for (const icon of root.querySelectorAll('.van-icon, .qty-icon, img')) {
+        if (!shown(icon)) continue
+        const r = icon.getBoundingClientRect()
+        if (r.bottom < 0 || r.top > vh || r.right < 0 || r.left > vw) continue
+        if (r.width === 0 || r.height === 0) report.emptyIcons.push(name(icon))
+      }
+      return report
+    },
+    { attr: PROBE, scope: opts.scope, min: opts.min ?? MIN_TAP },
+  )
+}
+
+/** A list of the failures of a report, one a line, for a test's message. */
+export function describeReport(report: TapReport): string {
+  return [
+    ...report.small.map((t) => `${t.name}: hit ${t.hitWidth}×${t.hitHeight} (drawn ${t.width}×${t.height})`),
+    ...report.emptyIcons.map((n) => `${n}: icon drawn 0×0`),
+  ].join('\n')
+}
+
+/** Waits until no transition or finite animation runs on the page (a pop-up sliding in, a fade). */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  )
+}
+
+/** Saves a screenshot of the page under the run's output folder, in screens/. */
+export async function saveScreen(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: join(test.info().project.outputDir, 'screens', `${name}.png`) })
+}
