@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, signInBuyer } from './fixtures'
-import { animationsDone, describeReport, measureTapTargets, saveScreen, type TapReport } from './tapTargets'
+import { saveScreen, screenChecks } from './tapTargets'
 import { swipe } from './touch'
 
 // The shop's screens as a buyer's finger meets them, on a phone of 390 × 844.
@@ -74,29 +74,6 @@ const boxOf = async (page: Page, selector: string) => {
   const b = (await page.locator(selector).first().boundingBox())!
   const r = (n: number) => Math.round(n * 10) / 10
   return { x: r(b.x), y: r(b.y), width: r(b.width), height: r(b.height) }
-}
-
-/** Screenshots and tap-target reports of the screens of one test; `failures()` lists what falls short. */
-function screenChecks(page: Page) {
-  const reports: [string, TapReport][] = []
-  return {
-    async check(name: string, scope?: string): Promise<TapReport> {
-      await animationsDone(page)
-      await saveScreen(page, name)
-      const report = await measureTapTargets(page, { scope })
-      reports.push([name, report])
-      return report
-    },
-    failures(): string {
-      return reports
-        .flatMap(([name, r]) => {
-          const text = describeReport(r)
-          const none = r.measured.length ? '' : 'no control measured'
-          return text || none ? [`${name}:\n${text || none}`] : []
-        })
-        .join('\n\n')
-    },
-  }
 }
 
 /** a point on the goods column, clear of the rows' controls */

@@ -96,12 +96,12 @@ export async function measureTapTargets(
         skipped: string[]
       }
       if (!root) return report
-      // a read-only or disabled control (the shop's rating stars) takes no taps
+      // a read-only or disabled control (the shop's rating stars) takes no taps; a toast is a message
       const targets = [...root.querySelectorAll(`[${attr}]`)].filter(
         (el) =>
           el !== document.body &&
           el !== document.documentElement &&
-          !el.closest('[aria-readonly="true"], [aria-disabled="true"]') &&
+          !el.closest('[aria-readonly="true"], [aria-disabled="true"], .van-toast') &&
           shown(el),
       )
       for (const el of targets) {
@@ -202,4 +202,27 @@ export async function animationsDone(page: Page): Promise<void> {
 /** Saves a screenshot of the page under the run's output folder, in screens/. */
 export async function saveScreen(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(test.info().project.outputDir, 'screens', `${name}.png`) })
+}
+
+/** Screenshots and tap-target reports of the screens of one test; `failures()` lists what falls short. */
+export function screenChecks(page: Page) {
+  const reports: [string, TapReport][] = []
+  return {
+    async check(name: string, scope?: string): Promise<TapReport> {
+      await animationsDone(page)
+      await saveScreen(page, name)
+      const report = await measureTapTargets(page, { scope })
+      reports.push([name, report])
+      return report
+    },
+    failures(): string {
+      return reports
+        .flatMap(([name, r]) => {
+          const text = describeReport(r)
+          const none = r.measured.length ? '' : 'no control measured'
+          return text || none ? [`${name}:\n${text || none}`] : []
+        })
+        .join('\n\n')
+    },
+  }
 }

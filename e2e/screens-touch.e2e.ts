@@ -1,0 +1,52 @@
+import { test, expect, signInBuyer } from './fixtures'
+import { screenChecks } from './tapTargets'
+
+// The home, sign-in and delivery-location screens as a finger meets them, on a phone of 390 × 844: every
+// control a buyer taps has a hit area of at least 44 × 44 px and every icon is drawn.
+test.use({ viewport: { width: 390, height: 844 } })
+
+const POSITION = () => {
+  localStorage.setItem('chengtu:latitude', '30.2741')
+  localStorage.setItem('chengtu:longitude', '120.1551')
+}
+
+test('the home tab: menu, sort tabs, cards and the tab bar', async ({ page, request, baseURL }) => {
+  await request.post(`${baseURL}__standin/reset`)
+  await page.addInitScript(POSITION)
+  const screens = screenChecks(page)
+  await page.goto('/')
+  await expect(page.locator('.shop-card').first()).toBeVisible()
+  await screens.check('home')
+  expect(screens.failures()).toBe('')
+})
+
+test('the sign-in pages: login and the SMS code', async ({ page, request, baseURL }) => {
+  await request.post(`${baseURL}__standin/reset`)
+  const screens = screenChecks(page)
+  await page.goto('/pages/public/login')
+  await page.getByPlaceholder('请输入电话号码 新号默认注册').fill('13800138002')
+  await screens.check('login')
+  await page.getByRole('checkbox').click()
+  await page.getByText('获取验证码').click()
+  await expect(page).toHaveURL(/\/pages\/getcode\/getcode$/)
+  await screens.check('sms-code')
+  expect(screens.failures()).toBe('')
+})
+
+test('the delivery-location chooser and its search', async ({ page, request, baseURL }) => {
+  await request.post(`${baseURL}__standin/reset`)
+  await signInBuyer(page, request, baseURL)
+  const screens = screenChecks(page)
+  await page.goto('/pages/shippingAddress/shippingAddress')
+  await expect(page.getByPlaceholder('搜索地点')).toBeVisible()
+  await screens.check('chooser')
+  await page.getByPlaceholder('搜索地点').fill('岚川')
+  const cancel = page.getByText('取消')
+  await expect(cancel).toBeVisible()
+  // the row fits the screen: "取消" whole, on one line, inside the viewport
+  const box = (await cancel.boundingBox())!
+  expect(box.x + box.width).toBeLessThanOrEqual(390)
+  expect(box.height).toBeLessThan(30)
+  await screens.check('chooser-search')
+  expect(screens.failures()).toBe('')
+})
