@@ -3,6 +3,7 @@
 
 import { ref } from 'vue'
 import type { ApiResult } from '@/api'
+import { useLoad } from '@/core/loadState'
 import type { AddrType, RecAddress } from '../types'
 
 export const MAX_TAGS = 5
@@ -38,9 +39,13 @@ export function useAddressTags(
     record.addressTypeId = tag.id
   }
 
+  const list = useLoad(calls.query)
+
+  /** the tags anew; a first read that fails shows the failure in their place, a later one a toast */
   async function load(): Promise<void> {
-    const res = await calls.query()
-    if (res.ok && (res.data.length || !keepWhenEmpty)) tags.value = res.data
+    if (!(await list.load())) return
+    const answered = list.data.value ?? []
+    if (answered.length || !keepWhenEmpty) tags.value = answered
   }
 
   /** Why `name` cannot become a tag; null when it may be posted. */
@@ -64,5 +69,5 @@ export function useAddressTags(
     return true
   }
 
-  return { tags, choose, load, refusal, remove, save: calls.save }
+  return { tags, failed: list.failed, choose, load, refusal, remove, save: calls.save }
 }
