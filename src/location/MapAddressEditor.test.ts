@@ -355,3 +355,32 @@ describe('address tags', () => {
     expect(sent('/addrType/deleteAddrTypeById')).toHaveLength(2)
   })
 })
+
+describe('the address forms: their tags', () => {
+  const TAGS = '/addrType/queryAddrType'
+  const openForm = async (url: string, before?: OpenOptions['before']) =>
+    openEditor(url, ['/pages/address/address'], before)
+
+  it.each(['/pages/map/map?type=add', '/pages/address/addressManage'])(
+    '%s: tags that cannot be read show the failure in their place; the retry lists them',
+    async (url) => {
+      await openForm(url, (_p, s) => s.faults.set('buyer', TAGS, { status: 500 }))
+      expect(app.find('.tags-failure')?.textContent).toContain('加载失败')
+      expect(chips()).toEqual([])
+      app.standin.faults.clearAll()
+      await app.tap('重新加载')
+      expect(chips()).toEqual(['家', '公司', '学校'])
+      expect(app.find('.tags-failure')).toBeNull()
+    },
+  )
+
+  it.each(['/pages/map/map?type=add', '/pages/address/addressManage'])(
+    '%s with a login state that cannot be read: the sign-in line, no tag request',
+    async (url) => {
+      await openForm(url, (p) => p.storage.backend.setItem('chengtu:token', '{"half'))
+      expect(app.requests({ path: TAGS })).toEqual([])
+      expect(app.find('.tags-failure')).toBeNull()
+      expect(app.find('.tags-sign-in')?.textContent).toContain('登录后选择标签')
+    },
+  )
+})

@@ -246,7 +246,6 @@ export function useDeliveryChooser() {
     locateFailed,
     addressesRead: saved.loaded,
     addressesFailed: saved.failed,
-    signedIn: saved.signedIn,
     readAddresses: saved.read,
     nearbyFailed,
     retryNearby: getLocationByPoint,

@@ -4,6 +4,7 @@
 import { ref } from 'vue'
 import type { ApiResult } from '@/api'
 import { useLoad } from '@/core/loadState'
+import { isSignedIn } from '@/signin'
 import type { AddrType, RecAddress } from '../types'
 
 export const MAX_TAGS = 5
@@ -40,10 +41,13 @@ export function useAddressTags(
   }
 
   const list = useLoad(calls.query)
+  /** the tags are the signed-in buyer's: signed out, nothing is asked and the form offers the sign-in */
+  const signedIn = ref(true)
 
   /** the tags anew; a first read that fails shows the failure in their place, a later one a toast */
   async function load(): Promise<void> {
-    if (!(await list.load())) return
+    signedIn.value = isSignedIn()
+    if (!signedIn.value || !(await list.load())) return
     const answered = list.data.value ?? []
     if (answered.length || !keepWhenEmpty) tags.value = answered
   }
@@ -69,5 +73,15 @@ export function useAddressTags(
     return true
   }
 
-  return { tags, failed: list.failed, choose, load, refusal, remove, save: calls.save }
+  return {
+    tags,
+    signedIn,
+    loaded: list.loaded,
+    failed: list.failed,
+    choose,
+    load,
+    refusal,
+    remove,
+    save: calls.save,
+  }
 }
