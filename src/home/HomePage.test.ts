@@ -4,6 +4,7 @@ import type { Standin } from '../../server/standin'
 import { openSession } from '../../server/buyer/session'
 import type { TestPlatform } from '@/platform/doubles'
 import { settings } from '@/core/config/settings'
+import { expectFailureThenRetry } from '../../test/kits/failure'
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())
@@ -135,12 +136,7 @@ describe('home shop list', () => {
       s.faults.set('buyer', '/shop/navi/nearby/shop_goods', { malformed: true })
     })
     await app.advance(1000)
-    expect(app.findAll('.shop-card')).toHaveLength(0)
-    expect(app.find('.list-failure')?.textContent).toContain('加载失败')
-    app.standin.faults.clearAll()
-    await app.tap('重新加载')
-    expect(app.findAll('.shop-card')).toHaveLength(20)
-    expect(app.find('.list-failure')).toBeNull()
+    await expectFailureThenRetry(app, { rows: '.shop-card', count: 20 })
   })
 })
 

@@ -7,6 +7,7 @@ import type { Shop } from '../../server/data/shops'
 import { onLoad, onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform/router'
 import HomeShopList from './HomeShopList.vue'
 import { useHomeShopList } from './shopList'
+import { expectFailureThenRetry } from '../../test/kits/failure'
 
 // The home tab here is a small page that drives the list the way the home does.
 const listPage = async () =>
@@ -278,18 +279,14 @@ describe('home shop list failures', () => {
   it.each(faults)(
     '%s on the first page: the failure in place of the list, no footer, no toast; the retry reads it',
     async (_, fault, wait) => {
-      app = await open((_p, s) => fault(s))
-      await app.advance(wait)
-      expect(cards(app)).toHaveLength(0)
-      expect(failure(app)).toBe('加载失败重新加载')
-      expect(app.find('.load-more')).toBeNull()
-      expect(app.find('.list-empty')).toBeNull()
-      expect(toasts(app)).toEqual([])
-      repair(app)
-      await app.tap('重新加载')
-      expect(app.requests({ path: NEARBY }).map((r) => r.query.page)).toEqual(['1', '1'])
-      expect(cards(app)).toHaveLength(20)
-      expect(failure(app)).toBeUndefined()
+      const a = (app = await open((_p, s) => fault(s)))
+      await a.advance(wait)
+      expect(failure(a)).toBe('加载失败重新加载')
+      expect(a.find('.load-more')).toBeNull()
+      expect(a.find('.list-empty')).toBeNull()
+      expect(toasts(a)).toEqual([])
+      await expectFailureThenRetry(a, { rows: '.shop-card', count: 20, repair: () => repair(a) })
+      expect(a.requests({ path: NEARBY }).map((r) => r.query.page)).toEqual(['1', '1'])
     },
   )
 

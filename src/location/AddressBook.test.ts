@@ -5,6 +5,7 @@ import { openSession } from '../../server/buyer/session'
 import { sampleAddresses, type Address } from '../../server/data/addresses'
 import type { Standin } from '../../server/standin'
 import type { TestPlatform } from '@/platform/doubles'
+import { expectFailureThenRetry } from '../../test/kits/failure'
 import type { RecAddress } from './types'
 
 let app: AppHarness | undefined
@@ -157,14 +158,15 @@ describe('address book and picker', () => {
       async (_name, fault, wait) => {
         const { app } = await openList(url, undefined, fault)
         await app.advance(wait)
-        expect(app.findAll('.row')).toHaveLength(0)
         expect(app.find('.empty')).toBeNull()
-        expect(app.find('.failed')?.textContent).toContain('加载失败')
-        app.standin.faults.clearAll()
-        app.standin.state.addresses = sampleAddresses()
-        await app.tap('重新加载')
-        expect(rowTexts(app, '.place')).toHaveLength(2)
-        expect(app.find('.failed')).toBeNull()
+        await expectFailureThenRetry(app, {
+          rows: '.row',
+          count: 2,
+          repair: () => {
+            app.standin.faults.clearAll()
+            app.standin.state.addresses = sampleAddresses()
+          },
+        })
       },
     )
 

@@ -4,6 +4,7 @@ import { blankPage, openApp, type AppHarness } from '../../test/harness'
 import { openSession } from '../../server/buyer/session'
 import type { Standin } from '../../server/standin'
 import type { TestPlatform } from '@/platform/doubles'
+import { expectFailureThenRetry } from '../../test/kits/failure'
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())
@@ -127,12 +128,7 @@ describe('locate pages: failures', () => {
         },
       })
       await app.advance(60000)
-      expect(app.findAll('.address')).toHaveLength(0)
-      expect(app.find('.load-failure')?.textContent).toContain('加载失败')
-      app.standin.faults.clearAll()
-      await app.tap('重新加载')
-      expect(app.findAll('.address')).toHaveLength(2)
-      expect(app.find('.load-failure')).toBeNull()
+      await expectFailureThenRetry(app, { rows: '.address', count: 2 })
     },
   )
 

@@ -6,6 +6,7 @@ import { openSession } from '../../server/buyer/session'
 import { sampleAddresses } from '../../server/data/addresses'
 import { setMapEngine, type MapEngine, type MapState, type RegionChange } from './mapEditor/mapEngine'
 import type { RecAddress } from './types'
+import { expectFailureThenRetry } from '../../test/kits/failure'
 
 let app: AppHarness
 afterEach(() => app?.close())
@@ -365,12 +366,8 @@ describe('the address forms: their tags', () => {
     '%s: tags that cannot be read show the failure in their place; the retry lists them',
     async (url) => {
       await openForm(url, (_p, s) => s.faults.set('buyer', TAGS, { status: 500 }))
-      expect(app.find('.tags-failure')?.textContent).toContain('加载失败')
-      expect(chips()).toEqual([])
-      app.standin.faults.clearAll()
-      await app.tap('重新加载')
+      await expectFailureThenRetry(app, { rows: '.tag:not(.add-tag)', count: 3, failure: '.tags-failure' })
       expect(chips()).toEqual(['家', '公司', '学校'])
-      expect(app.find('.tags-failure')).toBeNull()
     },
   )
 

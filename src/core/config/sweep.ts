@@ -9,9 +9,9 @@ export interface SweepEntry {
   signedIn: boolean
 }
 
-/** the sample shop and goods the shop pages open on */
+/** the sample shop and one of its goods (岚川蜜橘) that the shop pages open on */
 const SHOP = '101'
-const GOODS = '1010001'
+const GOODS = '10101'
 /** a goods of the sample data with 45 comments */
 const COMMENTED_GOODS = '10103'
 const PHONE = '13800138000'
