@@ -105,6 +105,13 @@ describe('stand-in over HTTP', () => {
     ws.close()
   })
 
+  it('drops the connection of a refused-connection fault without an answer, and serves the next', async () => {
+    running.standin.reset()
+    running.standin.faults.set('buyer', { prefix: '/' }, { reply: 'refused', times: 1 })
+    await expect(raw('/api/buyer//navigation/list')).rejects.toThrow(/socket hang up|ECONNRESET/)
+    expect((await raw('/api/buyer//navigation/list')).status).toBe(200)
+  })
+
   it('refuses a web socket where no server takes one', async () => {
     const ws = new WebSocket(`ws://127.0.0.1:${running.port}/api/buyer/ws`)
     const status = await new Promise((resolve) =>

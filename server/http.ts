@@ -7,7 +7,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { ViteDevServer } from 'vite'
 import { WebSocketServer } from 'ws'
-import { createStandin, isStandinPath, type Standin } from './standin'
+import { createStandin, isStandinPath, RefusedConnection, type Standin } from './standin'
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url))
 
@@ -118,7 +118,16 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const host = opts.host ?? '127.0.0.1'
   const dist = path.resolve(opts.dist ?? path.join(ROOT, 'dist'))
   const standin = opts.standin ?? createStandin()
-  const toStandin = getRequestListener(standin.fetch)
+  const toStandin = getRequestListener(async (req, env) => {
+    try {
+      return await standin.fetch(req)
+    } catch (err) {
+      if (!(err instanceof RefusedConnection)) throw err
+      // a refused-connection fault: the connection ends without a byte of answer
+      env.incoming.socket?.destroy()
+      return new Response(null, { status: 502 })
+    }
+  })
   const sockets = new WebSocketServer({ noServer: true })
   let vite: ViteDevServer | undefined
 

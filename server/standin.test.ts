@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createStandin } from './standin'
+import { faultPayload } from './faults'
+import { createStandin, RefusedConnection } from './standin'
 
 const ORIGIN = 'http://127.0.0.1:8080'
 
@@ -241,12 +242,157 @@ describe('faults', () => {
   it.each([
     [{ server: 'nowhere', path: '/a', status: 500 }],
     [{ server: 'buyer', status: 500 }],
+    [{ server: 'buyer', path: '/a', prefix: '/', status: 500 }],
     [{ server: 'buyer', path: '/a', status: 42 }],
     [{ server: 'buyer', path: '/a', times: 0, status: 500 }],
     [{ server: 'buyer', path: '/a' }],
+    [{ server: 'buyer', path: '/a', reply: 'sometimes' }],
+    [{ server: 'buyer', prefix: '/', reply: 'none', probability: 0 }],
+    [{ server: 'buyer', prefix: '/', reply: 'none', probability: 1.5 }],
+    [{ server: 'buyer', prefix: '/', reply: 'none', probability: 0.5, seed: -1 }],
+    [{ server: 'buyer', pattern: '', reply: 'null' }],
   ])('refuses the fault %j', async (fault) => {
     const standin = createStandin()
     expect((await setFault(standin, fault)).status).toBe(400)
+    expect(standin.faults.list()).toEqual([])
+  })
+
+  const NAV = '/api/buyer//navigation/list?pid=0&pageInfo=1'
+  const HOME = '/api/buyer/shop/navi/nearby/shop_goods?naviId=&radius=10000&size=2&page=1'
+
+  it.each([
+    [
+      'a prefix',
+      { prefix: '/shop/navi' },
+      ['/shop/navi/nearby/shop_goods', '/shop/navi'],
+      ['/shop/navigation'],
+    ],
+    ['every path', { prefix: '/' }, ['/a', '/shop/navi/nearby/shop_goods'], []],
+    ['a pattern', { pattern: '/shop/*/nearby/**' }, ['/shop/navi/nearby/shop_goods'], ['/shop/nearby/x']],
+    ['a pattern of one segment', { pattern: '/goods/*' }, ['/goods/detail'], ['/goods/a/b', '/goodsx/a']],
+    ['a pattern with dots', { pattern: '/v3/*.json' }, ['/v3/a.json'], ['/v3/ajson']],
+  ])('matches %s', async (_name, match, hit, miss) => {
+    const standin = createStandin()
+    await setFault(standin, { server: 'search', ...match, status: 503 })
+    for (const path of hit) expect((await send(standin, `/api/search${path}`)).status, path).toBe(503)
+    for (const path of miss) expect((await send(standin, `/api/search${path}`)).status, path).not.toBe(503)
+    // another server's paths are untouched
+    expect((await send(standin, NAV)).status).toBe(200)
+  })
+
+  it('takes a fault on the exact path before a prefix, and a prefix set again in place of the old', async () => {
+    const standin = createStandin()
+    await setFault(standin, { server: 'buyer', prefix: '/', status: 500 })
+    await setFault(standin, { server: 'buyer', path: '/navigation/list', status: 502 })
+    expect((await send(standin, NAV)).status).toBe(502)
+    expect((await send(standin, HOME)).status).toBe(500)
+    await setFault(standin, { server: 'buyer', prefix: '/', status: 503 })
+    expect(standin.faults.list()).toHaveLength(2)
+    expect((await send(standin, HOME)).status).toBe(503)
+    await setFault(standin, { server: 'buyer', prefix: '/', clear: true })
+    expect((await send(standin, HOME)).status).toBe(200)
+  })
+
+  it.each([
+    ['refusal', { reply: 'refusal' }, 200, { status: '500', data: null, error: 'stand-in fault' }],
+    [
+      'refusal with its own status and text',
+      { reply: 'refusal', envelopeStatus: 401, error: '未登录' },
+      200,
+      { status: '401', data: null, error: '未登录' },
+    ],
+    ['null data', { reply: 'null' }, 200, { status: '200', data: null }],
+    ['empty lists', { reply: 'empty' }, 200, { status: '200', data: { items: [], totalPage: 28 } }],
+    [
+      'a wrong shape',
+      { reply: 'wrongShape' },
+      200,
+      { status: '200', data: ['a list where a record belongs'] },
+    ],
+    ['a wrong shape with a status', { reply: 'wrongShape', status: 500 }, 500, { status: '200' }],
+  ])('answers %s', async (_name, fault, status, body) => {
+    const standin = createStandin()
+    await setFault(standin, { server: 'buyer', prefix: '/', ...fault })
+    const res = await send(standin, HOME)
+    expect(res.status).toBe(status)
+    expect(await res.json()).toMatchObject(body)
+  })
+
+  it.each([
+    ['a list', [1, 2], { unexpected: 'a record where a list belongs' }, []],
+    [
+      'a record',
+      { a: [1], b: { c: [2] }, d: 3 },
+      ['a list where a record belongs'],
+      { a: [], b: { c: [] }, d: 3 },
+    ],
+    ['a text', 'x', { unexpected: 'x' }, 'x'],
+    ['a number', 7, 'text where a number, a flag or nothing belongs', 7],
+  ])('changes the payload of %s', (_name, data, wrong, empty) => {
+    expect(faultPayload({ status: '200', data }, 'wrongShape')).toEqual({ status: '200', data: wrong })
+    expect(faultPayload({ code: 200, result: data }, 'empty')).toEqual({ code: 200, result: empty })
+    // a bare body is the payload itself
+    expect(faultPayload(data, 'null')).toBeNull()
+  })
+
+  it('leaves an answer that is not JSON as it is', async () => {
+    const standin = createStandin()
+    await setFault(standin, { server: 'buyer', prefix: '/', reply: 'wrongShape' })
+    const res = await send(standin, '/api/buyer/static/nav/604082111.svg')
+    expect(res.headers.get('content-type')).toContain('svg')
+  })
+
+  it('refuses the connection: the fetch fails', async () => {
+    const standin = createStandin()
+    await setFault(standin, { server: 'map', prefix: '/', reply: 'refused', times: 1 })
+    await expect(send(standin, '/api/amap/v3/geocode/regeo')).rejects.toBeInstanceOf(RefusedConnection)
+    expect(standin.log.list()).toHaveLength(1)
+    expect((await send(standin, '/api/amap/v3/geocode/regeo')).status).toBe(200)
+  })
+
+  it('gives no answer until the client goes away', async () => {
+    vi.useFakeTimers()
+    const standin = createStandin()
+    await setFault(standin, { server: 'buyer', prefix: '/', reply: 'none' })
+    const client = new AbortController()
+    let settled: Response | undefined
+    void send(standin, NAV, { signal: client.signal }).then((r) => (settled = r))
+    await vi.advanceTimersByTimeAsync(3_600_000)
+    expect(settled).toBeUndefined()
+    client.abort()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(settled?.status).toBe(504)
+  })
+
+  it('faults a share of the requests, the same ones for the same seed', async () => {
+    const hits = async (seed: number) => {
+      const standin = createStandin()
+      await setFault(standin, { server: 'buyer', prefix: '/', status: 500, probability: 0.3, seed })
+      const out: boolean[] = []
+      for (let i = 0; i < 200; i++) out.push((await send(standin, NAV)).status === 500)
+      return out
+    }
+    const first = await hits(7)
+    expect(await hits(7)).toEqual(first)
+    expect(await hits(8)).not.toEqual(first)
+    const share = first.filter(Boolean).length / first.length
+    expect(share).toBeGreaterThan(0.2)
+    expect(share).toBeLessThan(0.4)
+  })
+
+  it('counts only the requests a probability hits towards `times`', async () => {
+    const standin = createStandin()
+    await setFault(standin, {
+      server: 'buyer',
+      prefix: '/',
+      status: 500,
+      probability: 0.5,
+      seed: 3,
+      times: 4,
+    })
+    const statuses: number[] = []
+    for (let i = 0; i < 40; i++) statuses.push((await send(standin, NAV)).status)
+    expect(statuses.filter((s) => s === 500)).toHaveLength(4)
     expect(standin.faults.list()).toEqual([])
   })
 

@@ -5,7 +5,7 @@ import { openSession } from './buyer/session'
 import { smsControlAnswer } from './buyer/sms'
 import { errorBody, routePath, type ServerName, type SocketHandler } from './common'
 import { createState, type State } from './data'
-import { Faults, parseFaultCommand, type Fault } from './faults'
+import { faultPayload, Faults, parseFaultCommand, type Fault } from './faults'
 import { parseBody, RequestLog } from './log'
 import { createManagementApp, createManagementSocket } from './management'
 import { createMapApp } from './map'
@@ -154,6 +154,17 @@ export function createStandin(opts: StandinOptions = {}): Standin {
   }
 }
 
+/**
+ * Thrown by `fetch` for a refused-connection fault: in-process callers see a failed fetch, and the HTTP
+ * server drops the connection without an answer.
+ */
+export class RefusedConnection extends TypeError {
+  constructor() {
+    super('fetch failed: connection refused (stand-in fault)')
+    this.name = 'RefusedConnection'
+  }
+}
+
 async function answerFault(
   server: ServerName,
   fault: Fault,
@@ -161,15 +172,44 @@ async function answerFault(
   forward: () => Response | Promise<Response>,
 ): Promise<Response> {
   if (fault.delayMs) await sleep(fault.delayMs, signal)
+  if (fault.reply === 'refused') throw new RefusedConnection()
+  if (fault.reply === 'none') {
+    await untilAborted(signal)
+    return new Response(null, { status: 504 })
+  }
   if (fault.malformed) {
     return new Response('<html>oops', {
       status: fault.status ?? 200,
       headers: { 'content-type': 'application/json; charset=utf-8' },
     })
   }
+  if (fault.reply === 'refusal') {
+    const body = errorBody(server, fault.envelopeStatus ?? 500, fault.error ?? 'stand-in fault')
+    return Response.json(body, { status: fault.status ?? 200 })
+  }
+  if (fault.reply) return changedAnswer(await forward(), fault.reply, fault.status)
   if (fault.status)
     return Response.json(errorBody(server, fault.status, 'stand-in fault'), { status: fault.status })
   return forward()
+}
+
+/** The real answer with its payload changed; an answer that is not JSON (a picture) passes unchanged. */
+async function changedAnswer(
+  answer: Response,
+  reply: 'wrongShape' | 'null' | 'empty',
+  status: number | undefined,
+): Promise<Response> {
+  if (!(answer.headers.get('content-type') ?? '').includes('json')) return answer
+  const body: unknown = await answer.json().catch(() => undefined)
+  return Response.json(faultPayload(body, reply), { status: status ?? answer.status })
+}
+
+/** Resolves once the client has gone away (its time-out or a closed page). */
+function untilAborted(signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    if (signal.aborted) return resolve()
+    signal.addEventListener('abort', () => resolve(), { once: true })
+  })
 }
 
 /** Waits on a timer (so fake timers drive it); a client that goes away ends the wait. */
@@ -206,9 +246,12 @@ function createControlApp(deps: {
   app.post('/faults', async (c) => {
     const command = parseFaultCommand(await c.req.json().catch(() => undefined))
     if (typeof command === 'string') return c.json({ error: command }, 400)
-    if (command.clear) return c.json({ ok: true, cleared: faults.clear(command.server, command.path) })
-    const { clear: _clear, server, path, ...fault } = command
-    return c.json({ ok: true, fault: faults.set(server, path, fault) })
+    if (command.clear) {
+      const { clear: _clear, server, ...match } = command
+      return c.json({ ok: true, cleared: faults.clear(server, match) })
+    }
+    const { clear: _clear, server, match, ...fault } = command
+    return c.json({ ok: true, fault: faults.set(server, match, fault) })
   })
   // a signed-in token of a sample buyer, for browser tests and people trying signed-in paths
   app.post('/session', async (c) => {

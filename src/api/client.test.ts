@@ -90,6 +90,18 @@ describe('headers', () => {
     ])
   })
 
+  it.each([
+    ['JSON text', '"t-4"', 't-4'],
+    ['a JSON number', '7', '7'],
+    ['text that is not JSON', '{"t-4', ''],
+    ['a record', '{"token":"t-4"}', ''],
+    ['a list', '["t-4"]', ''],
+  ])('a token stored as %s sends %j; a corrupted one reads as none', async (_name, raw, sent) => {
+    p.storage.backend.setItem('chengtu:token', raw)
+    await send(buyer, { path: '/a', auth: 'token' })
+    expect(seen().headers.token).toBe(sent)
+  })
+
   it('without auth sends no token, even when signed in', async () => {
     p.storage.set('token', 't-3')
     await send(buyer, { path: '/a' })
@@ -129,7 +141,7 @@ describe('the request wrapper', () => {
       vi.useFakeTimers()
       p.http.setNetworkType(type)
       const result = await buyer.send({ path: '/a', wrapper: true, decode: Any })
-      expect(result).toMatchObject({ ok: false, kind: 'offline', message: text })
+      expect(result).toMatchObject({ ok: false, kind: 'offline', message: text, told: true })
       expect(p.http.requests).toHaveLength(0)
       expect(p.ui.toasts.map((t) => t.title)).toEqual([text])
       await vi.advanceTimersByTimeAsync(999)
@@ -152,7 +164,12 @@ describe('the request wrapper', () => {
     await vi.advanceTimersByTimeAsync(99999)
     expect(p.ui.toasts).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1)
-    expect(await pending).toMatchObject({ ok: false, kind: 'network', errMsg: 'request:fail timeout' })
+    expect(await pending).toMatchObject({
+      ok: false,
+      kind: 'network',
+      errMsg: 'request:fail timeout',
+      told: true,
+    })
     expect(p.ui.toasts.map((t) => t.title)).toEqual(['请求超时,请稍后'])
     await vi.advanceTimersByTimeAsync(1000)
     expect(switchTab).toHaveBeenCalledWith('/pages/index/index')
@@ -167,7 +184,9 @@ describe('the request wrapper', () => {
     else p.http.request = async () => ({ errMsg: 'request:fail connection refused' })
     const pending = buyer.send({ path: '/a', decode: Any, ...call })
     await vi.advanceTimersByTimeAsync(wait + 1000)
-    expect(await pending).toMatchObject({ ok: false, kind: 'network' })
+    const result = await pending
+    expect(result).toMatchObject({ ok: false, kind: 'network' })
+    expect(result).not.toHaveProperty('told')
     expect(p.ui.toasts).toHaveLength(0)
     expect(switchTab).not.toHaveBeenCalled()
   })

@@ -54,11 +54,21 @@ const OFFLINE_TEXTS: Record<string, string> = {
   none: '无网络连接,请连接网络',
 }
 
-/** The stored token as text; the empty text when signed out. */
-export function storedToken(): string {
-  const token = storage.get<unknown>('token')
-  return token === null || token === undefined ? '' : String(token)
+/**
+ * A login key as text: '' when it is missing, or corrupted (not JSON, or neither text nor a number), so a
+ * broken login state reads as signed out.
+ */
+function loginKey(key: 'token' | 'uuid'): string {
+  const value = storage.get<unknown>(key)
+  if (!storage.isReadable(key) || (typeof value !== 'string' && typeof value !== 'number')) return ''
+  return String(value)
 }
+
+/** The stored token as text; the empty text when signed out. */
+export const storedToken = (): string => loginKey('token')
+
+/** The signed-in buyer's id (`uuid`) as text; the empty text when signed out. */
+export const storedUserId = (): string => loginKey('uuid')
 
 /** Shows the text, then switches to the home tab 1 s later whatever page is in front by then. */
 export function networkFalse(text: string): void {
@@ -105,7 +115,7 @@ export function createClient(base: () => string): Client {
       if (call.wrapper) {
         // no request: the failure carries the message the buyer was shown
         const none = await offline()
-        if (none) return failure('offline', none.answer, none.text)
+        if (none) return { ...failure('offline', none.answer, none.text), told: true }
       }
       const raw = await Promise.resolve()
         .then(() =>
@@ -121,8 +131,10 @@ export function createClient(base: () => string): Client {
         .catch((err: unknown): RequestResult<unknown> => ({
           errMsg: `request:fail ${err instanceof Error ? err.message : String(err)}`,
         }))
-      if (call.wrapper && raw.errMsg === TIMEOUT_ERR) networkFalse('请求超时,请稍后')
-      return call.decode(raw)
+      const timedOut = call.wrapper && raw.errMsg === TIMEOUT_ERR
+      if (timedOut) networkFalse('请求超时,请稍后')
+      const result = call.decode(raw)
+      return timedOut && !result.ok ? { ...result, told: true } : result
     },
   }
 }

@@ -33,6 +33,8 @@ export interface ApiFailure {
   serverStatus?: string
   /** "request:fail timeout" after a time-out */
   errMsg: string
+  /** the request wrapper has shown the buyer its message (no network, a time-out) */
+  told?: boolean
   raw: RequestResult<unknown>
 }
 

@@ -4,6 +4,7 @@ import type { Standin } from '../../server/standin'
 import { openSession } from '../../server/buyer/session'
 import type { TestPlatform } from '@/platform/doubles'
 import { settings } from '@/core/config/settings'
+import { expectFailureThenRetry } from '../../test/kits/failure'
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())
@@ -135,12 +136,7 @@ describe('home shop list', () => {
       s.faults.set('buyer', '/shop/navi/nearby/shop_goods', { malformed: true })
     })
     await app.advance(1000)
-    expect(app.findAll('.shop-card')).toHaveLength(0)
-    expect(app.find('.list-failure')?.textContent).toContain('加载失败')
-    app.standin.faults.clearAll()
-    await app.tap('.list-failure-retry')
-    expect(app.findAll('.shop-card')).toHaveLength(20)
-    expect(app.find('.list-failure')).toBeNull()
+    await expectFailureThenRetry(app, { rows: '.shop-card', count: 20 })
   })
 })
 
@@ -211,6 +207,23 @@ describe('home navigation menu', () => {
     expect(menuReads(app)).toHaveLength(3)
     expect(retries()).toHaveLength(2)
     expect(app.findAll('.menu-item')).toHaveLength(11)
+  })
+
+  it('the retries pause while another page covers the home and go on when it shows again', async () => {
+    app = await openHome((_, s) => s.faults.set('buyer', '/navigation/list', { status: 502 }))
+    const retries = () => app!.platform.ui.toasts.filter((t) => t.title === '网络波动，请稍后，1秒后自动重试')
+    await app.advance(1000)
+    expect(menuReads(app)).toHaveLength(2)
+    await app.runtime.navigateTo('/pages/search/search')
+    await app.advance(5000)
+    expect(menuReads(app)).toHaveLength(2)
+    expect(retries()).toHaveLength(2)
+    app.standin.faults.clearAll()
+    await app.runtime.navigateBack()
+    await app.flush()
+    expect(menuReads(app)).toHaveLength(3)
+    expect(app.findAll('.menu-item')).toHaveLength(11)
+    expect(retries()).toHaveLength(2)
   })
 
   it.each([

@@ -112,7 +112,7 @@ export function useHomeStart(list: HomeList, blocks: HomeBlocks = {}) {
     if (state.dtaddress) return
     state.dtaddress = GEOCODING_TEXT
     let unanswered = false
-    const found = await reverseGeocode(at, state.key, () => (unanswered = true))
+    const found = await reverseGeocode(at, state.key, (failure) => (unanswered = failure.kind === 'network'))
     if (unanswered) {
       state.dtaddress = GEOCODING_FAILED
       // not tied to the page: the next fix must replace the position whatever page takes it

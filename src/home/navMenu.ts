@@ -8,7 +8,7 @@ import { settings } from '@/core/config/settings'
 import { text } from '@/platform/guards'
 import { useOwnedTimers } from '@/core/timers'
 import { share, storage, ui } from '@/platform'
-import { navigateTo, routeUrl } from '@/platform/router'
+import { navigateTo, onHide, onShow, routeUrl } from '@/platform/router'
 import { isSignedIn } from '@/signin'
 
 export const MENU_RETRY_TEXT = '网络波动，请稍后，1秒后自动重试'
@@ -73,12 +73,16 @@ async function openPartnerMiniProgram(): Promise<void> {
   await share.launchMiniProgram({ id: settings.partnerMiniProgramId, path: PARTNER_PATH, type: 0 })
 }
 
-/** The menu of one home page; its retry rounds end with the page. */
+/** The menu of one home page; its retry rounds pause while the page is hidden and end with the page. */
 export function useNavMenu(host: MenuHost) {
   const goodsClass = ref<NavigationItem[][]>([])
   const currentdot = ref(0)
   const timers = useOwnedTimers()
   let closed = false
+  let hidden = false
+  /** a retry that fell due, or would have, while the page was hidden: the next show asks at once */
+  let retryDue = false
+  let retry: ReturnType<typeof timers.later> | undefined
 
   async function loadClass(): Promise<void> {
     const res = await buyerApi.home.navigationList(HOME_MENU_QUERY)
@@ -91,9 +95,26 @@ export function useNavMenu(host: MenuHost) {
     // without a reply the menu stays empty; any reply that is not the list is asked for again
     if (res.kind === 'network' || res.kind === 'offline') return
     console.warn('navigation list not read', res.message)
+    if (hidden) {
+      retryDue = true
+      return
+    }
     ui.toast({ title: MENU_RETRY_TEXT })
-    timers.later(MENU_RETRY_DELAY, () => void loadClass())
+    retry = timers.later(MENU_RETRY_DELAY, () => void loadClass())
   }
+
+  onHide(() => {
+    hidden = true
+    if (!timers.active(retry)) return
+    timers.cancel(retry)
+    retryDue = true
+  })
+  onShow(() => {
+    hidden = false
+    if (!retryDue) return
+    retryDue = false
+    void loadClass()
+  })
 
   function tocategory(item: NavigationItem, position: number): void {
     if (host.outOfRange()) return host.showOutOfRange()

@@ -7,6 +7,7 @@ import type { Shop } from '../../server/data/shops'
 import { onLoad, onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform/router'
 import HomeShopList from './HomeShopList.vue'
 import { useHomeShopList } from './shopList'
+import { expectFailureThenRetry } from '../../test/kits/failure'
 
 // The home tab here is a small page that drives the list the way the home does.
 const listPage = async () =>
@@ -129,7 +130,8 @@ describe('home shop list', () => {
     })
     expect(cards(app)).toHaveLength(0)
     expect(app.find('.no-shop')?.textContent).toContain('超出配送范围请切换至岚川市中心城区修改定位')
-    expect(footer(app)).toBe('没有更多数据了')
+    expect(app.find('.list-empty')?.textContent).toBe('附近暂无店铺')
+    expect(footer(app)).toBeUndefined()
     await app.tap('修改定位')
     expect(app.top().route).toBe('pages/shippingAddress/shippingAddress')
     expect(app.top().query).toEqual({})
@@ -227,15 +229,6 @@ describe('home shop list', () => {
     expect(app.top().route).toBe('pages/business/business')
   })
 
-  it('leaves the activity tab empty when its shops cannot be read; reaching the bottom asks nothing', async () => {
-    app = await open((_p, s) => s.faults.set('buyer', '/shop/nearby/activity/shop_goods', { status: 500 }))
-    await app.tap('.activity-tab')
-    expect(cards(app)).toHaveLength(0)
-    expect(footer(app)).toBe('正在加载...')
-    await bottom(app)
-    expect(app.requests({ path: NEARBY })).toHaveLength(1)
-  })
-
   it('drops a comprehensive reply that arrives after the switch to the activity tab', async () => {
     app = await open((_p, s) => s.faults.set('buyer', NEARBY, { delayMs: 1000, times: 1 }))
     expect(cards(app)).toHaveLength(0)
@@ -262,70 +255,90 @@ describe('home shop list', () => {
 
 describe('home shop list failures', () => {
   const failure = (a: AppHarness) => a.find('.list-failure')?.textContent?.trim()
+  const toasts = (a: AppHarness) => a.platform.ui.toasts.map((t) => t.title)
   /** the top shop of the list sends its tags as one text */
   const wrongTags = (s: Standin) =>
     s.state.nearbyShops.push(shopAt(s, 900002, { score: 50, tagList: '新店开业' as unknown as string[] }))
+  const repair = (a: AppHarness) => {
+    const { faults, state } = a.standin
+    faults.clearAll()
+    state.nearbyShops = state.nearbyShops.filter((shop) => shop.id !== 900002)
+  }
+  const ACTIVITY = '/shop/nearby/activity/shop_goods'
 
-  it.each([
-    [
-      'a body that is not JSON',
-      '加载失败',
-      (s: Standin) => s.faults.set('buyer', NEARBY, { malformed: true }),
-    ],
-    ['a field of the wrong type', '加载失败', wrongTags],
-    // the server's own text when it sends one
-    [
-      'a refusal without a page',
-      'stand-in fault',
-      (s: Standin) => s.faults.set('buyer', NEARBY, { status: 502 }),
-    ],
-  ])(
-    '%s: the failure with a retry, not an empty list; the retry asks the page again',
-    async (_, text, fault) => {
-      app = await open((_p, s) => fault(s))
-      expect(cards(app)).toHaveLength(0)
-      expect(failure(app)).toBe(text + '重试')
-      expect(app.find('.load-more')).toBeNull()
-      const { faults, state } = app.standin
-      faults.clearAll()
-      state.nearbyShops = state.nearbyShops.filter((shop) => shop.id !== 900002)
-      await app.tap('.list-failure-retry')
-      expect(app.requests({ path: NEARBY }).map((r) => r.query.page)).toEqual(['1', '1'])
-      expect(cards(app)).toHaveLength(20)
-      expect(failure(app)).toBeUndefined()
+  // [name, fault, ms until the failure shows]
+  const faults: [string, (s: Standin) => void, number][] = [
+    ['a body that is not JSON', (s) => s.faults.set('buyer', NEARBY, { malformed: true }), 0],
+    ['a field of the wrong type', wrongTags, 0],
+    ['an HTTP 500', (s) => s.faults.set('buyer', NEARBY, { status: 500 }), 0],
+    ['a refusal in the envelope', (s) => s.faults.set('buyer', NEARBY, { reply: 'refusal' }), 0],
+    ['a refused connection', (s) => s.faults.set('buyer', NEARBY, { reply: 'refused' }), 0],
+    ['no answer', (s) => s.faults.set('buyer', NEARBY, { reply: 'none' }), 60000],
+  ]
+
+  it.each(faults)(
+    '%s on the first page: the failure in place of the list, no footer, no toast; the retry reads it',
+    async (_, fault, wait) => {
+      const a = (app = await open((_p, s) => fault(s)))
+      await a.advance(wait)
+      expect(failure(a)).toBe('加载失败重新加载')
+      expect(a.find('.load-more')).toBeNull()
+      expect(a.find('.list-empty')).toBeNull()
+      expect(toasts(a)).toEqual([])
+      await expectFailureThenRetry(a, { rows: '.shop-card', count: 20, repair: () => repair(a) })
+      expect(a.requests({ path: NEARBY }).map((r) => r.query.page)).toEqual(['1', '1'])
     },
   )
 
-  it('a failed next page keeps the cards, shows the failure, and reach-bottom asks that page again', async () => {
+  it.each(faults.filter(([name]) => name !== 'a field of the wrong type'))(
+    '%s on a later page: the cards stay, a toast says so, and reach-bottom or the footer asks that page again',
+    async (name, fault, wait) => {
+      // the stand-in's refusals carry its own text, which the toast shows
+      const said =
+        name === 'an HTTP 500' || name === 'a refusal in the envelope' ? 'stand-in fault' : '加载失败'
+      app = await open()
+      fault(app.standin)
+      await bottom(app)
+      await app.advance(wait)
+      expect(cards(app)).toHaveLength(20)
+      expect(failure(app)).toBeUndefined()
+      expect(toasts(app)).toEqual([said])
+      expect(footer(app)).toBe('上拉显示更多')
+      await bottom(app)
+      await app.advance(wait)
+      expect(toasts(app)).toEqual([said, said])
+      repair(app)
+      await app.tap('.load-more')
+      expect(app.requests({ path: NEARBY }).map((r) => r.query.page)).toEqual(['1', '2', '2', '2'])
+      expect(cards(app)).toHaveLength(40)
+    },
+  )
+
+  it("a refused pull-down keeps the cards and toasts the server's text", async () => {
     app = await open()
-    app.standin.faults.set('buyer', NEARBY, { malformed: true, times: 1 })
-    await bottom(app)
+    app.standin.faults.set('buyer', NEARBY, { reply: 'refusal', error: '服务器开小差了' })
+    app.runtime.startPullDownRefresh()
+    await app.flush()
     expect(cards(app)).toHaveLength(20)
-    expect(failure(app)).toBe('加载失败重试')
-    await bottom(app)
-    expect(app.requests({ path: NEARBY }).map((r) => r.query.page)).toEqual(['1', '2', '2'])
-    expect(cards(app)).toHaveLength(40)
+    expect(toasts(app)).toEqual(['服务器开小差了'])
   })
 
-  it.each([
-    ['a server error ends the paging', { status: 500 }, '没有更多数据了', 0],
-    ['no reply leaves the footer loading', { delayMs: 120000 }, '正在加载...', 60000],
-  ])('%s, without a failure shown', async (_, fault, text, wait) => {
-    app = await open((_p, s) => s.faults.set('buyer', NEARBY, fault))
-    await app.advance(wait)
+  it('a reply without shops shows the empty state, not a failure', async () => {
+    app = await open((_p, s) => s.faults.set('buyer', NEARBY, { reply: 'empty' }))
     expect(cards(app)).toHaveLength(0)
-    expect(footer(app)).toBe(text)
+    expect(app.find('.list-empty')?.textContent).toBe('附近暂无店铺')
     expect(failure(app)).toBeUndefined()
   })
 
-  it('an activity reply of the wrong shape shows the failure on the activity tab', async () => {
-    app = await open((_p, s) => {
-      s.faults.set('buyer', '/shop/nearby/activity/shop_goods', { malformed: true, times: 1 })
-    })
+  it.each([
+    ['an HTTP 500', { status: 500 }],
+    ['a body that is not JSON', { malformed: true }],
+  ])('%s of the activity shops: the failure on the activity tab; the retry reads them', async (_, fault) => {
+    app = await open((_p, s) => s.faults.set('buyer', ACTIVITY, { ...fault, times: 1 }))
     await app.tap('.activity-tab')
     expect(cards(app)).toHaveLength(0)
-    expect(failure(app)).toBe('加载失败重试')
-    await app.tap('.list-failure-retry')
+    expect(failure(app)).toBe('加载失败重新加载')
+    await app.tap('重新加载')
     expect(cards(app).length).toBeGreaterThan(0)
     expect(app.requests({ path: NEARBY })).toHaveLength(1)
   })

@@ -6,6 +6,7 @@
 import { computed, ref, type Ref } from 'vue'
 import { buyerApi, type ApiFailure } from '@/api'
 import type { NearbyShop, NearbyShopGoods } from '@/api/types'
+import { LOAD_FAILED, toastFailure } from '@/core/loadState'
 import { usePagedList, type PageAnswer } from '@/core/paging'
 import { SHOP_ROUTE, shopUrl } from '@/core/shopLinks'
 import { storage } from '@/platform'
@@ -15,13 +16,12 @@ import { navigateTo, onLoad, pageScrollTo, routeUrl } from '@/platform/router'
 export type ListMode = 1 | 4
 /** the sort tab: 0 comprehensive, 3 activity shops */
 export type SortTab = 0 | 3
-export type ShopListStatus = 'loading' | 'nomore'
+/** the footer: loading, the end, or (after a later page failed) more to ask for with a tap */
+export type ShopListStatus = 'loading' | 'nomore' | 'more'
 
 export const CHOOSER_PAGE = '/pages/shippingAddress/shippingAddress'
 /** the activity of the second sort tab: new shops */
 export const NEW_SHOP_ACTIVITY = 12
-/** shown in place of the footer when a reply holds no list */
-export const LIST_FAILURE_TEXT = '加载失败'
 const PAGE_SIZE = 20
 const FIRST_PAGE = 1
 const RADIUS = 10000
@@ -36,8 +36,10 @@ export interface HomeShopList {
   /** the highlighted sort tab */
   current: Ref<SortTab>
   loadStatus: Readonly<Ref<ShopListStatus>>
-  /** the failure shown in place of the footer, with a retry; empty when there is none to show */
-  failure: Readonly<Ref<string>>
+  /** no shop could be read: the failure shows in place of the list, with its retry */
+  failed: Readonly<Ref<boolean>>
+  /** the list was read and holds no shop */
+  empty: Readonly<Ref<boolean>>
   /** the position lies outside the service area (the last comprehensive page had no page at all) */
   showNoshopTips: Ref<boolean>
   /** the out-of-range pop-up is open */
@@ -47,7 +49,7 @@ export interface HomeShopList {
   isEmpty(): boolean
   /** the current mode's list from its first page, without a seed */
   loadCurrent(): Promise<void>
-  /** pull-down: from page 1 again, with a seed in the comprehensive mode; resolves with the reply */
+  /** pull-down: from page 1 again, with a seed in the comprehensive mode (the cards stay until it answers) */
   refresh(): Promise<void>
   /** reach bottom: the next page of the comprehensive list, unless it has ended or the tab is the activity's */
   nextPage(): Promise<void>
@@ -71,11 +73,6 @@ const storedText = (key: string): string => {
   const value = storage.get(key)
   return value === null || value === undefined ? '' : String(value)
 }
-
-/** The shop page of a shop. The shop pages will offer this route themselves; until then it stands here. */
-
-/** a failure without a reply is not shown: the footer keeps loading and the next reach-bottom asks again */
-const unshown = (res: ApiFailure): boolean => res.kind === 'network' || res.kind === 'offline'
 
 /** the shops of a reply that the list does not hold yet, each once, in reply order */
 function unheld(items: NearbyShop[], held: NearbyShop[]): NearbyShop[] {
@@ -117,12 +114,7 @@ export function useHomeShopList(): HomeShopList {
       needGoodsInfo: false,
       seedNum,
     })
-    if (!res.ok) {
-      // a server error ends the paging
-      if (res.statusCode === 500) return { ok: true, items: [], end: true }
-      if (!unshown(res)) console.warn('nearby shops: a reply without a page', res.message)
-      return { ok: false, message: unshown(res) ? '' : res.serverMessage || LIST_FAILURE_TEXT }
-    }
+    if (!res.ok) return failedPage('nearby shops', res)
     const { items, totalPage } = res.data
     return {
       ok: true,
@@ -143,9 +135,14 @@ export function useHomeShopList(): HomeShopList {
       activityId: NEW_SHOP_ACTIVITY,
     })
     if (res.ok) return { ok: true, items: res.data.shopList, end: true }
-    console.warn('activity shops: not read', res.message)
-    // a refusal leaves the tab empty; a reply of the wrong shape is shown
-    return { ok: false, message: res.kind === 'shape' ? LIST_FAILURE_TEXT : '' }
+    return failedPage('activity shops', res)
+  }
+
+  /** a page that failed: in place of the list when none is shown, else the list stays and a toast says so */
+  function failedPage(what: string, res: ApiFailure): PageAnswer<NearbyShop> {
+    console.warn(`${what}: not read`, res.message)
+    if (paged.list.value.length) toastFailure(res)
+    return { ok: false, message: LOAD_FAILED }
   }
 
   async function getActiveList(): Promise<void> {
@@ -162,9 +159,15 @@ export function useHomeShopList(): HomeShopList {
   onLoad(() => void getActiveList())
 
   /** a new subject: the list empties and what was asked for before no longer counts */
-  async function reload(withSeed?: number): Promise<void> {
+  async function reload(): Promise<void> {
     paged.reset()
-    seed = mode.value === 1 ? withSeed : undefined
+    seed = undefined
+    await paged.refresh()
+  }
+
+  /** the first page anew, with a seed in the comprehensive mode; the cards stay until it answers */
+  async function refresh(): Promise<void> {
+    seed = mode.value === 1 ? Date.now() : undefined
     await paged.refresh()
   }
 
@@ -196,14 +199,17 @@ export function useHomeShopList(): HomeShopList {
     page: paged.page,
     mode,
     current,
-    loadStatus: computed(() => (paged.ended.value ? 'nomore' : 'loading')),
-    failure: computed(() => (!paged.loading.value && paged.error.value) || ''),
+    loadStatus: computed(() =>
+      paged.ended.value ? 'nomore' : paged.error.value && !paged.loading.value ? 'more' : 'loading',
+    ),
+    failed: computed(() => !!paged.error.value && !paged.loading.value && !paged.list.value.length),
+    empty: computed(() => paged.empty.value),
     showNoshopTips,
     noShopPopup,
     activityObj,
     isEmpty: () => paged.list.value.length === 0,
     loadCurrent: async () => void (await paged.refresh()),
-    refresh: () => reload(Date.now()),
+    refresh,
     nextPage,
     retry: async () => void (await paged.loadMore()),
     sortList,

@@ -3,6 +3,9 @@ import { defineComponent, h } from 'vue'
 import { blankPage, openApp, type AppHarness } from '../../test/harness'
 import { openSession } from '../../server/buyer/session'
 import { sampleAddresses, type Address } from '../../server/data/addresses'
+import type { Standin } from '../../server/standin'
+import type { TestPlatform } from '@/platform/doubles'
+import { expectFailureThenRetry } from '../../test/kits/failure'
 import type { RecAddress } from './types'
 
 let app: AppHarness | undefined
@@ -23,14 +26,25 @@ function preOrderPage(handed: unknown[]) {
 }
 
 /** buyer 1 signed in with `addresses` on the server, on the pre-order page, then `url` */
-async function openList(url: string, addresses?: (own: Address[]) => Address[]) {
+async function openList(
+  url: string,
+  addresses?: (own: Address[]) => Address[],
+  fault?: (s: Standin) => void,
+  login?: (p: TestPlatform) => void,
+) {
   const handed: unknown[] = []
   app = await openApp('/pages/preOrder/preOrder', {
-    pages: { 'pages/preOrder/preOrder': preOrderPage(handed), 'pages/map/map': blankPage },
+    pages: {
+      'pages/preOrder/preOrder': preOrderPage(handed),
+      'pages/map/map': blankPage,
+      'pages/public/login': blankPage,
+    },
     before: (p, s) => {
       if (addresses) s.state.addresses = addresses(s.state.addresses.filter((a) => a.userFileId === 1))
       p.storage.set('token', openSession(s.state, 1))
       p.storage.set('uuid', 1)
+      fault?.(s)
+      login?.(p)
     },
   })
   await app.runtime.navigateTo(url)
@@ -124,17 +138,67 @@ describe('address book and picker', () => {
     expect(app.findAll('.row')).toHaveLength(2)
   })
 
-  it.each([BOOK, PICKER])(
-    '%s: a list of another shape shows the failure, no rows, and retries',
-    async (url) => {
-      const { app } = await openList(url, (own) => [{ ...own[0], receiver: 5 } as unknown as Address])
-      expect(app.findAll('.row')).toHaveLength(0)
-      expect(app.find('.empty')).toBeNull()
-      expect(app.find('.failed')?.textContent).toContain('地址加载失败')
-      app.standin.state.addresses = sampleAddresses()
-      await app.tap('重试')
-      expect(rowTexts(app, '.place')).toHaveLength(2)
+  const LIST = '/recAddr/queryAddr'
+  const failures: [string, (s: Standin) => void, number][] = [
+    [
+      'a list of another shape',
+      (s) => s.state.addresses.push({ ...s.state.addresses[0]!, receiver: 5 } as unknown as Address),
+      0,
+    ],
+    ['an HTTP 500', (s) => s.faults.set('buyer', LIST, { status: 500 }), 0],
+    ['a refusal in the envelope', (s) => s.faults.set('buyer', LIST, { reply: 'refusal' }), 0],
+    ['a body that is not JSON', (s) => s.faults.set('buyer', LIST, { malformed: true }), 0],
+    ['a refused connection', (s) => s.faults.set('buyer', LIST, { reply: 'refused' }), 0],
+    ['no answer', (s) => s.faults.set('buyer', LIST, { reply: 'none' }), 100000],
+  ]
+
+  describe.each([BOOK, PICKER])('%s', (url) => {
+    it.each(failures)(
+      '%s on the first read: the failure in place of the rows, no empty state; the retry brings them',
+      async (_name, fault, wait) => {
+        const { app } = await openList(url, undefined, fault)
+        await app.advance(wait)
+        expect(app.find('.empty')).toBeNull()
+        await expectFailureThenRetry(app, {
+          rows: '.row',
+          count: 2,
+          repair: () => {
+            app.standin.faults.clearAll()
+            app.standin.state.addresses = sampleAddresses()
+          },
+        })
+      },
+    )
+
+    it('a failure after the rows were shown keeps them and says so in a toast', async () => {
+      const { app } = await openList(url)
+      expect(app.findAll('.row')).toHaveLength(2)
+      app.standin.faults.set('buyer', LIST, { reply: 'refusal', error: '服务器开小差了' })
+      await app.tap('新增地址')
+      await app.runtime.navigateBack()
+      await app.flush()
+      expect(app.requests({ path: LIST })).toHaveLength(2)
+      expect(app.findAll('.row')).toHaveLength(2)
       expect(app.find('.failed')).toBeNull()
-    },
-  )
+      expect(app.platform.ui.toasts.map((t) => t.title)).toEqual(['服务器开小差了'])
+    })
+
+    it.each([
+      ['not signed in', null],
+      ['a token that is not JSON', '{"broken'],
+      ['a buyer id that is a record', '"t"', '{"id":1}'],
+    ])('%s: the sign-in offer, nothing asked', async (_name, token, id = '1') => {
+      const { app } = await openList(url, undefined, undefined, (p) => {
+        p.storage.remove('token')
+        if (token !== null) p.storage.backend.setItem('chengtu:token', token)
+        p.storage.backend.setItem('chengtu:uuid', id)
+      })
+      expect(app.requests({ path: LIST })).toHaveLength(0)
+      expect(app.findAll('.row')).toHaveLength(0)
+      expect(app.find('.failed')).toBeNull()
+      expect(app.text()).toContain('登录后查看收货地址')
+      await app.tap('去登录')
+      expect(app.top().route).toBe('pages/public/login')
+    })
+  })
 })

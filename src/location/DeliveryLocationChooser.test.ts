@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { blankPage, openApp, type AppHarness } from '../../test/harness'
 import { openSession } from '../../server/buyer/session'
+import type { Standin } from '../../server/standin'
 import { useAppStore } from '@/core/store'
 import type { WebPlace } from './types'
 
@@ -14,12 +15,17 @@ const STORED_PLACES: WebPlace[] = [
 ]
 
 /** the app signed in as buyer 1, on `below`, with `stored` keys set after the launch; then the chooser */
-async function openChooser(below: string, stored: Record<string, unknown> = {}) {
+async function openChooser(
+  below: string,
+  stored: Record<string, unknown> = {},
+  fault?: (s: Standin) => void,
+) {
   app = await openApp(below, {
     pages: { 'pages/business/business': blankPage, 'pages/map/map': blankPage },
     before: (p, s) => {
       p.storage.set('token', openSession(s.state, 1))
       p.storage.set('uuid', 1)
+      fault?.(s)
     },
   })
   for (const [key, value] of Object.entries(stored)) app.platform.storage.set(key, value)
@@ -137,6 +143,37 @@ describe('delivery-location chooser', () => {
     app.platform.location.setPosition({ latitude: 30.2741, longitude: 120.1551 })
     await app.tap('重新定位')
     expect(app.platform.storage.get('latitude')).toBe(30.2741)
+  })
+
+  it('saved addresses that cannot be read show the failure in their block; the retry lists them', async () => {
+    const { app } = await openChooser('/pages/index/index', { dtlAddress: '旧地址' }, (s) =>
+      s.faults.set('buyer', '/recAddr/queryAddr', { reply: 'refused' }),
+    )
+    const block = () => app.find('.saved-addresses')
+    expect(block()?.textContent).toContain('我的收货地址加载失败重新加载')
+    app.standin.faults.clearAll()
+    await app.tap('重新加载')
+    expect(app.findAll('.saved-address')).toHaveLength(2)
+    expect(block()?.querySelector('.load-failure')).toBeNull()
+  })
+
+  it('a map web service that fails: the place says it could not locate, the nearby list shows the failure and retries', async () => {
+    app = await openApp('/pages/index/index', {
+      before: (p, s) => {
+        p.location.setPosition({ latitude: 30.2741, longitude: 120.1551 })
+        s.faults.set('map', '/v3/geocode/regeo', { status: 500 })
+        s.faults.set('map', '/v3/place/around', { malformed: true, times: 1 })
+      },
+    })
+    await app.runtime.navigateTo(CHOOSER)
+    await app.flush()
+    const none = app.find('.current-none')
+    expect(none?.textContent).toContain('未能获取您的位置')
+    expect(none?.dataset.state).toBe('failure')
+    expect(app.find('.section:not(.saved-addresses) .load-failure')?.textContent).toContain('加载失败')
+    expect(app.text()).not.toContain('附近暂无地址')
+    await app.tap('重新加载')
+    expect(app.findAll('.nearby-place').length).toBeGreaterThan(0)
   })
 
   it('a guest, whose saved addresses cannot be read, sees no saved-address block', async () => {

@@ -2,6 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { blankPage, openApp, type AppHarness } from '../../test/harness'
 import { openSession } from '../../server/buyer/session'
+import type { Standin } from '../../server/standin'
+import type { TestPlatform } from '@/platform/doubles'
+import { expectFailureThenRetry } from '../../test/kits/failure'
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())
@@ -104,4 +107,52 @@ describe('location search page', () => {
     expect(app.routes()).toEqual(['pages/search/searchResult'])
     expect(handed).toEqual(['湖滨公园'])
   })
+})
+
+describe('locate pages: failures', () => {
+  const signedIn = (p: TestPlatform, s: Standin) => {
+    p.storage.set('token', openSession(s.state, 1))
+    p.storage.set('uuid', 1)
+  }
+
+  it.each([
+    ['an HTTP 500', { status: 500 }],
+    ['no answer', { reply: 'none' }],
+  ] as const)(
+    '%s of the saved addresses: the failure under the title; the retry lists them',
+    async (_, fault) => {
+      app = await openApp('/pages/loca/loca', {
+        before: (p, s) => {
+          signedIn(p, s)
+          s.faults.set('buyer', '/recAddr/queryAddr', fault)
+        },
+      })
+      await app.advance(60000)
+      await expectFailureThenRetry(app, { rows: '.address', count: 2 })
+    },
+  )
+
+  it('signed out: the sign-in offer in place of the saved addresses, nothing asked', async () => {
+    app = await openApp('/pages/loca/loca', { pages: { 'pages/public/login': blankPage } })
+    expect(app.requests({ path: '/recAddr/queryAddr' })).toEqual([])
+    expect(app.find('.sign-in-offer')?.textContent).toContain('登录后查看收货地址')
+  })
+
+  it.each(['/pages/loca/loca', '/pages/search/searchLocation'])(
+    '%s: a map web service that fails shows "获取定位失败"; a tap on it locates again',
+    async (url) => {
+      app = await openApp(url, {
+        before: (p, s) => {
+          p.location.setPosition(CENTRE)
+          s.faults.set('map', '/v3/geocode/regeo', { status: 500, times: 1 })
+        },
+      })
+      const place = () => app!.find('.current-place .name')
+      expect(place()?.textContent).toBe('获取定位失败')
+      expect(place()?.dataset.state).toBe('failure')
+      await app.tap('.current-place')
+      expect(place()?.textContent).toBe('岚川市民中心')
+      expect(place()?.dataset.state).toBeUndefined()
+    },
+  )
 })

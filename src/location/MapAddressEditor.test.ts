@@ -6,6 +6,7 @@ import { openSession } from '../../server/buyer/session'
 import { sampleAddresses } from '../../server/data/addresses'
 import { setMapEngine, type MapEngine, type MapState, type RegionChange } from './mapEditor/mapEngine'
 import type { RecAddress } from './types'
+import { expectFailureThenRetry } from '../../test/kits/failure'
 
 let app: AppHarness
 afterEach(() => app?.close())
@@ -379,4 +380,29 @@ describe('address tags', () => {
     expect(lastToast()).toBe('不能删除唯一的标签')
     expect(sent('/addrType/deleteAddrTypeById')).toHaveLength(2)
   })
+})
+
+describe('the address forms: their tags', () => {
+  const TAGS = '/addrType/queryAddrType'
+  const openForm = async (url: string, before?: OpenOptions['before']) =>
+    openEditor(url, ['/pages/address/address'], before)
+
+  it.each(['/pages/map/map?type=add', '/pages/address/addressManage'])(
+    '%s: tags that cannot be read show the failure in their place; the retry lists them',
+    async (url) => {
+      await openForm(url, (_p, s) => s.faults.set('buyer', TAGS, { status: 500 }))
+      await expectFailureThenRetry(app, { rows: '.tag:not(.add-tag)', count: 3, failure: '.tags-failure' })
+      expect(chips()).toEqual(['家', '公司', '学校'])
+    },
+  )
+
+  it.each(['/pages/map/map?type=add', '/pages/address/addressManage'])(
+    '%s with a login state that cannot be read: the sign-in line, no tag request',
+    async (url) => {
+      await openForm(url, (p) => p.storage.backend.setItem('chengtu:token', '{"half'))
+      expect(app.requests({ path: TAGS })).toEqual([])
+      expect(app.find('.tags-failure')).toBeNull()
+      expect(app.find('.tags-sign-in')?.textContent).toContain('登录后选择标签')
+    },
+  )
 })

@@ -1,20 +1,21 @@
 // The buyer's saved addresses as the address pages list them, and the ways a record travels between the
 // address pages: the editors' `data` query value and `getValue`/`refreshList` of the page below.
 
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import * as v from 'valibot'
-import { answered, buyerApi } from '@/api'
+import { buyerApi, storedUserId } from '@/api'
 import { RecAddress } from '@/api/types'
+import { useLoad } from '@/core/loadState'
 import { api } from '@/core/services'
-import { storage } from '@/platform'
+import { isSignedIn } from '@/signin'
 import { routeUrl } from '@/platform/router'
 import { jsonRecord } from '@/platform/router/jsonValue'
 
 export const MAX_ADDRESSES = 10
 export const PICKER_ROUTE = 'pages/preOrder/address'
 export const MAP_EDITOR = '/pages/map/map'
-/** what the address pages show when the list cannot be read */
-export const LIST_FAILED = '地址加载失败'
+/** what the address pages offer a buyer who is not signed in */
+export const SIGN_IN_TEXT = '登录后查看收货地址'
 
 /** The form of a new address. */
 export function newRecAddress(): RecAddress {
@@ -35,49 +36,61 @@ export function newRecAddress(): RecAddress {
   }
 }
 
-/**
- * The saved addresses of the pages that keep their list when it cannot be read (the chooser, the locate
- * page, the map editor): null on any failure.
- */
-export async function listAddresses(userId: unknown): Promise<RecAddress[] | null> {
-  const res = await buyerApi.address.queryAddr(String(userId))
+/** The saved addresses once, for a save that looks for the id of the record it just saved: null on any failure. */
+export async function listAddresses(): Promise<RecAddress[] | null> {
+  const res = await buyerApi.address.queryAddr(storedUserId())
   if (res.ok) return res.data
   console.warn('saved addresses not read', res.message)
   return null
 }
 
 /**
- * The list of the address book and the picker. The book asks through the request wrapper (its network
- * check and messages apply), the picker asks the buyer API directly. Without an answer the list stays as
- * it was; an answer that brings no list shows no rows and no empty state but the failure, with a retry.
+ * The signed-in buyer's saved addresses as a page lists them: a first read that fails shows the failure in
+ * place of the rows, a later one keeps the rows and says so (`useLoad`). Signed out (a corrupted login
+ * state too) nothing is asked and the page offers the sign-in. The book asks through the request wrapper
+ * (its network check and messages apply), the other pages ask the buyer API directly.
+ */
+export function useSavedAddresses(options: { wrapper?: boolean } = {}) {
+  const signedIn = ref(isSignedIn())
+  const load = useLoad(() => buyerApi.address.queryAddr(storedUserId(), { wrapper: options.wrapper }))
+  const list = computed(() => load.data.value ?? [])
+
+  /** the list anew; false when it did not come */
+  async function read(): Promise<boolean> {
+    signedIn.value = isSignedIn()
+    return signedIn.value && (await load.load())
+  }
+
+  return { list, signedIn, loaded: load.loaded, failed: load.failed, read }
+}
+
+/**
+ * The list of the address book and the picker, with its empty state: each show reads the list and sets
+ * the empty state, `refreshList` reads it without touching the empty state.
  */
 export function useAddressList(picker: boolean) {
-  const addressList = ref<RecAddress[]>([])
+  const saved = useSavedAddresses({ wrapper: !picker })
   const empty = ref(false)
-  const failed = ref(false)
-
-  /** the list anew; false when no answer came */
-  async function read(): Promise<boolean> {
-    const id = String(storage.get('uuid') ?? '')
-    const res = await buyerApi.address.queryAddr(id, { wrapper: !picker })
-    if (!answered(res)) return false
-    addressList.value = res.ok ? res.data : []
-    failed.value = !res.ok
-    if (!res.ok) console.warn('address list not read', res.message)
-    return true
-  }
 
   /** every show: the list and its empty state */
   async function getAddress(): Promise<void> {
-    if (await read()) empty.value = !failed.value && addressList.value.length === 0
+    if (await saved.read()) empty.value = saved.list.value.length === 0
+    else if (!saved.loaded.value) empty.value = false
   }
 
   /** the list again, the empty state untouched (the old address form asks for it after a change) */
   async function refreshList(): Promise<void> {
-    await read()
+    await saved.read()
   }
 
-  return { addressList, empty, failed, getAddress, refreshList }
+  return {
+    addressList: saved.list,
+    signedIn: saved.signedIn,
+    empty,
+    failed: saved.failed,
+    getAddress,
+    refreshList,
+  }
 }
 
 /** The first line of a row: the picker drops the first "#" of the place name and sets the doorplate apart. */

@@ -1,7 +1,7 @@
 // The buyer's position: the fixes, the reverse geocoding of the map web service, and the stored keys.
 // Pages of every subsystem call these with their own record and options.
 
-import { mapApi } from '@/api'
+import { mapApi, type ApiFailure } from '@/api'
 import { settings } from '@/core/config/settings'
 import { device, location, places, storage, ui } from '@/platform'
 import { switchTab } from '@/platform/router'
@@ -13,6 +13,8 @@ export const LOCATING = '正在定位...'
 export const RELOCATING = '正在重新定位..'
 export const FIX_FAILED = '定位出错，请开启定位功能或授予本应用定位权限'
 export const FIX_FAILED_TOAST = '获取定位信息时出错'
+/** the place name shown when the map web service could not be asked (a tap on it locates again) */
+export const GEOCODE_FAILED = '获取定位失败'
 const HOME = '/pages/index/index'
 
 export interface LngLat {
@@ -27,7 +29,7 @@ export function newGeoLocationResult(): GeoLocationResult {
 
 /** Whether the page still shows a placeholder rather than a place name. */
 export function isPlaceholder(name: string): boolean {
-  return name === LOCATING || name === RELOCATING
+  return name === LOCATING || name === RELOCATING || name === GEOCODE_FAILED
 }
 
 /** the service's empty list for an unknown text reads as '' */
@@ -68,8 +70,8 @@ export async function pickOnMap(geo: GeoLocationResult): Promise<boolean> {
 export async function reverseGeocode(
   location: string | LngLat,
   key?: string,
-  /** told when the request got no reply at all (a reply without a result is no failure) */
-  onNoReply?: () => void,
+  /** told when the request failed: no reply, a refusal, a reply of another shape (a reply without a result is no failure) */
+  onFailed?: (failure: ApiFailure) => void,
 ): Promise<Regeocode | null> {
   const res =
     typeof location === 'string'
@@ -81,7 +83,7 @@ export async function reverseGeocode(
         )
   if (!res.ok) {
     console.warn('通过经纬度获取地址失败', res.errMsg || res.message)
-    if (res.kind === 'network') onNoReply?.()
+    onFailed?.(res)
     return null
   }
   return res.data.regeocode ?? null
@@ -119,7 +121,7 @@ export async function requestAMapGeolocation(
   geo: GeoLocationResult,
   options: LocateOptions = {},
 ): Promise<void> {
-  const found = await reverseGeocode(location, options.key)
+  const found = await reverseGeocode(location, options.key, () => (geo.dtlAddress = GEOCODE_FAILED))
   if (!found) return
   const relocating = geo.dtlAddress === RELOCATING
   const formatted = serviceText(found.formatted_address)

@@ -18,7 +18,7 @@ import {
   reLaunch,
   routeUrl,
 } from '@/platform/router'
-import { listAddresses, MAP_EDITOR, MAX_ADDRESSES } from './addressBook'
+import { MAP_EDITOR, MAX_ADDRESSES, useSavedAddresses } from './addressBook'
 import { cityName } from './cityName'
 import { nearEnd, usePlacePages } from './placePages'
 import { dropBackslashes, placePosition, type ListedPlace } from './places'
@@ -43,7 +43,6 @@ export function useDeliveryChooser() {
   const store = useAppStore()
   const timers = useOwnedTimers()
   const key = settings.amapChooserKey
-  const userId = storage.get('uuid')
   const windowHeight = ref(0)
   const windowWidth = ref(0)
   const keyword = ref('')
@@ -61,7 +60,10 @@ export function useDeliveryChooser() {
     KEYWORD_PAGE_SIZE,
   )
   const nearLocationList = shallowRef<ListedPlace[]>([])
-  const userAddressList = ref<RecAddress[]>([])
+  /** the nearby search failed: the list shows the failure with a retry */
+  const nearbyFailed = ref(false)
+  const saved = useSavedAddresses()
+  const userAddressList = saved.list
   const selectedAddress = ref('')
   const point = ref<LngLat | null>(null)
   /** the keyword field, bound by the page */
@@ -70,15 +72,13 @@ export function useDeliveryChooser() {
   const locating = ref(false)
   /** the last try to locate ended without a position (service off, access refused, no fix) */
   const locateFailed = ref(false)
-  /** the saved addresses were read (an empty list is then a true empty state) */
-  const addressesRead = ref(false)
 
   // a pick ends the page: later taps are ignored
   let leaving = false
 
   onLoad(() => {
     init()
-    void getAllAddress()
+    void saved.read()
     const stored = storage.get('dtlAddress')
     if (typeof stored === 'string' && stored) {
       selectedAddress.value = stored
@@ -103,12 +103,6 @@ export function useDeliveryChooser() {
     const info = device.getSystemInfo()
     windowHeight.value = info.windowHeight
     windowWidth.value = info.windowWidth
-  }
-
-  async function getAllAddress() {
-    const list = await listAddresses(userId)
-    if (list) userAddressList.value = list
-    addressesRead.value = list !== null
   }
 
   async function getLocation() {
@@ -149,13 +143,16 @@ export function useDeliveryChooser() {
   async function getLocationByPoint() {
     if (!point.value) return
     const result = await places.searchNearby({ ...point.value, keyword: '', pageIndex: 1, ...NEARBY })
+    nearbyFailed.value = !result.ok && !nearLocationList.value.length
     if (result.ok)
       nearLocationList.value = result.poiList.map((p) => ({ ...p, name: dropBackslashes(p.name) }))
+    else console.warn('nearby places not read', result.errMsg)
   }
 
   /** The reverse geocoding of a fix: its place name, with the fix, becomes the stored position. */
   async function requestAMapGeolocation(fix: LngLat) {
-    const found = await reverseGeocode(fix, key)
+    // a failed request leaves the page without a place: it says so, and "重新定位" asks again
+    const found = await reverseGeocode(fix, key, () => (locateFailed.value = !selectedAddress.value))
     const pois = found?.pois ?? []
     const name = found?.aois?.[0]?.name ?? pois[0]?.name
     if (!found || name === undefined) return
@@ -247,7 +244,11 @@ export function useDeliveryChooser() {
     search,
     locating,
     locateFailed,
-    addressesRead,
+    addressesRead: saved.loaded,
+    addressesFailed: saved.failed,
+    readAddresses: saved.read,
+    nearbyFailed,
+    retryNearby: getLocationByPoint,
     nearLocationList,
     userAddressList,
     selectedAddress,

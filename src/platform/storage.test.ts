@@ -34,6 +34,18 @@ describe('storage', () => {
     expect(await storage.getAsync('userInfo')).toEqual({ ok: true, data: { id: 1 }, errMsg: 'getStorage:ok' })
   })
 
+  it('hands back text that is not JSON as it is, and tells it apart', () => {
+    const { backend, storage } = setup()
+    backend.setItem('app:token', '{"half')
+    storage.set('uuid', 7)
+    expect(storage.get('token')).toBe('{"half')
+    expect([storage.isReadable('token'), storage.isReadable('uuid'), storage.isReadable('none')]).toEqual([
+      false,
+      true,
+      true,
+    ])
+  })
+
   it('clears only its own keys and lists them', () => {
     const { backend, storage } = setup()
     backend.setItem('other-app', 'kept')

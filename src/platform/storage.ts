@@ -15,6 +15,8 @@ export type GetStorageResult<T> =
 export interface StorageApi {
   /** the stored value with its JSON type; '' when the key is missing */
   get<T = unknown>(key: string): T | ''
+  /** false when the key holds text that is not JSON (written by something other than `set`) */
+  isReadable(key: string): boolean
   /** false when the write was refused (quota), which is logged, never thrown */
   set(key: string, value: unknown): boolean
   remove(key: string): void
@@ -63,6 +65,16 @@ export function createStorage(deps: StorageDeps): StorageApi {
   return {
     get<T>(key: string) {
       return read(key).value as T | ''
+    },
+    isReadable(key) {
+      const raw = backend.getItem(prefix + key)
+      if (raw === null) return true
+      try {
+        JSON.parse(raw)
+        return true
+      } catch {
+        return false
+      }
     },
     set(key, value) {
       try {

@@ -1,18 +1,20 @@
 import { push, storage, ui } from '@/platform'
 import type { RequestResult } from '@/platform'
 import { navigateBack, switchTab } from '@/platform/router'
-import { buyerApi, type ApiResult } from '@/api'
+import { buyerApi, storedToken, storedUserId, type ApiResult } from '@/api'
 import type { Id, LoginReply, SignedInReply } from '@/api/types'
 import { useAppStore } from '@/core/store'
 import { sendSignInReport } from '@/core/visitor'
 
-// The login state lives in storage: signed in means a non-empty "token".
+// The login state lives in storage: signed in means a non-empty "token". A token or a buyer id that is
+// corrupted (not JSON, or neither text nor a number) reads as signed out, so the sign-in offer shows.
 
 /** 11 digits: 1, then one of the carriers' second and third digits, then eight more. */
 export const mobileRegex = /^1(3[0-9]|4[01456789]|5[0-35-9]|6[2567]|7[0-8]|8[0-9]|9[0-35-9])\d{8}$/
 
 export function isSignedIn(): boolean {
-  return storage.get<string>('token') !== ''
+  const idIntact = storage.get('uuid') === '' || storedUserId() !== ''
+  return storedToken() !== '' && idIntact
 }
 
 /** a sign-in reply's status compared loosely, as the servers send numbers or texts */

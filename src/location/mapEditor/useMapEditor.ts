@@ -106,7 +106,7 @@ function createMapEditor() {
   /** After a save the server took: the record goes on with its server id, then the page leaves. */
   async function saved(record: RecAddress, data: unknown) {
     if (mode.value !== 'edit')
-      record.id = savedId(data) ?? findSaved((await listAddresses(userId)) ?? [], record) ?? 0
+      record.id = savedId(data) ?? findSaved((await listAddresses()) ?? [], record) ?? 0
     // a new address whose id could not be learnt is handed to nobody
     if (record.id) handOn(record)
     ui.toast({ title: '保存地址成功' })

@@ -3,7 +3,9 @@
 
 import { ref } from 'vue'
 import type { ApiResult } from '@/api'
+import { useLoad } from '@/core/loadState'
 import { isBlank, typedText } from '@/platform/guards'
+import { isSignedIn } from '@/signin'
 import type { AddrType, RecAddress } from '../types'
 
 export const MAX_TAGS = 5
@@ -39,9 +41,16 @@ export function useAddressTags(
     record.addressTypeId = tag.id
   }
 
+  const list = useLoad(calls.query)
+  /** the tags are the signed-in buyer's: signed out, nothing is asked and the form offers the sign-in */
+  const signedIn = ref(true)
+
+  /** the tags anew; a first read that fails shows the failure in their place, a later one a toast */
   async function load(): Promise<void> {
-    const res = await calls.query()
-    if (res.ok && (res.data.length || !keepWhenEmpty)) tags.value = res.data
+    signedIn.value = isSignedIn()
+    if (!signedIn.value || !(await list.load())) return
+    const answered = list.data.value ?? []
+    if (answered.length || !keepWhenEmpty) tags.value = answered
   }
 
   /** Why `name` cannot become a tag; null when it may be posted. */
@@ -68,5 +77,15 @@ export function useAddressTags(
   /** Posts a new tag by the name as a form saves it. */
   const save = (name: string) => calls.save(typedText(name))
 
-  return { tags, choose, load, refusal, remove, save }
+  return {
+    tags,
+    signedIn,
+    loaded: list.loaded,
+    failed: list.failed,
+    choose,
+    load,
+    refusal,
+    remove,
+    save,
+  }
 }

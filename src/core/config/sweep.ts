@@ -1,0 +1,53 @@
+// How the fault sweep (e2e/fault-sweep.e2e.ts) opens each built page: a query it would plausibly be opened
+// with, and whether it needs a signed-in buyer. Every route with a built page has an entry (a unit test
+// holds it), so a new page is swept as soon as it is built.
+
+export interface SweepEntry {
+  /** the query values as the page receives them (encoded once by the sweep) */
+  query: Record<string, string>
+  /** the sweep signs the sample buyer 1 in first */
+  signedIn: boolean
+}
+
+/** the sample shop and one of its goods (岚川蜜橘) that the shop pages open on */
+const SHOP = '101'
+const GOODS = '10101'
+/** a goods of the sample data with 45 comments */
+const COMMENTED_GOODS = '10103'
+const PHONE = '13800138000'
+
+const guest = (query: Record<string, string> = {}): SweepEntry => ({ query, signedIn: false })
+const buyer = (query: Record<string, string> = {}): SweepEntry => ({ query, signedIn: true })
+
+export const SWEEP_QUERIES: Record<string, SweepEntry> = {
+  'pages/index/index': guest(),
+  'pages/message/message': guest(),
+  'pages/cart/cart': buyer(),
+  'pages/user/user': buyer(),
+
+  'pages/public/login': guest(),
+  'pages/getcode/getcode': guest({ phone: PHONE }),
+  'pages/yzm/yzm': guest(),
+  'pages/yzm/yzm-two/yzm-two': guest(),
+  'pages/updataPhone/updataPhone': buyer(),
+  'pages/newupdataPhone/newupdataPhone': buyer({ oldphone: PHONE, oldsmsCode: '1234' }),
+  'pages/Register/Register': guest(),
+  'pages/paw/paw': guest(),
+
+  'pages/cityList/cityList': guest(),
+  'pages/shippingAddress/shippingAddress': buyer(),
+  'pages/loca/loca': buyer(),
+  'pages/search/searchLocation': guest(),
+  'pages/map/map': buyer({ type: 'add' }),
+  'pages/address/address': buyer(),
+  'pages/preOrder/address': buyer({ source: '1' }),
+  'pages/address/addressManage': buyer(),
+
+  'pages/business/business': guest({ id: SHOP }),
+  'pages/business/businessQual/businessQual': guest({ id: SHOP }),
+  'pages/businessSearch/businessSearch': guest({ data: SHOP }),
+  'pages/businessSearch/newShopShow': guest({ shopId: SHOP }),
+  'pages/product/product': buyer({ id: GOODS }),
+  'pages/product/comments': guest({ id: COMMENTED_GOODS }),
+  'pages/detail/detail': guest(),
+}
