@@ -408,3 +408,20 @@ describe('faults', () => {
     expect(standin.state).toEqual(before)
   })
 })
+
+describe('clock', () => {
+  it('puts the servers at an instant, runs on from there, and comes back to real time on null or reset', async () => {
+    vi.useFakeTimers({ now: Date.UTC(2027, 0, 1, 12) })
+    const standin = createStandin()
+    const at = Date.UTC(2026, 5, 1, 3, 30)
+    expect((await send(standin, '/__standin/clock', postJson({ now: at }))).status).toBe(200)
+    vi.advanceTimersByTime(60_000)
+    expect(standin.state.clock.now()).toBe(at + 60_000)
+    expect((await send(standin, '/__standin/clock', postJson({ now: 'noon' }))).status).toBe(400)
+    await send(standin, '/__standin/clock', postJson({ now: null }))
+    expect(standin.state.clock.now()).toBe(Date.now())
+    await send(standin, '/__standin/clock', postJson({ now: at }))
+    await send(standin, '/__standin/reset', { method: 'POST' })
+    expect(standin.state.clock.now()).toBe(Date.now())
+  })
+})

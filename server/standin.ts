@@ -264,6 +264,15 @@ function createControlApp(deps: {
   })
   // the SMS code last sent to ?phone=, while it is valid
   app.get('/sms', (c) => smsControlAnswer(c, deps.state()))
+  // puts the servers' clock at {now: ms since the epoch}, running on from there; {now: null} makes it real
+  app.post('/clock', async (c) => {
+    const body = (await c.req.json().catch(() => undefined)) as { now?: unknown } | undefined
+    const now = body?.now
+    if (now !== null && !(typeof now === 'number' && Number.isFinite(now)))
+      return c.json({ error: 'now must be ms since the epoch or null' }, 400)
+    deps.state().clock.set(now)
+    return c.json({ ok: true, now: deps.state().clock.now() })
+  })
   app.post('/reset', (c) => {
     deps.reset()
     return c.json({ ok: true })

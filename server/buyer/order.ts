@@ -75,7 +75,7 @@ export function mountOrders(app: Hono, state: State): void {
     const refusal = priced.find((p) => typeof p === 'string')
     if (refusal) return refuse(c, refusal)
 
-    const now = new Date()
+    const now = state.clock.date()
     const heads = priced.map((p, i) => {
       const { shop, lines } = p as Exclude<typeof p, string>
       const type = orderType(details[i]!.orderType, shop)

@@ -1,6 +1,7 @@
 // Sample data shared by the stand-in servers. Everything here is deterministic so that tests and the
 // demo see the same shops, goods and buyers on every start; reset() builds it anew.
 
+import { StandinClock } from './clock'
 import { sampleActivityInfos, type ActivityInfo } from './activities'
 import { sampleAddresses, sampleAddrTypes, type Address, type AddressTag } from './addresses'
 import { sampleCompany, type Company } from './company'
@@ -42,6 +43,8 @@ export interface SmsCode {
 }
 
 export interface State {
+  /** the servers' time; reset makes it real again */
+  clock: StandinClock
   /** SMS codes by number, the last one issued to each */
   smsCodes: Map<string, SmsCode>
   /** told each code as it is issued; npm start prints it, nothing else may */
@@ -99,6 +102,7 @@ export function createState(): State {
     isNewCustomer: false,
   })
   return {
+    clock: new StandinClock(),
     nextId: 1000,
     buyers,
     sessions: new Map(),
