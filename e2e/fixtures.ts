@@ -1,4 +1,5 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { serveApp, type Served } from './serve'
 
 // Every browser test fails on an uncaught page error.
 export const test = base.extend<{ pageErrors: Error[] }>({
@@ -33,3 +34,20 @@ export async function signInBuyer(page: Page, request: APIRequestContext, baseUR
   )
   return token
 }
+
+/**
+ * For the tests that fault the stand-in wholesale (the fault sweep, the monkey run): a server of their own
+ * beside the one the other tests share, so what they leave behind reaches no other test.
+ */
+export const ownServerTest = test.extend<object, { ownServer: Served }>({
+  ownServer: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const served = await serveApp({ build: false })
+      await use(served)
+      await served.stop()
+    },
+    { scope: 'worker', timeout: 180_000 },
+  ],
+  baseURL: async ({ ownServer }, use) => use(ownServer.url),
+})
