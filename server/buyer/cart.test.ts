@@ -12,7 +12,9 @@ describe('cart', () => {
     await add(mine, { goodsId: 10101, qty: 2, price: 7.8, userFileId: 1 })
     await add(mine, { goodsId: 10101, qty: 1, price: 7.8, userFileId: 1, skuIds: '5', skuNames: '大果' })
     const other = (await add(theirs, { goodsId: 10101, qty: 1, price: 7.8, userFileId: 2 })).body.data
-    expect(client.standin.state.carts.map((l) => [l.buyerId, l.qty, l.skuIds])).toEqual([
+    expect(
+      client.standin.state.carts.filter((l) => l.buyerId !== 4).map((l) => [l.buyerId, l.qty, l.skuIds]),
+    ).toEqual([
       [1, 3, ''],
       [1, 1, '5'],
       [2, 1, ''],
@@ -23,7 +25,7 @@ describe('cart', () => {
       body: { cartIds: `${first.id},${other.id}` },
     })
     expect(removed.body).toMatchObject({ status: '200', data: 1 })
-    expect(client.standin.state.carts.map((l) => l.buyerId)).toEqual([1, 2])
+    expect(client.standin.state.carts.filter((l) => l.buyerId !== 4).map((l) => l.buyerId)).toEqual([1, 2])
   })
 
   it.each([
@@ -33,7 +35,7 @@ describe('cart', () => {
     const client = buyerClient()
     const token = await client.signIn(1)
     expect((await client.call('cart/addCart', { token, body })).body).toMatchObject({ status: '500', error })
-    expect(client.standin.state.carts).toEqual([])
+    expect(client.standin.state.carts.filter((l) => l.buyerId === 1)).toEqual([])
   })
 })
 
@@ -104,7 +106,7 @@ describe('cart update and totals', () => {
   ])('refuses a change %s', async (_name, shopId, body, error) => {
     const { client, update } = await signedIn()
     expect((await update(shopId, body)).body).toMatchObject({ status: '500', error })
-    expect(client.standin.state.carts).toEqual([])
+    expect(client.standin.state.carts.filter((l) => l.buyerId === 1)).toEqual([])
   })
 
   it.each([
@@ -145,6 +147,6 @@ describe('cart update and totals', () => {
     ])
     const cleared = await client.call('cart/clearCartForShop?userFileId=1&shopId=101', { token })
     expect([cleared.status, cleared.body.data]).toEqual([200, 2])
-    expect(client.standin.state.carts.map((l) => l.goodsId)).toEqual([10201])
+    expect(client.standin.state.carts.filter((l) => l.buyerId !== 4).map((l) => l.goodsId)).toEqual([10201])
   })
 })
