@@ -44,6 +44,8 @@ async function openCart(opts: CartOptions = {}) {
         p.storage.set('token', openSession(s.state, buyer))
         p.storage.set('uuid', buyer)
       }
+      // Tuesday noon in the shops' city (UTC+8), when every sample shop does business
+      s.state.clock.set(Date.UTC(2027, 0, 5, 4, 0))
       p.storage.set('latitude', POSITION.latitude)
       p.storage.set('longitude', POSITION.longitude)
       opts.before?.(p, s)
@@ -266,7 +268,11 @@ describe('cart tab: manage mode and deletes', () => {
     await a.tap('取消')
     expect(a.find('.dialog')).toBeNull()
 
-    await tapIn(a, row(a, 3), '.tick')
+    // a shop unticked after it was unticked outside manage mode: not everything is ticked any more
+    await a.tap('取消管理')
+    await tapIn(a, shopBlock(a, 102), '.shop-head .tick')
+    await a.tap('管理')
+    await tapIn(a, shopBlock(a, 102), '.shop-head .tick')
     expect(a.find('.delete')?.textContent?.trim()).toBe('删除(3)')
     await a.tap('.delete')
     expect(a.find('.dialog-title')?.textContent).toBe('是否删除所选物品')

@@ -75,8 +75,10 @@ export function createSelection(s: CartPageState, host: SelectionHost) {
   function chooseShopSelect(shopIndex: number): void {
     const shop = s.cartList[shopIndex]
     if (!shop || !reacts(shop)) return
-    shop.isShop = !shop.isShop
+    // every line takes the new tick, so "every line selected" is that tick too (flipped apart, the two
+    // could disagree after manage mode and the all tick would claim a cart that is not all selected)
     shop.isshop3 = !shop.isshop3
+    shop.isShop = shop.isshop3
     for (const line of shop.cartGoods) line.selected = shop.isshop3
     checkAllCondition()
     totalPrice()
