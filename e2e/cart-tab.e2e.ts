@@ -1,5 +1,6 @@
 import { test, expect, signInBuyer } from './fixtures'
 import type { Page } from '@playwright/test'
+import { screenChecks } from './tapTargets'
 
 /** from the home tab into a shop by its card, one goods added on its menu, and back */
 async function addInShop(page: Page, shopName: string, goods: string) {
@@ -20,6 +21,7 @@ test('goods added in two shops arrive ticked in the cart tab, change there and a
   request,
   baseURL,
 }) => {
+  await request.post(`${baseURL}__standin/reset`)
   await signInBuyer(page, request, baseURL)
   // Tuesday noon in the shops' city: both shops do business
   await request.post(`${baseURL}__standin/clock`, { data: { now: Date.UTC(2027, 0, 5, 4, 0) } })
@@ -60,4 +62,26 @@ test('goods added in two shops arrive ticked in the cart tab, change there and a
   await expect(shops).toContainText('岚川小厨')
   await expect(page.getByText('取消管理')).toBeVisible()
   await request.post(`${baseURL}__standin/clock`, { data: { now: null } })
+})
+
+test.describe('at 390 × 844', () => {
+  test.use({ viewport: { width: 390, height: 844 } })
+
+  test("sample buyer 4's cart, and in manage mode, as a finger meets it", async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await request.post(`${baseURL}__standin/reset`)
+    await signInBuyer(page, request, baseURL, 4)
+    const screens = screenChecks(page)
+    await page.goto('/pages/cart/cart')
+    await expect(page.locator('.shop-block')).toHaveCount(3)
+    await expect(page.locator('.shop-block').nth(1)).toContainText('超出配送范围，切换地址')
+    await screens.check('cart-tab')
+    await page.getByText('管理', { exact: true }).click()
+    await expect(page.locator('.settle-bar .delete')).toHaveText('删除(7)')
+    await screens.check('cart-tab-manage')
+    expect(screens.failures()).toBe('')
+  })
 })

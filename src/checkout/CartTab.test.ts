@@ -360,7 +360,7 @@ describe('cart tab: quantities', () => {
 
   it('"-" at 1 or at the least buy asks first; confirming deletes and clears the new-customer marks', async () => {
     const a = await openCart({
-      lines: () => [line(1, 101, 10101, 1), line(2, 101, 10102, 2)],
+      lines: () => [line(1, 101, 10101, 1), line(2, 101, 10102, 2), line(3, 101, 10107, 2)],
       before: (p) => {
         p.storage.set('once', true)
         p.storage.set('lastGoodsid', 10101)
@@ -371,6 +371,11 @@ describe('cart tab: quantities', () => {
     expect(calls(a, '/cart/update').map((r) => r.body)).toEqual([
       { goodsId: 10102, price: 19.9, qtyIncrement: -1, skuIds: '', skuNames: '' },
     ])
+    // at the least buy (10107 sells from 2) "-" asks too
+    await tapIn(a, row(a, 3), '.minus')
+    expect(a.platform.ui.modals.map((m) => m.content)).toEqual(['是否删除该商品'])
+    a.platform.ui.answerModal(false)
+    await a.flush()
     await tapIn(a, row(a, 1), '.minus')
     expect(a.platform.ui.modals.at(-1)?.content).toBe('是否删除该商品')
     a.platform.ui.answerModal(false)
@@ -384,7 +389,7 @@ describe('cart tab: quantities', () => {
     expect(a.platform.storage.get('once')).toBe(false)
     expect(a.platform.storage.get('activedata')).toBe('')
     expect(a.platform.storage.get('lastGoodsid')).toBe('')
-    expect(a.findAll('.goods-row').map((r) => r.dataset.cart)).toEqual(['2'])
+    expect(a.findAll('.goods-row').map((r) => r.dataset.cart)).toEqual(['2', '3'])
   })
 })
 
