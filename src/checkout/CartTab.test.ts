@@ -349,10 +349,26 @@ describe('cart tab: quantities', () => {
   })
 
   it('a refused "+" shows its text and reads the list again; price stands in for an empty disPrice', async () => {
-    const a = await openCart({ lines: () => [line(1, 101, 10101, 2)] })
+    const a = await openCart({
+      lines: () => [line(1, 101, 10101, 2)],
+      // a list whose lines come without a current price
+      before: (_p, s) => {
+        const real = s.fetch.bind(s)
+        s.fetch = async (req) => {
+          const res = await real(req)
+          if (!req.url.includes('/cart/list')) return res
+          const body = await res.json()
+          for (const shop of body.data ?? []) for (const l of shop.cartGoods) l.disPrice = null
+          return new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } })
+        }
+      },
+    })
     await a.advance(200)
     a.standin.faults.set('buyer', '/cart/update', { reply: 'refusal', error: '库存不足', times: 1 })
     await tapIn(a, row(a, 1), '.plus')
+    expect(calls(a, '/cart/update').map((r) => r.body)).toEqual([
+      { goodsId: 10101, price: 9.9, qtyIncrement: 1 },
+    ])
     expect(toastTitles(a).at(-1)).toBe('库存不足')
     expect(calls(a, '/cart/list')).toHaveLength(2)
     expect(row(a, 1).querySelector('.qty')?.textContent).toBe('2')
