@@ -17,11 +17,16 @@ export const test = base.extend<{ pageErrors: Error[] }>({
 export { expect }
 
 /**
- * Signs buyer 1 in through the stand-in and puts the login state (and the default position, so no page
+ * Signs buyer 1 (or another sample buyer) in through the stand-in and puts the login state (and the default position, so no page
  * waits for a fix) into the app's storage before any page script runs. Resolves with the token.
  */
-export async function signInBuyer(page: Page, request: APIRequestContext, baseURL?: string): Promise<string> {
-  const session = await request.post(`${baseURL}__standin/session`, { data: { buyerId: 1 } })
+export async function signInBuyer(
+  page: Page,
+  request: APIRequestContext,
+  baseURL?: string,
+  buyerId = 1,
+): Promise<string> {
+  const session = await request.post(`${baseURL}__standin/session`, { data: { buyerId } })
   const { token, id } = (await session.json()) as { token: string; id: number }
   await page.addInitScript(
     ([t, u]) => {
