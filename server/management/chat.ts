@@ -187,7 +187,7 @@ export function mountChat(app: Hono, state: State): void {
 
   app.post(`${CHAT}/sendInfo`, async (c) => {
     const text = (body: object) =>
-      c.body(JSON.stringify(body), 200, { 'content-type': 'text/plain;charset=UTF-8' })
+      c.body(JSON.stringify(body), 200, { 'content-type': 'application/json;charset=UTF-8' })
     const user = tokenUser(state, c.req.query('token'))
     const body = (await c.req.json().catch(() => undefined)) as Record<string, unknown> | undefined
     if (user === undefined || !body || typeof body !== 'object')

@@ -188,3 +188,8 @@ export function dialable(value: unknown): string {
 export function redactToken(url: string): string {
   return url.replace(/([?&]token=)[^&#]*/g, '$1***')
 }
+
+/** a warning of the chat; chat tokens travel in addresses, so none reaches a log */
+export function warn(what: string, detail: string): void {
+  console.warn(what, redactToken(detail))
+}

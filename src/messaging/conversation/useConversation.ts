@@ -20,6 +20,7 @@ import {
   parseCard,
   SERVICE_NAME,
   storedBuyer,
+  warn,
   type ChatInfo,
 } from './chatInfo'
 import { useServiceMode } from './useServiceMode'
@@ -143,7 +144,7 @@ export function useConversation(view: ChatView) {
       sendId: text(storage.get('uuid')),
     })
     if (!r.ok) {
-      console.warn('chat lookup failed', r.message)
+      warn('chat lookup failed', r.message)
       return r.kind === 'status' || r.kind === 'shape'
     }
     if (r.data.chatNum) info.chatNum = r.data.chatNum
@@ -194,7 +195,7 @@ export function useConversation(view: ChatView) {
     })
     t.onError((e) => {
       if (!mine()) return
-      console.warn('chat socket error', e.errMsg)
+      warn('chat socket error', e.errMsg)
       state.isConnectSocket = false
     })
     t.onClose(() => {
@@ -253,7 +254,7 @@ export function useConversation(view: ChatView) {
       token: state.webToken,
     })
     if (!r.ok) {
-      console.warn('chat history failed', r.message)
+      warn('chat history failed', r.message)
       if (records.value.length && visible) toastFailure(r)
       return false
     }
@@ -282,7 +283,7 @@ export function useConversation(view: ChatView) {
 
   async function checkReaded(ids: string): Promise<void> {
     const r = await manageApi.setReadFlag(chatInfo.value!.chatNum, ids, state.webToken)
-    if (!r.ok) console.warn('read flags failed', r.message)
+    if (!r.ok) warn('read flags failed', r.message)
   }
 
   function makeSendModel(): ChatInfoRow {
@@ -331,7 +332,7 @@ export function useConversation(view: ChatView) {
     const info = chatInfo.value!
     const r = await manageApi.sendInfo(model, state.webToken)
     if (!r.ok) {
-      console.warn('send failed', r.message)
+      warn('send failed', r.message)
       return false
     }
     state.input = ''

@@ -8,7 +8,7 @@ import type { OwnedTimers } from '@/core/timers'
 import { storage, ui } from '@/platform'
 import { text } from '@/platform/guards'
 import { navigateBack, redirectTo, routeUrl } from '@/platform/router'
-import { CHAT_ROUTE, parseCard, parseSendTime, type ChatInfo } from './chatInfo'
+import { CHAT_ROUTE, parseCard, parseSendTime, warn, type ChatInfo } from './chatInfo'
 
 export const MODE_KEY = 'isServiceChat'
 export const IDLE_MS = 180000
@@ -47,7 +47,7 @@ export function useServiceMode(host: ServiceHost) {
   /** a command to the server; its answer comes on the socket */
   async function getServiceChat(code: string, orderNum: string): Promise<void> {
     const r = await manageApi.serviceDetail(host.caller(), code, orderNum, chatInfo.value?.mgrId ?? '')
-    if (!r.ok) console.warn(`service command ${code} failed`, r.message)
+    if (!r.ok) warn(`service command ${code} failed`, r.message)
   }
 
   /** after history page 1: human only while stored false and the last message is younger than 180 s */
