@@ -77,6 +77,8 @@ export function createStandin(opts: StandinOptions = {}): Standin {
   const serverAt = (pathname: string) => Object.values(servers).find((s) => isUnder(pathname, s.prefix))
 
   const reset = () => {
+    // open chat sockets belong to the old data: the server closes them
+    for (const { peer } of state.chats.peers) peer.close(1012, 'reset')
     state = makeState()
     Object.assign(servers, buildServers(state))
     log.clear()
