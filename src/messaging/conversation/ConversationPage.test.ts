@@ -173,6 +173,7 @@ describe('sending', () => {
   it('in a new conversation sends "000000", then looks it up again and opens a new socket', async () => {
     await openChat(`${CHAT}?busId=5102&shopName=T&shopImg=P`)
     expect(calls('listChatInfoDetail')[0]!.query.chatNum).toBe('')
+    expect(app!.find('[data-state="empty"]')).not.toBeNull()
     await type('你好')
     expect(calls('sendInfo')[0]!.body).toMatchObject({ chatNum: '000000' })
     expect(calls('getOneChatUrl')).toHaveLength(2)
@@ -342,6 +343,24 @@ describe('entry and failures', () => {
     expect(app!.platform.ui.toasts.map((t) => t.title)).toContain('网络不佳，请稍后再试')
     expect(sockets()).toHaveLength(0)
     expect(calls('listChatInfoDetail')).toHaveLength(0)
+  })
+
+  it('a lookup without an answer stops the show: no token, no socket, the failure with a retry', async () => {
+    await openChat(SHOP_URL, (_p, s) =>
+      s.faults.set('management', { path: `${CHAT_PATH}/getOneChatUrl` }, { reply: 'refused', times: 1 }),
+    )
+    expect(calls('getToken')).toHaveLength(0)
+    expect(sockets()).toHaveLength(0)
+    expect(app!.find('[data-state="failure"]')).not.toBeNull()
+    await app!.tap('重新加载')
+    expect(sockets()).toHaveLength(1)
+    expect(app!.find('[data-state="failure"]')).toBeNull()
+  })
+
+  it("the header dials the shop's number from its merchant record", async () => {
+    await openChat(SHOP_URL)
+    await app!.tap('.bar-icon')
+    expect(app!.platform.device.calls).toEqual(['13800000101'])
   })
 
   it('a failed history shows the failure with a retry that loads it', async () => {

@@ -58,6 +58,8 @@ export function useConversation(view: ChatView) {
     failed: false,
     /** the query was no conversation the page can open */
     invalid: false,
+    /** history page 1 has come at least once */
+    loaded: false,
   })
   const task = shallowRef<SocketTask | null>(null)
   let clear: ReturnType<typeof setTimeout> | undefined
@@ -114,6 +116,7 @@ export function useConversation(view: ChatView) {
     if (!current(seq)) return
     if (!(await getChat()) || !current(seq)) return showFailed(seq)
     state.failed = false
+    state.loaded = true
     view.scrollToBottom()
     void headerData()
   }
