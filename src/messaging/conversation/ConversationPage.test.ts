@@ -107,7 +107,9 @@ describe('a shop chat', () => {
   it('loads page 2 in front at the top, then page 3, and no further page', async () => {
     await openChat(SHOP_URL)
     const first = shown().records[0]!.id
-    await shown().getMore()
+    // the list at its top, twice in a burst: one page
+    app!.find('.messages')!.dispatchEvent(new Event('scroll'))
+    app!.find('.messages')!.dispatchEvent(new Event('scroll'))
     await app!.flush()
     expect(calls('listChatInfoDetail').map((e) => e.query.pageNo)).toEqual(['1', '2'])
     expect(shown().records).toHaveLength(40)

@@ -278,10 +278,14 @@ export function useConversation(view: ChatView) {
   }
 
   /** the list reached its top */
+  let loadingMore = false
   async function getMore(): Promise<void> {
-    if (state.isNoMore || !chatInfo.value) return
+    // scroll events at the top come in bursts: one page at a time
+    if (state.isNoMore || !chatInfo.value || loadingMore) return
+    loadingMore = true
     state.pageNo += 1
     if (!(await getChat(state.pageNo))) state.pageNo -= 1
+    loadingMore = false
   }
 
   async function checkReaded(ids: string): Promise<void> {
