@@ -5,7 +5,7 @@
 
 import { reactive, ref, shallowRef } from 'vue'
 import { buyerApi, manageApi } from '@/api'
-import { INFO_CARD, INFO_TEXT, type ChatInfoRow, type ChatReply } from '@/api/types'
+import { INFO_CARD, INFO_TEXT, type ChatInfoRow } from '@/api/types'
 import { settings } from '@/core/config'
 import { useOwnedTimers } from '@/core/timers'
 import { toastFailure } from '@/core/loadState'
@@ -38,8 +38,6 @@ export interface ChatView {
   keepInView(id: number): void
 }
 
-export type { ChatReply }
-
 export function useConversation(view: ChatView) {
   const timers = useOwnedTimers()
   const chatInfo = ref<ChatInfo | null>(null)
@@ -67,7 +65,7 @@ export function useConversation(view: ChatView) {
   /** the current show; a show sequence stops once another show, a hide or the unload began */
   let show = 0
   let visible = false
-  /** sockets opened during the current show: every one after the first reloads page 1 at open */
+  /** sockets opened during the current show (a replacement of a lost one reloads page 1 at open) */
   let socketsThisShow = 0
 
   const service = useServiceMode({
