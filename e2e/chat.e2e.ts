@@ -1,6 +1,7 @@
 import type { APIRequestContext } from '@playwright/test'
 import { test, expect, signInBuyer } from './fixtures'
-import { PHONE, screenshot } from './screens'
+import { PHONE } from './screens'
+import { screenChecks } from './tapTargets'
 
 test.use({ viewport: PHONE })
 
@@ -19,7 +20,9 @@ test('a signed-in buyer chats with shop 101: the echo, a reply, and a reply afte
   baseURL,
   request,
 }) => {
+  await request.post(`${baseURL}__standin/reset`)
   await signInBuyer(page, request, baseURL)
+  const screens = screenChecks(page)
   await page.goto('/pages/business/business?shopnearId=101')
   await page.getByRole('button', { name: '联系商家' }).click()
   await expect(page).toHaveURL(/\/pages\/message\/conversation\/conversation$/)
@@ -35,7 +38,8 @@ test('a signed-in buyer chats with shop 101: the echo, a reply, and a reply afte
 
   await shopSays(request, baseURL, '您好，在的')
   await expect(bubble('您好，在的')).toHaveCount(1)
-  await screenshot(page, 'chat-shop')
+  await screens.check('chat-shop')
+  expect(screens.failures()).toBe('')
 
   const dropped = await request.post(`${baseURL}__standin/chat/drop`, { data: { buyerId: 1 } })
   expect(((await dropped.json()) as { closed: number }).closed).toBe(1)
@@ -46,4 +50,27 @@ test('a signed-in buyer chats with shop 101: the echo, a reply, and a reply afte
   await expect(bubble('再来一条')).toHaveCount(1)
   await expect(bubble('掉线时的回复')).toHaveCount(1)
   await expect(bubble('你好')).toHaveCount(1)
+})
+
+test('the service chat greets with an order card whose topics answer, and switches to a human agent', async ({
+  page,
+  baseURL,
+  request,
+}) => {
+  await request.post(`${baseURL}__standin/reset`)
+  await signInBuyer(page, request, baseURL)
+  const screens = screenChecks(page)
+  await page.goto('/pages/message/conversation/conversation?type=service')
+  const card = page.locator('.service-card[data-code="prologue"]')
+  await expect(card).toContainText('实付¥23.4')
+  await expect(card.locator('.topic')).toHaveCount(6)
+  await screens.check('chat-service')
+  await card.locator('.topic').filter({ hasText: '骑手到哪里了' }).click()
+  await expect(page.locator('.service-card[data-code="where_rider"]')).toContainText('骑手正在配送中')
+
+  await page.locator('.bar-button').filter({ hasText: '人工客服' }).click()
+  await page.locator('.van-dialog__confirm').click()
+  await expect(page.getByText('橙途人工客服为您服务')).toBeVisible()
+  await expect(page.locator('.bar-button')).toHaveText('结束服务')
+  expect(screens.failures()).toBe('')
 })
