@@ -5,6 +5,7 @@ import { build } from 'vite'
 import { chromium as pw } from '@playwright/test'
 import { findChromium, chromiumArgs } from '../e2e/chromium'
 import { serveApp } from '../e2e/serve'
+import { benchChat } from './chat'
 import { benchGoodsMenu } from './goods-menu'
 
 // Sizes of what a phone downloads, and the time to the first render of the home tab on a slow CPU.
@@ -90,3 +91,4 @@ console.log(
 )
 
 await benchGoodsMenu()
+await benchChat()

@@ -1,6 +1,7 @@
 // Sample data shared by the stand-in servers. Everything here is deterministic so that tests and the
 // demo see the same shops, goods and buyers on every start; reset() builds it anew.
 
+import { createChats, type ChatStore } from './chats'
 import { StandinClock } from './clock'
 import { sampleCartBuyer, sampleCartLines, sampleRetiredGoods, type RetiredGoods } from './cartSamples'
 import { sampleActivityInfos, type ActivityInfo } from './activities'
@@ -83,6 +84,8 @@ export interface State {
   navigation: NavigationEntry[]
   /** every buyer's favourite goods */
   collects: Collect[]
+  /** the management server's chats, chat tokens and open chat sockets */
+  chats: ChatStore
 }
 
 /** Every shop the stand-in knows: the sample shops and the generated ones of the nearby lists. */
@@ -105,8 +108,9 @@ export function createState(): State {
     isNewCustomer: false,
   })
   buyers.set(4, sampleCartBuyer())
+  const clock = new StandinClock()
   return {
-    clock: new StandinClock(),
+    clock,
     nextId: 1000,
     buyers,
     sessions: new Map(),
@@ -128,6 +132,7 @@ export function createState(): State {
     goodsComments: new Map(),
     navigation: sampleNavigation(),
     collects: [],
+    chats: createChats(shops, clock.now()),
   }
 }
 

@@ -135,3 +135,34 @@ export function acquisition<S extends Schema>(schema: S): Decoder<v.InferOutput<
 /** Any answer that arrived, its body unchecked: for requests whose reply nobody reads (reports). */
 export const anyReply: Decoder<unknown> = (raw) =>
   unanswered(raw) ?? { ok: true, data: raw.data, statusCode: raw.statusCode ?? 0, raw }
+
+/**
+ * The management server's chat reply {success, code, result}: success is `code` 200 (a number), or
+ * `success` true for the calls that test that; the result is `result`, checked. A body that came as JSON
+ * text is parsed first.
+ */
+export function chatReply<S extends Schema>(
+  schema: S,
+  by: 'code' | 'success' = 'code',
+): Decoder<v.InferOutput<S>> {
+  return (raw) => {
+    const none = unanswered(raw) ?? httpRefused(raw)
+    if (none) return none
+    const env = body(raw)
+    if (!isRecord(env)) return failure('shape', raw, 'unexpected reply: no chat reply', env)
+    const passed = by === 'success' ? env.success === true : env.code === 200
+    if (!passed) return failure('status', raw, `code ${String(env.code)}`, env)
+    return checked(schema, env.result, raw, 'result')
+  }
+}
+
+/** A bare page of the chat history; `code` 500 in the body is the server's refusal. */
+export function chatPage<S extends Schema>(schema: S): Decoder<v.InferOutput<S>> {
+  return (raw) => {
+    const none = unanswered(raw) ?? httpRefused(raw)
+    if (none) return none
+    const env = body(raw)
+    if (isRecord(env) && env.code === 500) return failure('status', raw, 'code 500', env)
+    return checked(schema, env, raw)
+  }
+}

@@ -22,6 +22,11 @@ const buyer = (query: Record<string, string> = {}): SweepEntry => ({ query, sign
 export const SWEEP_QUERIES: Record<string, SweepEntry> = {
   'pages/index/index': guest(),
   'pages/message/message': guest(),
+  'pages/message/conversation/conversation': buyer({
+    busId: '5101',
+    shopName: '橙园鲜果铺',
+    shopImg: '/static/shop/101.svg',
+  }),
   'pages/cart/cart': buyer(),
   'pages/user/user': buyer(),
 
