@@ -4,7 +4,7 @@ import { createBuyerApp } from './buyer'
 import { openSession } from './buyer/session'
 import { smsControlAnswer } from './buyer/sms'
 import { errorBody, routePath, type ServerName, type SocketHandler } from './common'
-import { createState, type State } from './data'
+import { allShops, createState, type State } from './data'
 import { faultPayload, Faults, parseFaultCommand, type Fault } from './faults'
 import { parseBody, RequestLog } from './log'
 import { createManagementApp, createManagementSocket } from './management'
@@ -272,6 +272,16 @@ function createControlApp(deps: {
       return c.json({ error: 'now must be ms since the epoch or null' }, 400)
     deps.state().clock.set(now)
     return c.json({ ok: true, now: deps.state().clock.now() })
+  })
+  // {shopId, closeOrStop}: closes a shop down (true) or opens it again (false)
+  app.post('/shops', async (c) => {
+    const body = (await c.req.json().catch(() => undefined)) as Record<string, unknown> | undefined
+    const shop = allShops(deps.state()).find((s) => s.id === Number(body?.shopId))
+    if (!shop) return c.json({ error: 'no such shop' }, 404)
+    if (typeof body?.closeOrStop !== 'boolean')
+      return c.json({ error: 'closeOrStop must be true or false' }, 400)
+    shop.closeOrStop = body.closeOrStop
+    return c.json({ ok: true, shopId: shop.id, closeOrStop: shop.closeOrStop })
   })
   app.post('/reset', (c) => {
     deps.reset()

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buyerClient } from './testing'
+import { SHOPS_OPEN_AT } from '../data/clock'
 
 const PRE_ORDER = {
   details: [
@@ -12,6 +13,7 @@ const PRE_ORDER = {
 
 async function preOrdered() {
   const client = buyerClient()
+  client.standin.state.clock.set(SHOPS_OPEN_AT)
   const token = await client.signIn(1)
   const pre = (await client.call('order/submitPreOrder', { token, body: PRE_ORDER })).body
   const details = pre.data.orderHeds.map((h: { shopId: number; orderNum: string; orderType: string }) => ({
