@@ -96,11 +96,7 @@ function slotEnds(busTime: { startBusTime: string; endBusTime: string }[]): stri
 function shopTimes(state: State, shop: Shop) {
   const info = showShop(state, shop.id)
   const now = state.clock.now()
-  const open =
-    !shop.closeOrStop &&
-    info?.status === 10 &&
-    businessDay(info.busDate, now) &&
-    inBusinessHours(info.busTime, now)
+  const open = info?.status === 10 && businessDay(info.busDate, now) && inBusinessHours(info.busTime, now)
   const here = shopLocal(now)
   const ready = here.minute + shop.deliverDuration
   const openTimeList = slotEnds(info?.busTime ?? [])
