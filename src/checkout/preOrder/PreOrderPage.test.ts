@@ -5,6 +5,7 @@ import { SHOPS_OPEN_AT } from '../../../server/data/clock'
 import type { Standin } from '../../../server/standin'
 import type { TestPlatform } from '@/platform/doubles'
 import { routeUrl } from '@/platform/router'
+import type { SubmitOrderBody } from '@/api/types'
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())
@@ -62,7 +63,7 @@ const posts = (a: AppHarness) =>
 const toasts = (a: AppHarness) => a.platform.ui.toasts.map((t) => t.title)
 const texts = (a: AppHarness, selector: string) => a.findAll(selector).map((e) => e.textContent?.trim())
 /** the page's exposed methods */
-const vm = (a: AppHarness) => a.top().$vm as Record<string, (...args: unknown[]) => unknown>
+const vm = (a: AppHarness) => a.top().$vm as { getValue(record: unknown): void; goodsData(): SubmitOrderBody }
 
 describe('pre-order hand-over and first load', () => {
   it('the cart bar hand-over: the default address, then one pricing of the lines without quantities', async () => {
@@ -209,16 +210,18 @@ describe('shops that cannot take the order', () => {
 describe('pickup phone of a one-shop order', () => {
   const openPickup = (before?: Open['before']) => openPreOrder([entry(103, 10301)], { ziti: 'true', before })
   const confirmPhone = async (a: AppHarness, value: string) => {
-    const input = a.find<HTMLInputElement>(
+    const input = a.find(
       '.pre-order > .phone-dialog .phone-input, .phone-dialog .phone-input',
-    )!
+    ) as HTMLInputElement
     input.value = value
     input.dispatchEvent(new Event('input'))
     await a.flush()
     await a.tap('确定')
   }
   const headPhones = (a: AppHarness) =>
-    (vm(a).goodsData() as { details: { slfPhone: string }[] }).details.map((d) => d.slfPhone)
+    vm(a)
+      .goodsData()
+      .details.map((d) => d.slfPhone)
 
   it.each([
     ["the address's own number", '13800138000', '请输入新的手机号码'],
@@ -226,7 +229,7 @@ describe('pickup phone of a one-shop order', () => {
   ])('%s keeps the dialog open with a toast', async (_name, number, toast) => {
     const a = await openPickup()
     await a.tap('.phone-row')
-    expect(a.find<HTMLInputElement>('.phone-input')!.value).toBe('13800138000')
+    expect((a.find('.phone-input') as HTMLInputElement).value).toBe('13800138000')
     await confirmPhone(a, number)
     expect(toasts(a).at(-1)).toBe(toast)
     expect(a.find('.phone-dialog')?.style.display).not.toBe('none')
@@ -260,13 +263,15 @@ describe('pickup phone of a one-shop order', () => {
 
 describe('re-pricing keeps the choices', () => {
   const typeRemark = async (a: AppHarness, index: number, value: string) => {
-    const input = a.findAll<HTMLInputElement>('input.remark')[index]!
+    const input = a.findAll('input.remark')[index] as HTMLInputElement
     input.value = value
     input.dispatchEvent(new Event('input'))
     await a.flush()
   }
   const remarks = (a: AppHarness) =>
-    (vm(a).goodsData() as { details: { remark: string }[] }).details.map((d) => d.remark)
+    vm(a)
+      .goodsData()
+      .details.map((d) => d.remark)
 
   it('two shops, a remark each, an address handed back: its id is sent and both remarks stay', async () => {
     const a = await openPreOrder([entry(103, 10301), entry(105, 10501)])
@@ -280,7 +285,7 @@ describe('re-pricing keeps the choices', () => {
     // each shop sends its own reserved time
     expect(last.details.map((d: { rezDate?: string }) => typeof d.rezDate)).toEqual(['string', 'string'])
     expect(remarks(a)).toEqual(['不要辣', '多放醋'])
-    expect(a.findAll<HTMLInputElement>('input.remark').map((i) => i.value)).toEqual(['不要辣', '多放醋'])
+    expect(a.findAll('input.remark').map((i) => (i as HTMLInputElement).value)).toEqual(['不要辣', '多放醋'])
   })
 
   it('a reply older than the newest request is dropped', async () => {
