@@ -1,7 +1,8 @@
 import type { Context, Hono } from 'hono'
 import { allShops, newId, type Buyer, type State } from '../data'
 import type { Order, OrderLine } from '../data/orders'
-import type { Shop } from '../data/shops'
+import type { Shop, ShopGoods } from '../data/shops'
+import type { MenuGoods } from '../data/menus'
 import { payOrderInfo } from './pay'
 import { bodyRecord, ok, refuse } from './reply'
 import { distanceMetres, round2, showShop } from './shop'
@@ -27,17 +28,24 @@ function cartQty(state: State, buyer: Buyer, goodsId: number, skuIds: string): n
   )
 }
 
-/** Prices one shop's part of a pre-order; a text is the refusal. */
+/** Prices one shop's part of a pre-order from the shop's menu; a text is the refusal. */
 function priceDetail(state: State, buyer: Buyer, detail: Body): { shop: Shop; lines: OrderLine[] } | string {
   const shop = allShops(state).find((s) => s.id === Number(detail.shopId))
   if (!shop) return '店铺不存在'
+  const menu = state.menus.get(shop.id)?.goods
   const lines: OrderLine[] = []
   for (const info of list(detail.goodsInfoList)) {
-    const goods = shop.goods.find((g) => g.id === Number(info.goodsId))
-    if (!goods) return '商品已下架,请重新选择'
+    const id = Number(info.goodsId)
+    const goods: (ShopGoods & Partial<MenuGoods>) | undefined =
+      menu?.get(id) ?? shop.goods.find((g) => g.id === id)
+    if (!goods || (goods.status !== undefined && goods.status !== 10)) return '商品已下架,请重新选择'
     const skuIds = text(info.skuIds)
     const n = Number(info.qty)
     const qty = Number.isInteger(n) && n >= 1 ? n : cartQty(state, buyer, goods.id, skuIds)
+    // units at the activity price, within the goods' quota
+    const activityPrice = goods.activityPrice ?? null
+    const activityQty = activityPrice === null ? 0 : Math.min(qty, goods.quotaInfo ?? qty)
+    const sell = goods.disPrice || goods.price
     lines.push({
       goodsId: goods.id,
       title: goods.title,
@@ -45,9 +53,10 @@ function priceDetail(state: State, buyer: Buyer, detail: Body): { shop: Shop; li
       skuIds,
       skuNames: text(info.skuNames),
       qty,
-      price: goods.disPrice,
+      price: sell,
       totalPrice: round2(goods.price * qty),
-      totalDisPrice: round2(goods.disPrice * qty),
+      totalDisPrice: round2((activityPrice ?? sell) * activityQty + sell * (qty - activityQty)),
+      ...(activityPrice === null ? {} : { activityId: goods.activityId, activityPrice, activityQty }),
     })
   }
   return lines.length ? { shop, lines } : '请选择商品'

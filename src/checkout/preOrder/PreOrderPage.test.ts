@@ -67,7 +67,14 @@ const vm = (a: AppHarness) => a.top().$vm as { getValue(record: unknown): void; 
 
 describe('pre-order hand-over and first load', () => {
   it('the cart bar hand-over: the default address, then one pricing of the lines without quantities', async () => {
-    const a = await openPreOrder([entry(101, 10101, 10102)])
+    const a = await openPreOrder([entry(101, 10101, 10102)], {
+      // the server prices the lines at their cart quantities
+      before: (_p, s) =>
+        s.state.carts.push(
+          { id: 1, buyerId: 1, shopId: 101, goodsId: 10101, qty: 2, price: 7.8, skuIds: '', skuNames: '' },
+          { id: 2, buyerId: 1, shopId: 101, goodsId: 10102, qty: 2, price: 19.9, skuIds: '', skuNames: '' },
+        ),
+    })
     const buyer = a.requests({ server: 'buyer' }).filter((r) => r.method !== 'OPTIONS')
     expect(buyer.map((r) => `${r.method} ${r.route}`)).toEqual([
       'GET /recAddr/showDefaultAddress',
@@ -201,7 +208,7 @@ describe('shops that cannot take the order', () => {
   })
 
   it('a shop the server priced never goes through the shop check', async () => {
-    const a = await openPreOrder([entry(103, 10302)])
+    const a = await openPreOrder([entry(103, 10302)], { noinCart: 'true' })
     expect(toasts(a)).toEqual([])
     expect(a.find('.submit')?.textContent?.trim()).toBe('提交订单')
   })
