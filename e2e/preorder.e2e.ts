@@ -24,10 +24,11 @@ test('from the shop cart bar to a priced pre-order: tableware, pickup, another a
   try {
     await signInBuyer(page, request, baseURL)
     await page.goto('/pages/business/business?shopnearId=103')
-    const milk = page.locator('.goods-row').filter({ hasText: '鲜牛奶 950ml' }).first()
-    await milk.scrollIntoViewIfNeeded()
-    await milk.locator('.nb-plus').click()
-    await expect(page.locator('.cart-bar .amount')).not.toHaveText('0')
+    // 19.5 yuan, over the shop's minimum of 10
+    const chocolate = page.locator('.goods-row').filter({ hasText: '招牌巧克力 1kg' }).first()
+    await chocolate.scrollIntoViewIfNeeded()
+    await chocolate.locator('.nb-plus').click()
+    await expect(page.locator('.cart-bar .badge')).toHaveText('1')
     await page.getByText('去结算').click()
 
     const preOrder = page.locator('.pre-order')
