@@ -5,6 +5,7 @@ import { SHOPS_OPEN_AT } from '../../../server/data/clock'
 import type { Standin } from '../../../server/standin'
 import type { TestPlatform } from '@/platform/doubles'
 import { routeUrl } from '@/platform/router'
+import { expectFailureThenRetry } from '../../../test/kits/failure'
 import type { SubmitOrderBody } from '@/api/types'
 
 let app: AppHarness | undefined
@@ -144,6 +145,7 @@ describe('modes, position and refusals', () => {
     expect(posts(a).length).toBeGreaterThan(0)
     expect(posts(a).every((b) => b.details[0].orderType === 'zt')).toBe(true)
     expect(a.text()).toContain('预留电话')
+    expect(a.find('.agreement')?.textContent).toContain('同意并接受《到店自取服务协议》')
   })
 
   it('a delivery-only shop refuses "到店自提" and stays in delivery', async () => {
@@ -180,6 +182,28 @@ describe('modes, position and refusals', () => {
     expect(toasts(a)).not.toContain('库存不足')
     await a.advance(1000)
     expect(toasts(a).at(-1)).toBe('库存不足')
+  })
+})
+
+describe('a pricing that fails otherwise', () => {
+  it.each([
+    ['an HTTP failure', { status: 502 }],
+    ['a reply of the wrong shape', { reply: 'wrongShape' as const }],
+  ])('%s first: the failure with its retry, which prices', async (_name, fault) => {
+    const a = await openPreOrder([entry(103, 10302)], {
+      noinCart: 'true',
+      before: (_p, s) => s.faults.set('buyer', '/order/submitPreOrder', fault),
+    })
+    await expectFailureThenRetry(a, { rows: '.shop-section', count: 1 })
+  })
+
+  it('a failure after data keeps the data and says so', async () => {
+    const a = await openPreOrder([entry(103, 10302)], { noinCart: 'true' })
+    a.standin.faults.set('buyer', '/order/submitPreOrder', { status: 502 })
+    vm(a).getValue(a.standin.state.addresses[1])
+    await a.advance(100)
+    expect(toasts(a).at(-1)).toBe('网络问题，请重试')
+    expect(a.findAll('.shop-section')).toHaveLength(1)
   })
 })
 
