@@ -6,6 +6,7 @@ import type { Standin } from '../../../server/standin'
 import type { TestPlatform } from '@/platform/doubles'
 import { routeUrl } from '@/platform/router'
 import { expectFailureThenRetry } from '../../../test/kits/failure'
+import { buildField, readHandOver, todayText } from './usePreOrder'
 import type { SubmitOrderBody } from '@/api/types'
 
 let app: AppHarness | undefined
@@ -116,14 +117,33 @@ describe('pre-order hand-over and first load', () => {
     ])
   })
 
-  it.each([
-    ['a stored picker choice wins over the default', { id: 2 }, true, 2],
-    ['no default: no address, whatever the storage holds', { id: 2 }, false, ''],
-  ])('%s', async (_name, stored, hasDefault, sent) => {
+  it.each<[string, (s: Standin) => void, number | string]>([
+    ['a stored picker choice wins over the default', () => {}, 2],
+    [
+      'no default: no address, whatever the storage holds',
+      (s) => s.state.addresses.forEach((addr) => (addr.defaultAddress = false)),
+      '',
+    ],
+    [
+      'a lookup refused by HTTP',
+      (s) => s.faults.set('buyer', '/recAddr/showDefaultAddress', { status: 500 }),
+      '',
+    ],
+    [
+      'a lookup refused in the envelope',
+      (s) => s.faults.set('buyer', '/recAddr/showDefaultAddress', { reply: 'refusal' }),
+      '',
+    ],
+    [
+      'a lookup of the wrong shape',
+      (s) => s.faults.set('buyer', '/recAddr/showDefaultAddress', { reply: 'wrongShape' }),
+      '',
+    ],
+  ])('%s', async (_name, setup, sent) => {
     const a = await openPreOrder([entry(103, 10301)], {
       before: (p, s) => {
-        p.storage.set('selectaddress', { ...s.state.addresses[1], ...stored })
-        if (!hasDefault) for (const addr of s.state.addresses) addr.defaultAddress = false
+        p.storage.set('selectaddress', s.state.addresses[1])
+        setup(s)
       },
     })
     expect(posts(a).map((b) => b.recAddressId)).toEqual([sent])
@@ -146,6 +166,10 @@ describe('modes, position and refusals', () => {
     expect(posts(a).every((b) => b.details[0].orderType === 'zt')).toBe(true)
     expect(a.text()).toContain('预留电话')
     expect(a.find('.agreement')?.textContent).toContain('同意并接受《到店自取服务协议》')
+    await a.tap('.shop-pic')
+    expect(a.platform.location.mapsOpened).toEqual([
+      { latitude: 30.28, longitude: 120.162, name: '湖畔便利店', address: '湖畔花园东门' },
+    ])
   })
 
   it('a delivery-only shop refuses "到店自提" and stays in delivery', async () => {
@@ -341,5 +365,43 @@ describe('re-pricing keeps the choices', () => {
     await a.advance(100)
     expect(posts(a)).toHaveLength(1)
     expect(a.text()).toContain('添加地址')
+  })
+})
+
+describe('the request of a hand-over', () => {
+  const deal = [
+    {
+      shopId: 101,
+      dineAndDashFlag: 1,
+      popqty: 3,
+      selectedGoods: [{ goodsId: 10101, qty: 2, popqty: 3, skuIds: '1', skuNames: '大', dineAndDashFlag: 1 }],
+    },
+    { shopId: 102, dineAndDashFlag: 2, selectedGoods: [{ goodsId: 10201, qty: 1 }] },
+  ]
+
+  it.each([
+    ['in the cart: the pop-up quantity', 'false', [3, undefined]],
+    ['not in the cart: the line quantity', 'true', [2, 1]],
+  ])('%s', (_name, noinCart, qtys) => {
+    const req = buildField(readHandOver(JSON.stringify({ goodsData: deal }))!, noinCart)
+    expect(req.details.map((d) => d.goodsInfoList[0]!.qty)).toEqual(qtys)
+    // the deal of the first entry counts for the whole order
+    expect(req.dineAndDashFlag).toBe(1)
+    expect(req.details[0]!.goodsInfoList[0]).toMatchObject({
+      skuIds: '1',
+      skuNames: '大',
+      dineAndDashFlag: 1,
+    })
+  })
+
+  it.each([
+    ['not JSON', '{x'],
+    ['no shop', JSON.stringify({ goodsData: [] })],
+    ['a shop without goods lines', JSON.stringify({ goodsData: [{ shopId: 1 }] })],
+    ['no record', JSON.stringify([1])],
+  ])('%s: nothing to price', (_name, raw) => expect(readHandOver(raw)).toBeNull())
+
+  it('today without leading zeros, then a blank', () => {
+    expect(todayText(new Date(2027, 0, 6, 9, 5))).toBe('2027-1-6 ')
   })
 })

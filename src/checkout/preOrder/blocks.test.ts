@@ -156,6 +156,29 @@ describe('the delivery block', () => {
       orderNum: 'N101',
       selectOrderNums: 'N101,N103',
     })
+    expect(Object.keys(a.top().query)).toEqual([
+      'shopid',
+      'isUsedCoupon',
+      'userCouponId',
+      'orderNum',
+      'selectOrderNums',
+    ])
+  })
+
+  it("several shops: each shop's time row, and a pickup shop's phone row", async () => {
+    const expected = { expectedDeliveryTime: '11:20' }
+    const { a } = await openBlock(Takeaway, [
+      head(101, { openTime: expected, hereTime: '11:20', hereDay: '' }),
+      head(103, { orderType: 'zt', openTime: expected, hereTime: '12:00', hereDay: '明天' }),
+      head(105, { orderType: 'yy', inBusiness: false, openTime: {}, hereTime: null, timeOrderLimit: 1 }),
+    ])
+    expect(a.findAll('.time-row').map((r) => r.textContent?.replace(/\s+/g, ''))).toEqual([
+      '立即送出大约11:20送达',
+      '自提时间大约明天12:00',
+      '送达时间未选择(必填)',
+    ])
+    expect(texts(a, '.phone-row .value')).toEqual(['请填写电话'])
+    expect(a.text()).not.toContain('为降低风险,推荐使用无接触配送')
   })
 
   it.each([
