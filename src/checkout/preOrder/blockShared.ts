@@ -2,7 +2,7 @@
 // tableware sheet and the block's phone dialog. The blocks own no business data: they write the heads
 // of the page's reply in place and hand the whole reply up.
 
-import { reactive } from 'vue'
+import { reactive, watch } from 'vue'
 import { buyerPicture } from '@/core/pictures'
 import { ui } from '@/platform'
 import { given, text } from '@/platform/guards'
@@ -138,6 +138,8 @@ export function useBlock(props: BlockProps, emit: BlockEmits) {
   }
 
   const picture = (path: unknown) => buyerPicture(text(path))
+  // a new time on the page only draws the block again
+  watch(() => props.selectedTime, updataTime)
 
   return {
     state,
