@@ -359,6 +359,29 @@ describe('re-pricing keeps the choices', () => {
     expect(a.text()).not.toContain('林小满')
   })
 
+  it('a remark is lost over a re-pricing without an address', async () => {
+    const a = await openPreOrder([entry(103, 10302)], {
+      noinCart: 'true',
+      before: (_p, s) => s.state.addresses.forEach((addr) => (addr.defaultAddress = false)),
+    })
+    await typeRemark(a, 0, '放门口')
+    await a.tap('到店自提')
+    await a.advance(100)
+    expect(posts(a).at(-1)!.details[0].orderType).toBe('zt')
+    expect(remarks(a)).toEqual([''])
+  })
+
+  it('several shops: one address item for delivery, none when all are picked up', async () => {
+    const shops = [entry(103, 10302), entry(105, 10501)]
+    const delivery = await openPreOrder(shops)
+    expect(delivery.find('.mode-tabs')).toBeNull()
+    expect(delivery.find('.address-item')?.textContent?.trim()).toBe('岚川市民中心3号楼1201陈橙  13800138000')
+    delivery.close()
+    const pickup = await openPreOrder(shops, { ziti: 'true' })
+    expect(pickup.find('.address-card')).toBeNull()
+    expect(pickup.findAll('.shop-section')).toHaveLength(2)
+  })
+
   it('an empty hand-back clears the address and prices nothing', async () => {
     const a = await openPreOrder([entry(103, 10301)])
     vm(a).getValue(null)
