@@ -1,5 +1,6 @@
 import type { APIRequestContext } from '@playwright/test'
 import { test, expect, signInBuyer } from './fixtures'
+import { screenChecks } from './tapTargets'
 
 // the buyer stands at the sample city's centre; the stand-in's shops are open at its clock
 test.use({ geolocation: { latitude: 30.2741, longitude: 120.1551 }, permissions: ['geolocation'] })
@@ -58,4 +59,34 @@ test('from the shop cart bar to a priced pre-order: tableware, pickup, another a
   } finally {
     await request.post(`${baseURL}__standin/clock`, { data: { now: null } })
   }
+})
+
+test.describe('at 390 × 844', () => {
+  test.use({ viewport: { width: 390, height: 844 } })
+
+  test('every control of the pre-order, delivery and pickup, takes a fingertip', async ({
+    page,
+    baseURL,
+    request,
+  }) => {
+    await request.post(`${baseURL}__standin/reset`)
+    await request.post(`${baseURL}__standin/clock`, { data: { now: SHOPS_OPEN_AT } })
+    try {
+      await signInBuyer(page, request, baseURL)
+      const screens = screenChecks(page)
+      const cartArray = JSON.stringify({
+        goodsData: [{ shopId: 103, selectedGoods: [{ goodsId: 10306, qty: 1, skuIds: '', skuNames: '' }] }],
+      })
+      const query = new URLSearchParams({ cartArray, ziti: 'false', noinCart: 'true' })
+      await page.goto(`/pages/preOrder/preOrder?${query.toString()}`)
+      await expect(page.locator('.submit')).toHaveText('提交订单')
+      await screens.check('pre-order-delivery')
+      await page.getByText('到店自提').click()
+      await expect(page.getByText('预留电话')).toBeVisible()
+      await screens.check('pre-order-pickup')
+      expect(screens.failures()).toBe('')
+    } finally {
+      await request.post(`${baseURL}__standin/clock`, { data: { now: null } })
+    }
+  })
 })
