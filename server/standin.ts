@@ -4,7 +4,7 @@ import { createBuyerApp } from './buyer'
 import { openSession } from './buyer/session'
 import { smsControlAnswer } from './buyer/sms'
 import { errorBody, PREFIXES, routePath, type ServerName, type SocketHandler } from './common'
-import { createState, type State } from './data'
+import { allShops, createState, type State } from './data'
 import { faultPayload, Faults, parseFaultCommand, type Fault } from './faults'
 import { parseBody, RequestLog } from './log'
 import { createManagementApp, createManagementSocket } from './management'
@@ -284,6 +284,16 @@ function createControlApp(deps: {
     if (typeof body?.on !== 'boolean') return c.json({ error: 'on must be true or false' }, 400)
     deps.state().chats.echo = body.on
     return c.json({ ok: true, echo: body.on })
+  })
+  // {shopId, closeOrStop}: closes a shop down (true) or opens it again (false)
+  app.post('/shops', async (c) => {
+    const body = (await c.req.json().catch(() => undefined)) as Record<string, unknown> | undefined
+    const shop = allShops(deps.state()).find((s) => s.id === Number(body?.shopId))
+    if (!shop) return c.json({ error: 'no such shop' }, 404)
+    if (typeof body?.closeOrStop !== 'boolean')
+      return c.json({ error: 'closeOrStop must be true or false' }, 400)
+    shop.closeOrStop = body.closeOrStop
+    return c.json({ ok: true, shopId: shop.id, closeOrStop: shop.closeOrStop })
   })
   app.post('/reset', (c) => {
     deps.reset()

@@ -55,4 +55,13 @@ export const SWEEP_QUERIES: Record<string, SweepEntry> = {
   'pages/product/product': buyer({ id: GOODS }),
   'pages/product/comments': guest({ id: COMMENTED_GOODS }),
   'pages/detail/detail': guest(),
+
+  'pages/preOrder/preOrder': buyer({
+    cartArray: JSON.stringify({ goodsData: [{ shopId: 103, selectedGoods: [{ goodsId: 10301, qty: 1 }] }] }),
+    ziti: 'false',
+    noinCart: 'true',
+  }),
+  'pages/preOrder/preOrderChoose/Takeaway': guest(),
+  'pages/preOrder/preOrderChoose/Selfpickup': guest(),
+  'pages/preOrder/arrivalAgreement/arrivalAgreement': guest(),
 }
