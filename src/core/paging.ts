@@ -1,8 +1,10 @@
 // One paged list: pages from 1 (or 0), load more at the end, refresh from the first page, the end, the
 // empty state and the failure state. A page asked for before a refresh is dropped when it answers, so the
-// list always belongs to its latest subject.
+// list always belongs to its latest subject. A failure follows the load rule: with nothing shown yet it is
+// the list's failure state (`failedFirst`), with items shown they stay and a toast says so.
 
 import { computed, ref, shallowRef, type Ref } from 'vue'
+import { toastFailure, type ToldFailure } from './loadState'
 
 export type PageAnswer<T> =
   | {
@@ -13,7 +15,7 @@ export type PageAnswer<T> =
       /** runs once the answer is in the list, never for an answer that was dropped */
       taken?: () => void
     }
-  | { ok: false; message: string }
+  | ({ ok: false; message: string } & ToldFailure)
 
 export interface PagedListOptions {
   size: number
@@ -62,6 +64,7 @@ export function usePagedList<T>(
     if (!answer.ok) {
       error.value = answer.message
       failed = p
+      if (list.value.length) toastFailure(answer)
       return false
     }
     error.value = null
@@ -102,7 +105,9 @@ export function usePagedList<T>(
   }
 
   const empty = computed(() => loaded.value && !error.value && list.value.length === 0)
+  /** the last load failed with nothing shown: the failure stands in place of the list */
+  const failedFirst = computed(() => error.value !== null && list.value.length === 0)
   const status = computed<PagedStatus>(() => (loading.value ? 'loading' : ended.value ? 'nomore' : 'more'))
 
-  return { list, page, loading, ended, error, loaded, empty, status, refresh, reset, loadMore }
+  return { list, page, loading, ended, error, loaded, empty, failedFirst, status, refresh, reset, loadMore }
 }

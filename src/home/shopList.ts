@@ -6,7 +6,7 @@
 import { computed, ref, type Ref } from 'vue'
 import { buyerApi, type ApiFailure } from '@/api'
 import type { NearbyShop, NearbyShopGoods } from '@/api/types'
-import { LOAD_FAILED, toastFailure } from '@/core/loadState'
+import { LOAD_FAILED } from '@/core/loadState'
 import { usePagedList, type PageAnswer } from '@/core/paging'
 import { SHOP_ROUTE, shopUrl } from '@/core/shopLinks'
 import { storage } from '@/platform'
@@ -138,11 +138,10 @@ export function useHomeShopList(): HomeShopList {
     return failedPage('activity shops', res)
   }
 
-  /** a page that failed: in place of the list when none is shown, else the list stays and a toast says so */
+  /** a page that failed: the paged list shows it by the load rule */
   function failedPage(what: string, res: ApiFailure): PageAnswer<NearbyShop> {
     console.warn(`${what}: not read`, res.message)
-    if (paged.list.value.length) toastFailure(res)
-    return { ok: false, message: LOAD_FAILED }
+    return { ok: false, message: LOAD_FAILED, serverMessage: res.serverMessage, told: res.told }
   }
 
   async function getActiveList(): Promise<void> {

@@ -21,6 +21,5 @@ export {
 } from './shared'
 export { digitsOnly, wxchatlogin } from './inviter'
 export { createSequence, createTapLock } from './sequence'
-export { default as ListFailure } from './ListFailure.vue'
 export { default as QtyStepper } from './QtyStepper.vue'
 export { default as QtyButton } from './QtyButton.vue'

@@ -69,7 +69,9 @@ describe('goods comments', () => {
     await bottom(app)
     expect(shown(app)).toBe(30)
     expect(line(app)).toBe('上拉显示更多')
-    expect(app.find('.list-failure')?.textContent).toBe('网络问题，请重试')
+    // the comments shown stay, a toast says the next batch failed
+    expect(app.find('[data-state="failure"]')).toBeNull()
+    expect(app.platform.ui.toasts.at(-1)?.title).toBe('加载失败')
     app.standin.faults.set('buyer', PATH, { malformed: true, times: 1 })
     app.runtime.startPullDownRefresh()
     await app.flush()

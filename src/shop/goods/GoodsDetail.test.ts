@@ -161,3 +161,52 @@ describe('what the page shows', () => {
     expect(shown.innerHTML).not.toMatch(/script|onclick|javascript:/)
   })
 })
+
+describe('when the goods cannot be read', () => {
+  const GOODS_PATH = '/goods/showGoods'
+  it.each([
+    ['an HTTP 500', { status: 500 }, 0],
+    ['a refusal in the envelope', { reply: 'refusal' as const }, 0],
+    ['a body that is not JSON', { malformed: true }, 0],
+    ['a record of another shape', { reply: 'wrongShape' as const }, 0],
+    ['a refused connection', { reply: 'refused' as const }, 0],
+    ['no answer', { reply: 'none' as const }, 100_000],
+  ])(
+    '%s on the first read: the failure with its bar, and the retry brings the goods',
+    async (_n, fault, wait) => {
+      const a = await openDetail('id=123', { before: (s) => s.faults.set('buyer', GOODS_PATH, fault) })
+      await a.advance(wait)
+      expect(a.text()).not.toContain('岚川蜜橘')
+      expect(a.find('.nav')).not.toBeNull()
+      expect(a.find('[data-state="failure"]')?.textContent).toContain('加载失败')
+      a.standin.faults.clearAll()
+      await a.tap('重新加载')
+      await a.advance(100)
+      expect(a.text()).toContain('岚川蜜橘')
+      expect(a.find('[data-state="failure"]')).toBeNull()
+    },
+  )
+
+  it('keeps the goods shown when the read after a cart change fails, and says so', async () => {
+    const a = await openDetail('id=123')
+    expect(a.text()).toContain('岚川蜜橘')
+    a.standin.faults.set('buyer', GOODS_PATH, { reply: 'refusal', error: '服务器开小差了' })
+    await a.tap('.add-button')
+    await a.advance(300)
+    expect(buyerCalls(a, '/cart/update')).toHaveLength(1)
+    expect(a.text()).toContain('岚川蜜橘')
+    expect(a.find('[data-state="failure"]')).toBeNull()
+    expect(toasts(a)).toContain('服务器开小差了')
+  })
+
+  it('says "暂无评论" only for a comment preview that came back empty', async () => {
+    const none = await openDetail('id=123', { before: (s) => s.state.goodsComments.set(GOODS, []) })
+    expect(none.find('.comments [data-state="empty"]')?.textContent).toBe('暂无评论')
+    none.close()
+    const failed = await openDetail('id=123', {
+      before: (s) => s.faults.set('buyer', '/comment/showComment', { status: 500 }),
+    })
+    expect(failed.text()).toContain('岚川蜜橘')
+    expect(failed.text()).not.toContain('暂无评论')
+  })
+})

@@ -1,7 +1,8 @@
 // The goods detail's reads: the goods record with the buyer, the comment figures, the comments and the
 // shop's other goods, the shop record, the position and the delivery range.
 
-import { buyerApi } from '@/api'
+import { buyerApi, type ApiResult } from '@/api'
+import { toastFailure } from '@/core/loadState'
 import type { GoodsDetailRecord } from '@/api/types'
 import { sendDetail, visitDetail } from '@/core/visitor'
 import { getLocation } from '@/location'
@@ -13,14 +14,18 @@ import { COMMENT_TOP, DELIVERY_RANGE_KM, goodRate, shopDistanceKm } from './deta
 import { setFavorite, type DetailContext } from './detailState'
 
 /** The bare goods record; with `withUser` the read names the buyer, so the favourite state comes along. */
-async function fetchGoods(id: string, withUser: boolean): Promise<GoodsDetailRecord | null> {
+async function readGoods(id: string, withUser: boolean): Promise<ApiResult<GoodsDetailRecord>> {
   const r = await buyerApi.goods.showGoods(id, {
     userFileId: withUser ? stored('uuid') : undefined,
     auth: 'always',
   })
-  if (r.ok) return r.data
-  console.warn('goods detail: no goods', id, r.message)
-  return null
+  if (!r.ok) console.warn('goods detail: no goods', id, r.message)
+  return r
+}
+
+async function fetchGoods(id: string, withUser: boolean): Promise<GoodsDetailRecord | null> {
+  const r = await readGoods(id, withUser)
+  return r.ok ? r.data : null
 }
 
 export const hasPosition = () => stored('latitude') !== '' && stored('longitude') !== ''
@@ -77,17 +82,29 @@ export function useDetailLoad(ctx: DetailContext, cart: Pick<MenuCart, 'getDeliv
     const shopId = state.product?.shopId ?? goods.shopId
     void buyerApi.comment.getQty(goods.id).then((r) => ctx.alive() && r.ok && setCommentQty(r.data))
     void buyerApi.comment.showComment(goods.id, COMMENT_TOP, { auth: 'token' }).then((r) => {
-      if (ctx.alive() && r.ok) state.commentList = r.data
+      if (!ctx.alive() || !r.ok) return
+      state.commentList = r.data
+      state.commentsRead = true
     })
     void buyerApi.goods.showBusGoods(shopId).then((r) => {
       if (ctx.alive() && r.ok) state.ggList = r.data
     })
   }
 
-  /** The goods load: the record with the buyer, then what surrounds it. False when no record came. */
+  /**
+   * The goods load: the record with the buyer, then what surrounds it. False when no record came: with no
+   * goods shown yet the page offers to ask again, with one shown it keeps it and says so.
+   */
   async function loadData(id: string): Promise<boolean> {
-    const goods = await fetchGoods(id, true)
-    if (!goods || !ctx.alive()) return false
+    state.loadFailed = false
+    const r = await readGoods(id, true)
+    if (!ctx.alive()) return false
+    if (!r.ok) {
+      if (state.product) toastFailure(r)
+      else state.loadFailed = true
+      return false
+    }
+    const goods = r.data
     state.shopId = goods.shopId
     deliveryFee()
     applyGoods(goods)
@@ -99,8 +116,10 @@ export function useDetailLoad(ctx: DetailContext, cart: Pick<MenuCart, 'getDeliv
 
   /** After an accepted change: the record again, without a second view report. */
   async function refreshGoods(): Promise<void> {
-    const goods = await fetchGoods(state.goodsId, true)
-    if (goods && ctx.alive()) applyGoods(goods)
+    const r = await readGoods(state.goodsId, true)
+    if (!ctx.alive()) return
+    if (r.ok) applyGoods(r.data)
+    else toastFailure(r)
   }
 
   function distance(): void {

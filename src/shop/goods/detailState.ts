@@ -10,6 +10,10 @@ export function createDetailState() {
   return reactive({
     goodsId: '',
     product: null as DetailProduct | null,
+    /** the goods could not be read and none is shown: the page offers to ask again */
+    loadFailed: false,
+    /** the comment preview has been read: an empty one is a true "none" */
+    commentsRead: false,
     shopId: 0 as number | string,
     shop: null as ShopInfo | null,
     favorite: false,

@@ -73,7 +73,10 @@ export function useGoodsDetail(el: GoodsDetailElements) {
   const openComments = () => void navigateTo(routeUrl(COMMENTS_ROUTE, { id: state.goodsId }))
   const backTop = () => pageScrollTo({ scrollTop: 0, duration: BACK_TOP_MS })
 
+  let opened: Query = {}
+
   async function load(query: Query): Promise<void> {
+    opened = query
     const scene = splitScene(query.scene)
     if (scene.pid) wxchatlogin(scene.pid)
     if (!hasPosition()) reads.locate()
@@ -90,6 +93,9 @@ export function useGoodsDetail(el: GoodsDetailElements) {
   }
 
   onLoad((query) => void load(query))
+
+  /** the failure's "重新加载": the page's load again */
+  const retryLoad = () => void load(opened)
 
   onShow(() => {
     state.shown = true
@@ -128,6 +134,7 @@ export function useGoodsDetail(el: GoodsDetailElements) {
     openGoods,
     openComments,
     backTop,
+    retryLoad,
     onShareEntry: share.onShareEntry,
     onPosterEntry: share.onPosterEntry,
   }

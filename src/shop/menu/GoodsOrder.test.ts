@@ -95,11 +95,11 @@ describe('goods menu', () => {
     })
     await app.advance(600)
     expect(app.findAll('.left-menu__item')).toHaveLength(0)
-    expect(app.text()).toContain('网络问题，请重试')
-    await app.tap('.list-failure')
+    expect(app.find('[data-state="failure"]')?.textContent).toContain('加载失败')
+    await app.tap('重新加载')
     await app.advance(600)
     expect(app.findAll('.left-menu__item').map((g) => g.textContent?.trim())).toEqual(['蔬菜'])
-    expect(app.find('.list-failure')).toBeNull()
+    expect(app.find('[data-state="failure"]')).toBeNull()
   })
 
   it.each([

@@ -7,6 +7,7 @@ import { reactive } from 'vue'
 import { buyerApi } from '@/api'
 import type { CartChange, CartUpdateBody, ShopInfo, TotalMoneyVO, UserCart } from '@/api/types'
 import { useAppStore } from '@/core/store'
+import { toastFailure } from '@/core/loadState'
 import { saveDeviceInfo } from '@/core/visitor'
 import { storage, ui } from '@/platform'
 import { navigateBack, navigateTo } from '@/platform/router'
@@ -338,7 +339,9 @@ export function createMenuCart(host: MenuCartHost) {
     if (!signedIn()) return
     values.isLogin = true
     const r = await buyerApi.cart.showLstForShop(host.shopId(), stored('uuid'), 'userFirst')
-    if (!host.alive() || !r.ok) return
+    if (!host.alive()) return
+    // the menu's counts stay as they were shown; the buyer learns they may be behind
+    if (!r.ok) return toastFailure(r)
     host.menu?.applyCartCounts(buildCartCountMap(r.data))
     void getshopInfo()
   }

@@ -6,6 +6,7 @@ import { DETAIL_PATH } from '@/api/manage'
 import { timelineText } from '../share'
 import { chatCard, timelineCard } from './shopLinks'
 import { buyerCalls, openShop } from '../../../test/kits/shop'
+import { openSession } from '../../../server/buyer/session'
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())
@@ -219,9 +220,10 @@ describe('tabs', () => {
     await app.tap('评价')
     expect(app.findAll('.comment')).toHaveLength(0)
     expect(app.text()).not.toContain('暂无评论信息')
-    await app.tap('.list-failure')
+    expect(app.find('[data-state="failure"]')?.textContent).toContain('加载失败')
+    await app.tap('重新加载')
     expect(app.findAll('.comment')).toHaveLength(12)
-    expect(app.find('.list-failure')).toBeNull()
+    expect(app.find('[data-state="failure"]')).toBeNull()
   })
 
   it('shows a shop without comments as empty and at its end', async () => {
@@ -262,5 +264,63 @@ describe('share cards', () => {
       path: '/pagesB/mall/mall?shopnearId=101&pid=',
     })
     expect(timelineCard(shop)).toEqual({ title: timelineText(), type: 0, summary: '橙园鲜果铺' })
+  })
+})
+
+describe('when the shop cannot be read', () => {
+  const URL = '/pages/business/business?shopnearId=101'
+  it.each([
+    ['the goods count refused', COUNT, { reply: 'refused' as const }, 0],
+    ['no answer to the goods count', COUNT, { reply: 'none' as const }, 100_000],
+    ['the shop record refused', SHOP, { reply: 'refused' as const }, 0],
+    ['no answer to the shop record', SHOP, { reply: 'none' as const }, 100_000],
+    ['a shop record of another shape, alone on the stack', SHOP, { reply: 'wrongShape' as const }, 600],
+  ])('%s: the failure with a way back, and the retry loads the shop', async (_n, path, fault, wait) => {
+    app = await openShop(URL, { before: (_p, s) => s.faults.set('buyer', path, fault) })
+    await app.advance(wait)
+    expect(app.find('.loading')).toBeNull()
+    expect(app.find('[data-state="failure"]')?.textContent).toContain('加载失败')
+    expect(app.find('.load-failed .back-control')).not.toBeNull()
+    app.standin.faults.clearAll()
+    await app.tap('重新加载')
+    await app.advance(20)
+    expect(app.text()).toContain('橙园鲜果铺')
+    expect(app.find('[data-state="failure"]')).toBeNull()
+  })
+
+  it("holds the goods count's retry while the page is covered, and runs it when shown again", async () => {
+    app = await openShop(URL, {
+      pages: { 'pages/public/login': blankPage },
+      before: (_p, s) => s.faults.set('buyer', COUNT, { status: 500 }),
+    })
+    expect(buyerCalls(app, COUNT)).toHaveLength(1)
+    await app.runtime.navigateTo('/pages/public/login')
+    await app.advance(5000)
+    expect(buyerCalls(app, COUNT)).toHaveLength(1)
+    app.standin.faults.clearAll()
+    await app.runtime.navigateBack()
+    await app.advance(20)
+    expect(buyerCalls(app, COUNT)).toHaveLength(2)
+    expect(app.text()).toContain('橙园鲜果铺')
+  })
+
+  it('keeps the shop and its menu when the cart read of a later show fails, and says so', async () => {
+    app = await openShop(URL, {
+      pages: { 'pages/public/login': blankPage },
+      before: (p, s) => {
+        p.storage.set('token', openSession(s.state, 1))
+        p.storage.set('uuid', 1)
+      },
+    })
+    await app.advance(600)
+    const rows = app.findAll('.left-menu__item').length
+    expect(rows).toBeGreaterThan(0)
+    await app.runtime.navigateTo('/pages/public/login')
+    app.standin.faults.set('buyer', '/cart/showLstForShop', { reply: 'refusal', error: '服务器开小差了' })
+    await app.runtime.navigateBack()
+    await app.advance(600)
+    expect(app.text()).toContain('橙园鲜果铺')
+    expect(app.findAll('.left-menu__item')).toHaveLength(rows)
+    expect(toastTitles(app)).toContain('服务器开小差了')
   })
 })

@@ -2,7 +2,8 @@
 // business-hours check, and the entry report.
 
 import { nextTick } from 'vue'
-import { buyerApi } from '@/api'
+import { buyerApi, type ApiFailure } from '@/api'
+import { toastFailure } from '@/core/loadState'
 import { sendDetail, stampNowtime, visitDetail } from '@/core/visitor'
 import { device, storage, ui } from '@/platform'
 import { navigateBack } from '@/platform/router'
@@ -18,35 +19,46 @@ const stored = (key: string) => storage.get<number | string>(key)
 
 export function useShopLoad(ctx: ShopPageContext) {
   const { state, timers } = ctx
+  /** the gate's retry came due while the page was hidden: it runs at the next show */
+  let retryDue: string | null = null
+
+  /**
+   * A read of the chain that got no shop onto the page. Without a shop shown the page offers to ask again
+   * (no answer, a time-out or a refused connection included, not only the phone's offline report); with
+   * one shown it keeps it and says so.
+   */
+  function failed(what: string, r: ApiFailure, told: boolean): void {
+    console.warn(`${what}: ${r.errMsg || r.message}`)
+    if (state.shop) {
+      if (!told) toastFailure(r)
+    } else state.loadFailed = true
+  }
 
   async function waitShopgoodsNum(shopId: string): Promise<void> {
     const r = await buyerApi.goods.getCountInShopGoods(shopId)
     if (!ctx.alive()) return
-    if (unanswered(r)) {
-      // no answer at all: the no-network overlay speaks for it
-      console.warn(`goods count of shop ${shopId}: ${r.errMsg}`)
-      return
-    }
+    if (unanswered(r)) return failed(`goods count of shop ${shopId}`, r, false)
     if (r.ok) {
       state.ShopgoodsNum = Number(r.data) || 0
       void loadData(shopId)
       return
     }
     ui.toast({ title: '网络问题，一秒后自动重试', icon: 'none' })
-    timers.later(1000, () => void waitShopgoodsNum(shopId))
+    timers.later(1000, () => {
+      if (state.shown) void waitShopgoodsNum(shopId)
+      else retryDue = shopId
+    })
   }
 
   async function loadData(shopId: string): Promise<void> {
     const r = await buyerApi.shop.showShop(shopId, { lng: stored('longitude'), lat: stored('latitude') })
     if (!ctx.alive()) return
-    if (unanswered(r)) {
-      console.warn(`shop record ${shopId}: ${r.errMsg}`)
-      return
-    }
+    if (unanswered(r)) return failed(`shop record ${shopId}`, r, false)
     if (!r.ok) {
+      // a shop shown already stays: only a page without one goes back
       ui.toast({ title: '网络问题请重试', icon: 'none' })
-      timers.later(500, () => void navigateBack())
-      return
+      if (!state.shop) timers.later(500, () => void navigateBack())
+      return failed(`shop record ${shopId}`, r, true)
     }
     const shop = r.data
     state.shop = shop
@@ -101,5 +113,18 @@ export function useShopLoad(ctx: ShopPageContext) {
   /** the whole chain for the page's shop; it runs once per load */
   const startChain = (): void => void waitShopgoodsNum(state.shopId)
 
-  return { startChain }
+  /** the failure's "重新加载": the chain again */
+  function retry(): void {
+    state.loadFailed = false
+    startChain()
+  }
+
+  /** at each show: a gate retry that came due while hidden runs now */
+  function resume(): void {
+    const shopId = retryDue
+    retryDue = null
+    if (shopId !== null) void waitShopgoodsNum(shopId)
+  }
+
+  return { startChain, retry, resume }
 }

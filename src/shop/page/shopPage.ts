@@ -13,6 +13,7 @@ import {
   onReady,
   onShareAppMessage,
   onShareTimeline,
+  onHide,
   onShow,
   onUnload,
   reLaunch,
@@ -97,6 +98,8 @@ export function useShopPage(el: ShopPageElements) {
   })
 
   onShow(() => {
+    state.shown = true
+    load.resume()
     scroll.restoreScroll()
     leaderLink()
     if (state.current === null) state.current = 0
@@ -108,6 +111,8 @@ export function useShopPage(el: ShopPageElements) {
     scroll.measureHeaderSoon()
   })
 
+  onHide(() => (state.shown = false))
+
   onReady(() => timers.later(100, () => appEvents.emit('movIng', true)))
 
   onShareAppMessage(() => chatCard(state.shop, state.shopId))
@@ -115,6 +120,7 @@ export function useShopPage(el: ShopPageElements) {
 
   const close = () => {
     alive = false
+    state.shown = false
     timers.clear()
     scroll.reset()
   }
@@ -123,6 +129,7 @@ export function useShopPage(el: ShopPageElements) {
 
   return {
     state,
+    retryLoad: load.retry,
     look: scroll.look,
     goodsListTop: scroll.goodsListTop,
     pageScroll: scroll.pageScroll,

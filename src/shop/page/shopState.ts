@@ -25,6 +25,10 @@ export function createShopState() {
     preImgUrl: '',
     imgUrl: '',
     loadEndN: false,
+    /** the shop could not be read and none is shown: the page offers to ask again */
+    loadFailed: false,
+    /** the page is shown (not covered, not in the background): the gate's retry waits otherwise */
+    shown: false,
     isShowTip: false,
     /** raised for 1 s when the shop is closed now; the page shows nothing for it */
     isPopupShow: false,

@@ -205,11 +205,11 @@ describe('search results', () => {
     app.standin.faults.set('buyer', `/goods/search/${SHOP}`, { status: 500, times: 1 })
     await bottom(app)
     expect(line(app)).toBe('上拉显示更多')
-    expect(app.find('.list-failure')?.textContent).toBe('网络问题，请重试')
+    expect(app.platform.ui.toasts.at(-1)?.title).toBe('加载失败')
     expect(rows(app)).toHaveLength(20)
+    expect(app.text()).not.toContain('该商店暂无该商品')
     await bottom(app)
     expect(rows(app)).toHaveLength(40)
-    expect(app.find('.list-failure')).toBeNull()
     expect(calls(app)).toEqual([
       ['1', '商品1'],
       ['1', '商品'],
