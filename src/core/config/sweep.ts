@@ -50,4 +50,13 @@ export const SWEEP_QUERIES: Record<string, SweepEntry> = {
   'pages/product/product': buyer({ id: GOODS }),
   'pages/product/comments': guest({ id: COMMENTED_GOODS }),
   'pages/detail/detail': guest(),
+
+  'pages/category2/category2': guest({
+    classid: '604082101',
+    indexa: '0',
+    classname: '美食外卖',
+    atLevel: '1',
+    icon: '/static/nav/604082101.svg',
+    leaf: '0',
+  }),
 }
