@@ -6,6 +6,7 @@ import { chromium as pw } from '@playwright/test'
 import { findChromium, chromiumArgs } from '../e2e/chromium'
 import { serveApp } from '../e2e/serve'
 import { benchGoodsMenu } from './goods-menu'
+import { benchNearbyList } from './nearby-list'
 
 // Sizes of what a phone downloads, and the time to the first render of the home tab on a slow CPU.
 
@@ -90,3 +91,6 @@ console.log(
 )
 
 await benchGoodsMenu()
+
+// the class list scrolled through 515 shops: about half a minute more
+if (process.argv.includes('--full')) await benchNearbyList()
