@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures'
+import { screenChecks } from './tapTargets'
 
 // The class list road: a home menu entry opens its list page, a sub-class replaces the list, the end of
 // the list brings the next page, a card opens its shop.
@@ -22,4 +23,25 @@ test('the food class lists five shops, a sub-class replaces them, the end pages 
 
   await cards.nth(6).locator('.shop-name').click()
   await expect(page).toHaveURL(/\/pages\/business\/business$/)
+})
+
+test.describe('as a finger meets it', () => {
+  test.use({ viewport: { width: 390, height: 844 } })
+
+  test('the class list: strip, chips and cards have hit areas of 44 px', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await request.post(`${baseURL}__standin/reset`)
+    await page.addInitScript(() => {
+      localStorage.setItem('chengtu:latitude', '30.2741')
+      localStorage.setItem('chengtu:longitude', '120.1551')
+    })
+    const screens = screenChecks(page)
+    await page.goto('/pages/category2/category2?classid=604082102&atLevel=1&leaf=0&classname=生鲜果蔬')
+    await expect(page.locator('.nearby-card')).toHaveCount(5)
+    await screens.check('class-list')
+    expect(screens.failures()).toBe('')
+  })
 })
