@@ -14,6 +14,8 @@ const CARD = '.nearby-card'
 const QUERY = 'classid=604082101&atLevel=1&leaf=1&classname=' + encodeURIComponent('美食外卖')
 
 export interface NearbyListFigures {
+  /** p95 of the steps that only scrolled (no page arrived) */
+  plainP95Ms: number
   cards: number
   steps: number
   medianMs: number
@@ -50,7 +52,7 @@ const STEP = `new Promise((resolve) => {
     clearTimeout(limit)
     requestAnimationFrame(() => requestAnimationFrame(() => {
       const now = count()
-      resolve({ cards: now, atEnd: bottom && now === before })
+      resolve({ cards: now, bottom, atEnd: bottom && now === before })
     }))
   }
   const observer = new MutationObserver(() => { if (count() > before) finish() })
@@ -58,7 +60,7 @@ const STEP = `new Promise((resolve) => {
   if (bottom) observer.observe(el, { childList: true, subtree: true })
 })`
 
-const step = (page: Page) => page.evaluate<{ cards: number; atEnd: boolean }>(STEP)
+const step = (page: Page) => page.evaluate<{ cards: number; bottom: boolean; atEnd: boolean }>(STEP)
 
 export async function benchNearbyList(): Promise<NearbyListFigures | null> {
   const exe = findChromium()
@@ -89,11 +91,15 @@ export async function benchNearbyList(): Promise<NearbyListFigures | null> {
       new PerformanceObserver((list) => (w.__long += list.getEntries().length)).observe({ type: 'longtask' })
     })
     const times: number[] = []
+    /** the steps that only scrolled, without a page arriving */
+    const plain: number[] = []
     let cards = 0
     for (let i = 0; i < 2000; i++) {
       const before = await taskSeconds(cdp)
       const done = await step(page)
-      times.push(((await taskSeconds(cdp)) - before) * 1000)
+      const ms = ((await taskSeconds(cdp)) - before) * 1000
+      times.push(ms)
+      if (!done.bottom) plain.push(ms)
       cards = done.cards
       if (done.atEnd) break
     }
@@ -101,7 +107,9 @@ export async function benchNearbyList(): Promise<NearbyListFigures | null> {
     if (errors.length) throw new Error(`nearby list: page errors: ${errors.join('; ')}`)
     await context.close()
     times.sort((a, b) => a - b)
+    plain.sort((a, b) => a - b)
     const figures = {
+      plainP95Ms: percentile(plain, 0.95),
       cards,
       steps: times.length,
       medianMs: percentile(times, 0.5),
@@ -112,7 +120,8 @@ export async function benchNearbyList(): Promise<NearbyListFigures | null> {
     console.log(
       `nearby list (category2, ${CROWD} extra shops in one class), 4x CPU slowdown, ${VIEWPORT.width}x${VIEWPORT.height}: ` +
         `${figures.cards} cards in ${figures.steps} scroll steps; main-thread time per step median ` +
-        `${figures.medianMs.toFixed(1)} ms, p95 ${figures.p95Ms.toFixed(1)} ms, max ${figures.maxMs.toFixed(1)} ms; ` +
+        `${figures.medianMs.toFixed(1)} ms, p95 ${figures.p95Ms.toFixed(1)} ms, max ${figures.maxMs.toFixed(1)} ms ` +
+        `(steps without a page arriving: p95 ${figures.plainP95Ms.toFixed(1)} ms); ` +
         `long tasks (> 50 ms) while scrolling: ${figures.longTasks}`,
     )
     return figures
