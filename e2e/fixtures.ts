@@ -1,4 +1,5 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { serveApp, type Served } from './serve'
 
 // Every browser test fails on an uncaught page error.
 export const test = base.extend<{ pageErrors: Error[] }>({
@@ -16,11 +17,16 @@ export const test = base.extend<{ pageErrors: Error[] }>({
 export { expect }
 
 /**
- * Signs buyer 1 in through the stand-in and puts the login state (and the default position, so no page
+ * Signs buyer 1 (or another sample buyer) in through the stand-in and puts the login state (and the default position, so no page
  * waits for a fix) into the app's storage before any page script runs. Resolves with the token.
  */
-export async function signInBuyer(page: Page, request: APIRequestContext, baseURL?: string): Promise<string> {
-  const session = await request.post(`${baseURL}__standin/session`, { data: { buyerId: 1 } })
+export async function signInBuyer(
+  page: Page,
+  request: APIRequestContext,
+  baseURL?: string,
+  buyerId = 1,
+): Promise<string> {
+  const session = await request.post(`${baseURL}__standin/session`, { data: { buyerId } })
   const { token, id } = (await session.json()) as { token: string; id: number }
   await page.addInitScript(
     ([t, u]) => {
@@ -33,3 +39,20 @@ export async function signInBuyer(page: Page, request: APIRequestContext, baseUR
   )
   return token
 }
+
+/**
+ * For the tests that fault the stand-in wholesale (the fault sweep, the monkey run): a server of their own
+ * beside the one the other tests share, so what they leave behind reaches no other test.
+ */
+export const ownServerTest = test.extend<object, { ownServer: Served }>({
+  ownServer: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const served = await serveApp({ build: false })
+      await use(served)
+      await served.stop()
+    },
+    { scope: 'worker', timeout: 180_000 },
+  ],
+  baseURL: async ({ ownServer }, use) => use(ownServer.url),
+})

@@ -12,7 +12,9 @@ describe('cart', () => {
     await add(mine, { goodsId: 10101, qty: 2, price: 7.8, userFileId: 1 })
     await add(mine, { goodsId: 10101, qty: 1, price: 7.8, userFileId: 1, skuIds: '5', skuNames: '大果' })
     const other = (await add(theirs, { goodsId: 10101, qty: 1, price: 7.8, userFileId: 2 })).body.data
-    expect(client.standin.state.carts.map((l) => [l.buyerId, l.qty, l.skuIds])).toEqual([
+    expect(
+      client.standin.state.carts.filter((l) => l.buyerId !== 4).map((l) => [l.buyerId, l.qty, l.skuIds]),
+    ).toEqual([
       [1, 3, ''],
       [1, 1, '5'],
       [2, 1, ''],
@@ -23,7 +25,7 @@ describe('cart', () => {
       body: { cartIds: `${first.id},${other.id}` },
     })
     expect(removed.body).toMatchObject({ status: '200', data: 1 })
-    expect(client.standin.state.carts.map((l) => l.buyerId)).toEqual([1, 2])
+    expect(client.standin.state.carts.filter((l) => l.buyerId !== 4).map((l) => l.buyerId)).toEqual([1, 2])
   })
 
   it.each([
@@ -33,7 +35,7 @@ describe('cart', () => {
     const client = buyerClient()
     const token = await client.signIn(1)
     expect((await client.call('cart/addCart', { token, body })).body).toMatchObject({ status: '500', error })
-    expect(client.standin.state.carts).toEqual([])
+    expect(client.standin.state.carts.filter((l) => l.buyerId === 1)).toEqual([])
   })
 })
 
@@ -104,7 +106,7 @@ describe('cart update and totals', () => {
   ])('refuses a change %s', async (_name, shopId, body, error) => {
     const { client, update } = await signedIn()
     expect((await update(shopId, body)).body).toMatchObject({ status: '500', error })
-    expect(client.standin.state.carts).toEqual([])
+    expect(client.standin.state.carts.filter((l) => l.buyerId === 1)).toEqual([])
   })
 
   it.each([
@@ -145,6 +147,104 @@ describe('cart update and totals', () => {
     ])
     const cleared = await client.call('cart/clearCartForShop?userFileId=1&shopId=101', { token })
     expect([cleared.status, cleared.body.data]).toEqual([200, 2])
-    expect(client.standin.state.carts.map((l) => l.goodsId)).toEqual([10201])
+    expect(client.standin.state.carts.filter((l) => l.buyerId !== 4).map((l) => l.goodsId)).toEqual([10201])
+  })
+})
+
+describe('the cart tab paths', () => {
+  /** Monday 12:00 in the shops' city (UTC+8) */
+  const MONDAY_NOON = Date.UTC(2027, 0, 4, 4, 0)
+  const listOf = async (client: ReturnType<typeof buyerClient>, token: string, query: string) =>
+    (await client.call(`cart/list?${query}`, { token })).body
+
+  it('lists buyer 4 by shop with what the shop can do at the position sent and the stand-in time', async () => {
+    const client = buyerClient()
+    const token = await client.signIn(4)
+    client.standin.state.clock.set(MONDAY_NOON)
+    const body = await listOf(client, token, 'lat=30.2741&lng=120.1551&certType=1')
+    expect(body.status).toBe('200')
+    const shops = body.data as Record<string, unknown>[]
+    expect(
+      shops.map((s) => [s.shopId, s.canDeliver, s.canPlaceOrder, s.canPlaceOrderNoTimeLimit, s.inOpenTime]),
+    ).toEqual([
+      [103, true, true, true, true],
+      [205, false, true, true, true],
+      [102, true, false, false, false],
+    ])
+    const lines = (shops[0]!.cartGoods as Record<string, unknown>[]).map((l) => [
+      l.cartId,
+      l.stockQty === 0,
+      l.status,
+      l.delFlag,
+    ])
+    expect(lines).toEqual([
+      [401, false, 10, 0],
+      [402, true, 10, 0],
+      [403, false, 20, 0],
+      [404, false, 10, 1],
+    ])
+    expect(shops[0]!.cartGoods).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ goodsId: 10301, qty: 2, numInCart: 2, price: expect.any(Number) }),
+      ]),
+    )
+
+    // no position: nothing counts as within reach
+    const far = await listOf(client, token, 'lat=&lng=&certType=1')
+    expect((far.data as { canDeliver: boolean }[]).map((s) => s.canDeliver)).toEqual([false, false, false])
+    // Tuesday 09:00: 102 does business that day, but not yet
+    client.standin.state.clock.set(Date.UTC(2027, 0, 5, 1, 0))
+    const early = (await listOf(client, token, 'lat=30.2741&lng=120.1551&certType=1')).data
+    expect(early.find((s: { shopId: number }) => s.shopId === 102)).toMatchObject({
+      canPlaceOrderNoTimeLimit: true,
+      inOpenTime: false,
+    })
+  })
+
+  it('lists only shops with pickup for certType 2', async () => {
+    const client = buyerClient()
+    const token = await client.signIn(1)
+    client.standin.state.carts.push(
+      { id: 1, buyerId: 1, shopId: 104, goodsId: 10401, qty: 1, price: 0, skuIds: '', skuNames: '' },
+      { id: 2, buyerId: 1, shopId: 101, goodsId: 10101, qty: 1, price: 0, skuIds: '', skuNames: '' },
+    )
+    const pickup = await listOf(client, token, 'lat=30.2741&lng=120.1551&certType=2')
+    expect(pickup.data.map((s: { shopId: number }) => s.shopId)).toEqual([104])
+    const all = await listOf(client, token, 'lat=30.2741&lng=120.1551&certType=1')
+    expect(all.data.map((s: { shopId: number }) => s.shopId)).toEqual([104, 101])
+  })
+
+  it("answers the token's buyer's rows and refuses another buyer's id", async () => {
+    const client = buyerClient()
+    const token = await client.signIn(4)
+    const rows = (await client.call('cart/showCart?userFileId=4', { token })).body
+    expect(rows.map((r: { goodsId: number; qty: number }) => [r.goodsId, r.qty])).toEqual([
+      [10301, 2],
+      [10323, 1],
+      [10390, 1],
+      [10391, 1],
+      [20501, 1],
+      [10201, 1],
+    ])
+    expect((await client.call('cart/showCart?userFileId=1', { token })).body).toMatchObject({ status: '500' })
+    expect((await client.call('cart/showCart?userFileId=4')).status).toBe(401)
+  })
+
+  it('deletes only whole sets of own ids, and prices a new line from its records', async () => {
+    const client = buyerClient()
+    const token = await client.signIn(1)
+    const del = (cartIds: string) => client.call('cart/delCart', { token, body: { cartIds } })
+    await client.call('cart/update?shopId=101', {
+      token,
+      body: { goodsId: 10101, price: 0.01, qtyIncrement: 1 },
+    })
+    const own = client.standin.state.carts.find((l) => l.buyerId === 1)!
+    expect(own.price).toBe(7.8)
+    expect((await del(`${own.id},401`)).body).toMatchObject({ status: '500' })
+    expect((await del('')).body).toMatchObject({ status: '500' })
+    expect(client.standin.state.carts.some((l) => l.id === own.id)).toBe(true)
+    expect((await del(String(own.id))).body).toMatchObject({ status: '200', data: 1 })
+    expect(client.standin.state.carts.filter((l) => l.buyerId === 1)).toEqual([])
+    expect(client.standin.state.carts.filter((l) => l.buyerId === 4)).toHaveLength(6)
   })
 })

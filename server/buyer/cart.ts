@@ -1,11 +1,21 @@
 import type { Context, Hono } from 'hono'
-import { newId, type Buyer, type State } from '../data'
+import { allShops, newId, type Buyer, type State } from '../data'
 import type { CartLine } from '../data/orders'
 import { bodyRecord, ok, refuse, requireOwner } from './reply'
 import { requireBuyer } from './session'
-import { cartTotals, goodsOfLine, shopLines, unitsInCart, userCart } from './cartTotals'
-import { findMenuGoods } from '../data/menus'
-import { showShop } from './shop'
+import {
+  cartTotals,
+  goodsOfLine,
+  packingPerUnit,
+  shopLines,
+  unitPrices,
+  unitsInCart,
+  userCart,
+} from './cartTotals'
+import { findMenuGoods, type MenuGoods } from '../data/menus'
+import { numberParam, showShop } from './shop'
+import { businessDay, inBusinessHours } from './businessTime'
+import type { CartGoods, CartShop } from '../../src/api/types'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -54,7 +64,8 @@ async function update(state: State, c: Context): Promise<Response> {
       shopId: goods.shopId,
       goodsId: goods.id,
       qty,
-      price: Number(body.price) || goods.disPrice,
+      // priced from the records: the price the app sends is only what it showed
+      price: unitPrices(state, goods, skuIds).sell,
       skuIds,
       skuNames: text(body.skuNames),
     })
@@ -158,4 +169,113 @@ export function mountCart(app: Hono, state: State): void {
     state.carts = state.carts.filter((l) => l.buyerId !== buyer.id || !ids.has(l.id))
     return ok(c, before - state.carts.length)
   })
+
+  // the buyer's lines, flat: the cart tab compares this cheap answer with the one before
+  app.get('/cart/showCart', (c) => {
+    const buyer = buyerOfQuery(state, c)
+    if (buyer instanceof Response) return buyer
+    return c.json(
+      state.carts
+        .filter((l) => l.buyerId === buyer.id)
+        .map((l) => ({ id: l.id, shopId: l.shopId, goodsId: l.goodsId, qty: l.qty, skuIds: l.skuIds })),
+    )
+  })
+
+  // query lat, lng (the buyer's position) and certType (1 delivery, 2 self-pickup: only shops with pickup)
+  app.get('/cart/list', (c) => {
+    const buyer = requireBuyer(state, c)
+    if (buyer instanceof Response) return buyer
+    const q = c.req.query()
+    const position = { lat: numberParam(q.lat), lng: numberParam(q.lng) }
+    const pickup = q.certType === '2'
+    const byShop = new Map<number, CartLine[]>()
+    for (const l of state.carts.filter((l) => l.buyerId === buyer.id && cartGoodsOf(state, l)))
+      byShop.set(l.shopId, [...(byShop.get(l.shopId) ?? []), l])
+    const shops = [...byShop]
+      .map(([shopId, lines]) => cartShop(state, shopId, lines, position))
+      .filter((s): s is CartShop => s !== undefined && (!pickup || offersPickup(s)))
+    return ok(c, shops)
+  })
+
+  // body {cartIds}: cart ids joined by ","; refused, and nothing deleted, when one is not the buyer's
+  app.post('/cart/delCart', async (c) => {
+    const buyer = requireBuyer(state, c)
+    if (buyer instanceof Response) return buyer
+    const body = await bodyRecord(c)
+    const ids = text(body?.cartIds)
+      .split(',')
+      .filter(Boolean)
+      .map((id) => Number(id))
+    const own = new Set(state.carts.filter((l) => l.buyerId === buyer.id).map((l) => l.id))
+    if (!ids.length || ids.some((id) => !own.has(id))) return refuse(c, '购物车商品不存在')
+    const gone = new Set(ids)
+    state.carts = state.carts.filter((l) => !gone.has(l.id))
+    return ok(c, ids.length)
+  })
+}
+
+/** the goods of a line, also when the shop has taken it off its menu since */
+function cartGoodsOf(state: State, line: CartLine): (MenuGoods & { delFlag?: number }) | undefined {
+  return goodsOfLine(state, line) ?? state.retiredGoods.find((g) => g.id === line.goodsId)
+}
+
+const offersPickup = (shop: CartShop) => shop.supportSlf === 1 || shop.freeSlfAmt != null
+
+/** One shop group of "/cart/list", seen from the position sent, at the stand-in clock's time. */
+function cartShop(
+  state: State,
+  shopId: number,
+  lines: CartLine[],
+  position: { lat?: number; lng?: number },
+): CartShop | undefined {
+  const shop = showShop(state, shopId, position.lat, position.lng)
+  if (!shop) return undefined
+  const now = state.clock.now()
+  const distance = shop.shopDistanceVO?.distance
+  const taking = shop.status === 10 && businessDay(shop.busDate, now)
+  return {
+    shopId,
+    shopName: shop.shopName,
+    shopImg: shop.shopImg,
+    canDeliver: distance !== null && distance !== undefined && shop.shopDistanceVO?.outOfRange === 0,
+    canPlaceOrder: taking,
+    canPlaceOrderNoTimeLimit: taking,
+    inOpenTime: taking && inBusinessHours(shop.busTime, now),
+    supportSlf: shop.supportSlf ?? 0,
+    freeDeliveryAmt: shop.freeDeliveryAmt ?? 0,
+    freeSlfAmt: shop.freeSlfAmt ?? null,
+    deliveryAmt: allShopsCard(state, shopId)?.expressFee ?? 0,
+    cartGoods: lines.map((l) => cartLine(state, l, cartGoodsOf(state, l)!)),
+  }
+}
+
+const allShopsCard = (state: State, shopId: number) => allShops(state).find((s) => s.id === shopId)
+
+function cartLine(state: State, line: CartLine, goods: MenuGoods & { delFlag?: number }): CartGoods {
+  const unit = unitPrices(state, goods, line.skuIds)
+  return {
+    cartId: line.id,
+    goodsId: line.goodsId,
+    skuIds: line.skuIds,
+    skuNames: line.skuNames,
+    title: goods.title,
+    mainPic: goods.mainPic,
+    specs: '',
+    qty: line.qty,
+    numInCart: unitsInCart(state, line.buyerId, line.goodsId),
+    price: unit.list,
+    disPrice: unit.sell,
+    stockQty: goods.stockQty,
+    status: goods.status,
+    delFlag: goods.delFlag ?? 0,
+    activityId: goods.activityId,
+    activityName: goods.activityName,
+    activityPrice: goods.activityPrice,
+    quotaInfo: goods.quotaInfo ?? 0,
+    mainSkuMiniBuy: !line.skuIds && goods.buyMiniCount > 1 ? goods.buyMiniCount : null,
+    totalPackFee: line.qty * packingPerUnit(state, line.shopId),
+    oneNoDelivery: goods.oneNoDelivery,
+    require: goods.require,
+    onlyNewCustomer: goods.onlyNewCustomer ? 1 : 0,
+  }
 }

@@ -13,6 +13,10 @@ const SPECIAL_GROUPS = new Set([DAILY_SPECIAL_GROUP, NEW_CUSTOMER_GROUP, FREE_ME
 const PACKING_FEE: Record<number, number> = { 2: 1 }
 const NEW_CUSTOMER = 6
 
+/** yuan of packing per unit in the shop */
+export const packingPerUnit = (state: State, shopId: number): number =>
+  PACKING_FEE[allShops(state).find((s) => s.id === shopId)?.goodsClassId ?? 0] ?? 0
+
 export const goodsOfLine = (state: State, line: CartLine): MenuGoods | undefined =>
   findMenuGoods(state.menus, line.goodsId)
 
@@ -53,7 +57,7 @@ export function shopLines(state: State, buyerId: number, shopId: number): UserCa
 }
 
 /** The unit prices of a line: its main option's prices (the goods' own without one) plus its extras. */
-function unitPrices(state: State, goods: MenuGoods, skuIds: string): { sell: number; list: number } {
+export function unitPrices(state: State, goods: MenuGoods, skuIds: string): { sell: number; list: number } {
   const ids = skuIds.split(',').filter(Boolean)
   const own = { sell: goods.disPrice || goods.price, list: goods.price }
   if (!ids.length) return own
@@ -125,8 +129,8 @@ export function cartTotals(state: State, buyer: Buyer, lines: CartLine[]): Total
   const shop = shopId === undefined ? undefined : showShop(state, shopId)
   const nearby = allShops(state).find((s) => s.id === shopId)
   const totalDisPrice = round2(priced.reduce((n, p) => n + p.detail.totalDisPrice, 0))
-  const packingPerUnit = PACKING_FEE[nearby?.goodsClassId ?? 0] ?? 0
-  const totalPackingFee = round2(priced.reduce((n, p) => n + p.line.qty * packingPerUnit, 0))
+  const packing = shopId === undefined ? 0 : packingPerUnit(state, shopId)
+  const totalPackingFee = round2(priced.reduce((n, p) => n + p.line.qty * packing, 0))
 
   const required = (state.menus.get(shopId ?? -1)?.groups ?? []).filter((g) => g.menuType === 2)
   const missesRequired =

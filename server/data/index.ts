@@ -2,6 +2,7 @@
 // demo see the same shops, goods and buyers on every start; reset() builds it anew.
 
 import { StandinClock } from './clock'
+import { sampleCartBuyer, sampleCartLines, sampleRetiredGoods, type RetiredGoods } from './cartSamples'
 import { sampleActivityInfos, type ActivityInfo } from './activities'
 import { sampleAddresses, sampleAddrTypes, type Address, type AddressTag } from './addresses'
 import { sampleCompany, type Company } from './company'
@@ -71,6 +72,8 @@ export interface State {
   /** the option groups of the goods with options, by goods id */
   skuGroups: Map<number, SkuGroup[]>
   carts: CartLine[]
+  /** goods gone from their menus that old cart lines still name (off shelf or deleted) */
+  retiredGoods: RetiredGoods[]
   orders: Order[]
   /** buyers' comments on the shops */
   comments: ShopComment[]
@@ -106,6 +109,7 @@ export function createState(opts: StateOptions = {}): State {
     phone: '13800138000',
     isNewCustomer: false,
   })
+  buyers.set(4, sampleCartBuyer())
   return {
     clock: new StandinClock(),
     nextId: 1000,
@@ -122,7 +126,8 @@ export function createState(opts: StateOptions = {}): State {
     activities: sampleActivityInfos(),
     menus,
     skuGroups: sampleSkuGroups(menus, allShops({ shops, nearbyShops })),
-    carts: [],
+    carts: sampleCartLines(),
+    retiredGoods: sampleRetiredGoods(menus),
     orders: [],
     comments: sampleComments(),
     goodsComments: new Map(),

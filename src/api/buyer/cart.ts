@@ -7,6 +7,8 @@ import type { Id } from '../types/common'
 import {
   CartChange,
   CartDetail,
+  CartRow,
+  CartShop,
   SpCartShop,
   TotalMoneyVO,
   UserCart,
@@ -21,14 +23,14 @@ export const cart = {
    * One change of a cart line. With a shop id the goods menu's path ("/cart/update?shopId=…"); without
    * one the path of new-customer goods and of the in-shop search results, which takes no query.
    */
-  update: (shopId: Id | null, body: CartUpdateBody) =>
+  update: (shopId: Id | null, body: CartUpdateBody, timeout: number | undefined = CART_TIMEOUT) =>
     buyer.send({
       path: '/cart/update',
       method: 'POST',
       query: shopId === null ? undefined : { shopId },
       body,
       auth: 'token',
-      timeout: CART_TIMEOUT,
+      timeout,
       decode: envelope(CartChange),
     }),
 
@@ -82,5 +84,39 @@ export const cart = {
       body: { goodsId, skuIds },
       auth: 'json+token',
       decode: envelope(CartDetail),
+    }),
+
+  /** the buyer's cart lines, a bare flat list: the cart tab's cheap change check */
+  showCart: (userFileId: string) =>
+    buyer.send({
+      path: '/cart/showCart',
+      query: { userFileId },
+      auth: 'token',
+      decode: bare(v.array(CartRow)),
+    }),
+
+  /** the buyer's cart by shop, seen from a position; `certType` 1 delivery, 2 self-pickup. No list: empty. */
+  list: (lat: unknown, lng: unknown, certType: 1 | 2) =>
+    buyer.send({
+      path: '/cart/list',
+      query: { lat: lat ?? '', lng: lng ?? '', certType },
+      auth: 'token',
+      decode: envelope(
+        v.pipe(
+          v.nullish(v.array(CartShop)),
+          v.transform((l) => l ?? []),
+        ),
+      ),
+    }),
+
+  /** deletes the buyer's lines of the given cart ids */
+  delCart: (cartIds: Id[]) =>
+    buyer.send({
+      path: '/cart/delCart',
+      method: 'POST',
+      body: { cartIds: cartIds.join(',') },
+      auth: 'token',
+      timeout: CART_TIMEOUT,
+      decode: envelope(v.unknown()),
     }),
 }

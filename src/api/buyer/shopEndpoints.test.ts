@@ -62,6 +62,9 @@ const endpoints: [string, () => Promise<ApiResult<unknown>>, Corrupt][] = [
   ['cart.calculatePrice', () => buyerApi.cart.calculatePrice([1]), set('data.totalDisPrice', '1')],
   ['cart.showSpCart', () => buyerApi.cart.showSpCart('1'), set('0.id', null)],
   ['cart.cartDetail', () => buyerApi.cart.cartDetail(goodsWithOptions(), ''), set('data.qty', '1')],
+  ['cart.showCart', () => buyerApi.cart.showCart('1'), set('0.qty', '1')],
+  ['cart.list', () => buyerApi.cart.list(30.2741, 120.1551, 1), set('data.0.cartGoods.0.qty', '1')],
+  ['cart.delCart', () => buyerApi.cart.delCart([1]), () => ({ data: 1 })],
   [
     'comment.showCommentForShop',
     () => buyerApi.comment.showCommentForShop(101, 0, 12),

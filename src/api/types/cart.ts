@@ -111,3 +111,80 @@ export const CartDetail = v.looseObject({
   mainSkuMiniBuy: OptNumber,
 })
 export type CartDetail = v.InferOutput<typeof CartDetail>
+
+/** One line of a shop group of "/cart/list"; orderable when `delFlag` is 0, `stockQty` not 0 and `status` 10. */
+export const CartGoods = v.looseObject({
+  cartId: Id,
+  goodsId: Id,
+  /** option ids joined by ","; empty or absent without options */
+  skuIds: OptText,
+  skuNames: OptText,
+  title: OptText,
+  mainPic: OptText,
+  specs: OptText,
+  qty: v.number(),
+  /** the goods' units in the cart */
+  numInCart: OptNumber,
+  /** yuan, the regular unit price */
+  price: OptNumber,
+  /** yuan, the current unit price; empty: `price` stands in */
+  disPrice: OptNumber,
+  /** 0: none left */
+  stockQty: OptNumber,
+  /** 10 on sale, 20 off shelf */
+  status: OptNumber,
+  /** 0 normal, 1 deleted */
+  delFlag: OptNumber,
+  activityId: v.nullish(Id),
+  activityName: OptText,
+  /** yuan */
+  activityPrice: OptNumber,
+  /** units at the activity price; 0 all */
+  quotaInfo: OptNumber,
+  /** the least quantity to buy */
+  mainSkuMiniBuy: OptNumber,
+  /** yuan, the packing fee of the whole line */
+  totalPackFee: OptNumber,
+  /** 1: not delivered when ordered alone */
+  oneNoDelivery: OptNumber,
+  /** set: a required goods of its shop */
+  require: v.nullish(v.union([v.boolean(), v.number()])),
+  /** 1: a new-customer goods */
+  onlyNewCustomer: v.nullish(v.union([v.boolean(), v.number()])),
+})
+export type CartGoods = v.InferOutput<typeof CartGoods>
+
+/** One shop group of "/cart/list": the shop's state for this buyer and position, and its lines. */
+const cartShopEntries = {
+  shopId: Id,
+  shopName: OptText,
+  shopImg: OptText,
+  /** the shop delivers to the position sent */
+  canDeliver: v.nullish(v.boolean()),
+  /** the shop's lines may be selected for settling */
+  canPlaceOrder: v.nullish(v.boolean()),
+  /** false: "未营业" */
+  canPlaceOrderNoTimeLimit: v.nullish(v.boolean()),
+  /** false while the shop takes orders: "接受预定中" */
+  inOpenTime: v.nullish(v.boolean()),
+  /** 1: self-pickup only */
+  supportSlf: OptNumber,
+  /** yuan, the delivery minimum */
+  freeDeliveryAmt: OptNumber,
+  /** yuan, the self-pickup minimum */
+  freeSlfAmt: OptNumber,
+  /** yuan, the estimated delivery fee */
+  deliveryAmt: OptNumber,
+  cartGoods: v.nullish(v.array(CartGoods)),
+}
+export const CartShop = v.looseObject(cartShopEntries)
+export type CartShop = v.InferOutput<typeof CartShop>
+/** the named fields of a shop group alone, for the page's records built on it */
+export type CartShopFields = v.InferOutput<v.ObjectSchema<typeof cartShopEntries, undefined>>
+
+/** One entry of the bare list of "/cart/showCart": a flat line of the buyer's cart. */
+export const CartRow = v.looseObject({
+  goodsId: Id,
+  qty: v.number(),
+})
+export type CartRow = v.InferOutput<typeof CartRow>

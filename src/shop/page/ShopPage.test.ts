@@ -288,6 +288,19 @@ describe('when the shop cannot be read', () => {
     expect(app.find('[data-state="failure"]')).toBeNull()
   })
 
+  it('says it is asking again under the spinner, and after five failing counts offers the retry', async () => {
+    app = await openShop(URL, { before: (_p, s) => s.faults.set('buyer', COUNT, { status: 500 }) })
+    expect(app.find('.loading')?.textContent).toContain('网络问题，一秒后自动重试')
+    await app.advance(10_000)
+    expect(buyerCalls(app, COUNT)).toHaveLength(5)
+    expect(app.find('.loading')).toBeNull()
+    expect(app.find('[data-state="failure"]')).not.toBeNull()
+    app.standin.faults.clearAll()
+    await app.tap('重新加载')
+    await app.advance(20)
+    expect(app.text()).toContain('橙园鲜果铺')
+  })
+
   it("holds the goods count's retry while the page is covered, and runs it when shown again", async () => {
     app = await openShop(URL, {
       pages: { 'pages/public/login': blankPage },

@@ -17,10 +17,16 @@ export const TAB_CONTENT = '.tab-content'
 
 const stored = (key: string) => storage.get<number | string>(key)
 
+/** the goods-count gate asks this often, a second apart, before it offers a retry instead */
+export const GATE_TRIES = 5
+export const GATE_RETRY_TEXT = '网络问题，一秒后自动重试'
+
 export function useShopLoad(ctx: ShopPageContext) {
   const { state, timers } = ctx
   /** the gate's retry came due while the page was hidden: it runs at the next show */
   let retryDue: string | null = null
+  /** the gate's failing replies in a row */
+  let gateFailures = 0
 
   /**
    * A read of the chain that got no shop onto the page. Without a shop shown the page offers to ask again
@@ -39,11 +45,19 @@ export function useShopLoad(ctx: ShopPageContext) {
     if (!ctx.alive()) return
     if (unanswered(r)) return failed(`goods count of shop ${shopId}`, r, false)
     if (r.ok) {
+      gateFailures = 0
+      state.gateRetrying = false
       state.ShopgoodsNum = Number(r.data) || 0
       void loadData(shopId)
       return
     }
-    ui.toast({ title: '网络问题，一秒后自动重试', icon: 'none' })
+    if (++gateFailures >= GATE_TRIES) {
+      gateFailures = 0
+      state.gateRetrying = false
+      return failed(`goods count of shop ${shopId}`, r, false)
+    }
+    state.gateRetrying = true
+    ui.toast({ title: GATE_RETRY_TEXT, icon: 'none' })
     timers.later(1000, () => {
       if (state.shown) void waitShopgoodsNum(shopId)
       else retryDue = shopId

@@ -25,6 +25,8 @@ export function createShopState() {
     preImgUrl: '',
     imgUrl: '',
     loadEndN: false,
+    /** the goods-count gate is asking again after a failing reply: the loading block says so */
+    gateRetrying: false,
     /** the shop could not be read and none is shown: the page offers to ask again */
     loadFailed: false,
     /** the page is shown (not covered, not in the background): the gate's retry waits otherwise */
