@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { blankPage, openApp, type AppHarness } from '../../test/harness'
 import type { Standin } from '../../server/standin'
 import { openSession } from '../../server/buyer/session'
@@ -317,5 +317,30 @@ describe('cards and theme on the screen', () => {
       expect(strip().style.height).toBe(height)
       expect(strip().classList.contains('grid')).toBe(grid)
     }
+  })
+
+  it('the place name is read every 3 s while missing, and no more once the page has closed', async () => {
+    const a = await openList({ ...FOOD, classid: NOODLES, leaf: '1' })
+    const get = vi.spyOn(a.platform.storage, 'get')
+    const placeReads = () => get.mock.calls.filter(([key]) => key === 'dtlAddress').length
+    await a.advance(6000)
+    expect(placeReads()).toBe(2)
+    await a.runtime.redirectTo('/pages/search/search')
+    await a.flush()
+    await a.advance(9000)
+    expect(placeReads()).toBe(2)
+  })
+
+  it('shares "橙途" to a chat and the promotion line to the timeline, without path or picture', async () => {
+    const a = await openList(FOOD)
+    expect(a.runtime.callTop('onShareAppMessage', { from: 'menu' })).toEqual({
+      title: '橙途',
+      mpId: expect.any(String),
+    })
+    expect(a.runtime.callTop('onShareTimeline')).toEqual({
+      title: '转ll 岚川火爆了，橙途买菜开业大促销。又平又新鲜，19.9元就可以起送。',
+      type: 0,
+      summary: '橙途',
+    })
   })
 })
