@@ -2,10 +2,13 @@ import { pathToFileURL } from 'node:url'
 import { chromium as pw, type CDPSession, type Page } from '@playwright/test'
 import { findChromium, chromiumArgs } from '../e2e/chromium'
 import { serveApp } from '../e2e/serve'
+import { hueColour, writePng } from '../server/png'
 
 // The class list page on a stand-in with 500 extra food shops, at 4x CPU slowdown, scrolled to the end of
 // its list one screen per step (a step at the bottom waits for the next five shops): the main-thread time
-// of a step (median and p95) and the long tasks. Run alone: `node --import tsx bench/nearby-list.ts`.
+// of a step (median and p95) and the long tasks. The shop pictures come as PNG, as the operator's photos
+// do (the stand-in draws SVG, which the browser paints on the main thread). Run alone:
+// `node --import tsx bench/nearby-list.ts`.
 
 const CROWD = 500
 const VIEWPORT = { width: 375, height: 812 }
@@ -60,6 +63,15 @@ const STEP = `new Promise((resolve) => {
   if (bottom) observer.observe(el, { childList: true, subtree: true })
 })`
 
+/** a flat photo-sized PNG in the shop's own hue */
+function photo(id: number): Buffer {
+  const size = 160
+  const rgb = hueColour((id * 47) % 360)
+  const pixels = new Uint8Array(size * size * 3)
+  for (let i = 0; i < size * size; i++) pixels.set(rgb, i * 3)
+  return Buffer.from(writePng(size, size, pixels, 3))
+}
+
 const step = (page: Page) => page.evaluate<{ cards: number; bottom: boolean; atEnd: boolean }>(STEP)
 
 export async function benchNearbyList(): Promise<NearbyListFigures | null> {
@@ -79,6 +91,10 @@ export async function benchNearbyList(): Promise<NearbyListFigures | null> {
       localStorage.setItem('chengtu:latitude', '30.2741')
       localStorage.setItem('chengtu:longitude', '120.1551')
       localStorage.setItem('chengtu:dtlAddress', JSON.stringify('橙园小区'))
+    })
+    await page.route('**/static/nearby/**/*.svg', (route) => {
+      const id = Number(/(\d+)\.svg$/.exec(route.request().url())?.[1] ?? 0)
+      return route.fulfill({ body: photo(id), contentType: 'image/png' })
     })
     const cdp = await context.newCDPSession(page)
     await cdp.send('Performance.enable')
