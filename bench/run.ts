@@ -7,6 +7,7 @@ import { findChromium, chromiumArgs } from '../e2e/chromium'
 import { serveApp } from '../e2e/serve'
 import { benchChat } from './chat'
 import { benchGoodsMenu } from './goods-menu'
+import { benchNearbyList } from './nearby-list'
 
 // Sizes of what a phone downloads, and the time to the first render of the home tab on a slow CPU.
 
@@ -92,3 +93,6 @@ console.log(
 
 await benchGoodsMenu()
 await benchChat()
+
+// the class list scrolled through 515 shops: about half a minute more
+if (process.argv.includes('--full')) await benchNearbyList()

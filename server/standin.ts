@@ -116,7 +116,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
           body: bytes,
         }),
       )
-    const fault = faults.take(server.name, route)
+    const fault = faults.take(server.name, route, Object.fromEntries(url.searchParams))
     return fault ? answerFault(server.name, fault, req.signal, forward) : forward()
   }
 
@@ -243,8 +243,8 @@ function createControlApp(deps: {
     const command = parseFaultCommand(await c.req.json().catch(() => undefined))
     if (typeof command === 'string') return c.json({ error: command }, 400)
     if (command.clear) {
-      const { clear: _clear, server, ...match } = command
-      return c.json({ ok: true, cleared: faults.clear(server, match) })
+      const { clear: _clear, server, query, ...match } = command
+      return c.json({ ok: true, cleared: faults.clear(server, match, query) })
     }
     const { clear: _clear, server, match, ...fault } = command
     return c.json({ ok: true, fault: faults.set(server, match, fault) })

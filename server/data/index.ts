@@ -11,7 +11,7 @@ import { bigShopCard, sampleMenus, type ShopMenu } from './menus'
 import { sampleSkuGroups } from './skus'
 import { sampleNavigation, type NavigationEntry } from './navigation'
 import type { CartLine, Order } from './orders'
-import { sampleNearbyShops } from './homeShops'
+import { crowdedClassShops, sampleNearbyShops } from './homeShops'
 import { sampleGoodsClasses, sampleShops, type GoodsClassRecord, type Shop } from './shops'
 import { sampleComments, type ShopComment } from './shopDetails'
 import type { GoodsComment, SkuGroup } from '../../src/api/types'
@@ -93,9 +93,14 @@ export function allShops(state: Pick<State, 'shops' | 'nearbyShops'>): Shop[] {
   return [...state.shops, ...state.nearbyShops]
 }
 
-export function createState(): State {
+export interface StateOptions {
+  /** extra food shops in the neighbourhood (a bench's crowded class list); none unless given */
+  crowdedClass?: number
+}
+
+export function createState(opts: StateOptions = {}): State {
   const shops = sampleShops()
-  const nearbyShops = sampleNearbyShops()
+  const nearbyShops = [...sampleNearbyShops(), ...crowdedClassShops(opts.crowdedClass ?? 0)]
   const menus = sampleMenus([...shops, ...nearbyShops])
   // the big supermarket is one of the neighbourhood's shops, its card made from its menu
   nearbyShops.push(bigShopCard(menus))

@@ -120,6 +120,25 @@ export function anyStatus<S extends Schema>(schema: S): Decoder<v.InferOutput<S>
   return (raw) => unanswered(raw) ?? checked(schema, body(raw), raw)
 }
 
+/**
+ * The buyer envelope's `data`, checked, with the envelope's `status` unread: success is HTTP 200 exactly
+ * (the nearby-shop lists), or any answer at all with `anyStatus` (their sub-navigation).
+ */
+export function envelopeData<S extends Schema>(
+  schema: S,
+  opts: { anyStatus?: boolean } = {},
+): Decoder<v.InferOutput<S>> {
+  return (raw) => {
+    const none = unanswered(raw)
+    if (none) return none
+    if (!opts.anyStatus && raw.statusCode !== 200)
+      return failure('status', raw, `HTTP ${raw.statusCode ?? 0}`, body(raw))
+    const env = body(raw)
+    if (!isRecord(env)) return failure('shape', raw, 'unexpected reply: no envelope', env)
+    return checked(schema, env.data, raw, 'data')
+  }
+}
+
 /** The acquisition server's {code, msg, data}: success is code 200 (number or text); the result is `data`. */
 export function acquisition<S extends Schema>(schema: S): Decoder<v.InferOutput<S>> {
   return (raw) => {

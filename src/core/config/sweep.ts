@@ -64,4 +64,12 @@ export const SWEEP_QUERIES: Record<string, SweepEntry> = {
   'pages/preOrder/preOrderChoose/Takeaway': guest(),
   'pages/preOrder/preOrderChoose/Selfpickup': guest(),
   'pages/preOrder/arrivalAgreement/arrivalAgreement': guest(),
+  'pages/category2/category2': guest({
+    classid: '604082101',
+    indexa: '0',
+    classname: '美食外卖',
+    atLevel: '1',
+    icon: '/static/nav/604082101.svg',
+    leaf: '0',
+  }),
 }
