@@ -128,6 +128,15 @@ const PICTURES: Picture[] = [
   },
 ]
 
+/** the search results' order arrow, pointing down (menu closed) or up (menu open) */
+const arrow = (file: string, d: string): Picture => ({
+  file,
+  width: 32,
+  height: 32,
+  body: `<path d="${d}" stroke="#666" fill="none" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+})
+PICTURES.push(arrow('search/downArrow.png', 'M8 12l8 8 8-8'), arrow('search/upArrow.png', 'M8 20l8-8 8 8'))
+
 function page(p: Picture): string {
   return (
     `<!doctype html><html><body style="margin:0;background:transparent">` +
@@ -147,6 +156,7 @@ try {
   for (const p of PICTURES) {
     await tab.setContent(page(p))
     const path = new URL(p.file, dir).pathname
+    mkdirSync(new URL('.', new URL(p.file, dir)), { recursive: true })
     const jpeg = p.file.endsWith('.jpg')
     await tab
       .locator('#picture')

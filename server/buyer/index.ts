@@ -24,6 +24,7 @@ import { mountPay } from './pay'
 import { mountPieceTogether } from './addOns'
 import { mountShops } from './shop'
 import { mountShopSearch } from './shopSearch'
+import { mountSearch } from './search'
 import { mountSkus } from './sku'
 import { mountShopDistance } from './shopDistance'
 import { mountSms } from './sms'
@@ -55,6 +56,7 @@ export function createBuyerApp(state: State): Hono {
   mountPieceTogether(app, state)
   mountShops(app, state)
   mountShopSearch(app, state)
+  mountSearch(app, state)
   mountSkus(app, state)
   mountShopDistance(app, state)
   mountSms(app, state)

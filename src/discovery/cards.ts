@@ -25,6 +25,17 @@ export interface CardRules {
   goodsPicture(goods: NearbyShopGoods): string
   /** the list price struck through beside the price paid */
   showsListPrice(goods: NearbyShopGoods): boolean
+  // the search screens' differences; a list page names none of them
+  /** the shop name with highlight markup, shown in place of the title */
+  titleMarkup?(shop: NearbyShop): string
+  /** the whole score text in place of the score followed by "分" */
+  scoreLabel?(shop: NearbyShop): string
+  /** the badge of a delivering shop in place of the delivery mark */
+  deliveryBadge?: string
+  /** the goods name with highlight markup, shown in place of the title */
+  goodsMarkup?(goods: NearbyShopGoods): string
+  /** a text laid over a goods picture ("无库存"), or null */
+  goodsMask?(shop: NearbyShop, goods: NearbyShopGoods): string | null
 }
 
 const given = (v: unknown): boolean => v !== undefined && v !== null && v !== ''

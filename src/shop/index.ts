@@ -17,3 +17,4 @@ export {
   usePoster,
   useSharePanelBack,
 } from './share'
+export { HISTORY_KEY, readHistory, rememberSearch, type HistoryEntry } from './search'

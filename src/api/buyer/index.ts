@@ -10,6 +10,7 @@ import { home } from './home'
 import { info } from './info'
 import { order } from './order'
 import { pay } from './pay'
+import { search } from './search'
 import { shop } from './shop'
 import { user } from './user'
 
@@ -28,6 +29,7 @@ export const buyerApi = {
   info,
   order,
   pay,
+  ...search,
   shop,
   user,
 }

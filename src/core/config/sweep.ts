@@ -43,6 +43,8 @@ export const SWEEP_QUERIES: Record<string, SweepEntry> = {
   'pages/shippingAddress/shippingAddress': buyer(),
   'pages/loca/loca': buyer(),
   'pages/search/searchLocation': guest(),
+  'pages/search/search': guest(),
+  'pages/search/searchResult': guest({ searchText: '苹果', flag: '0' }),
   'pages/map/map': buyer({ type: 'add' }),
   'pages/address/address': buyer(),
   'pages/preOrder/address': buyer({ source: '1' }),

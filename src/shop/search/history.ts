@@ -60,11 +60,19 @@ export function rememberResultsSearch(text: string): HistoryEntry[] {
   return next.flatMap((v) => entryOf(v) ?? [])
 }
 
-/** The entry page's rule: the text goes first (a repeated one moves there), the newest 15 stay. */
-export function rememberSearch(text: string): HistoryEntry[] {
+/**
+ * The rule of the in-shop entry page and the general search page: the entry goes first (one of the same
+ * exact name, markup included, moves there instead), the newest 15 stay. A text is stored as {name}; an
+ * entry of the general page is stored whole. An empty name stores nothing.
+ */
+export function rememberSearch(search: string | HistoryEntry): HistoryEntry[] {
+  const fresh = typeof search === 'string' ? { name: search } : search
   const list = readHistory()
-  const at = list.findIndex((e) => e.name === text)
-  const entry = (at < 0 ? undefined : list.splice(at, 1)[0]) ?? { name: text }
+  if (!fresh.name) return list
+  const at = list.findIndex((e) => e.name === fresh.name)
+  // the in-shop page's text keeps the record it found (its fields may be the general page's)
+  const kept = at < 0 ? undefined : list.splice(at, 1)[0]
+  const entry = typeof search === 'string' ? (kept ?? fresh) : fresh
   const next = [entry, ...list].slice(0, HISTORY_LIMIT)
   storage.set(HISTORY_KEY, next)
   return next
