@@ -10,6 +10,7 @@ const PAGE_SIZE = 10
 /** the keyword whose hits fill two pages and a short third */
 const FULL_WORD = '苹果'
 const FULL_HITS = 23
+const BUSY = '忙'
 
 const R = 6378.137
 const rad = (d: number) => (d * Math.PI) / 180
@@ -100,7 +101,10 @@ function hitsOf(state: State, word: string): Shop[] {
 export function mountSearch(app: Hono, state: State): void {
   app.get('/search/v2/searchByKeyWordComplement', (c) => {
     const word = c.req.query('keyWord') ?? ''
-    return ok(c, { data: word ? suggestions(state, word) : [] })
+    const data = { data: word ? suggestions(state, word) : [] }
+    // a text starting with 忙 finds the server busy: status "500", the suggestions sent all the same
+    if (word.startsWith(BUSY)) return c.json({ status: '500', data, error: '系统繁忙', message: null })
+    return ok(c, data)
   })
 
   app.post('/search/v1/searchByKeyWordCtShop', async (c) => {
