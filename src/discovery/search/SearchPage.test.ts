@@ -210,6 +210,17 @@ describe('search page: shop search and orders', () => {
     expect(app.find('[data-state="empty"]')).not.toBeNull()
     expect(toasts(app)).toEqual(['网络裂开了'])
   })
+
+  it('the clear button during a search drops it: no skeleton stays, its late reply shows nothing', async () => {
+    app = await open((_p, s) => s.faults.set('buyer', SHOPS, { delayMs: 500, times: 1 }))
+    await search(app, '苹果')
+    expect(app.find('.skeleton')).not.toBeNull()
+    await app.tap('[aria-label="清除"]')
+    expect(app.find('.skeleton')).toBeNull()
+    await app.advance(500)
+    expect(shownShops(app)).toEqual([])
+    expect(app.find('.history')).not.toBeNull()
+  })
 })
 
 describe('search page: paging', () => {

@@ -118,9 +118,11 @@ export function useSearchPage() {
     { size: PAGE_SIZE },
   )
 
+  /** a search under way is dropped with its skeleton */
   function clearMsg(): void {
     hits.reset()
     state.keyData = null
+    state.loading = false
   }
 
   function bodyFor(title: string, sortnum: number | undefined): ShopSearchBody {
@@ -269,6 +271,7 @@ export function useSearchPage() {
   function clearShop(): void {
     state.searchText = ''
     hits.reset()
+    state.loading = false
   }
 
   const openHit = (shopId: unknown) => void navigateTo(shopUrl(shopId))
