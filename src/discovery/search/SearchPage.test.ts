@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { blankPage, openApp, type AppHarness, type OpenOptions } from '../../../test/harness'
+import { entryRoute, historyEntry } from './useSearchPage'
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())
@@ -392,5 +393,37 @@ describe('search page: routes', () => {
     await app.runtime.navigateBack()
     await app.flush()
     expect(shownShops(app)).toHaveLength(10)
+  })
+})
+
+describe('search page: entry routes', () => {
+  it.each([
+    ['a shop by type', { name: 's', type: 1, sid: 101 }, 'type', '/pages/business/business?id=101'],
+    [
+      'a class by type, its values encoded once',
+      { name: 'c', type: 2, sid: 9, pnaviId: 6, pnaviName: '生鲜蔬菜&x' },
+      'type',
+      '/pages/category2/category2?classid=6&classname=%E7%94%9F%E9%B2%9C%E8%94%AC%E8%8F%9C%26x&atLevel=1&secondNaid=9',
+    ],
+    [
+      'a first-level class by its type name',
+      { name: 'c', typeName: '一级分类', sid: 5, naviName: 'n', snaviId: 7 },
+      'typeName',
+      '/pages/category2/category2?classid=5&classname=n&atLevel=1&secondNaid=7',
+    ],
+    ['a goods suggestion is a keyword', { name: 'g', type: 0 }, 'type', null],
+    ['a history keyword record is a keyword', { name: 'k', type: 1, sid: '' }, 'typeName', null],
+  ] as const)('%s', (_n, entry, by, route) => {
+    expect(entryRoute(entry, by)).toBe(route)
+  })
+
+  it.each([
+    [{ name: '牛奶' }, { name: '牛奶', keyWord: '牛奶', type: 1, sid: '' }],
+    [
+      { name: '乙', id: 3 },
+      { name: '乙', id: 3 },
+    ],
+  ])('history entry %j reads as %j', (stored, read) => {
+    expect(historyEntry(stored)).toEqual(read)
   })
 })
