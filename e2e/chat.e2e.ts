@@ -65,8 +65,10 @@ test('the service chat greets with an order card whose topics answer, and switch
   await expect(card).toContainText('实付¥23.4')
   await expect(card.locator('.topic')).toHaveCount(6)
   await screens.check('chat-service')
-  await card.locator('.topic').filter({ hasText: '骑手到哪里了' }).click()
-  await expect(page.locator('.service-card[data-code="where_rider"]')).toContainText('骑手正在配送中')
+  // the card shows six of the topics, drawn anew each time: any of them answers with a card of its own
+  await card.locator('.topic').first().click()
+  await expect(page.locator('.service-card:not([data-code="prologue"])')).toHaveCount(1)
+  await expect(page.locator('.service-card:not([data-code="prologue"])')).not.toBeEmpty()
 
   await page.locator('.bar-button').filter({ hasText: '人工客服' }).click()
   await page.locator('.van-dialog__confirm').click()
