@@ -174,6 +174,43 @@ describe('goods menu', () => {
   })
 })
 
+describe('a covered shop page', () => {
+  // shop 7 has no shop record: the menu's delivery-fee failure goes back once, 300 ms after it, before this
+  const cover = async (a: AppHarness) => {
+    await a.advance(400)
+    await a.runtime.navigateTo({ url: '/pages/product/product?id=70001' })
+  }
+
+  it('stops the speed reset: the pool grows again only once the page is back on top', async () => {
+    const { app } = await openMenu([{ name: '蔬菜', count: 200 }])
+    expect(rows(app)).toHaveLength(16)
+    await cover(app)
+    await app.advance(20_000)
+    await app.runtime.navigateBack()
+    await app.flush()
+    expect(rows(app)).toHaveLength(16)
+    await app.advance(1600)
+    expect(rows(app)).toHaveLength(20)
+  })
+
+  it('stops the chunk loader: a failed chunk is asked for again only once the page is back on top', async () => {
+    const { app } = await openMenu([{ name: '蔬菜', count: 45 }], {
+      before: (s) => s.faults.set('buyer', '/goods/pageInGroupV2', { status: 500 }),
+    })
+    const asked = goodsPages(app).length
+    expect(asked).toBeGreaterThan(0)
+    await cover(app)
+    // a failed chunk may be asked for again after 6 s: not while the page is covered
+    await app.advance(20_000)
+    expect(goodsPages(app)).toHaveLength(asked)
+    app.standin.faults.clear('buyer', '/goods/pageInGroupV2')
+    await app.runtime.navigateBack()
+    await app.advance(500)
+    expect(goodsPages(app).length).toBeGreaterThan(asked)
+    expect(rows(app)[0]!.textContent).toContain('商品1')
+  })
+})
+
 describe('goods rows', () => {
   const edit = (menu: ShopMenu) => {
     menu.groups[1]!.id = FREE_MEAL_GROUP
