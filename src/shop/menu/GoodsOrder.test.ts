@@ -257,6 +257,31 @@ describe('goods rows', () => {
     expect(first!.getAttribute('src')).toBe(pictures.error)
   })
 
+  it('a flung column sets the pictures of the goods it brings only once it rests', async () => {
+    const { app } = await openMenu([{ name: '蔬菜', count: 400 }])
+    await app.advance(8000)
+    /** each drawn row with goods: the picture of its goods, and what its picture shows */
+    const drawn = () =>
+      rows(app)
+        .filter((r) => r.style.display !== 'none' && !r.classList.contains('goods-row--empty'))
+        .map((r) => {
+          const n = Number(/商品(\d+)/.exec(r.querySelector('.goods-title')!.textContent!)![1])
+          const img = r.querySelector('img')
+          const shows = img && img.style.display !== 'none' ? img.getAttribute('src') : null
+          return { wants: `/static/goods/${70000 + n}.png`, shows }
+        })
+    const right = (r: { wants: string; shows: string | null }) => !!r.shows?.endsWith(r.wants)
+    expect(drawn().every(right)).toBe(true)
+    // one step of 3000 px: a fling
+    await scrollGoods(app, 3000)
+    const flung = drawn()
+    expect(flung.length).toBeGreaterThan(20)
+    expect(flung.filter(right).length).toBeLessThan(flung.length)
+    await app.advance(200)
+    expect(drawn().length).toBeGreaterThan(20)
+    expect(drawn().every(right)).toBe(true)
+  })
+
   it('shows the prices, tags and activity texts of a goods', async () => {
     const { app } = await openMenu(groups, {
       edit: (menu) => {
