@@ -41,6 +41,8 @@ export const bytesSection: BenchSection = {
     const css = sum((r) => r.kind === 'Stylesheet')
     const entry = own.find((r) => r.kind === 'Script' && /\/assets\/index-[^/]+\.js$/.test(r.url))
     const files = (kind: string) => own.filter((r) => r.kind === kind).length
+    // the entry's styles are inlined in the document: it counts with them
+    const doc = sum((r) => r.kind === 'Document')
     printTable(
       'Bytes on the wire, first page (home tab, until the network is quiet)',
       ['on the wire', 'files', 'goal'],
@@ -48,8 +50,9 @@ export const bytesSection: BenchSection = {
         ['entry script', entry ? `${kib(entry.wire)} (${entry.encoding || 'none'})` : 'not found', '', ''],
         ['JS', kib(js), String(files('Script')), ''],
         ['CSS', kib(css), String(files('Stylesheet')), ''],
-        ['JS + CSS', kib(js + css), '', `<= 100 KiB ${goal(js + css <= 100 * 1024)}`],
-        ['document, pictures, fonts', kib(sum((r) => !['Script', 'Stylesheet'].includes(r.kind))), '', ''],
+        ['document (with the entry styles)', kib(doc), '1', ''],
+        ['JS + CSS + document', kib(js + css + doc), '', `<= 100 KiB ${goal(js + css + doc <= 100 * 1024)}`],
+        ['pictures, fonts', kib(sum((r) => !['Script', 'Stylesheet', 'Document'].includes(r.kind))), '', ''],
       ],
     )
   },
