@@ -2,6 +2,7 @@
 // per goods position, a small pool of rendered rows recycled by slot, and the chunks of 20 goods that the
 // loader asks for around the position in view. No DOM and no requests here: the component drives it.
 
+import type { InjectionKey, Ref } from 'vue'
 import type { GoodsPage, MenuGroup } from '@/api/types'
 import type { GoodsChunk, GoodsSlot, MenuEntry, MenuNode } from './types'
 
@@ -82,6 +83,12 @@ export interface Fan {
   mid: number
   step: number
 }
+
+/**
+ * Whether the goods rows may set their pictures now (false while the column is flung), provided by the
+ * menu as a ref: a change reaches only the rows whose picture it changes, no row re-renders for it.
+ */
+export const PICTURES_ON: InjectionKey<Readonly<Ref<boolean>>> = Symbol('picturesOn')
 
 /** the slots and chunks of one group or sub-menu */
 export interface GoodsRecord {
