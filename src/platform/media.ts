@@ -1,7 +1,6 @@
 // Pictures: choose from the album or the camera (with a crop), preview, save to the album, picture info.
 
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
+import { kit } from './lazyKit'
 import { offerDownload, type FileStore, type StoredFile } from './files'
 import type { FetchFn } from './http'
 import { errorText } from './http'
@@ -199,7 +198,8 @@ export function createBrowserMedia(deps: { files: FileStore; fetch: FetchFn; ori
     pickFiles: pickWithFileInput,
     processImage: processWithCanvas,
     imageSize: measureWithBitmap,
-    showPreview: (images, startPosition) => void showImagePreview({ images, startPosition }),
+    showPreview: (images, startPosition) =>
+      void kit().then((k) => k.showImagePreview({ images, startPosition })),
     async saveFile(file, path) {
       offerDownload(path, file.name)
       return 'saveImageToPhotosAlbum:ok'
