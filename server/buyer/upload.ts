@@ -16,6 +16,10 @@ const KINDS: Record<string, string> = {
 const IMG_TYPE = /^[A-Za-z]{1,32}$/
 export const UPLOAD_DIR = 'upload'
 
+// by its shape: a page test's window has a Blob of its own beside the one the form parser makes
+const isFile = (v: unknown): v is Blob =>
+  typeof v === 'object' && v !== null && typeof (v as Blob).arrayBuffer === 'function'
+
 export function mountUpload(app: Hono, state: State): void {
   app.post('/imgUpload', async (c) => {
     const buyer = requireBuyer(state, c)
@@ -23,8 +27,8 @@ export function mountUpload(app: Hono, state: State): void {
     const form = await c.req.formData().catch(() => undefined)
     const file = form?.get('img')
     const imgType = form?.get('imgType')
-    const ext = file instanceof Blob ? KINDS[file.type] : undefined
-    if (!(file instanceof Blob) || !ext || typeof imgType !== 'string' || !IMG_TYPE.test(imgType))
+    const ext = isFile(file) ? KINDS[file.type] : undefined
+    if (!isFile(file) || !ext || typeof imgType !== 'string' || !IMG_TYPE.test(imgType))
       return c.json(errorBody('buyer', 400, '上传失败'), 400)
     const path = `${UPLOAD_DIR}/${imgType}/${newId(state)}.${ext}`
     state.uploads.set(path, { bytes: await file.arrayBuffer(), type: file.type })
