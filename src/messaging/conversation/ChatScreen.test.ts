@@ -3,6 +3,7 @@ import type { AppHarness } from '../../../test/harness'
 import { BELOW, CHAT, openChatPage, SHOP_PAGE } from '../../../test/kits/chat'
 import { SERVICE_CHAT, SHOP_CHAT } from '../../../server/data/chats'
 import { SERVICE_PHONE } from '../../../server/buyer/chatContacts'
+import { pushChat } from '../../../server/management/chat'
 import type { Standin } from '../../../server/standin'
 import type { TestPlatform } from '@/platform/doubles'
 import { settings } from '@/core/config'
@@ -269,6 +270,23 @@ describe('a picture', () => {
     await app!.advance(5000)
     const picture = app!.findAll('.message.mine .picture').at(-1)
     expect(srcOf(picture)).toBe(`${URL_}${path}`)
+  })
+
+  it('shows at the reload also when a frame of the shop came meanwhile (no frame carries a picture)', async () => {
+    await open(SHOP_URL)
+    await pickAndSend('图片', () => app!.platform.media.queuePick([{ name: 'shot.jpg' }]))
+    await app!.advance(2000)
+    pushChat(app!.standin.state, {
+      buyerId: 1,
+      chatNum: SHOP_CHAT,
+      sendType: 4,
+      infoType: 1,
+      infoContent: '好',
+    })
+    await app!.flush()
+    const [path] = [...app!.standin.state.uploads.keys()]
+    await app!.advance(3000)
+    expect(srcOf(app!.findAll('.message.mine .picture').at(-1))).toBe(`${URL_}${path}`)
   })
 
   it('from the camera asks the camera only and leaves a typed text alone', async () => {

@@ -65,6 +65,8 @@ export function useConversation(view: ChatView) {
   const task = shallowRef<SocketTask | null>(null)
   let clear: ReturnType<typeof setTimeout> | undefined
   let heartTimeout: ReturnType<typeof setTimeout> | undefined
+  /** the reload after a picture send: no frame carries the picture, so no frame cancels it */
+  let pictureTimeout: ReturnType<typeof setTimeout> | undefined
   /** the current show; a show sequence stops once another show, a hide or the unload began */
   let show = 0
   let visible = false
@@ -132,6 +134,7 @@ export function useConversation(view: ChatView) {
     show++
     closeSocket()
     timers.cancel(heartTimeout)
+    timers.cancel(pictureTimeout)
   }
 
   function onUnload(): void {
@@ -352,7 +355,11 @@ export function useConversation(view: ChatView) {
       await getChatUrl()
       createWebsocket()
     }
-    if (visible) heartTimeout = timers.later(FALLBACK_MS, fallback)
+    if (!visible) return true
+    if (model.infoType === INFO_PICTURE) {
+      timers.cancel(pictureTimeout)
+      pictureTimeout = timers.later(FALLBACK_MS, fallback)
+    } else heartTimeout = timers.later(FALLBACK_MS, fallback)
     return true
   }
 
