@@ -179,7 +179,13 @@ export async function processWithCanvas(blob: Blob, options: ChooseImageOptions)
   const canvas = document.createElement('canvas')
   canvas.width = width
   canvas.height = height
-  canvas.getContext('2d')?.drawImage(bitmap, sx, sy, sw, sh, 0, 0, width, height)
+  const context = canvas.getContext('2d')
+  if (context) {
+    // JPEG has no transparency: clear parts of a PNG come out white, not black
+    context.fillStyle = '#fff'
+    context.fillRect(0, 0, width, height)
+    context.drawImage(bitmap, sx, sy, sw, sh, 0, 0, width, height)
+  }
   bitmap.close()
   const quality = options.crop?.quality ?? (compressed ? 0.8 : 0.9)
   return new Promise((resolve) => canvas.toBlob((out) => resolve(out ?? blob), 'image/jpeg', quality))
