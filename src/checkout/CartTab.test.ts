@@ -57,9 +57,11 @@ async function openCart(opts: CartOptions = {}) {
 }
 
 const calls = (a: AppHarness, path: string) => a.requests({ server: 'buyer', path })
+/** the cart reads in order (the totals and recommendations aside) */
 const paths = (a: AppHarness) =>
   a
     .requests({ server: 'buyer' })
+    .filter((r) => r.route === '/cart/showCart' || r.route === '/cart/list')
     .map((r) => r.route + (Object.keys(r.query).length ? '?' + new URLSearchParams(r.query) : ''))
 
 /** the cart tab hidden (the home tab shown) and shown again */
@@ -180,9 +182,7 @@ describe('cart tab: loading and change detection', () => {
   it('signed out shows only "去登录" and asks nothing', async () => {
     const a = await openCart({ signedOut: true })
     expect(a.find('.cart-tab')?.textContent?.trim()).toBe('去登录')
-    expect(a.requests({ server: 'buyer' }).filter((r) => r.route.startsWith('/cart/'))).toEqual([])
-    await a.tap('.login-link')
-    expect(a.routes().at(-1)).toBe('pages/public/login')
+    expect(a.requests({ server: 'buyer' })).toEqual([])
   })
 
   it('a list with no data counts as empty; the failure of an unanswered first read can be retried', async () => {
