@@ -86,7 +86,8 @@ export const quotaHint = (line: CartLine): string =>
 
 /** the line's price and former price */
 export function linePrices(line: CartLine): { now: string; was: string } {
-  if (positive(line.totalDisPrice)) return { now: `¥${line.totalDisPrice}`, was: `¥${line.totalPrice ?? ''}` }
+  if (positive(line.totalDisPrice))
+    return { now: `¥${money(line.totalDisPrice)}`, was: `¥${money(line.totalPrice)}` }
   return {
     now: `¥${money((fen(line.disPrice) * line.qty) / 100)}`,
     was: `¥${money((fen(line.price) * line.qty) / 100)}`,
