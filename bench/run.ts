@@ -5,7 +5,9 @@ import { build } from 'vite'
 import { chromium as pw } from '@playwright/test'
 import { findChromium, chromiumArgs } from '../e2e/chromium'
 import { serveApp } from '../e2e/serve'
+import { benchChat } from './chat'
 import { benchGoodsMenu } from './goods-menu'
+import { benchNearbyList } from './nearby-list'
 
 // Sizes of what a phone downloads, and the time to the first render of the home tab on a slow CPU.
 
@@ -90,3 +92,7 @@ console.log(
 )
 
 await benchGoodsMenu()
+await benchChat()
+
+// the class list scrolled through 515 shops: about half a minute more
+if (process.argv.includes('--full')) await benchNearbyList()

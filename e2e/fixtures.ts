@@ -28,14 +28,23 @@ export async function signInBuyer(
 ): Promise<string> {
   const session = await request.post(`${baseURL}__standin/session`, { data: { buyerId } })
   const { token, id } = (await session.json()) as { token: string; id: number }
+  // "ress" as a sign-in keeps it: the whole request result, the sign-in reply in its data
+  const ress = {
+    statusCode: 200,
+    errMsg: 'request:ok',
+    data: { status: '200', token, id, nickName: '橙子', photo: '/static/avatar/1.svg' },
+  }
   await page.addInitScript(
-    ([t, u]) => {
+    ([t, u, r]) => {
       localStorage.setItem('chengtu:token', JSON.stringify(t))
       localStorage.setItem('chengtu:uuid', JSON.stringify(u))
+      localStorage.setItem('chengtu:ress', JSON.stringify(r))
+      localStorage.setItem('chengtu:nickName', JSON.stringify('橙子'))
+      localStorage.setItem('chengtu:avar', JSON.stringify('/static/avatar/1.svg'))
       localStorage.setItem('chengtu:latitude', '30.2741')
       localStorage.setItem('chengtu:longitude', '120.1551')
     },
-    [token, id] as const,
+    [token, id, ress] as const,
   )
   return token
 }

@@ -53,7 +53,8 @@ function look(): Look {
     const walker = document.createTreeWalker(main, NodeFilter.SHOW_TEXT)
     for (let node = walker.nextNode(); node && !filled; node = walker.nextNode())
       if ((node.textContent ?? '').trim() && node.parentElement && shown(node.parentElement)) filled = true
-    if (!filled) filled = [...main.querySelectorAll('img, [data-state]')].some(shown)
+    // a picture, a state marker or a spinner is something on the screen
+    if (!filled) filled = [...main.querySelectorAll('img, [data-state], .van-loading')].some(shown)
   }
   const badKeys: string[] = []
   for (let i = 0; i < localStorage.length; i++) {
@@ -120,6 +121,21 @@ test('a seeded monkey meets no uncaught error and no blank screen', async ({ pag
   const appShown = (p: Page) => p.url().startsWith(baseURL!)
 
   const log: string[] = []
+  /** a page that stops answering (a loop, a dead lock) fails with what led there, not at the test's end */
+  const answered = async (action: Promise<unknown>): Promise<void> => {
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const stuck = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () => reject(new Error(`no answer 15 s after: ${log.slice(-8).join(' / ')}`)),
+        15_000,
+      )
+    })
+    try {
+      await Promise.race([action, stuck])
+    } finally {
+      clearTimeout(timer)
+    }
+  }
   let blankRun = 0
   let worstBlank = 0
   for (const route of START_ROUTES) {
@@ -136,23 +152,25 @@ test('a seeded monkey meets no uncaught error and no blank screen', async ({ pag
     for (let step = 0; step < STEPS; step++) {
       if (!appShown(page)) {
         // the back key on the first page leaves the app, as on a phone: open it again
-        log.push('left the app: opened again')
+        log.push(`left the app for ${page.url()}: opened again`)
         await startAt(route)
+        await page.waitForTimeout(800)
       }
       const seen = await page.evaluate(look)
+      if (process.env.MONKEY_LOG) console.log(log.at(-1))
       const roll = random()
       if (roll < 0.65 && seen.targets.length) {
         const t = pick(seen.targets)
         log.push(`tap ${Math.round(t.x)},${Math.round(t.y)}`)
-        await page.touchscreen.tap(t.x, t.y)
+        await answered(page.touchscreen.tap(t.x, t.y))
       } else if (roll < 0.9) {
         const up = random() < 0.7
         const x = 60 + Math.floor(random() * 260)
         log.push(`swipe ${up ? 'up' : 'down'}`)
-        await swipe(page, { x, y: up ? 600 : 250 }, { x, y: up ? 250 : 600 }, { steps: 8 })
+        await answered(swipe(page, { x, y: up ? 600 : 250 }, { x, y: up ? 250 : 600 }, { steps: 8 }))
       } else {
         log.push('back')
-        await page.goBack().catch(() => undefined)
+        await answered(page.goBack({ timeout: 10_000 }).catch(() => undefined))
       }
       await page.waitForTimeout(350)
       if (!appShown(page)) continue

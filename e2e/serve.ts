@@ -18,11 +18,13 @@ export interface Served {
 }
 
 /** Runs `npm start` as a person would (build included unless told otherwise) and waits for its address. */
-export async function serveApp(opts: { build?: boolean } = {}): Promise<Served> {
+export async function serveApp(
+  opts: { build?: boolean; env?: Record<string, string> } = {},
+): Promise<Served> {
   const port = await freePort()
   const args = ['--import', 'tsx', 'server/start.ts', ...(opts.build === false ? ['--no-build'] : [])]
   const child: ChildProcess = spawn(process.execPath, args, {
-    env: { ...process.env, PORT: String(port) },
+    env: { ...process.env, ...opts.env, PORT: String(port) },
     stdio: ['ignore', 'pipe', 'inherit'],
   })
   const url = await new Promise<string>((resolve, reject) => {

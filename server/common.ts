@@ -1,5 +1,4 @@
 import { Hono } from 'hono'
-import type { WebSocket } from 'ws'
 
 export type ServerName = 'buyer' | 'acquisition' | 'management' | 'search' | 'map'
 
@@ -32,8 +31,27 @@ export function createServerApp(server: ServerName): Hono {
   return app
 }
 
+// Where each server lives on the app's origin; the app's default server bases point here.
+export const PREFIXES: Record<ServerName, string> = {
+  buyer: '/api/buyer',
+  acquisition: '/api/tuoke',
+  management: '/api/manage',
+  search: '/api/search',
+  map: '/api/amap',
+}
+
+/** The server's side of a web socket: a `ws` connection in the HTTP server, a fake one in page tests. */
+export interface SocketPeer {
+  /** the sub-protocol the connection was accepted with ('' for none) */
+  readonly protocol: string
+  send(text: string): void
+  close(code?: number, reason?: string): void
+  onMessage(fn: (text: string) => void): void
+  onClose(fn: () => void): void
+}
+
 /** Takes a web socket that a client opened to the server at `url`. */
-export type SocketHandler = (socket: WebSocket, url: URL) => void
+export type SocketHandler = (peer: SocketPeer, url: URL) => void
 
 /** The path a server routes on: repeated slashes collapsed and one leading slash, as the app writes paths. */
 export function routePath(path: string): string {

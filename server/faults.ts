@@ -41,6 +41,8 @@ export interface Fault {
   /** hit only this share of the matching requests, drawn from `seed` (the same seed, the same hits) */
   probability?: number
   seed?: number
+  /** take only the requests whose query holds these values (`{ naviId: "604082112" }`) */
+  query?: Record<string, string>
 }
 
 /**
@@ -55,6 +57,8 @@ export type FaultEntry = FaultMatch & Fault & { server: ServerName }
 interface Held {
   entry: FaultEntry
   test: (route: string) => boolean
+  /** the query values a request must hold */
+  query?: Record<string, string>
   /** the next draw of the seeded generator, in [0, 1) */
   draw?: () => number
 }
@@ -65,17 +69,19 @@ export class Faults {
   set(server: ServerName, match: string | FaultMatch, fault: Fault): FaultEntry {
     const m = normalMatch(typeof match === 'string' ? { path: match } : match)
     const entry = { server, ...m, ...fault } as FaultEntry
-    const held: Held = { entry, test: tester(m) }
+    const held: Held = { entry, test: tester(m), query: fault.query }
     if (fault.probability !== undefined) held.draw = seeded(fault.seed ?? 1)
-    // a fault set again on the same paths takes the place (and the turn) of the old one
-    const k = key(server, m)
+    // a fault set again on the same paths (and query values) takes the place (and the turn) of the old one
+    const k = key(server, m, fault.query)
     this.entries.delete(k)
     this.entries.set(k, held)
     return entry
   }
 
-  clear(server: ServerName, match: string | FaultMatch): boolean {
-    return this.entries.delete(key(server, normalMatch(typeof match === 'string' ? { path: match } : match)))
+  clear(server: ServerName, match: string | FaultMatch, query?: Record<string, string>): boolean {
+    return this.entries.delete(
+      key(server, normalMatch(typeof match === 'string' ? { path: match } : match), query),
+    )
   }
 
   clearAll(): void {
@@ -87,14 +93,23 @@ export class Faults {
   }
 
   /**
-   * The fault that applies to a request on this route, counting it as a hit: a fault on the exact path
-   * first, then prefixes and patterns in the order they were set. A fault with a probability that does not
-   * draw a hit lets the request through (and later faults do not take it).
+   * The fault that applies to a request on this route with this query, counting it as a hit: a fault on
+   * the exact path first, then prefixes and patterns in the order they were set; within each, a fault that
+   * names query values before one that names none. A fault with a probability that does not draw a hit
+   * lets the request through (and later faults do not take it).
    */
-  take(server: ServerName, route: string): Fault | undefined {
-    const held = [...this.entries.values()].filter((h) => h.entry.server === server && h.test(route))
-    const exact = held.filter((h) => 'path' in h.entry)
-    const first = exact[0] ?? held[0]
+  take(server: ServerName, route: string, query: Record<string, string> = {}): Fault | undefined {
+    const held = [...this.entries.values()].filter(
+      (h) =>
+        h.entry.server === server &&
+        h.test(route) &&
+        Object.entries(h.query ?? {}).every(([k, v]) => query[k] === v),
+    )
+    const rank = (h: Held) => ('path' in h.entry ? 0 : 2) + (h.query ? 0 : 1)
+    const first = held.reduce<Held | undefined>(
+      (best, h) => (!best || rank(h) < rank(best) ? h : best),
+      undefined,
+    )
     if (!first) return undefined
     if (first.draw && first.draw() >= (first.entry.probability ?? 1)) return undefined
     const { entry } = first
@@ -111,9 +126,10 @@ function normalMatch(match: FaultMatch): FaultMatch {
   return { pattern: routePath(match.pattern) }
 }
 
-function key(server: ServerName, match: FaultMatch): string {
+function key(server: ServerName, match: FaultMatch, query?: Record<string, string>): string {
   const [kind, text] = Object.entries(match)[0]!
-  return `${server} ${kind} ${text as string}`
+  const values = query ? ' ' + JSON.stringify(Object.entries(query).sort(([a], [b]) => (a < b ? -1 : 1))) : ''
+  return `${server} ${kind} ${text as string}${values}`
 }
 
 function tester(match: FaultMatch): (route: string) => boolean {
@@ -182,7 +198,7 @@ function otherType(value: unknown): unknown {
 }
 
 export type FaultCommand =
-  | ({ clear: true; server: ServerName } & FaultMatch)
+  | ({ clear: true; server: ServerName; query?: Record<string, string> } & FaultMatch)
   | ({ clear: false; server: ServerName; match: FaultMatch } & Fault)
 
 const MATCH_KEYS = ['path', 'prefix', 'pattern'] as const
@@ -200,7 +216,11 @@ export function parseFaultCommand(input: unknown): FaultCommand | string {
   if (typeof text !== 'string' || text === '') return `${matchKey} must be a non-empty text`
   const match = { [matchKey]: text } as FaultMatch
   const server = o.server as ServerName
-  if (o.clear === true) return { clear: true, server, ...match }
+  const q = o.query
+  if (q !== undefined && (!isRecord(q) || !Object.values(q).every((v) => typeof v === 'string')))
+    return 'query must be a record of texts'
+  const query = q === undefined || Object.keys(q).length === 0 ? undefined : (q as Record<string, string>)
+  if (o.clear === true) return { clear: true, server, ...match, ...(query ? { query } : {}) }
 
   const isCount = (v: unknown, min: number, max: number) =>
     v === undefined || (Number.isInteger(v) && (v as number) >= min && (v as number) <= max)
@@ -229,5 +249,6 @@ export function parseFaultCommand(input: unknown): FaultCommand | string {
   if (o.times !== undefined) fault.times = o.times as number
   if (p !== undefined) fault.probability = p
   if (o.seed !== undefined) fault.seed = o.seed as number
+  if (query) fault.query = query
   return { clear: false, server, match, ...fault }
 }

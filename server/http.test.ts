@@ -91,18 +91,48 @@ describe('stand-in over HTTP', () => {
     ])
   })
 
-  it('accepts a web socket under /api/manage/ and keeps it open', async () => {
+  it('serves the chat socket under /api/manage/: a chat token as sub-protocol, frames both ways', async () => {
     running.standin.reset()
-    const ws = new WebSocket(`ws://127.0.0.1:${running.port}/api/manage/jeecg-boot/chat/ws/1`)
+    const api = `${running.url}/api/manage/jeecg-boot/chat/tblChatInfo`
+    const token = ((await (await fetch(`${api}/getToken?imei=d&userId=1`)).json()) as { result: string })
+      .result
+    const lookup = (await (
+      await fetch(`${api}/getOneChatUrl?receiveId=5101&receiveType=4&sendType=2&sendId=1`)
+    ).json()) as { result: { chatUrl: string; chatNum: string } }
+    expect(lookup.result.chatUrl).toBe(`ws://127.0.0.1:${running.port}/api/manage/jeecg-boot/websocket/chat`)
+    const ws = new WebSocket(lookup.result.chatUrl, [token])
     await new Promise((resolve, reject) => {
       ws.once('open', resolve)
       ws.once('error', reject)
     })
-    expect(ws.readyState).toBe(WebSocket.OPEN)
-    expect(running.standin.log.list()).toMatchObject([
-      { server: 'management', path: '/jeecg-boot/chat/ws/1' },
-    ])
+    expect(ws.protocol).toBe(token)
+    const frame = new Promise<string>((resolve) => ws.once('message', (data) => resolve(String(data))))
+    await fetch(`${running.url}/__standin/chat/push`, {
+      method: 'POST',
+      body: JSON.stringify({
+        buyerId: 1,
+        chatNum: lookup.result.chatNum,
+        sendType: 4,
+        infoType: 1,
+        infoContent: '到了',
+      }),
+    })
+    expect(JSON.parse(await frame)).toMatchObject({
+      chatNum: lookup.result.chatNum,
+      sendType: 4,
+      infoContent: '到了',
+    })
+    expect(running.standin.log.list({ server: 'management' }).at(-1)).toMatchObject({
+      method: 'GET',
+      path: '/jeecg-boot/websocket/chat',
+    })
     ws.close()
+  })
+
+  it('closes a chat socket opened with an unknown token with 4001', async () => {
+    const ws = new WebSocket(`ws://127.0.0.1:${running.port}/api/manage/jeecg-boot/websocket/chat`, ['nope'])
+    const code = await new Promise((resolve) => ws.once('close', (c) => resolve(c)))
+    expect(code).toBe(4001)
   })
 
   it('drops the connection of a refused-connection fault without an answer, and serves the next', async () => {

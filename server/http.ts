@@ -6,8 +6,9 @@ import type { AddressInfo } from 'node:net'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { ViteDevServer } from 'vite'
-import { WebSocketServer } from 'ws'
+import { WebSocketServer, type WebSocket } from 'ws'
 import { createStandin, isStandinPath, RefusedConnection, type Standin } from './standin'
+import type { SocketPeer } from './common'
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url))
 
@@ -148,7 +149,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       const url = isLoopbackHost(req.headers.host) ? new URL(`ws://${req.headers.host}${req.url}`) : undefined
       const handler = url && standin.socketFor(url, headerRecord(req.headers))
       if (!url || !handler) return void socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n')
-      sockets.handleUpgrade(req, socket, head, (ws) => handler(ws, url))
+      sockets.handleUpgrade(req, socket, head, (ws) => handler(wsPeer(ws), url))
     } else if (!vite) {
       socket.destroy()
     } // in dev mode Vite's hot-reload socket listens on the same server
@@ -188,4 +189,18 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
 /** The built app in dist/ with a fresh stand-in, on a free port unless one is given. */
 export function startTestServer(opts: { port?: number; dist?: string } = {}): Promise<RunningServer> {
   return startServer({ port: opts.port ?? 0, dist: opts.dist })
+}
+
+/** a `ws` connection as the stand-in's socket peer */
+function wsPeer(ws: WebSocket): SocketPeer {
+  ws.on('error', () => ws.terminate())
+  return {
+    protocol: ws.protocol,
+    send: (text) => {
+      if (ws.readyState === ws.OPEN) ws.send(text)
+    },
+    close: (code, reason) => ws.close(code, reason),
+    onMessage: (fn) => void ws.on('message', (data) => fn(String(data))),
+    onClose: (fn) => void ws.on('close', fn),
+  }
 }

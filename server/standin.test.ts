@@ -293,6 +293,32 @@ describe('faults', () => {
     expect((await send(standin, HOME)).status).toBe(200)
   })
 
+  it('takes only the requests whose query holds the values a fault names, before a fault naming none', async () => {
+    const standin = createStandin()
+    const shops = (naviId: string) => `/api/buyer//shop/navi/nearby/shop_goods?naviId=${naviId}&page=1`
+    await setFault(standin, { server: 'buyer', path: '/shop/navi/nearby/shop_goods', status: 500 })
+    await setFault(standin, {
+      server: 'buyer',
+      path: '/shop/navi/nearby/shop_goods',
+      query: { naviId: '604082112' },
+      status: 503,
+    })
+    expect((await send(standin, shops('604082112'))).status).toBe(503)
+    expect((await send(standin, shops('604082111'))).status).toBe(500)
+    // both stand side by side; clearing names the query values too
+    expect(standin.faults.list()).toHaveLength(2)
+    await setFault(standin, {
+      server: 'buyer',
+      path: '/shop/navi/nearby/shop_goods',
+      query: { naviId: '604082112' },
+      clear: true,
+    })
+    expect((await send(standin, shops('604082112'))).status).toBe(500)
+    expect(
+      (await setFault(standin, { server: 'buyer', path: '/a', query: { naviId: 3 }, status: 500 })).status,
+    ).toBe(400)
+  })
+
   it.each([
     ['refusal', { reply: 'refusal' }, 200, { status: '500', data: null, error: 'stand-in fault' }],
     [

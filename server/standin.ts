@@ -3,22 +3,16 @@ import { createAcquisitionApp } from './acquisition'
 import { createBuyerApp } from './buyer'
 import { openSession } from './buyer/session'
 import { smsControlAnswer } from './buyer/sms'
-import { errorBody, routePath, type ServerName, type SocketHandler } from './common'
-import { createState, type State } from './data'
+import { errorBody, PREFIXES, routePath, type ServerName, type SocketHandler } from './common'
+import { allShops, createState, type State } from './data'
 import { faultPayload, Faults, parseFaultCommand, type Fault } from './faults'
 import { parseBody, RequestLog } from './log'
 import { createManagementApp, createManagementSocket } from './management'
+import { dropChat, pushChat } from './management/chat'
 import { createMapApp } from './map'
 import { createSearchApp } from './search'
 
-// Where each server lives on the app's origin; the app's default server bases point here.
-export const PREFIXES: Record<ServerName, string> = {
-  buyer: '/api/buyer',
-  acquisition: '/api/tuoke',
-  management: '/api/manage',
-  search: '/api/search',
-  map: '/api/amap',
-}
+export { PREFIXES }
 
 export const CONTROL_PREFIX = '/__standin'
 
@@ -83,6 +77,8 @@ export function createStandin(opts: StandinOptions = {}): Standin {
   const serverAt = (pathname: string) => Object.values(servers).find((s) => isUnder(pathname, s.prefix))
 
   const reset = () => {
+    // open chat sockets belong to the old data: the server closes them
+    for (const { peer } of state.chats.peers) peer.close(1012, 'reset')
     state = makeState()
     Object.assign(servers, buildServers(state))
     log.clear()
@@ -120,7 +116,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
           body: bytes,
         }),
       )
-    const fault = faults.take(server.name, route)
+    const fault = faults.take(server.name, route, Object.fromEntries(url.searchParams))
     return fault ? answerFault(server.name, fault, req.signal, forward) : forward()
   }
 
@@ -247,8 +243,8 @@ function createControlApp(deps: {
     const command = parseFaultCommand(await c.req.json().catch(() => undefined))
     if (typeof command === 'string') return c.json({ error: command }, 400)
     if (command.clear) {
-      const { clear: _clear, server, ...match } = command
-      return c.json({ ok: true, cleared: faults.clear(server, match) })
+      const { clear: _clear, server, query, ...match } = command
+      return c.json({ ok: true, cleared: faults.clear(server, match, query) })
     }
     const { clear: _clear, server, match, ...fault } = command
     return c.json({ ok: true, fault: faults.set(server, match, fault) })
@@ -272,6 +268,32 @@ function createControlApp(deps: {
       return c.json({ error: 'now must be ms since the epoch or null' }, 400)
     deps.state().clock.set(now)
     return c.json({ ok: true, now: deps.state().clock.now() })
+  })
+  // the chat: a message of a shop, rider or customer service to a buyer; the server dropping a buyer's
+  // sockets; whether sent messages come back on the socket
+  app.post('/chat/push', async (c) => {
+    const row = pushChat(deps.state(), await c.req.json().catch(() => undefined))
+    return typeof row === 'string' ? c.json({ error: row }, 400) : c.json({ ok: true, row })
+  })
+  app.post('/chat/drop', async (c) => {
+    const body = (await c.req.json().catch(() => undefined)) as { buyerId?: unknown } | undefined
+    return c.json({ ok: true, closed: dropChat(deps.state(), Number(body?.buyerId)) })
+  })
+  app.post('/chat/echo', async (c) => {
+    const body = (await c.req.json().catch(() => undefined)) as { on?: unknown } | undefined
+    if (typeof body?.on !== 'boolean') return c.json({ error: 'on must be true or false' }, 400)
+    deps.state().chats.echo = body.on
+    return c.json({ ok: true, echo: body.on })
+  })
+  // {shopId, closeOrStop}: closes a shop down (true) or opens it again (false)
+  app.post('/shops', async (c) => {
+    const body = (await c.req.json().catch(() => undefined)) as Record<string, unknown> | undefined
+    const shop = allShops(deps.state()).find((s) => s.id === Number(body?.shopId))
+    if (!shop) return c.json({ error: 'no such shop' }, 404)
+    if (typeof body?.closeOrStop !== 'boolean')
+      return c.json({ error: 'closeOrStop must be true or false' }, 400)
+    shop.closeOrStop = body.closeOrStop
+    return c.json({ ok: true, shopId: shop.id, closeOrStop: shop.closeOrStop })
   })
   app.post('/reset', (c) => {
     deps.reset()

@@ -1,6 +1,7 @@
 // `npm start`: build the app, then serve it with the stand-in servers on loopback.
 //   --dev        serve the sources through Vite with hot reload (no build)
 //   --no-build   serve the existing dist/ as it is
+// STANDIN_CROWDED_CLASS=<n> adds n food shops to the sample data (the nearby-list bench)
 import { build } from 'vite'
 import { createState } from './data'
 import { CONTROL_PREFIX, createStandin } from './standin'
@@ -9,9 +10,17 @@ import { ROOT, startServer } from './http'
 const args = new Set(process.argv.slice(2))
 const dev = args.has('--dev')
 const port = Number(process.env.PORT ?? 8080)
+const crowdedClass = Number(process.env.STANDIN_CROWDED_CLASS ?? 0)
 
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`PORT must be a port number, not "${process.env.PORT}"`)
+  process.exit(1)
+}
+
+if (!Number.isInteger(crowdedClass) || crowdedClass < 0 || crowdedClass > 5000) {
+  console.error(
+    `STANDIN_CROWDED_CLASS must be a number of shops up to 5000, not "${process.env.STANDIN_CROWDED_CLASS}"`,
+  )
   process.exit(1)
 }
 
@@ -31,7 +40,7 @@ try {
   // the one place an SMS code is shown: the person trying the app reads it here
   const standin = createStandin({
     createState: () =>
-      Object.assign(createState(), {
+      Object.assign(createState({ crowdedClass }), {
         onSmsCode: (phone: string, code: string) => console.log(`SMS code for ${phone}: ${code}`),
       }),
   })

@@ -2,7 +2,8 @@ import { vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { createStandin, type Standin } from '../server/standin'
 import type { LogEntry, LogFilter } from '../server/log'
-import { createTestPlatform, type TestPlatform } from '@/platform/doubles'
+import { createTestPlatform, type FakeConnection, type TestPlatform } from '@/platform/doubles'
+import type { SocketPeer } from '../server/common'
 import { createAppStateDouble, type AppStateDouble } from '@/platform/appstate'
 import type { PageHandle, PageLoader, Runtime } from '@/platform/router'
 import { pages as builtPages } from '@/core/pages'
@@ -57,6 +58,7 @@ export async function openApp(url: string | null = null, opts: OpenOptions = {})
   const standin = createStandin()
   const platform = createTestPlatform({ fetch: (req) => standin.fetch(req), origin: ORIGIN })
   const appState = createAppStateDouble()
+  wireSockets(platform, standin)
   opts.before?.(platform, standin)
   const root = document.createElement('div')
   document.body.appendChild(root)
@@ -132,4 +134,31 @@ export async function openApp(url: string | null = null, opts: OpenOptions = {})
   open = harness
   await flush()
   return harness
+}
+
+/**
+ * The app's sockets to a stand-in address reach the stand-in's socket hub, as over loopback: the server
+ * accepts, then its handler gets the connection as a peer (frames both ways after a microtask).
+ */
+function wireSockets(platform: TestPlatform, standin: Standin): void {
+  platform.socket.onConnect((conn) => {
+    const url = new URL(conn.url)
+    queueMicrotask(() => {
+      const handler = standin.socketFor(url, conn.headers ?? {})
+      if (!handler) return conn.fail()
+      conn.accept()
+      handler(fakePeer(conn), url)
+    })
+  })
+}
+
+function fakePeer(conn: FakeConnection): SocketPeer {
+  const protocols = conn.protocols
+  return {
+    protocol: (Array.isArray(protocols) ? protocols[0] : protocols) ?? '',
+    send: (text) => queueMicrotask(() => conn.receive(text)),
+    close: (code, reason) => queueMicrotask(() => conn.serverClose(code, reason)),
+    onMessage: (fn) => conn.watchSends((data) => fn(String(data))),
+    onClose: (fn) => conn.watchClose(fn),
+  }
 }

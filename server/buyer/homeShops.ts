@@ -1,5 +1,6 @@
 import type { Context, Hono } from 'hono'
 import { allShops, type State } from '../data'
+import type { NavigationEntry } from '../data/navigation'
 import type { Shop } from '../data/shops'
 import { inShopActivity } from '../data/activities'
 import type { NearbyShop, PageResult } from '../../src/api/types'
@@ -28,8 +29,7 @@ function around(state: State, c: Context): Seen[] {
 }
 
 /** The goods class a navigation entry stands for: its own title's or its top entry's; undefined lists all. */
-function naviClass(state: State, naviId: string | undefined): number | undefined {
-  let entry = state.navigation.find((e) => String(e.id) === naviId)
+function naviClass(state: State, entry: NavigationEntry | undefined): number | undefined {
   for (let depth = 0; entry && depth < 5; depth++) {
     const title = entry.navTitle
     const cls = state.goodsClasses.find((g) => g.className === title)
@@ -38,6 +38,23 @@ function naviClass(state: State, naviId: string | undefined): number | undefined
     entry = state.navigation.find((e) => e.id === pid)
   }
   return undefined
+}
+
+/** Which shops a navigation entry lists (every shop for an empty or unknown one, such as 0). */
+function naviShops(state: State, naviId: string | undefined): (shop: Shop) => boolean {
+  const entry = state.navigation.find((e) => String(e.id) === naviId)
+  const classId = naviClass(state, entry)
+  if (!classId) return () => true
+  if (!entry?.shops) return (shop) => shop.goodsClassId === classId
+  const [from, to] = entry.shops
+  const ids = new Set(
+    allShops(state)
+      .filter((shop) => shop.goodsClassId === classId)
+      .map((shop) => shop.id)
+      .sort((a, b) => a - b)
+      .slice(from, to),
+  )
+  return (shop) => ids.has(shop.id)
 }
 
 /** a fixed shuffle per seed (mulberry32 driving Fisher-Yates) */
@@ -71,15 +88,13 @@ function cartCount(state: State, buyerId: number | undefined, shopId: number): n
  */
 function naviPage(state: State, c: Context, buyerId?: number): PageResult<NearbyShop> {
   const q = c.req.query()
-  const classId = naviClass(state, q.naviId)
+  const listed = naviShops(state, q.naviId)
   const radius = numberParam(q.radius)
   const page = count(q.page, 1, 10000)
   const size = count(q.size, 10, 50)
   const seed = numberParam(q.seedNum)
 
-  const found = around(state, c).filter(
-    ({ shop, metres }) => (!classId || shop.goodsClassId === classId) && (!radius || metres <= radius),
-  )
+  const found = around(state, c).filter(({ shop, metres }) => listed(shop) && (!radius || metres <= radius))
   const key = q.sortFlag === '2' ? 'sales' : q.sortFlag === '3' ? 'distance' : 'score'
   const asc = q.asc === undefined ? key === 'distance' : q.asc === 'true'
   const value = (e: Seen) => (key === 'distance' ? e.metres : key === 'sales' ? e.shop.sales : e.shop.score)

@@ -8,6 +8,7 @@ import { mountBusinessTimes } from './businessTime'
 import { mountCart } from './cart'
 import { mountCerts } from './cert'
 import { mountCollect } from './collect'
+import { mountChatContacts } from './chatContacts'
 import { mountComments } from './comment'
 import { mountCommentCounts } from './commentCounts'
 import { mountCompany } from './company'
@@ -39,6 +40,7 @@ export function createBuyerApp(state: State): Hono {
   mountCart(app, state)
   mountCerts(app, state)
   mountCollect(app, state)
+  mountChatContacts(app, state)
   mountComments(app, state)
   mountCommentCounts(app, state)
   mountCompany(app, state)

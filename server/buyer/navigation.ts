@@ -9,7 +9,7 @@ const ICON = /^(\d+)\.svg$/
 
 /** the entry as the app receives it, without the server's own keys */
 function listed(e: NavigationEntry) {
-  const { pid: _pid, pageInfo: _pages, pageArea: _area, ...item } = e
+  const { pid: _pid, pageInfo: _pages, pageArea: _area, shops: _shops, ...item } = e
   return item
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buyerClient } from './testing'
+import { SHOPS_OPEN_AT } from '../data/clock'
 
 const PRE_ORDER = {
   details: [
@@ -12,6 +13,7 @@ const PRE_ORDER = {
 
 async function preOrdered() {
   const client = buyerClient()
+  client.standin.state.clock.set(SHOPS_OPEN_AT)
   const token = await client.signIn(1)
   const pre = (await client.call('order/submitPreOrder', { token, body: PRE_ORDER })).body
   const details = pre.data.orderHeds.map((h: { shopId: number; orderNum: string; orderType: string }) => ({
@@ -30,18 +32,20 @@ describe('orders', () => {
     expect(pre.status).toBe('200')
     expect(pre.data.address).toMatchObject({ id: 1, userFileId: 1 })
     const [fruit, grain] = pre.data.orderHeds
-    // 2 × 7.8 and one (no quantity sent, none in the cart) × 19.9; the self-pickup shop is "zt"
-    expect(fruit).toMatchObject({ shopId: 101, orderType: 'ps', totalPrice: 35.5, payableAmt: 35.5 })
+    // 2 × 7.8 and one (no quantity sent, none in the cart) at its daily special 11.94; the self-pickup
+    // shop is "zt"
+    expect(fruit).toMatchObject({ shopId: 101, orderType: 'ps', totalPrice: 27.54, payableAmt: 27.54 })
+    expect(fruit.orderDtls[1]).toMatchObject({ activityId: 2, activityPrice: 11.94, activityQty: 1 })
     expect(fruit.orderDtls.map((l: { qty: number }) => l.qty)).toEqual([2, 1])
     expect(grain).toMatchObject({ shopId: 104, orderType: 'zt', totalPrice: 36 })
     expect(fruit.orderNum).not.toBe(grain.orderNum)
-    expect(pre.data.payableAmt).toBe(71.5)
+    expect(pre.data.payableAmt).toBe(63.54)
   })
 
   it('places the priced orders unpaid and pays them again by order number', async () => {
     const { call, token, order, standin } = await preOrdered()
     const placed = (await call('order/submitOrder', { token, body: order })).body
-    expect(placed).toMatchObject({ status: '200', data: { package: 'Sign=WXPay', totalAmount: 71.5 } })
+    expect(placed).toMatchObject({ status: '200', data: { package: 'Sign=WXPay', totalAmount: 63.54 } })
     expect(standin.state.orders.map((o) => o.status)).toEqual([10, 10])
 
     const again = (await call(`pay/wx/v3/partnerPay?orderNum=${order.details[0].orderNum}`, { token })).body
@@ -66,5 +70,74 @@ describe('orders', () => {
     const { call, token, order } = await preOrdered()
     const reply = await call('order/submitOrder', { token, body: { ...order, recAddressId: '' } })
     expect(reply.body).toMatchObject({ status: '500', error: '请添加收货地址' })
+  })
+})
+
+describe('pre-order heads', () => {
+  async function price(body: object, setup?: (c: ReturnType<typeof buyerClient>) => void | Promise<void>) {
+    const client = buyerClient()
+    client.standin.state.clock.set(SHOPS_OPEN_AT)
+    await setup?.(client)
+    const token = await client.signIn(1)
+    return (await client.call('order/submitPreOrder', { token, body })).body
+  }
+  const detail = (shopId: number, goodsId: number, extra: object = {}) => ({
+    shopId,
+    goodsInfoList: [{ goodsId, qty: 2 }],
+    ...extra,
+  })
+
+  it('a shop with both modes: fees, rider reduction, tableware, provider, days and times', async () => {
+    const reply = await price({ details: [detail(103, 10302)], dineAndDashFlag: 0, recAddressId: 2 })
+    expect(reply.data.orderHeds[0]).toMatchObject({
+      supportSlf: 2,
+      needTableware: 1,
+      deliverySlf: 3,
+      totalPackingFee: 0.5,
+      riderCom: 10,
+      // 2 less the rider's 1
+      totalExpressFee: 1,
+      inBusiness: true,
+      outOfRange: false,
+      nowAndRezDates: [{ date: '2027-01-06', index: 0 }],
+      openTime: { expectedDeliveryTime: '11:20', timePointInterval: 30 },
+      orderNum: expect.any(String),
+    })
+  })
+
+  it('self-pickup: no delivery fee, the platform subsidy in fen', async () => {
+    const reply = await price({ details: [detail(103, 10301, { orderType: 'zt' })], recAddressId: 1 })
+    expect(reply.data.orderHeds[0]).toMatchObject({ orderType: 'zt', totalExpressFee: 0, moneySubsidy: 100 })
+  })
+
+  it.each<[string, (c: ReturnType<typeof buyerClient>) => void | Promise<void>, number, object]>([
+    [
+      'closed down through the control route',
+      async (c) => {
+        const res = await c.standin.fetch(
+          new Request('http://127.0.0.1:8080/__standin/shops', {
+            method: 'POST',
+            body: JSON.stringify({ shopId: 101, closeOrStop: true }),
+          }),
+        )
+        expect(res.status).toBe(200)
+      },
+      1,
+      { closeOrStop: true },
+    ],
+    ['beyond the radius of the address', () => {}, 2, { outOfRange: true }],
+    [
+      'outside its hours',
+      (c) => c.standin.state.clock.set(Date.parse('2027-01-06T22:00:00+08:00')),
+      1,
+      { inBusiness: false, supportRez: false },
+    ],
+  ])('a shop %s gets an unpriced head', async (_name, setup, addressId, flags) => {
+    const reply = await price({ details: [detail(101, 10101)], recAddressId: addressId }, setup)
+    const [head] = reply.data.orderHeds
+    expect(head).toMatchObject({ shopId: 101, shopName: '橙园鲜果铺', ...flags })
+    expect(head).not.toHaveProperty('orderNum')
+    expect(head).not.toHaveProperty('totalPrice')
+    expect(reply.data.payableAmt).toBe(0)
   })
 })

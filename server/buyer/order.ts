@@ -1,10 +1,13 @@
 import type { Context, Hono } from 'hono'
 import { allShops, newId, type Buyer, type State } from '../data'
 import type { Order, OrderLine } from '../data/orders'
-import type { Shop } from '../data/shops'
+import type { Shop, ShopGoods } from '../data/shops'
+import type { MenuGoods } from '../data/menus'
 import { payOrderInfo } from './pay'
 import { bodyRecord, ok, refuse } from './reply'
-import { distanceMetres, round2 } from './shop'
+import { distanceMetres, round2, showShop } from './shop'
+import { businessDay, inBusinessHours } from './businessTime'
+import { shopDetail } from '../data/shopDetails'
 import { requireBuyer } from './session'
 
 type Body = Record<string, unknown>
@@ -25,17 +28,24 @@ function cartQty(state: State, buyer: Buyer, goodsId: number, skuIds: string): n
   )
 }
 
-/** Prices one shop's part of a pre-order; a text is the refusal. */
+/** Prices one shop's part of a pre-order from the shop's menu; a text is the refusal. */
 function priceDetail(state: State, buyer: Buyer, detail: Body): { shop: Shop; lines: OrderLine[] } | string {
   const shop = allShops(state).find((s) => s.id === Number(detail.shopId))
   if (!shop) return '店铺不存在'
+  const menu = state.menus.get(shop.id)?.goods
   const lines: OrderLine[] = []
   for (const info of list(detail.goodsInfoList)) {
-    const goods = shop.goods.find((g) => g.id === Number(info.goodsId))
-    if (!goods) return '商品已下架,请重新选择'
+    const id = Number(info.goodsId)
+    const goods: (ShopGoods & Partial<MenuGoods>) | undefined =
+      menu?.get(id) ?? shop.goods.find((g) => g.id === id)
+    if (!goods || (goods.status !== undefined && goods.status !== 10)) return '商品已下架,请重新选择'
     const skuIds = text(info.skuIds)
     const n = Number(info.qty)
     const qty = Number.isInteger(n) && n >= 1 ? n : cartQty(state, buyer, goods.id, skuIds)
+    // units at the activity price, within the goods' quota
+    const activityPrice = goods.activityPrice ?? null
+    const activityQty = activityPrice === null ? 0 : Math.min(qty, goods.quotaInfo ?? qty)
+    const sell = goods.disPrice || goods.price
     lines.push({
       goodsId: goods.id,
       title: goods.title,
@@ -43,9 +53,10 @@ function priceDetail(state: State, buyer: Buyer, detail: Body): { shop: Shop; li
       skuIds,
       skuNames: text(info.skuNames),
       qty,
-      price: goods.disPrice,
+      price: sell,
       totalPrice: round2(goods.price * qty),
-      totalDisPrice: round2(goods.disPrice * qty),
+      totalDisPrice: round2((activityPrice ?? sell) * activityQty + sell * (qty - activityQty)),
+      ...(activityPrice === null ? {} : { activityId: goods.activityId, activityPrice, activityQty }),
     })
   }
   return lines.length ? { shop, lines } : '请选择商品'
@@ -60,7 +71,158 @@ async function orderRequest(state: State, c: Context) {
   return body && details.length ? { buyer, body, details } : refuse(c, '下单信息有误')
 }
 
-// "/order/...": pricing a pre-order per shop, then placing the priced orders as unpaid.
+/** the shops keep the clock of their own city, UTC+8 */
+const SHOP_ZONE_MS = 8 * 3600 * 1000
+const SLOT_MINUTES = 30
+
+/** the shop's local clock time "HH:MM" and date "YYYY-MM-DD" at `ms` */
+function shopLocal(ms: number): { time: string; date: string; minute: number } {
+  const d = new Date(ms + SHOP_ZONE_MS)
+  const [h, m] = [d.getUTCHours(), d.getUTCMinutes()]
+  const date = `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`
+  return { time: `${pad(h)}:${pad(m)}`, date, minute: h * 60 + m }
+}
+
+const clockTime = (minute: number) => `${pad(Math.floor(minute / 60) % 24)}:${pad(minute % 60)}`
+const minuteOf = (hhmm: string) => {
+  const [h, m] = hhmm.split(':').map(Number)
+  return (h ?? 0) * 60 + (m ?? 0)
+}
+
+/** the slot ends of a day inside the shop's hours, every half hour */
+function slotEnds(busTime: { startBusTime: string; endBusTime: string }[]): string[] {
+  const ends: string[] = []
+  for (const { startBusTime, endBusTime } of busTime) {
+    const start = minuteOf(startBusTime)
+    let end = minuteOf(endBusTime)
+    if (end <= start) end += 24 * 60
+    for (let t = start + SLOT_MINUTES; t <= end; t += SLOT_MINUTES) ends.push(clockTime(t))
+  }
+  return ends
+}
+
+/** The shop's days, slot table and whether it is open, at the stand-in clock's time. */
+function shopTimes(state: State, shop: Shop) {
+  const info = showShop(state, shop.id)
+  const now = state.clock.now()
+  const open = info?.status === 10 && businessDay(info.busDate, now) && inBusinessHours(info.busTime, now)
+  const here = shopLocal(now)
+  const ready = here.minute + shop.deliverDuration
+  const openTimeList = slotEnds(info?.busTime ?? [])
+  const after = openTimeList.findIndex((t) => minuteOf(t) >= ready)
+  const supportRez = Boolean(shop.estimateDeliverTime)
+  const tomorrow = shopLocal(now + 24 * 3600 * 1000)
+  return {
+    inBusiness: open,
+    supportRez,
+    nowAndRezDates: [
+      { date: here.date, desc: '今天', index: 0 },
+      ...(supportRez ? [{ date: tomorrow.date, desc: '明天', index: 1 }] : []),
+    ],
+    openTime: {
+      expectedDeliveryTime: open ? clockTime(ready) : '',
+      openTimeList,
+      afterTimeIndex: after < 0 ? null : after,
+      timePointInterval: SLOT_MINUTES,
+    },
+  }
+}
+
+/** One shop's head of the pre-order reply; `order` is set when the shop could be priced. */
+function preOrderHead(
+  state: State,
+  buyer: Buyer,
+  detail: Body,
+  priced: { shop: Shop; lines: OrderLine[] },
+  from: { latitude: number; longitude: number },
+  address: { id: number } | undefined,
+) {
+  const { shop, lines } = priced
+  const type = orderType(detail.orderType, shop)
+  const pickup = type === 'zt'
+  const times = shopTimes(state, shop)
+  const metres = distanceMetres(from.latitude, from.longitude, shop.latitude, shop.longitude)
+  const outOfRange = !pickup && address !== undefined && metres > shop.deliveryRadius
+  const cannot =
+    (!times.inBusiness && (!times.supportRez || !times.nowAndRezDates.length)) ||
+    Boolean(shop.closeOrStop) ||
+    outOfRange
+  const own = shopDetail(shop.id, shop)
+  const goodsTotal = round2(lines.reduce((n, l) => n + l.totalDisPrice, 0))
+  const lineSavings = round2(lines.reduce((n, l) => n + l.totalPrice - l.totalDisPrice, 0))
+  const packing = round2((shop.packingFee ?? 0) * lines.length)
+  const riderCom = pickup ? 0 : (shop.riderCom ?? 0)
+  const expressFee = pickup ? 0 : round2(Math.max(0, shop.expressFee - riderCom / 10))
+  const coupon = shop.couponDetail
+  const couponReachable = !!coupon && (coupon.threshold === 'NONE' || goodsTotal >= coupon.thresholdAmount)
+  const couponId = detail.userCouponId
+  const usedCoupon = !pickup && couponReachable && couponId !== undefined && couponId !== ''
+  const couponReduce = usedCoupon ? coupon!.amount : 0
+  const thresholdSubsidy = pickup ? 0 : (shop.shopThresholdSubsidyMoney ?? 0)
+  const newCus = buyer.isNewCustomer && own?.newCusReduceFlag === 1 ? (own.newCusReduceMoney ?? 0) : 0
+  const moneySubsidy = pickup ? shop.moneySubsidy : 0
+  const reductions =
+    couponReduce + (usedCoupon ? thresholdSubsidy : 0) + newCus / 100 + moneySubsidy / 100 + riderCom / 10
+  const payable = round2(Math.max(0, goodsTotal + packing + expressFee - reductions + riderCom / 10))
+  const minimum = pickup ? (own?.freeSlfAmt ?? 0) : shop.freeDeliveryAmt
+  const head = {
+    id: newId(state),
+    shopId: shop.id,
+    shopName: shop.shopName,
+    shopAddr: shop.shopAddr,
+    shopImg: shop.shopImg,
+    lat: shop.latitude,
+    lng: shop.longitude,
+    distanceKm: Number.isFinite(metres) ? round2(metres / 1000) : null,
+    orderType: type,
+    ...times,
+    supportSlf: shop.supportSlf,
+    closeOrStop: Boolean(shop.closeOrStop),
+    outOfRange,
+    timeOrderLimit: 0,
+    isMeetFreeDeliveryAmt: goodsTotal >= minimum,
+    orderDtls: lines,
+    needTableware: shop.needTableware ?? 0,
+    deliverySlf: shop.deliverySlf ?? 0,
+    totalPackingFee: packing,
+    totalExpressFee: expressFee,
+    extraExpressFee: 0,
+    extraExpressFeeDesc: '',
+    riderCom,
+    isUsedCoupon: usedCoupon ? 1 : 0,
+    isUseCouponShop: coupon ? 1 : 0,
+    isRecommendedCoupon: couponReachable && !usedCoupon ? 1 : 0,
+    recommendCouponReducePrice: couponReachable ? coupon!.amount : 0,
+    couponReducePrice: couponReduce,
+    ...(usedCoupon ? { userCouponId: couponId } : {}),
+    randomRedPacketMoney: 0,
+    shopThresholdSubsidyMoney: thresholdSubsidy,
+    newCusReduceFlag: newCus > 0 ? 1 : 0,
+    newCusReduceMoney: newCus,
+    minimumConsumptionMoney: minimum,
+    moneySubsidy,
+    subsidyDesc: '',
+    preTotalPrice: round2(lineSavings + reductions),
+    payableAmt: payable,
+  }
+  if (cannot) return { head, order: null }
+  const order: Order = {
+    orderNum: `CT${String(newId(state)).padStart(8, '0')}`,
+    buyerId: buyer.id,
+    shopId: shop.id,
+    status: 0,
+    orderType: type,
+    recAddressId: address?.id ?? null,
+    lines,
+    totalPrice: goodsTotal,
+    expressFee,
+    payableAmt: payable,
+  }
+  return { head: { ...head, orderNum: order.orderNum, totalPrice: goodsTotal }, order }
+}
+
+// "/order/...": pricing a pre-order per shop, then placing the priced orders as unpaid. A shop that
+// cannot take the order now (closed, shut, out of range) gets a head without `totalPrice` and `orderNum`.
 export function mountOrders(app: Hono, state: State): void {
   app.post('/order/submitPreOrder', async (c) => {
     const req = await orderRequest(state, c)
@@ -75,65 +237,30 @@ export function mountOrders(app: Hono, state: State): void {
     const refusal = priced.find((p) => typeof p === 'string')
     if (refusal) return refuse(c, refusal)
 
-    const now = state.clock.date()
     const heads = priced.map((p, i) => {
-      const { shop, lines } = p as Exclude<typeof p, string>
-      const type = orderType(details[i]!.orderType, shop)
-      const metres = distanceMetres(from.latitude, from.longitude, shop.latitude, shop.longitude)
-      const goodsTotal = round2(lines.reduce((n, l) => n + l.totalDisPrice, 0))
-      const expressFee = type === 'zt' ? 0 : shop.expressFee
-      // a new pricing replaces the buyer's earlier unplaced one for the shop
-      state.orders = state.orders.filter(
-        (o) => o.status !== 0 || o.buyerId !== buyer.id || o.shopId !== shop.id,
+      const { head, order } = preOrderHead(
+        state,
+        buyer,
+        details[i]!,
+        p as Exclude<typeof p, string>,
+        from,
+        address,
       )
-      const order: Order = {
-        orderNum: `CT${String(newId(state)).padStart(8, '0')}`,
-        buyerId: buyer.id,
-        shopId: shop.id,
-        status: 0,
-        orderType: type,
-        recAddressId: address?.id ?? null,
-        lines,
-        totalPrice: goodsTotal,
-        expressFee,
-        payableAmt: round2(goodsTotal + expressFee),
+      if (order) {
+        // a new pricing replaces the buyer's earlier unplaced one for the shop
+        state.orders = state.orders.filter(
+          (o) => o.status !== 0 || o.buyerId !== buyer.id || o.shopId !== order.shopId,
+        )
+        state.orders.push(order)
       }
-      state.orders.push(order)
-      const ready = new Date(now.getTime() + shop.deliverDuration * 60000)
-      return {
-        id: newId(state),
-        shopId: shop.id,
-        shopName: shop.shopName,
-        shopAddr: shop.shopAddr,
-        shopImg: shop.shopImg,
-        lat: shop.latitude,
-        lng: shop.longitude,
-        distanceKm: Number.isFinite(metres) ? round2(metres / 1000) : null,
-        orderNum: order.orderNum,
-        totalPrice: goodsTotal,
-        orderType: type,
-        inBusiness: true,
-        supportRez: false,
-        supportSlf: shop.supportSlf,
-        closeOrStop: false,
-        outOfRange: type !== 'zt' && address !== undefined && metres > shop.deliveryRadius,
-        timeOrderLimit: 0,
-        nowAndRezDates: [],
-        openTime: { expectedDeliveryTime: `${pad(ready.getHours())}:${pad(ready.getMinutes())}` },
-        isMeetFreeDeliveryAmt: goodsTotal >= shop.freeDeliveryAmt,
-        orderDtls: lines,
-        needTableware: 0,
-        totalPackingFee: 0,
-        totalExpressFee: expressFee,
-        preTotalPrice: round2(lines.reduce((n, l) => n + l.totalPrice - l.totalDisPrice, 0)),
-        payableAmt: order.payableAmt,
-      }
+      return head
     })
+    const pricedHeads = heads.filter((h) => 'orderNum' in h)
     return ok(c, {
       orderHeds: heads,
       address: address ?? null,
-      preTotalPrice: round2(heads.reduce((n, h) => n + h.preTotalPrice, 0)),
-      payableAmt: round2(heads.reduce((n, h) => n + h.payableAmt, 0)),
+      preTotalPrice: round2(pricedHeads.reduce((n, h) => n + h.preTotalPrice, 0)),
+      payableAmt: round2(pricedHeads.reduce((n, h) => n + h.payableAmt, 0)),
     })
   })
 

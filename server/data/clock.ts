@@ -18,3 +18,6 @@ export class StandinClock {
     this.offset = now === null ? 0 : now - Date.now()
   }
 }
+
+/** a Wednesday 11:00 in the shops' city (UTC+8): every sample shop but the night kitchen 105 is open */
+export const SHOPS_OPEN_AT = Date.parse('2027-01-06T11:00:00+08:00')

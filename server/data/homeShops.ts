@@ -130,3 +130,26 @@ function nearbyShop(i: number): Shop {
 export function sampleNearbyShops(): Shop[] {
   return Array.from({ length: NEARBY_SHOP_COUNT }, (_, i) => nearbyShop(i))
 }
+
+/** the goods class of the food classes (美食外卖) */
+const FOOD_CLASS = 2
+const CROWD_FIRST_ID = 5001
+
+/**
+ * A crowd of extra food shops within 10 km, for measuring a class list that pages a hundred times (the
+ * bench's option, never the default data): shaped like the neighbourhood's, with ids and goods of their own.
+ */
+export function crowdedClassShops(count: number): Shop[] {
+  return Array.from({ length: count }, (_, k) => {
+    const base = nearbyShop(k % (NEARBY_SHOP_COUNT - 3))
+    const id = CROWD_FIRST_ID + k
+    return {
+      ...base,
+      id,
+      shopName: `${base.shopName}${k + 1}号店`,
+      shopImg: `/static/nearby/${id}.svg`,
+      goodsClassId: FOOD_CLASS,
+      goods: base.goods.map((g, n) => ({ ...g, id: id * 100 + n + 1, shopId: id })),
+    }
+  })
+}

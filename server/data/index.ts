@@ -1,6 +1,7 @@
 // Sample data shared by the stand-in servers. Everything here is deterministic so that tests and the
 // demo see the same shops, goods and buyers on every start; reset() builds it anew.
 
+import { createChats, type ChatStore } from './chats'
 import { StandinClock } from './clock'
 import { sampleCartBuyer, sampleCartLines, sampleRetiredGoods, type RetiredGoods } from './cartSamples'
 import { sampleActivityInfos, type ActivityInfo } from './activities'
@@ -10,7 +11,7 @@ import { bigShopCard, sampleMenus, type ShopMenu } from './menus'
 import { sampleSkuGroups } from './skus'
 import { sampleNavigation, type NavigationEntry } from './navigation'
 import type { CartLine, Order } from './orders'
-import { sampleNearbyShops } from './homeShops'
+import { crowdedClassShops, sampleNearbyShops } from './homeShops'
 import { sampleGoodsClasses, sampleShops, type GoodsClassRecord, type Shop } from './shops'
 import { sampleComments, type ShopComment } from './shopDetails'
 import type { GoodsComment, SkuGroup } from '../../src/api/types'
@@ -83,6 +84,8 @@ export interface State {
   navigation: NavigationEntry[]
   /** every buyer's favourite goods */
   collects: Collect[]
+  /** the management server's chats, chat tokens and open chat sockets */
+  chats: ChatStore
 }
 
 /** Every shop the stand-in knows: the sample shops and the generated ones of the nearby lists. */
@@ -90,9 +93,14 @@ export function allShops(state: Pick<State, 'shops' | 'nearbyShops'>): Shop[] {
   return [...state.shops, ...state.nearbyShops]
 }
 
-export function createState(): State {
+export interface StateOptions {
+  /** extra food shops in the neighbourhood (a bench's crowded class list); none unless given */
+  crowdedClass?: number
+}
+
+export function createState(opts: StateOptions = {}): State {
   const shops = sampleShops()
-  const nearbyShops = sampleNearbyShops()
+  const nearbyShops = [...sampleNearbyShops(), ...crowdedClassShops(opts.crowdedClass ?? 0)]
   const menus = sampleMenus([...shops, ...nearbyShops])
   // the big supermarket is one of the neighbourhood's shops, its card made from its menu
   nearbyShops.push(bigShopCard(menus))
@@ -105,8 +113,9 @@ export function createState(): State {
     isNewCustomer: false,
   })
   buyers.set(4, sampleCartBuyer())
+  const clock = new StandinClock()
   return {
-    clock: new StandinClock(),
+    clock,
     nextId: 1000,
     buyers,
     sessions: new Map(),
@@ -128,6 +137,7 @@ export function createState(): State {
     goodsComments: new Map(),
     navigation: sampleNavigation(),
     collects: [],
+    chats: createChats(shops, clock.now()),
   }
 }
 

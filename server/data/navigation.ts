@@ -18,6 +18,11 @@ export interface NavigationEntry {
   pageInfo: number[]
   /** the area of the page, for the pages that send one (the home: 1, the menu) */
   pageArea?: number
+  /**
+   * a sub-class lists this share of its parent class's shops (by id, from and to as in slice), so every
+   * sub-class has shops of its own; without it an entry lists the goods class of its title or its parent's
+   */
+  shops?: [from: number, to: number]
 }
 
 const icon = (id: number) => `/static/nav/${id}.svg`
@@ -40,15 +45,19 @@ const HOME_MENU: Top[] = [
   [604082110, '限时秒杀', '/pagesC/seckill/seckill', 1],
 ]
 
-type Child = [id: number, pid: number, title: string, tip: string]
+type Child = [id: number, pid: number, title: string, tip: string, shops?: [number, number]]
 
+// the class lists' sub-navigation; 面馆粉店 pages more than twice. The entry 172 is the app's "all
+// classes" (the list asks for it as naviId 0).
+export const ALL_CLASSES_ENTRY = 172
 const CHILDREN: Child[] = [
-  [604082111, 604082101, '快餐简餐', ''],
-  [604082112, 604082101, '面馆粉店', '热'],
-  [604082113, 604082101, '奶茶饮品', ''],
-  [604082121, 604082102, '水果', '鲜'],
-  [604082122, 604082102, '蔬菜', ''],
-  [604082123, 604082102, '肉禽蛋', ''],
+  [604082111, 604082101, '快餐简餐', '', [0, 6]],
+  [604082112, 604082101, '面馆粉店', '热', [3, 15]],
+  [604082113, 604082101, '奶茶饮品', '', [10, 15]],
+  [ALL_CLASSES_ENTRY, 604082101, '全部商家', ''],
+  [604082121, 604082102, '水果', '鲜', [0, 7]],
+  [604082122, 604082102, '蔬菜', '', [5, 12]],
+  [604082123, 604082102, '肉禽蛋', '', [9, 16]],
 ]
 
 // the daily-special tabs of the same-price and subsidy pages hang under this entry
@@ -81,8 +90,9 @@ export function sampleNavigation(): NavigationEntry[] {
         pageArea: 1,
       }),
     ),
-    ...CHILDREN.map(([id, pid, navTitle, tip]) =>
+    ...CHILDREN.map(([id, pid, navTitle, tip, shops]) =>
       entry({
+        ...(shops ? { shops } : {}),
         id,
         navTitle,
         targetLink: '/pages/category2/category2',

@@ -24,6 +24,10 @@ export interface OrderLine {
   price: number
   totalPrice: number
   totalDisPrice: number
+  /** set when some units go at an activity price */
+  activityId?: number | null
+  activityPrice?: number
+  activityQty?: number
 }
 
 export interface Order {

@@ -27,7 +27,7 @@ export interface Shop {
   /** tenths of a point */
   score: number
   sales: number
-  /** 1 self-pickup only, 0 delivery */
+  /** 1 self-pickup only, 0 delivery, other values both */
   supportSlf: number
   freeDeliveryAmt: number
   expressFee: number
@@ -49,6 +49,16 @@ export interface Shop {
   shopThresholdSubsidyMoney?: number
   /** a platform coupon for the shop; threshold "FULL_REDUCTION" needs `thresholdAmount` yuan */
   couponDetail?: ShopCoupon
+  /** closed down or suspended (set by `POST /__standin/shops`) */
+  closeOrStop?: boolean
+  /** 1: the buyer must say whether tableware is wanted */
+  needTableware?: number
+  /** the delivery provider: 1, 3, 4 or another code; absent: not told */
+  deliverySlf?: number
+  /** yuan per goods line */
+  packingFee?: number
+  /** tenths of a yuan the platform takes off the delivery fee */
+  riderCom?: number
 }
 
 export interface ShopCoupon {
@@ -83,7 +93,8 @@ const SEEDS: ShopSeed[] = [
     freeDeliveryAmt: 20,
     expressFee: 0,
     deliverDuration: 25,
-    deliveryRadius: 5000,
+    // the buyer's second address lies beyond it
+    deliveryRadius: 500,
     latitude: 30.276,
     longitude: 120.157,
     notice: '当季水果每日现采',
@@ -129,11 +140,16 @@ const SEEDS: ShopSeed[] = [
     goodsClassId: 3,
     score: 45,
     sales: 2410,
-    supportSlf: 0,
+    // delivery and self-pickup
+    supportSlf: 2,
     freeDeliveryAmt: 10,
     expressFee: 2,
     deliverDuration: 20,
     deliveryRadius: 3000,
+    needTableware: 1,
+    deliverySlf: 3,
+    packingFee: 0.5,
+    riderCom: 10,
     latitude: 30.28,
     longitude: 120.162,
     notice: '24小时营业',

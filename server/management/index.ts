@@ -1,17 +1,17 @@
 import type { Hono } from 'hono'
 import { createServerApp, type SocketHandler } from '../common'
 import type { State } from '../data'
+import { chatSocket, mountChat } from './chat'
 import { mountVisitors } from './visitors'
 
-export function createManagementApp(_state: State): Hono {
+export function createManagementApp(state: State): Hono {
   const app = createServerApp('management')
   mountVisitors(app)
+  mountChat(app, state)
   return app
 }
 
-/** The chat socket. For now it only holds the connection open; the chat protocol comes later. */
-export function createManagementSocket(_state: State): SocketHandler {
-  return (socket) => {
-    socket.on('error', () => socket.terminate())
-  }
+/** The chat socket: a chat token as sub-protocol, the buyer's messages as JSON text frames. */
+export function createManagementSocket(state: State): SocketHandler {
+  return chatSocket(state)
 }

@@ -120,6 +120,25 @@ export function anyStatus<S extends Schema>(schema: S): Decoder<v.InferOutput<S>
   return (raw) => unanswered(raw) ?? checked(schema, body(raw), raw)
 }
 
+/**
+ * The buyer envelope's `data`, checked, with the envelope's `status` unread: success is HTTP 200 exactly
+ * (the nearby-shop lists), or any answer at all with `anyStatus` (their sub-navigation).
+ */
+export function envelopeData<S extends Schema>(
+  schema: S,
+  opts: { anyStatus?: boolean } = {},
+): Decoder<v.InferOutput<S>> {
+  return (raw) => {
+    const none = unanswered(raw)
+    if (none) return none
+    if (!opts.anyStatus && raw.statusCode !== 200)
+      return failure('status', raw, `HTTP ${raw.statusCode ?? 0}`, body(raw))
+    const env = body(raw)
+    if (!isRecord(env)) return failure('shape', raw, 'unexpected reply: no envelope', env)
+    return checked(schema, env.data, raw, 'data')
+  }
+}
+
 /** The acquisition server's {code, msg, data}: success is code 200 (number or text); the result is `data`. */
 export function acquisition<S extends Schema>(schema: S): Decoder<v.InferOutput<S>> {
   return (raw) => {
@@ -135,3 +154,34 @@ export function acquisition<S extends Schema>(schema: S): Decoder<v.InferOutput<
 /** Any answer that arrived, its body unchecked: for requests whose reply nobody reads (reports). */
 export const anyReply: Decoder<unknown> = (raw) =>
   unanswered(raw) ?? { ok: true, data: raw.data, statusCode: raw.statusCode ?? 0, raw }
+
+/**
+ * The management server's chat reply {success, code, result}: success is `code` 200 (a number), or
+ * `success` true for the calls that test that; the result is `result`, checked. A body that came as JSON
+ * text is parsed first.
+ */
+export function chatReply<S extends Schema>(
+  schema: S,
+  by: 'code' | 'success' = 'code',
+): Decoder<v.InferOutput<S>> {
+  return (raw) => {
+    const none = unanswered(raw) ?? httpRefused(raw)
+    if (none) return none
+    const env = body(raw)
+    if (!isRecord(env)) return failure('shape', raw, 'unexpected reply: no chat reply', env)
+    const passed = by === 'success' ? env.success === true : env.code === 200
+    if (!passed) return failure('status', raw, `code ${String(env.code)}`, env)
+    return checked(schema, env.result, raw, 'result')
+  }
+}
+
+/** A bare page of the chat history; `code` 500 in the body is the server's refusal. */
+export function chatPage<S extends Schema>(schema: S): Decoder<v.InferOutput<S>> {
+  return (raw) => {
+    const none = unanswered(raw) ?? httpRefused(raw)
+    if (none) return none
+    const env = body(raw)
+    if (isRecord(env) && env.code === 500) return failure('status', raw, 'code 500', env)
+    return checked(schema, env, raw)
+  }
+}

@@ -6,6 +6,7 @@ import { buyerApi, type ApiResult } from '@/api'
 import { buyer } from './client'
 import { anyReply } from './decode'
 import { getUrl } from './buyer/urls'
+import { SHOPS_OPEN_AT } from '../../server/data/clock'
 
 // The request wrapper's behaviour as the layer's own endpoints (join-us, orders, pay, categories and
 // nearby shops) have it: paths joined as written, the default header, the network check, the time-out.
@@ -145,6 +146,7 @@ describe('the layer endpoints', () => {
 
   it('reach stand-in paths that answer them, their replies checked', async () => {
     await start(null, { signedIn: true })
+    app!.standin.state.clock.set(SHOPS_OPEN_AT)
 
     expect(await dataOf(buyerApi.info.joinUs())).toMatchObject({ companyName: expect.any(String) })
     const classes = await dataOf(buyerApi.category.showParentClass())

@@ -2,4 +2,9 @@ import type { PageRoutes } from '@/core/pages'
 
 export default {
   'pages/cart/cart': () => import('./CartTab.vue'),
+  'pages/preOrder/preOrder': () => import('./preOrder/PreOrderPage.vue'),
+  // the blocks as pages of their own: nobody fills their properties, so they draw nothing
+  'pages/preOrder/preOrderChoose/Takeaway': () => import('./preOrder/Takeaway.vue'),
+  'pages/preOrder/preOrderChoose/Selfpickup': () => import('./preOrder/Selfpickup.vue'),
+  'pages/preOrder/arrivalAgreement/arrivalAgreement': () => import('./preOrder/ArrivalAgreement.vue'),
 } satisfies PageRoutes

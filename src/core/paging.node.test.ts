@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { usePagedList, type PageAnswer, type PagedListOptions } from './paging'
 
 // A server of pages the test answers by hand, so it decides the order in which answers arrive.
-function pages(options: PagedListOptions = { size: 3 }) {
+function pages(options: PagedListOptions<number> = { size: 3 }) {
   const asked: { page: number; size: number; answer: (a: PageAnswer<number>) => Promise<void> }[] = []
   const list = usePagedList<number>(
     (page, size) =>
@@ -20,7 +20,8 @@ function pages(options: PagedListOptions = { size: 3 }) {
 }
 
 const items = (...n: number[]): PageAnswer<number> => ({ ok: true, items: n })
-const failed: PageAnswer<number> = { ok: false, message: '网络错误' }
+// told: the toast of a failure over shown items is the load rule's, not this file's subject
+const failed: PageAnswer<number> = { ok: false, message: '网络错误', told: true }
 
 describe('usePagedList', () => {
   it('loads the first page, appends the next ones and stops at a short page', async () => {
@@ -165,5 +166,34 @@ describe('usePagedList', () => {
     await answer(items(1, 2, 3, 4, 5))
     expect(asked.map((a) => a.page)).toEqual([1, 2, 3])
     expect([list.list.value, list.ended.value]).toEqual([[1, 2, 3, 4, 5], true])
+  })
+
+  it('with a key, a repeated item keeps its first place; again asks the page taken last and merges it', async () => {
+    const { list, asked, answer } = pages({ size: 3, key: (n) => n % 10, pastEnd: true })
+    void list.loadMore()
+    await answer(items(1, 2, 3))
+    void list.loadMore()
+    await answer(items(12, 4))
+    expect(list.list.value).toEqual([1, 2, 3, 4])
+    void list.again()
+    void list.again() // one page on its way at a time
+    await answer(items(5, 4, 15))
+    expect(list.list.value).toEqual([1, 2, 3, 4, 5])
+    // past a short page: the next one is asked anyway
+    void list.loadMore()
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 2, 3])
+  })
+
+  it("tells a failure that became the list's, and not one that was dropped", async () => {
+    const { list, answer, asked } = pages()
+    const told: string[] = []
+    void list.loadMore()
+    list.reset()
+    void list.loadMore()
+    await asked[0]!.answer({ ...failed, taken: () => told.push('dropped') })
+    await answer({ ...failed, taken: () => told.push('taken') })
+    expect(told).toEqual(['taken'])
+    void list.again()
+    expect(asked.at(-1)!.page).toBe(1)
   })
 })

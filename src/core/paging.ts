@@ -15,9 +15,14 @@ export type PageAnswer<T> =
       /** runs once the answer is in the list, never for an answer that was dropped */
       taken?: () => void
     }
-  | ({ ok: false; message: string } & ToldFailure)
+  | ({
+      ok: false
+      message: string
+      /** runs once the failure is the list's, never for an answer that was dropped */
+      taken?: () => void
+    } & ToldFailure)
 
-export interface PagedListOptions {
+export interface PagedListOptions<T = unknown> {
   size: number
   /** the number of the first page (1 unless the endpoint counts from 0) */
   firstPage?: number
@@ -28,6 +33,8 @@ export interface PagedListOptions {
   replace?: boolean
   /** the end does not stop `loadMore`: a list that may have grown is asked for its next page anyway */
   pastEnd?: boolean
+  /** items of the same key are held once, at their first place (a later page may repeat an item) */
+  key?: (item: T) => unknown
 }
 
 /** the footer state of a list, in the load-more component's terms */
@@ -35,7 +42,7 @@ export type PagedStatus = 'more' | 'loading' | 'nomore'
 
 export function usePagedList<T>(
   fetchPage: (page: number, size: number) => Promise<PageAnswer<T>>,
-  options: PagedListOptions,
+  options: PagedListOptions<T>,
 ) {
   const first = options.firstPage ?? 1
   const list = shallowRef<T[]>([]) as Ref<T[]>
@@ -51,6 +58,19 @@ export function usePagedList<T>(
   /** the page whose load failed last, asked again by the next `loadMore` */
   let failed: number | null = null
 
+  /** the list with each key once, at its first place (as it is without a key) */
+  function once(items: T[]): T[] {
+    const { key } = options
+    if (!key) return items
+    const seen = new Set<unknown>()
+    return items.filter((item) => {
+      const k = key(item)
+      if (seen.has(k)) return false
+      seen.add(k)
+      return true
+    })
+  }
+
   async function load(p: number): Promise<boolean> {
     const ask = ++asked
     loading.value = true
@@ -65,13 +85,14 @@ export function usePagedList<T>(
       error.value = answer.message
       failed = p
       if (list.value.length) toastFailure(answer)
+      answer.taken?.()
       return false
     }
     error.value = null
     failed = null
     page.value = p
     loaded.value = true
-    list.value = options.replace || p === first ? answer.items : [...list.value, ...answer.items]
+    list.value = options.replace || p === first ? once(answer.items) : once([...list.value, ...answer.items])
     ended.value =
       answer.end ?? answer.items.length < (options.replace ? (p - first + 1) * options.size : options.size)
     answer.taken?.()
@@ -104,10 +125,33 @@ export function usePagedList<T>(
     return load(failed ?? page.value + 1)
   }
 
+  /**
+   * The page last taken in asked for again and merged (the failed page after a failure, the first before
+   * any answered); nothing while a page is on its way.
+   */
+  function again(): Promise<boolean> {
+    if (loading.value) return Promise.resolve(false)
+    return load(failed ?? Math.max(page.value, first))
+  }
+
   const empty = computed(() => loaded.value && !error.value && list.value.length === 0)
   /** the last load failed with nothing shown: the failure stands in place of the list */
   const failedFirst = computed(() => error.value !== null && list.value.length === 0)
   const status = computed<PagedStatus>(() => (loading.value ? 'loading' : ended.value ? 'nomore' : 'more'))
 
-  return { list, page, loading, ended, error, loaded, empty, failedFirst, status, refresh, reset, loadMore }
+  return {
+    list,
+    page,
+    loading,
+    ended,
+    error,
+    loaded,
+    empty,
+    failedFirst,
+    status,
+    refresh,
+    reset,
+    loadMore,
+    again,
+  }
 }

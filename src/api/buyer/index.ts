@@ -4,6 +4,7 @@ import { address } from './address'
 import { cart } from './cart'
 import { category } from './category'
 import { comment } from './comment'
+import { discovery } from './discovery'
 import { goods } from './goods'
 import { home } from './home'
 import { info } from './info'
@@ -21,6 +22,7 @@ export const buyerApi = {
   cart,
   category,
   comment,
+  discovery,
   goods,
   home,
   info,

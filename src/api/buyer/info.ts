@@ -3,6 +3,7 @@
 import * as v from 'valibot'
 import { buyer, type Query } from '../client'
 import { envelope } from '../decode'
+import { CustomerServiceInfo } from '../types/chat'
 import { CompanyInfo } from '../types/info'
 import { getUrl } from './urls'
 
@@ -15,6 +16,10 @@ export const info = {
       wrapper: true,
       decode: envelope(CompanyInfo),
     }),
+
+  /** the operator's customer-service phone, for the service chat's header */
+  customerService: () =>
+    buyer.send({ path: getUrl.CompanyInfor.customer_service, decode: envelope(CustomerServiceInfo) }),
 
   /** no page asks for it; its record is not read */
   business: (query?: Query) =>

@@ -4,6 +4,7 @@ import * as v from 'valibot'
 import { buyer } from '../client'
 import { anyReply, bare, envelope } from '../decode'
 import type { Id } from '../types/common'
+import { ShopByBusId } from '../types/chat'
 import { BusTime, DeliveryFee, ShopCert, ShopInfo } from '../types/shop'
 import { CART_TIMEOUT } from './cart'
 
@@ -30,6 +31,10 @@ export const shop = {
       timeout: CART_TIMEOUT,
       decode: envelope(DeliveryFee),
     }),
+
+  /** the shop by its merchant id (the chat header's phone and shop link); the path as the chat writes it */
+  byBusId: (busId: Id) =>
+    buyer.send({ path: `shop/busId/${encodeURIComponent(String(busId))}`, decode: bare(ShopByBusId) }),
 
   /** the business intervals of a shop, a bare list */
   showBusTime: (shopId: Id) =>

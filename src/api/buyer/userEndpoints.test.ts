@@ -3,6 +3,7 @@ import { endpointBench, set, type Corrupt, type EndpointBench } from '../../../t
 import { manageApi } from '../manage'
 import type { ApiResult } from '../result'
 import { buyerApi } from '.'
+import { SHOPS_OPEN_AT } from '../../../server/data/clock'
 
 // The sign-in, company, order, payment and category endpoints against the stand-in: each decodes the
 // stand-in's own reply, and a wrong type in a field the app reads is a shape failure.
@@ -11,6 +12,7 @@ let bench: EndpointBench
 
 beforeEach(() => {
   bench = endpointBench()
+  bench.standin.state.clock.set(SHOPS_OPEN_AT)
 })
 afterEach(() => bench.standin.reset())
 
@@ -82,6 +84,11 @@ const endpoints: [string, () => Promise<Call>, Corrupt][] = [
     'pay.partnerPay',
     after(submittedOrder, (orderNum) => buyerApi.pay.partnerPay(orderNum, 'WX_APPLET')),
     set('data', 'x'),
+  ],
+  [
+    'order.submitPreOrder',
+    now(() => buyerApi.order.submitPreOrder(PRE_ORDER)),
+    set('data.orderHeds.0.shopId', {}),
   ],
 ]
 

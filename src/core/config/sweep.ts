@@ -22,6 +22,11 @@ const buyer = (query: Record<string, string> = {}): SweepEntry => ({ query, sign
 export const SWEEP_QUERIES: Record<string, SweepEntry> = {
   'pages/index/index': guest(),
   'pages/message/message': guest(),
+  'pages/message/conversation/conversation': buyer({
+    busId: '5101',
+    shopName: '橙园鲜果铺',
+    shopImg: '/static/shop/101.svg',
+  }),
   'pages/cart/cart': buyer(),
   'pages/user/user': buyer(),
   'pages/collect/collect': buyer(),
@@ -51,4 +56,21 @@ export const SWEEP_QUERIES: Record<string, SweepEntry> = {
   'pages/product/product': buyer({ id: GOODS }),
   'pages/product/comments': guest({ id: COMMENTED_GOODS }),
   'pages/detail/detail': guest(),
+
+  'pages/preOrder/preOrder': buyer({
+    cartArray: JSON.stringify({ goodsData: [{ shopId: 103, selectedGoods: [{ goodsId: 10301, qty: 1 }] }] }),
+    ziti: 'false',
+    noinCart: 'true',
+  }),
+  'pages/preOrder/preOrderChoose/Takeaway': guest(),
+  'pages/preOrder/preOrderChoose/Selfpickup': guest(),
+  'pages/preOrder/arrivalAgreement/arrivalAgreement': guest(),
+  'pages/category2/category2': guest({
+    classid: '604082101',
+    indexa: '0',
+    classname: '美食外卖',
+    atLevel: '1',
+    icon: '/static/nav/604082101.svg',
+    leaf: '0',
+  }),
 }

@@ -18,16 +18,23 @@ export interface FakeConnection {
   fail(): void
   /** the code and reason of the app's own close, when it closed */
   readonly closedByApp: { code?: number; reason?: string } | null
+  /** tells `fn` each frame the app sends from now on */
+  watchSends(fn: (data: SocketData) => void): void
+  /** tells `fn` once the connection has closed, whichever side closed it */
+  watchClose(fn: () => void): void
 }
 
 export interface TestSocket extends SocketApi {
   readonly connections: FakeConnection[]
   last(): FakeConnection | undefined
+  /** tells `fn` of each new connection, before the app's listeners are attached */
+  onConnect(fn: (connection: FakeConnection) => void): void
 }
 
 /** the real socket client over an in-memory WebSocket */
 export function createTestSocket(deps: { origin: string; defaultTimeout?: number }): TestSocket {
   const connections: FakeConnection[] = []
+  const connectWatchers: ((connection: FakeConnection) => void)[] = []
 
   class FakeWebSocket implements WebSocketLike, FakeConnection {
     readyState = 0
@@ -39,6 +46,8 @@ export function createTestSocket(deps: { origin: string; defaultTimeout?: number
     readonly sent: SocketData[] = []
     readonly headers: Record<string, string> | undefined
     closedByApp: { code?: number; reason?: string } | null = null
+    private readonly sendWatchers: ((data: SocketData) => void)[] = []
+    private readonly closeWatchers: (() => void)[] = []
 
     constructor(
       readonly url: string,
@@ -47,11 +56,21 @@ export function createTestSocket(deps: { origin: string; defaultTimeout?: number
     ) {
       this.headers = options?.headers
       connections.push(this)
+      for (const fn of connectWatchers) fn(this)
+    }
+
+    watchSends(fn: (data: SocketData) => void) {
+      this.sendWatchers.push(fn)
+    }
+
+    watchClose(fn: () => void) {
+      this.closeWatchers.push(fn)
     }
 
     send(data: SocketData) {
       if (this.readyState !== 1) throw new DOMException('not open', 'InvalidStateError')
       this.sent.push(data)
+      for (const fn of this.sendWatchers) fn(data)
     }
 
     close(code?: number, reason?: string) {
@@ -76,6 +95,7 @@ export function createTestSocket(deps: { origin: string; defaultTimeout?: number
       if (this.readyState === 3) return
       this.readyState = 3
       this.onclose?.({ code, reason })
+      for (const fn of this.closeWatchers) fn()
     }
 
     fail() {
@@ -88,5 +108,6 @@ export function createTestSocket(deps: { origin: string; defaultTimeout?: number
     ...createSocket({ ...deps, WebSocket: FakeWebSocket }),
     connections,
     last: () => connections.at(-1),
+    onConnect: (fn) => void connectWatchers.push(fn),
   }
 }

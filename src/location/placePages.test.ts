@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import type { PlaceSearchResult, SearchedPlace } from '@/platform'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { installPlatform, type PlaceSearchResult, type SearchedPlace } from '@/platform'
+import { createTestPlatform } from '@/platform/doubles'
 import { usePlacePages } from './placePages'
 
 const place = (id: string): SearchedPlace => ({
@@ -11,6 +12,9 @@ const place = (id: string): SearchedPlace => ({
   district: '',
   location: { latitude: 30, longitude: 120 },
 })
+
+// a failed later page toasts over the list shown
+beforeEach(() => installPlatform(createTestPlatform({ fetch: () => Promise.reject(new Error('no server')) })))
 
 /** a search whose answers the test gives, in any order */
 function controlled() {

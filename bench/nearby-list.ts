@@ -1,0 +1,150 @@
+import { pathToFileURL } from 'node:url'
+import { chromium as pw, type CDPSession, type Page } from '@playwright/test'
+import { findChromium, chromiumArgs } from '../e2e/chromium'
+import { serveApp } from '../e2e/serve'
+import { hueColour, writePng } from '../server/png'
+
+// The class list page on a stand-in with 500 extra food shops, at 4x CPU slowdown, scrolled to the end of
+// its list one screen per step (a step at the bottom waits for the next five shops): the main-thread time
+// of a step (median and p95) and the long tasks. The shop pictures come as PNG, as the operator's photos
+// do (the stand-in draws SVG, which the browser paints on the main thread). Run alone:
+// `node --import tsx bench/nearby-list.ts`.
+
+const CROWD = 500
+const VIEWPORT = { width: 375, height: 812 }
+const LIST = '.pull-list'
+const CARD = '.nearby-card'
+const QUERY = 'classid=604082101&atLevel=1&leaf=1&classname=' + encodeURIComponent('美食外卖')
+
+export interface NearbyListFigures {
+  /** p95 of the steps that only scrolled (no page arrived) */
+  plainP95Ms: number
+  cards: number
+  steps: number
+  medianMs: number
+  p95Ms: number
+  maxMs: number
+  longTasks: number
+}
+
+function percentile(sorted: number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))] ?? NaN
+}
+
+async function taskSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0
+}
+
+/**
+ * One screen down; at the bottom, until the next page's cards are drawn (or 3 s without them). Plain
+ * JavaScript in a text, so the page runs it as it is written (no helpers of the TypeScript loader).
+ */
+const STEP = `new Promise((resolve) => {
+  const el = document.querySelector(${JSON.stringify(LIST)})
+  const cards = document.getElementsByClassName(${JSON.stringify(CARD.slice(1))})
+  const count = () => cards.length
+  const before = count()
+  el.scrollTop += el.clientHeight
+  const bottom = el.scrollTop + el.clientHeight >= el.scrollHeight - 50
+  let settled = false
+  const finish = () => {
+    if (settled) return
+    settled = true
+    observer.disconnect()
+    clearTimeout(limit)
+    requestAnimationFrame(() => requestAnimationFrame(() => {
+      const now = count()
+      resolve({ cards: now, bottom, atEnd: bottom && now === before })
+    }))
+  }
+  const observer = new MutationObserver(() => { if (count() > before) finish() })
+  const limit = setTimeout(finish, bottom ? 3000 : 0)
+  if (bottom) observer.observe(el, { childList: true, subtree: true })
+})`
+
+/** a flat photo-sized PNG in the shop's own hue */
+function photo(id: number): Buffer {
+  const size = 160
+  const rgb = hueColour((id * 47) % 360)
+  const pixels = new Uint8Array(size * size * 3)
+  for (let i = 0; i < size * size; i++) pixels.set(rgb, i * 3)
+  return Buffer.from(writePng(size, size, pixels, 3))
+}
+
+const step = (page: Page) => page.evaluate<{ cards: number; bottom: boolean; atEnd: boolean }>(STEP)
+
+export async function benchNearbyList(): Promise<NearbyListFigures | null> {
+  const exe = findChromium()
+  if (!exe) {
+    console.log('nearby list: no chromium found on PATH or in CHROMIUM_PATH; not measured')
+    return null
+  }
+  const served = await serveApp({ build: false, env: { STANDIN_CROWDED_CLASS: String(CROWD) } })
+  const browser = await pw.launch({ executablePath: exe, args: chromiumArgs })
+  try {
+    const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true })
+    const page = await context.newPage()
+    const errors: string[] = []
+    page.on('pageerror', (err) => errors.push(err.message))
+    await page.addInitScript(() => {
+      localStorage.setItem('chengtu:latitude', '30.2741')
+      localStorage.setItem('chengtu:longitude', '120.1551')
+      localStorage.setItem('chengtu:dtlAddress', JSON.stringify('橙园小区'))
+    })
+    await page.route('**/static/nearby/**/*.svg', (route) => {
+      const id = Number(/(\d+)\.svg$/.exec(route.request().url())?.[1] ?? 0)
+      return route.fulfill({ body: photo(id), contentType: 'image/png' })
+    })
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Performance.enable')
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.goto(`${served.url}pages/category2/category2?${QUERY}`)
+    await page.waitForSelector(`${CARD}:nth-child(5)`, { timeout: 60_000 })
+    await page.evaluate(() => {
+      const w = window as unknown as { __long: number }
+      w.__long = 0
+      new PerformanceObserver((list) => (w.__long += list.getEntries().length)).observe({ type: 'longtask' })
+    })
+    const times: number[] = []
+    /** the steps that only scrolled, without a page arriving */
+    const plain: number[] = []
+    let cards = 0
+    for (let i = 0; i < 2000; i++) {
+      const before = await taskSeconds(cdp)
+      const done = await step(page)
+      const ms = ((await taskSeconds(cdp)) - before) * 1000
+      times.push(ms)
+      if (!done.bottom) plain.push(ms)
+      cards = done.cards
+      if (done.atEnd) break
+    }
+    const longTasks = await page.evaluate(() => (window as unknown as { __long: number }).__long)
+    if (errors.length) throw new Error(`nearby list: page errors: ${errors.join('; ')}`)
+    await context.close()
+    times.sort((a, b) => a - b)
+    plain.sort((a, b) => a - b)
+    const figures = {
+      plainP95Ms: percentile(plain, 0.95),
+      cards,
+      steps: times.length,
+      medianMs: percentile(times, 0.5),
+      p95Ms: percentile(times, 0.95),
+      maxMs: times.at(-1) ?? NaN,
+      longTasks,
+    }
+    console.log(
+      `nearby list (category2, ${CROWD} extra shops in one class), 4x CPU slowdown, ${VIEWPORT.width}x${VIEWPORT.height}: ` +
+        `${figures.cards} cards in ${figures.steps} scroll steps; main-thread time per step median ` +
+        `${figures.medianMs.toFixed(1)} ms, p95 ${figures.p95Ms.toFixed(1)} ms, max ${figures.maxMs.toFixed(1)} ms ` +
+        `(steps without a page arriving: p95 ${figures.plainP95Ms.toFixed(1)} ms); ` +
+        `long tasks (> 50 ms) while scrolling: ${figures.longTasks}`,
+    )
+    return figures
+  } finally {
+    await browser.close()
+    await served.stop()
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await benchNearbyList()

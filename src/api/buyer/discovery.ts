@@ -1,0 +1,42 @@
+// discovery endpoints of the buyer API: the nearby-shop list pages' sub-navigation and their shop pages.
+// Both give up after 4000 ms; a list page is accepted by HTTP 200 alone, its envelope's status unread.
+
+import * as v from 'valibot'
+import { buyer, storedToken } from '../client'
+import { envelopeData } from '../decode'
+import { NavigationItem, NearbyShopPage } from '../types/home'
+import type { NavigationQuery, NaviNearbyQuery } from './home'
+
+const LIST_TIMEOUT = 4000
+
+export const discovery = {
+  /** GET "/navigation/list" with the stored token: the sub-classes of a class, in display order */
+  navigationList: (q: NavigationQuery) =>
+    buyer.send({
+      path: '/navigation/list',
+      query: { atLevel: q.atLevel, pageInfo: q.pageInfo, pid: q.pid, platform: q.platform },
+      auth: 'token',
+      timeout: LIST_TIMEOUT,
+      decode: envelopeData(v.array(NavigationItem), { anyStatus: true }),
+    }),
+
+  /** GET "/shop/navi/nearby/shop_goods" (guest) or ".../user": one page of a class's nearby shops */
+  naviNearbyShops: (q: Omit<NaviNearbyQuery, 'seedNum'>) =>
+    buyer.send({
+      path: storedToken() !== '' ? '/shop/navi/nearby/shop_goods/user' : '/shop/navi/nearby/shop_goods',
+      query: {
+        naviId: q.naviId,
+        lat: q.lat,
+        lng: q.lng,
+        radius: q.radius,
+        page: q.page,
+        size: q.size,
+        asc: q.asc,
+        sortFlag: q.sortFlag,
+        needGoodsInfo: q.needGoodsInfo,
+      },
+      auth: 'token',
+      timeout: LIST_TIMEOUT,
+      decode: envelopeData(NearbyShopPage),
+    }),
+}

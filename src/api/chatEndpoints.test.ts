@@ -1,0 +1,118 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { endpointBench, set, type Corrupt, type EndpointBench } from '../../test/kits/api'
+import { SHOP_CHAT } from '../../server/data/chats'
+import { buyerApi } from './buyer'
+import { manageApi, type ServiceCaller } from './manage'
+import type { ApiResult } from './result'
+
+// The chat and customer-service calls of the management server and the chat header's two buyer API calls
+// against the stand-in: each decodes the stand-in's reply, and a wrong type in a field the page reads is a
+// shape failure.
+
+let bench: EndpointBench
+let token = ''
+beforeEach(async () => {
+  bench = endpointBench()
+  const r = await manageApi.getToken('d', '1')
+  token = r.ok ? r.data : ''
+})
+afterEach(() => bench.standin.reset())
+
+const caller = (): ServiceCaller => ({ userId: '1', sendName: '橙子', sendImei: 'd', chatNum: '100003' })
+const history = () =>
+  manageApi.listChatInfoDetail({
+    pageNo: 1,
+    pageSize: 20,
+    userId: '1',
+    toUserId: '5101',
+    userType: 2,
+    chatNum: SHOP_CHAT,
+    mgrId: '',
+    token,
+  })
+const model = () => ({
+  chatNum: SHOP_CHAT,
+  buyerId: '1',
+  sendId: '1',
+  sendType: 2,
+  receiveId: '5101',
+  receiveType: 4,
+  infoType: 1,
+  infoContent: 'hi',
+})
+
+const endpoints: [string, () => Promise<ApiResult<unknown>>, Corrupt][] = [
+  [
+    'getOneChatUrl',
+    () => manageApi.getOneChatUrl({ receiveId: '5101', receiveType: 4, sendType: 2, sendId: '1' }),
+    set('result.chatUrl', 5),
+  ],
+  ['getToken', () => manageApi.getToken('d', '1'), set('result', 7)],
+  ['listChatInfoDetail', history, set('records.0.infoContent', 1)],
+  ['sendInfo', () => manageApi.sendInfo(model(), token), set('result.chatNum', 1)],
+  ['serviceDetail', () => manageApi.serviceDetail(caller(), 'prologue', '77', '3'), () => ({ code: 500 })],
+  ['topicList', () => manageApi.topicList(caller(), '退款', '77'), set('result.0.topic', 1)],
+  ['getOrderList', () => manageApi.getOrderList('1'), set('result.records', {})],
+  ['shop.byBusId', () => buyerApi.shop.byBusId(5101), set('phoneNum', 1)],
+  ['info.customerService', () => buyerApi.info.customerService(), set('data.phone', 1)],
+]
+
+describe('chat endpoints', () => {
+  it.each(endpoints)("%s decodes the stand-in's reply", async (_name, call) => {
+    const r = await call()
+    expect(r.ok ? 'ok' : r.message).toBe('ok')
+  })
+
+  it.each(endpoints.filter(([name]) => name !== 'serviceDetail'))(
+    '%s answers a reply of the wrong shape with a shape failure',
+    async (_name, call, change) => {
+      bench.corrupt = change
+      const r = await call()
+      expect(r.ok ? 'ok' : r.kind).toBe('shape')
+    },
+  )
+
+  it('a command the server refuses is a status failure', async () => {
+    const r = await manageApi.serviceDetail(caller(), 'no_such_code', '77', '3')
+    expect(r.ok ? 'ok' : r.kind).toBe('status')
+  })
+
+  it("setReadFlag marks only the named shop messages of the token's own conversation", async () => {
+    const conv = bench.standin.state.chats.conversations.find((c) => c.chatNum === SHOP_CHAT)!
+    const unread = conv.messages.filter((m) => !m.readTime).map((m) => m.id)
+    await manageApi.setReadFlag(SHOP_CHAT, String(unread[0]), token)
+    expect(conv.messages.filter((m) => !m.readTime).map((m) => m.id)).toEqual(unread.slice(1))
+    await manageApi.setReadFlag(SHOP_CHAT, unread.join(','), 'someone-else')
+    expect(conv.messages.filter((m) => !m.readTime)).toHaveLength(2)
+  })
+})
+
+describe('chat tokens', () => {
+  it.each([
+    ['no token', ''],
+    ['an unknown token', 'ct-nope'],
+  ])('history with %s is the code 500 refusal', async (_name, bad) => {
+    token = bad
+    const r = await history()
+    expect(r.ok ? 'ok' : [r.kind, r.serverMessage]).toEqual(['status', '令牌无效'])
+  })
+
+  it("history with another user's token is refused", async () => {
+    bench.standin.state.buyers.set(2, { id: 2, nickName: 'B', photo: '', phone: null, isNewCustomer: false })
+    const other = await manageApi.getToken('d', '2')
+    token = other.ok ? other.data : ''
+    expect((await history()).ok).toBe(false)
+  })
+
+  it.each([
+    ['another sender', { sendId: '2' }],
+    ['another buyer', { buyerId: '2' }],
+    ['a party that is not a peer', { receiveType: 2 }],
+  ])('a send naming %s is refused and nothing is kept', async (_name, change) => {
+    const conv = bench.standin.state.chats.conversations.find((c) => c.chatNum === SHOP_CHAT)!
+    const before = conv.messages.length
+    const r = await manageApi.sendInfo({ ...model(), ...change }, token)
+    expect(r.ok ? 'ok' : r.kind).toBe('status')
+    expect(conv.messages).toHaveLength(before)
+  })
+})

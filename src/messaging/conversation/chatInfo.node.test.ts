@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest'
+import { dialable, parseSendTime, pickDistinct, redactToken } from './chatInfo'
+
+describe('pickDistinct', () => {
+  /** a generator that repeats indices, as a random one may */
+  const repeating = (values: number[]) => {
+    let i = 0
+    return () => values[i++ % values.length]!
+  }
+
+  it.each([
+    [8, 6],
+    [6, 6],
+    [3, 3],
+    [0, 0],
+  ])('of %i items picks %i distinct ones', (n, want) => {
+    const items = Array.from({ length: n }, (_, i) => i)
+    const picked = pickDistinct(items, repeating([0, 0.5, 0, 0.99, 0.5, 0.2, 0.3, 0.1, 0.7, 0.4, 0.6, 0.8]))
+    expect(picked).toHaveLength(want)
+    expect(new Set(picked).size).toBe(want)
+  })
+})
+
+describe('parseSendTime', () => {
+  it.each([
+    ['2027-01-01 12:30:05', new Date(2027, 0, 1, 12, 30, 5).getTime()],
+    ['2027-02-30 12:00:00', null],
+    ['2027-01-01', null],
+    ['', null],
+    [null, null],
+    ['x 2027-01-01 12:30:05', null],
+  ])('%s → %s', (value, expected) => {
+    expect(parseSendTime(value)).toBe(expected)
+  })
+})
+
+describe('dialable', () => {
+  it.each([
+    ['400-800-1234', '400-800-1234'],
+    ['+8613800000101', '+8613800000101'],
+    [13800000101, '13800000101'],
+    ['138 0000', ''],
+    ['javascript:alert(1)', ''],
+    ['--', ''],
+    [null, ''],
+  ])('%s dials %s', (value, expected) => {
+    expect(dialable(value)).toBe(expected)
+  })
+})
+
+it('hides the chat token in an address', () => {
+  expect(redactToken('/a/sendInfo?token=ct1abc&sendChatInfo=')).toBe('/a/sendInfo?token=***&sendChatInfo=')
+  expect(redactToken('request:fail at /x?chatNum=1&token=t')).toBe('request:fail at /x?chatNum=1&token=***')
+})
