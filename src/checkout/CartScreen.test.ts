@@ -60,6 +60,26 @@ describe('cart screen: amounts', () => {
     expect(row(a, 1).textContent).toContain('活动价￥3，超出按规格原价')
   })
 
+  it('a refused pricing reloads the list in one chain, 1100 ms apart, and stops when the tab is hidden', async () => {
+    const a = await openCart({
+      lines: () => [lineOf(1, 101, 10101, 3)],
+      before: (_p, s) => s.faults.set('buyer', PRICE, { reply: 'refusal' }),
+    })
+    const lists = () => calls(a, '/cart/list').length
+    await tapIn(a, row(a, 1), '.tick')
+    const start = lists()
+    await a.advance(1100)
+    expect(lists()).toBe(start + 1)
+    await a.advance(1100 * 3)
+    // each reload prices twice (the load and the change check after it); still one reload a period
+    expect(lists()).toBe(start + 4)
+    await a.runtime.switchTab('/pages/index/index')
+    await a.flush()
+    const hidden = lists()
+    await a.advance(5000)
+    expect(lists()).toBe(hidden)
+  })
+
   it('shows the header notices, "仅剩3件" and the off-shelf cover', async () => {
     const a = await openCart({
       buyer: 4,
