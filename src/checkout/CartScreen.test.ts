@@ -254,6 +254,19 @@ describe('cart screen: recommendations', () => {
     expect(a.find(`.card[data-goods="${goodsId}"] .badge`)?.textContent).toBe('1')
   })
 
+  it('"+" on a card whose cart count reached its stock says so and sends nothing', async () => {
+    const a = await withSwitch()
+    const card = a.findAll('.card').find((c) => c.querySelector('.card-add'))!
+    const goodsId = Number(card.dataset.goods)
+    const g = [...a.standin.state.menus.values()].find((m) => m.goods.has(goodsId))!.goods.get(goodsId)!
+    g.stockQty = 1
+    a.standin.state.carts.push({ ...lineOf(90, g.shopId, goodsId), buyerId: 1 })
+    await pullDown(a)
+    await tapIn(a, a.find(`.card[data-goods="${goodsId}"]`)!, '.card-add')
+    expect(toastTitles(a).at(-1)).toBe('超过库存量')
+    expect(calls(a, '/cart/addCart')).toEqual([])
+  })
+
   it('"选规格" opens the SKU pop-up; "加入购物车" posts "/cart/update" without a query', async () => {
     const a = await withSwitch()
     const card = a.findAll('.card').find((c) => c.querySelector('.card-sku'))!
