@@ -13,6 +13,7 @@ import { mountComments } from './comment'
 import { mountCommentCounts } from './commentCounts'
 import { mountCompany } from './company'
 import { mountGoods } from './goods'
+import { mountRecommend } from './recommend'
 import { mountGoodsComments } from './goodsComments'
 import { mountGoodsClasses } from './goodsClass'
 import { mountHomeShops } from './homeShops'
@@ -45,6 +46,7 @@ export function createBuyerApp(state: State): Hono {
   mountCommentCounts(app, state)
   mountCompany(app, state)
   mountGoods(app, state)
+  mountRecommend(app, state)
   mountGoodsComments(app, state)
   mountGoodsClasses(app, state)
   mountHomeShops(app, state)

@@ -13,8 +13,8 @@ export const shopIdOf = (shopId: unknown): string => text(shopId).trim()
 export const sameShop = (a: unknown, b: unknown): boolean => shopIdOf(a) === shopIdOf(b)
 
 /**
- * The shop page of a shop; `isGoRequire` opens its goods menu at the required goods; `key` names the
- * query key the opener uses for the id ("shopnearId" from the chat header).
+ * The shop page of a shop; `isGoRequire` opens its goods menu at the required goods. `key` names the query
+ * value of the id: `id`, or `shopnearId` where the caller's route contract names it so (the cart tab).
  */
 export const shopUrl = (
   shopId: unknown,
@@ -24,3 +24,6 @@ export const shopUrl = (
     [opts.key ?? 'id']: shopIdOf(shopId),
     isGoRequire: opts.isGoRequire ? 'true' : undefined,
   })
+
+/** The shop page at a record (a cart shop, or a goods whose `shopId`, `id` and `activityId` it reads). */
+export const shopAllUrl = (record: object): string => routeUrl(SHOP_ROUTE, { shopall: record })
