@@ -1,3 +1,4 @@
+import type { BenchSection } from './section'
 import { pathToFileURL } from 'node:url'
 import { chromium as pw, type CDPSession, type Page } from '@playwright/test'
 import { findChromium, chromiumArgs } from '../e2e/chromium'
@@ -148,3 +149,12 @@ export async function benchNearbyList(): Promise<NearbyListFigures | null> {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await benchNearbyList()
+
+/** the class list scrolled through 515 shops: about half a minute, so only with --full (or by name) */
+export const nearbyListSection: BenchSection = {
+  name: 'nearby-list',
+  run: async ({ full }) => {
+    if (full || process.argv.includes('nearby-list')) await benchNearbyList()
+    else console.log('\nnearby-list: with --full')
+  },
+}

@@ -1,20 +1,6 @@
 import { test, expect, signInBuyer } from './fixtures'
-import type { Page } from '@playwright/test'
 import { screenChecks } from './tapTargets'
-
-/** from the home tab into a shop by its card, one goods added on its menu, and back */
-async function addInShop(page: Page, shopName: string, goods: string) {
-  const card = page.locator('.shop-card').filter({ hasText: shopName })
-  await card.scrollIntoViewIfNeeded()
-  await card.locator('.shop-name').click()
-  await expect(page).toHaveURL(/\/pages\/business\/business$/)
-  const row = page.locator('.goods-row').filter({ hasText: goods })
-  await row.scrollIntoViewIfNeeded()
-  await row.locator('.nb-plus').click()
-  await expect(page.locator('.cart-bar .badge')).toHaveText('1')
-  await page.getByRole('button', { name: '返回' }).click()
-  await expect(page.locator('.tab-item.selected')).toHaveText('首页')
-}
+import { addInShop } from './shopRoad'
 
 test('goods added in two shops arrive ticked in the cart tab, change there and are deleted', async ({
   page,

@@ -248,3 +248,62 @@ describe('the cart tab paths', () => {
     expect(client.standin.state.carts.filter((l) => l.buyerId === 4)).toHaveLength(6)
   })
 })
+
+describe('the cart tab: totals of several shops, the added line, the recommendations', () => {
+  it('prices the lines of several shops with one entry per shop and the first flagged shop', async () => {
+    const client = buyerClient()
+    const token = await client.signIn(1)
+    const add = async (goodsId: number, qty = 1) =>
+      (await client.call('cart/addCart', { token, body: { goodsId, qty, price: 0.01, userFileId: 1 } })).body
+        .data
+    const orchard = await add(10101, 3)
+    const kitchen = await add(10201)
+    // a goods not delivered when ordered alone
+    const alone = await add(10308, 3)
+    // the sent price counts for nothing
+    expect(orchard.price).toBe(7.8)
+    const totals = async (...ids: number[]) =>
+      (await client.call(`cart/calculatePrice/v2?cartId=${ids.join(',')}`, { token })).body.data
+    const two = await totals(orchard.id, kitchen.id)
+    expect(two).toMatchObject({ totalDisPrice: 43.2, flag: null, isMeetFreeDeliveryAmt: true })
+    expect(two.shopMoneySubsidyList).toEqual([
+      expect.objectContaining({
+        shopId: 101,
+        totalDisPrice: 23.4,
+        moneySubsidy: 200,
+        isMeetFreeDeliveryAmt: 1,
+      }),
+      expect.objectContaining({ shopId: 102, totalDisPrice: 19.8, isMeetFreeDeliveryAmt: 1 }),
+    ])
+    expect(two.activityPriceDetails.map((d: { cartId: number }) => d.cartId)).toEqual([
+      orchard.id,
+      kitchen.id,
+    ])
+    const flagged = await totals(orchard.id, alone.id)
+    expect(flagged).toMatchObject({ flag: 1, flagShopName: '湖畔便利店' })
+  })
+
+  it("lists nearby goods on sale by sales, paged, with the buyer's units in the cart", async () => {
+    const client = buyerClient()
+    const token = await client.signIn(1)
+    const page = async (n: number) =>
+      (
+        await client.call(
+          `goods/getPageOrderByShipQty?latitude=30.2741&longitude=120.1551&page=${n}&size=20&userId=1&imei=d`,
+          { token },
+        )
+      ).body
+    const first = await page(1)
+    expect(first.items).toHaveLength(20)
+    const sales = first.items.map((g: { shipQty: number }) => g.shipQty)
+    expect(sales).toEqual([...sales].sort((a, b) => b - a))
+    expect(
+      first.items.every((g: { status: number; stockQty: number }) => g.status === 10 && g.stockQty !== 0),
+    ).toBe(true)
+    const top = first.items[0]
+    await client.call('cart/addCart', { token, body: { goodsId: top.id, qty: 1, price: 1, userFileId: 1 } })
+    expect((await page(1)).items[0]).toMatchObject({ id: top.id, numInCart: 1 })
+    const second = await page(2)
+    expect(second.items[0].shipQty).toBeLessThanOrEqual(sales.at(-1))
+  })
+})

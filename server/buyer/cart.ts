@@ -5,6 +5,7 @@ import { bodyRecord, ok, refuse, requireOwner } from './reply'
 import { requireBuyer } from './session'
 import {
   cartTotals,
+  cartTotalsByShop,
   goodsOfLine,
   packingPerUnit,
   shopLines,
@@ -102,7 +103,8 @@ export function mountCart(app: Hono, state: State): void {
       shopId: goods.shopId,
       goodsId: goods.id,
       qty: quantity(body.qty),
-      price: Number(body.price) || goods.disPrice,
+      // priced from the records, whatever price the app sent
+      price: unitPrices(state, goods, skuIds).sell,
       skuIds,
       skuNames: text(body.skuNames),
     }
@@ -126,7 +128,7 @@ export function mountCart(app: Hono, state: State): void {
     if (buyer instanceof Response) return buyer
     const ids = new Set(text(c.req.query('cartId')).split(',').filter(Boolean).map(Number))
     const lines = state.carts.filter((l) => l.buyerId === buyer.id && ids.has(l.id))
-    return ok(c, cartTotals(state, buyer, lines))
+    return ok(c, cartTotalsByShop(state, buyer, lines))
   })
 
   app.get('/cart/clearCartForShop', (c) => {

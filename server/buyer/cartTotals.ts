@@ -186,11 +186,54 @@ export function cartTotals(state: State, buyer: Buyer, lines: CartLine[]): Total
         : [
             {
               shopId,
+              moneySubsidy: subsidised ? (nearby?.moneySubsidy ?? Math.round(subsidyYuan * 100)) : 0,
+              newCusReduceMoney:
+                buyer.isNewCustomer && shop?.newCusReduceFlag === 1 && priced.length > 0
+                  ? (shop.newCusReduceMoney ?? 0)
+                  : 0,
+              totalDisPrice,
+              packagePrice: totalPackingFee,
+              totalPrice: round2(priced.reduce((n, p) => n + p.detail.totalPrice, 0)),
               amountShortFall: aloneBelowMinimum ? 0 : round2(Math.max(0, freeDeliveryAmt - totalDisPrice)),
               amountShortSlfFall: aloneBelowMinimum ? 0 : round2(Math.max(0, freeSlfAmt - totalDisPrice)),
+              isMeetFreeDeliveryAmt: meets(freeDeliveryAmt) ? 1 : 0,
+              isMeetFreeSlfAmt: meets(freeSlfAmt) ? 1 : 0,
               subsidyDesc: subsidised ? `下单立减${subsidyYuan}元` : '',
             },
           ],
     activityPriceDetails: priced.map((p) => p.detail),
+  }
+}
+
+/**
+ * The totals of lines of several shops (the cart tab's selection): each shop priced as above, the sums
+ * added up, the first flagged shop's flag, and one entry per shop.
+ */
+export function cartTotalsByShop(state: State, buyer: Buyer, lines: CartLine[]): TotalMoneyVO {
+  const byShop = new Map<number, CartLine[]>()
+  for (const l of lines) byShop.set(l.shopId, [...(byShop.get(l.shopId) ?? []), l])
+  if (byShop.size <= 1) return cartTotals(state, buyer, lines)
+  const parts = [...byShop.values()].map((shopLines) => cartTotals(state, buyer, shopLines))
+  const sum = (key: 'totalDisPrice' | 'totalPackingFee' | 'totalAfterCouponPrice') =>
+    round2(parts.reduce((n, p) => n + (p[key] ?? 0), 0))
+  const fen = (key: 'moneySubsidy' | 'newCusReduceMoney') => parts.reduce((n, p) => n + (p[key] ?? 0), 0)
+  const flagged = parts.find((p) => p.flag !== null && p.flag !== undefined)
+  const specials = Object.assign({}, ...parts.map((p) => p.dailySpecialsOriTotalDisPriceMap ?? {}))
+  return {
+    totalDisPrice: sum('totalDisPrice'),
+    totalPackingFee: sum('totalPackingFee'),
+    flag: flagged?.flag ?? null,
+    flagShopName: flagged?.flagShopName ?? null,
+    moneySubsidy: fen('moneySubsidy'),
+    hasShopSubsidy: parts.some((p) => p.hasShopSubsidy),
+    shopThresholdSubsidyMoney: round2(parts.reduce((n, p) => n + (p.shopThresholdSubsidyMoney ?? 0), 0)),
+    newCusReduceMoney: fen('newCusReduceMoney'),
+    showAfterCouponPrice: parts.some((p) => p.showAfterCouponPrice),
+    totalAfterCouponPrice: sum('totalAfterCouponPrice'),
+    isMeetFreeDeliveryAmt: parts.every((p) => p.isMeetFreeDeliveryAmt),
+    isMeetFreeSlfAmt: parts.every((p) => p.isMeetFreeSlfAmt),
+    dailySpecialsOriTotalDisPriceMap: Object.keys(specials).length ? specials : null,
+    shopMoneySubsidyList: parts.flatMap((p) => p.shopMoneySubsidyList ?? []),
+    activityPriceDetails: parts.flatMap((p) => p.activityPriceDetails ?? []),
   }
 }

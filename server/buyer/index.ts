@@ -13,6 +13,7 @@ import { mountComments } from './comment'
 import { mountCommentCounts } from './commentCounts'
 import { mountCompany } from './company'
 import { mountGoods } from './goods'
+import { mountRecommend } from './recommend'
 import { mountGoodsComments } from './goodsComments'
 import { mountGoodsClasses } from './goodsClass'
 import { mountHomeShops } from './homeShops'
@@ -28,6 +29,7 @@ import { mountSearch } from './search'
 import { mountSkus } from './sku'
 import { mountShopDistance } from './shopDistance'
 import { mountSms } from './sms'
+import { mountUpload } from './upload'
 import { mountUserFile } from './userFile'
 
 // Each resource mounts its routes from its own file, e.g. `mountCart(app, state)` from ./cart.
@@ -45,6 +47,7 @@ export function createBuyerApp(state: State): Hono {
   mountCommentCounts(app, state)
   mountCompany(app, state)
   mountGoods(app, state)
+  mountRecommend(app, state)
   mountGoodsComments(app, state)
   mountGoodsClasses(app, state)
   mountHomeShops(app, state)
@@ -60,6 +63,7 @@ export function createBuyerApp(state: State): Hono {
   mountSkus(app, state)
   mountShopDistance(app, state)
   mountSms(app, state)
+  mountUpload(app, state)
   mountUserFile(app, state)
   return app
 }

@@ -2,4 +2,5 @@ import type { PageRoutes } from '@/core/pages'
 
 export default {
   'pages/user/user': () => import('./UserTab.vue'),
+  'pages/collect/collect': () => import('./CollectPage.vue'),
 } satisfies PageRoutes

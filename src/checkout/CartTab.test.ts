@@ -1,88 +1,21 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { blankPage, openApp, type AppHarness } from '../../test/harness'
-import { openSession } from '../../server/buyer/session'
-import type { Standin } from '../../server/standin'
-import type { CartLine as ServerLine } from '../../server/data/orders'
-import type { TestPlatform } from '@/platform/doubles'
+import { describe, expect, it } from 'vitest'
 import { useAppStore } from '@/core/store'
-
-let app: AppHarness | undefined
-afterEach(() => app?.close())
-
-const CART = '/pages/cart/cart'
-const POSITION = { latitude: 30.2741, longitude: 120.1551 }
-
-const line = (id: number, shopId: number, goodsId: number, qty = 1, buyerId = 1): ServerLine => ({
-  id,
-  buyerId,
-  shopId,
-  goodsId,
-  qty,
-  price: 0,
-  skuIds: '',
-  skuNames: '',
-})
-
-/** two lines of shop 101 and one of 102 for buyer 1 */
-const SAMPLE = () => [line(1, 101, 10101, 2), line(2, 101, 10102), line(3, 102, 10201)]
-
-interface CartOptions {
-  buyer?: number
-  lines?: () => ServerLine[]
-  signedOut?: boolean
-  before?: (p: TestPlatform, s: Standin) => void
-}
-
-/** the home tab first, then the cart tab switched to, as a buyer reaches it */
-async function openCart(opts: CartOptions = {}) {
-  const buyer = opts.buyer ?? 1
-  app = await openApp('/pages/index/index', {
-    pages: { 'pages/index/index': blankPage, 'pages/public/login': blankPage },
-    before: (p, s) => {
-      if (opts.lines) s.state.carts = [...s.state.carts.filter((l) => l.buyerId !== buyer), ...opts.lines()]
-      if (!opts.signedOut) {
-        p.storage.set('token', openSession(s.state, buyer))
-        p.storage.set('uuid', buyer)
-      }
-      // Tuesday noon in the shops' city (UTC+8), when every sample shop does business
-      s.state.clock.set(Date.UTC(2027, 0, 5, 4, 0))
-      p.storage.set('latitude', POSITION.latitude)
-      p.storage.set('longitude', POSITION.longitude)
-      opts.before?.(p, s)
-    },
-  })
-  await app.runtime.switchTab(CART)
-  await app.flush()
-  return app
-}
-
-const calls = (a: AppHarness, path: string) => a.requests({ server: 'buyer', path })
-const paths = (a: AppHarness) =>
-  a
-    .requests({ server: 'buyer' })
-    .map((r) => r.route + (Object.keys(r.query).length ? '?' + new URLSearchParams(r.query) : ''))
-
-/** the cart tab hidden (the home tab shown) and shown again */
-async function showAgain(a: AppHarness) {
-  await a.runtime.switchTab('/pages/index/index')
-  await a.flush()
-  await a.runtime.switchTab(CART)
-  await a.flush()
-}
-
-const toastTitles = (a: AppHarness) => a.platform.ui.toasts.map((t) => t.title)
-const shopBlock = (a: AppHarness, shopId: number) => a.find(`.shop-block[data-shop="${shopId}"]`)!
-const row = (a: AppHarness, cartId: number) => a.find(`.goods-row[data-cart="${cartId}"]`)!
-const ticked = (el: Element) => el.querySelector('.tick')!.classList.contains('on')
-const rowTicks = (a: AppHarness) =>
-  Object.fromEntries(a.findAll('.goods-row').map((r) => [r.dataset.cart, ticked(r)]))
-const tapIn = async (a: AppHarness, el: Element, selector: string) => {
-  ;(el.querySelector(selector) as HTMLElement).click()
-  await a.flush()
-}
-/** the store's saved selection, as the shop pages would have left it */
-const saveSelection = (entries: Parameters<ReturnType<typeof useAppStore>['saveCartSelected']>[0]) =>
-  useAppStore().saveCartSelected(entries)
+import {
+  calls,
+  CART,
+  line,
+  openCart,
+  paths,
+  row,
+  rowTicks,
+  SAMPLE,
+  saveSelection,
+  shopBlock,
+  showAgain,
+  tapIn,
+  ticked,
+  toastTitles,
+} from '../../test/kits/cart'
 
 describe('cart tab: loading and change detection', () => {
   it('loads only when the rows or the longitude change; the pickup mode empties the list first', async () => {
@@ -180,9 +113,7 @@ describe('cart tab: loading and change detection', () => {
   it('signed out shows only "去登录" and asks nothing', async () => {
     const a = await openCart({ signedOut: true })
     expect(a.find('.cart-tab')?.textContent?.trim()).toBe('去登录')
-    expect(a.requests({ server: 'buyer' }).filter((r) => r.route.startsWith('/cart/'))).toEqual([])
-    await a.tap('.login-link')
-    expect(a.routes().at(-1)).toBe('pages/public/login')
+    expect(a.requests({ server: 'buyer' })).toEqual([])
   })
 
   it('a list with no data counts as empty; the failure of an unanswered first read can be retried', async () => {

@@ -1,7 +1,14 @@
 // The shop subsystem's face for the other subsystems: the shop page's route, the SKU pop-up, the cart bar
 // and its hand-over, the poster and the share routines, and the search history rules.
-export { SHOP_ROUTE, goodsUrl, shopIdOf, shopUrl } from './common'
-export { ShopCart, PRE_ORDER_ROUTE, type CartArray, type CartBarLine, type GoodsDataEntry } from './cart'
+export { SHOP_ROUTE, createSequence, createTapLock, goodsUrl, shopIdOf, shopUrl } from './common'
+export {
+  ShopCart,
+  PRE_ORDER_ROUTE,
+  preOrderUrl,
+  type CartArray,
+  type CartBarLine,
+  type GoodsDataEntry,
+} from './cart'
 export { SkuPopup, useSkuPopup, type SkuContent, type SkuHost, type SkuPopupApi } from './sku'
 export {
   PosterPopup,

@@ -1,6 +1,6 @@
 import { push, signin, AUTH_PAGE_CLOSED, AUTH_PAGE_OTHER } from '@/platform'
 import type { AuthPageOptions, SigninFailure } from '@/platform'
-import { navigateBack, redirectTo } from '@/platform/router'
+import { navigateBack, navigateTo, reLaunch, redirectTo, routeUrl } from '@/platform/router'
 import { buyerApi } from '@/api'
 import { saveDeviceInfo } from '@/core/visitor'
 import { answered } from './sms'
@@ -106,4 +106,22 @@ export async function isAutoLogin(o: AutoLoginOptions = {}): Promise<void> {
   }
   signin.closeAuthPage()
   o.afterRequest?.()
+}
+
+/**
+ * The cart tab's one-click sign-in: the reply's `status` 200 counts, success relaunches the home tab, the
+ * other-number button opens the sign-in page on top with `login=no`, the WeChat button and a failed
+ * pre-login open the sign-in page, and closing the carrier page leaves the tab as it is.
+ */
+export const TAB_SIGN_IN: AutoLoginOptions = {
+  success: 'status',
+  leave: 'stay',
+  afterSignIn: () => void reLaunch('/pages/index/index'),
+  onOther: () => {
+    signin.closeAuthPage()
+    void navigateTo(routeUrl('/pages/public/login', { login: 'no' }))
+  },
+  onWechat: () => void navigateTo('/pages/public/login'),
+  unavailable: () => void navigateTo('/pages/public/login'),
+  onClose: () => {},
 }

@@ -12,6 +12,7 @@ import {
   SpCartShop,
   TotalMoneyVO,
   UserCart,
+  type AddCartBody,
   type CartUpdateBody,
 } from '../types/cart'
 
@@ -107,6 +108,17 @@ export const cart = {
           v.transform((l) => l ?? []),
         ),
       ),
+    }),
+
+  /** puts one unit of a goods without options into the buyer's cart (the cart's recommendations) */
+  addCart: (body: AddCartBody) =>
+    buyer.send({
+      path: '/cart/addCart',
+      method: 'POST',
+      body,
+      auth: 'token',
+      timeout: CART_TIMEOUT,
+      decode: envelope(v.unknown()),
     }),
 
   /** deletes the buyer's lines of the given cart ids */

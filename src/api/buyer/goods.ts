@@ -51,6 +51,29 @@ export const goods = {
     })
   },
 
+  /** one page of nearby goods by sales, a bare page: the cart's recommendations */
+  getPageOrderByShipQty: (q: {
+    latitude: unknown
+    longitude: unknown
+    page: number
+    size: number
+    userId: unknown
+    imei: unknown
+  }) =>
+    buyer.send({
+      path: '/goods/getPageOrderByShipQty',
+      query: {
+        latitude: q.latitude ?? '',
+        longitude: q.longitude ?? '',
+        page: q.page,
+        size: q.size,
+        userId: q.userId ?? '',
+        imei: q.imei ?? '',
+      },
+      auth: 'token',
+      decode: bare(GoodsPage),
+    }),
+
   /** the bare detail record of a goods item */
   showGoods: (id: Id, opts: ShowGoodsOptions) =>
     buyer.send({

@@ -66,6 +66,24 @@ const endpoints: [string, () => Promise<ApiResult<unknown>>, Corrupt][] = [
   ['cart.list', () => buyerApi.cart.list(30.2741, 120.1551, 1), set('data.0.cartGoods.0.qty', '1')],
   ['cart.delCart', () => buyerApi.cart.delCart([1]), () => ({ data: 1 })],
   [
+    'cart.addCart',
+    () => buyerApi.cart.addCart({ goodsId: 10101, qty: 1, price: 7.8, userFileId: '1' }),
+    () => ({ data: 1 }),
+  ],
+  [
+    'goods.getPageOrderByShipQty',
+    () =>
+      buyerApi.goods.getPageOrderByShipQty({
+        latitude: 30.2741,
+        longitude: 120.1551,
+        page: 1,
+        size: 20,
+        userId: '1',
+        imei: 'd1',
+      }),
+    set('items.0.price', 'x'),
+  ],
+  [
     'comment.showCommentForShop',
     () => buyerApi.comment.showCommentForShop(101, 0, 12),
     set('items.0.star', '5'),

@@ -35,13 +35,29 @@ export const ActivityPriceDetail = v.looseObject({
 })
 export type ActivityPriceDetail = v.InferOutput<typeof ActivityPriceDetail>
 
-/** One shop's subsidy entry of the cart totals; amounts in yuan. */
+/** a yes-or-no figure of the totals: 1 or 0 (the shop pages' replies also send true or false) */
+const Mark = v.nullish(v.union([v.boolean(), v.number()]))
+
+/** One shop's entry of the cart totals; amounts in yuan unless marked fen. */
 export const ShopMoneySubsidy = v.looseObject({
   shopId: v.nullish(Id),
+  /** fen, the platform subsidy of the shop's priced lines */
+  moneySubsidy: OptNumber,
+  /** fen */
+  newCusReduceMoney: OptNumber,
+  /** the shop's priced amount (its subtotal) */
+  totalDisPrice: OptNumber,
+  packagePrice: OptNumber,
+  /** the shop's lines at regular prices */
+  totalPrice: OptNumber,
   /** still missing for delivery */
   amountShortFall: OptNumber,
   /** still missing for self-pickup */
   amountShortSlfFall: OptNumber,
+  /** 0: below the delivery minimum */
+  isMeetFreeDeliveryAmt: Mark,
+  /** 0: below the self-pickup minimum */
+  isMeetFreeSlfAmt: Mark,
   subsidyDesc: OptText,
 })
 export type ShopMoneySubsidy = v.InferOutput<typeof ShopMoneySubsidy>
@@ -65,8 +81,11 @@ export const TotalMoneyVO = v.looseObject({
   showAfterCouponPrice: v.nullish(v.boolean()),
   /** yuan */
   totalAfterCouponPrice: OptNumber,
-  isMeetFreeDeliveryAmt: v.nullish(v.boolean()),
-  isMeetFreeSlfAmt: v.nullish(v.boolean()),
+  /** 1 (or true): the selection meets the delivery minimum */
+  isMeetFreeDeliveryAmt: Mark,
+  isMeetFreeSlfAmt: Mark,
+  /** yuan, the daily-special amount of the whole selection */
+  dailySpecialsOriTotalDisPrice: OptNumber,
   /** shop id → its daily-special goods' total before the special price, yuan */
   dailySpecialsOriTotalDisPriceMap: v.nullish(v.record(v.string(), v.number())),
   shopMoneySubsidyList: v.nullish(v.array(ShopMoneySubsidy)),
@@ -80,6 +99,14 @@ export const CartChange = v.looseObject({
   totalMoneyVO: v.nullish(TotalMoneyVO),
 })
 export type CartChange = v.InferOutput<typeof CartChange>
+
+/** The body of "/cart/addCart"; the server prices the line itself. */
+export interface AddCartBody {
+  goodsId: number | string
+  qty: 1
+  price: number
+  userFileId: string
+}
 
 /** The body of "/cart/update". */
 export interface CartUpdateBody {

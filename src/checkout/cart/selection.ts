@@ -2,7 +2,8 @@
 // which the shop pages write too. Outside manage mode only shops that can place orders react.
 
 import type { CartSelectedEntry } from '@/core/store'
-import { orderable, sameId, type CartPageState, type CartShopView } from './state'
+import { sameId, type CartPageState, type CartShopView } from './state'
+import { localSums, type PriceAsk } from './totals'
 
 export interface SelectionHost {
   /** the app store's saved selection and its mutation */
@@ -10,29 +11,18 @@ export interface SelectionHost {
   save(list: CartSelectedEntry[]): void
   /** runs `fn` once the current event has been handled */
   soon(fn: () => void): void
+  /** asks the server for the totals of the selection (nothing selected: `ask.cartIds` is empty) */
+  price?(ask: PriceAsk): void
 }
 
 export function createSelection(s: CartPageState, host: SelectionHost) {
   const reacts = (shop: CartShopView) => s.delBtn || shop.canPlaceOrder === true
   const allSelected = (shop: CartShopView) => shop.cartGoods.every((l) => l.selected)
 
-  /** The selection part of the totals: `isshop2`, the chosen quantity and the delete count. */
+  /** The totals: local sums and the provisional settle state at once, then the host prices the selection. */
   function totalPrice(): void {
-    let deleting = 0
-    let chosen = 0
-    let priced = 0
-    for (const shop of s.cartList)
-      for (const line of shop.cartGoods) {
-        if (!line.selected) continue
-        deleting += line.numInCart ?? 0
-        if (!orderable(line)) continue
-        shop.isshop2 = true
-        chosen += line.qty
-        priced++
-      }
-    if (!priced) s.total = 0
-    s.chooseNum = chosen
-    s.chooseNum2 = deleting
+    const ask = localSums(s)
+    host.price?.(ask)
   }
 
   /** Saves the list as it is now, one tick later, over whatever the store held. */

@@ -9,8 +9,13 @@ import { useAppStore } from '@/core/store'
 import { useOwnedTimers } from '@/core/timers'
 import { storage, ui } from '@/platform'
 import { navigateTo, pageScrollTo } from '@/platform/router'
+import { createSequence } from '@/shop'
 import { createSelection, withAddedLine } from './selection'
 import { createCartState, lineKey, sameId, toView, type CartLine, type CartShopView } from './state'
+import { applyPrice, type PriceAsk } from './totals'
+import { createSettle } from './settle'
+import { useRecommend } from './recommend'
+import { createCartNav } from './screen'
 
 export const CART_TEXT = {
   network: '网络波动，请稍等',
@@ -39,6 +44,7 @@ export function useCart() {
     saved: () => store.cartSelected,
     save: (list) => store.saveCartSelected(list),
     soon: (fn) => void timers.later(0, fn),
+    price: (ask) => void priceSelection(ask),
   })
   const { totalPrice, setSelectedList, chooseCheckAll, getDelCount } = selection
 
@@ -49,6 +55,9 @@ export function useCart() {
   let rowsRetry: ReturnType<typeof timers.later> | undefined
   let listRetry: ReturnType<typeof timers.later> | undefined
   let plusRelease: ReturnType<typeof timers.later> | undefined
+  // a price reply older than the last one applied is dropped
+  const priceReplies = createSequence()
+  const recommend = useRecommend({ getData: (shopId, key) => getData(shopId, key) })
 
   function networkFalse(log: string, title: string, route?: string): void {
     console.warn('cart:', log)
@@ -77,6 +86,29 @@ export function useCart() {
     s.delBtn = false
     chooseCheckAll()
     s.total = 0
+  }
+
+  async function priceSelection(ask: PriceAsk): Promise<void> {
+    if (!ask.cartIds.length) return
+    const n = priceReplies.next()
+    const r = await buyerApi.cart.calculatePrice(ask.cartIds)
+    if (!priceReplies.fresh(n)) return
+    if (r.ok) return applyPrice(s, ask, r.data)
+    console.warn('cart: no totals', r.message)
+    // a refused pricing reloads the list, which prices again: one chain, while the tab shows
+    if (answered(r)) retry('list', () => void getData())
+  }
+
+  /** the cards follow the cart's counts */
+  function followCounts(rows: CartRow[]): void {
+    if (!s.Recommend) return
+    for (const shop of s.cartList)
+      for (const line of shop.cartGoods)
+        for (const row of rows)
+          if (sameId(row.goodsId, line.goodsId)) {
+            line.numInCart = row.qty
+            recommend.setCount(line.goodsId, row.qty)
+          }
   }
 
   function lockPlus(afterRender: boolean): void {
@@ -108,6 +140,7 @@ export function useCart() {
     }
     s.previousData = rows
     s.previousDataddres = longitude
+    followCounts(rows)
     if (s.isFirst) {
       s.isFirst = false
       s.isCheckAll = false
@@ -141,6 +174,7 @@ export function useCart() {
     listStale = false
     replaceList(list)
     totalPrice()
+    recommend.loadData()
     void showCart(storedUserId(), storedToken())
   }
 
@@ -156,6 +190,8 @@ export function useCart() {
     const last = storage.get('lastGoodsid')
     s.newgoods = present(once) && once !== false && present(last) ? String(last) : ''
     s.hasLogin = storedToken() !== ''
+    s.Recommend = storage.get('value') === true
+    s.current = 0
     void showCart(storedUserId(), storedToken())
   }
 
@@ -184,8 +220,17 @@ export function useCart() {
       }
       totalPrice()
       lockPlus(true)
+      recommend.setCount(body.goodsId, unitsOf(body.goodsId))
     }
   }
+
+  /** the goods' units over the shown lines */
+  const unitsOf = (goodsId: string | number) =>
+    s.cartList.reduce(
+      (n, shop) =>
+        n + shop.cartGoods.filter((l) => sameId(l.goodsId, goodsId)).reduce((m, l) => m + l.qty, 0),
+      0,
+    )
 
   function chooseAddNum(_shopIndex: number, _lineIndex: number, line: CartLine, shop: CartShopView): void {
     if (s.toNext) return
@@ -264,9 +309,14 @@ export function useCart() {
     void getData()
   }
 
+  const settle = createSettle(s, { networkFalse })
+
   return {
     state: s,
     ...selection,
+    ...settle,
+    ...createCartNav(s, timers),
+    recommend,
     onShow,
     onHide,
     showCart,

@@ -29,6 +29,7 @@ export const SWEEP_QUERIES: Record<string, SweepEntry> = {
   }),
   'pages/cart/cart': buyer(),
   'pages/user/user': buyer(),
+  'pages/collect/collect': buyer(),
 
   'pages/public/login': guest(),
   'pages/getcode/getcode': guest({ phone: PHONE }),

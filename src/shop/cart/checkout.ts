@@ -2,7 +2,7 @@
 // shop's sellable lines to the pre-order page.
 
 import { buyerApi } from '@/api'
-import type { ShopInfo, SpCartShop, UserCart } from '@/api/types'
+import type { CartGoods, ShopInfo, SpCartShop, UserCart } from '@/api/types'
 import { sendDetail, stampNowtime, visitDetail } from '@/core/visitor'
 import { device, storage, ui } from '@/platform'
 import { getCurrentPages, navigateTo, routeUrl } from '@/platform/router'
@@ -18,9 +18,12 @@ export const NOTHING_SELLABLE_TEXT = '商品已售空或已下架，暂不能结
 
 // ---- the hand-off to the pre-order page ------------------------------------------------------------
 
-/** One shop's part of the hand-off. The cart bar writes `selectedGoods` and `shopId` only. */
+/**
+ * One shop's part of the hand-off. The cart bar and the cart tab write `selectedGoods` and `shopId` only:
+ * the bar its `UserCart` rows, the tab whole `CartGoods` lines.
+ */
 export interface GoodsDataEntry {
-  selectedGoods: UserCart[]
+  selectedGoods: (UserCart | CartGoods)[]
   shopId: number | string
   dineAndDashFlag?: number
   popqty?: number
