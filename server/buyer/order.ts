@@ -119,7 +119,7 @@ function shopTimes(state: State, shop: Shop) {
     inBusiness: open,
     supportRez,
     timeOrderLimit: shop.slotQuota ? 1 : 0,
-    nowAndRezDates: DAY_DESCS.map((desc, index) => ({
+    nowAndRezDates: (shop.noDays ? [] : DAY_DESCS).map((desc, index) => ({
       date: shopLocal(now + index * DAY_MS).date,
       desc,
       index,

@@ -61,6 +61,8 @@ export interface Shop {
   riderCom?: number
   /** false: the shop takes no order for a later time */
   supportRez?: boolean
+  /** true: the shop offers no day to choose, not even today */
+  noDays?: boolean
   /** the shop limits the orders per time slot: how many each slot takes, and the slot ends already full */
   slotQuota?: { limit: number; full: string[] }
 }
