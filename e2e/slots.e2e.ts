@@ -1,4 +1,5 @@
 import { test, expect, signInBuyer } from './fixtures'
+import { screenChecks } from './tapTargets'
 
 // A shop that limits orders per slot: the buyer must pick a slot, a full one cannot be had, and each
 // re-pricing asks for the slot again.
@@ -59,4 +60,29 @@ test('shop 102: a full slot stays unchosen, a free one and a later day are taken
   } finally {
     await request.post(`${baseURL}__standin/clock`, { data: { now: null } })
   }
+})
+
+test.describe('at 390 × 844', () => {
+  test.use({ viewport: { width: 390, height: 844 } })
+
+  test('the day and time pop-up takes a fingertip', async ({ page, baseURL, request }) => {
+    await request.post(`${baseURL}__standin/reset`)
+    await request.post(`${baseURL}__standin/clock`, { data: { now: SHOPS_OPEN_AT } })
+    try {
+      await page.clock.install({ time: SHOPS_OPEN_AT })
+      await signInBuyer(page, request, baseURL)
+      const screens = screenChecks(page)
+      const cartArray = JSON.stringify({
+        goodsData: [{ shopId: 102, selectedGoods: [{ goodsId: 10201, qty: 1, skuIds: '', skuNames: '' }] }],
+      })
+      const query = new URLSearchParams({ cartArray, ziti: 'false', noinCart: 'true' })
+      await page.goto(`/pages/preOrder/preOrder?${query.toString()}`)
+      await page.locator('.address-card .time-row').click()
+      await expect(page.locator('.time-sheet .quota-row.full')).toContainText('预约已满')
+      await screens.check('pre-order-time-sheet', '.time-sheet')
+      expect(screens.failures()).toBe('')
+    } finally {
+      await request.post(`${baseURL}__standin/clock`, { data: { now: null } })
+    }
+  })
 })
