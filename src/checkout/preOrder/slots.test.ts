@@ -36,6 +36,7 @@ const sheetShown = (a: AppHarness) => {
 }
 const timeRows = (a: AppHarness) => texts(a, '.time-sheet .time')
 const highlighted = (a: AppHarness) => texts(a, '.time-sheet .time.on')
+const columnTop = (a: AppHarness) => a.find('.time-sheet .times')!.scrollTop
 const dayOn = (a: AppHarness) => texts(a, '.time-sheet .day.on')
 async function tapTime(a: AppHarness, label: string): Promise<void> {
   const row = a.findAll('.time-sheet .time').find((e) => e.textContent?.trim().startsWith(label))
@@ -111,6 +112,8 @@ describe('one shop, delivery', () => {
 
     await openSheet(a)
     expect(highlighted(a)).toEqual(['11:20～11:40'])
+    // one row of 50 px: the now row stands above it
+    expect(columnTop(a)).toBe(50)
     await tapTime(a, '立即送出')
     expect(rowText(a)).toBe('预估11:25送达')
     expect(a.find(`${ROW} .label`)?.textContent).toBe('立即送出')
@@ -125,11 +128,21 @@ describe('one shop, delivery', () => {
     await openSheet(a)
     expect(dayOn(a)).toEqual(['明天'])
     expect(highlighted(a)).toEqual(['08:40～09:00'])
+    expect(columnTop(a)).toBe(100)
     await tapDay(a, '今天')
     await tapTime(a, '立即送出')
     await openSheet(a)
     expect(dayOn(a)).toEqual(['今天'])
     expect(highlighted(a)).toEqual(['立即送出'])
+  })
+
+  it("a later day highlighted but no slot chosen: the shop's time and type stay, the day's first slot is put by", async () => {
+    const a = await openPreOrder([entry(101, 10101)])
+    await openSheet(a)
+    await tapDay(a, '明天')
+    await a.tap('.time-sheet .close')
+    expect(rowText(a)).toBe('预估11:25送达')
+    expect(vm(a).goodsData().details[0]).toMatchObject({ orderType: 'ps', rezDate: '2027-01-07 08:20' })
   })
 
   it.each<[string, number, (s: Parameters<NonNullable<Open['before']>>[1]) => void, string]>([
@@ -190,11 +203,32 @@ describe('slot quotas', () => {
     await tapTime(a, '11:50～12:10')
     expect(sheetShown(a)).toBe(false)
     expect(rowText(a)).toBe('预估 12:10送达')
+    // reopened: the chosen row in view, with no now row above it
+    await openSheet(a)
+    expect(a.findAll('.time-sheet .label-row')).toHaveLength(0)
+    expect(highlighted(a)).toEqual(['11:50～12:10'])
+    expect(columnTop(a)).toBe(100)
+    await a.tap('.time-sheet .close')
     await address1(a)
     expect(rowText(a)).toBe('未选择(必填)')
   })
 
   const QUOTA = '/order/pre/time-quantum/quota'
+
+  it.each([
+    ['an empty list', { reply: 'empty' }],
+    ['a refusal', { status: 500 }],
+  ] as const)('%s after quotas were shown leaves the quota rows', async (_name, fault) => {
+    const a = await openPreOrder([entry(102, 10201)])
+    await openSheet(a)
+    const shown = timeRows(a)
+    await a.tap('.time-sheet .close')
+    a.standin.faults.set('buyer', QUOTA, fault)
+    await openSheet(a)
+    expect(quotaPosts(a)).toHaveLength(2)
+    expect(timeRows(a)).toEqual(shown)
+    expect(texts(a, '.time-sheet .quota-row.full')).toEqual(['11:30～11:50预约已满'])
+  })
 
   it('a reply delayed past a switch to another day changes nothing there', async () => {
     const a = await openPreOrder([entry(102, 10201)], {

@@ -88,8 +88,11 @@ export function useSlots(pre: PreOrderPage) {
     currenIndex: NOW_ROW,
     scrollTop: 0,
   })
-  // the pop-up's memory is the shop's own
+  // the pop-up's memory is the shop's own, and so are the quotas of each of its days
   const memories = new Map<string, Memory>()
+  const quotas = new Map<string, TimeQuantumQuota[]>()
+  const quotaKey = (shop: string, day: number) => `${shop}|${day}`
+  const shownQuotas = () => quotas.get(quotaKey(shopKey(current()), slots.selectdDay)) ?? []
   const shopKey = (head: PreOrderHead | undefined) => text(head?.shopId)
   const current = (): PreOrderHead | undefined => pre.heads()[page.indexcz]
 
@@ -104,8 +107,13 @@ export function useSlots(pre: PreOrderPage) {
     memories.set(shopKey(current()), { selectedMap, newday, startyytime })
   }
 
-  /** where the column scrolls to show a remembered row: the now row stands above today's slots */
-  const scrollFor = (day: number, row: number) => TIME_ROW_HEIGHT * (day === 0 ? row + 1 : row)
+  /** the now row: today, for a shop open now with a time and without quotas */
+  function nowRowShown(): boolean {
+    const head = current()
+    return isToday(slots.selectdDay) && flag(head?.inBusiness) && !!page.hereTime && !hasQuotas(head)
+  }
+  /** where the column scrolls to show a remembered row: below the now row when that stands above */
+  const scrollFor = (row: number) => TIME_ROW_HEIGHT * (row + (nowRowShown() ? 1 : 0))
 
   const dayOf = (p: number) => slots.dateList[p]
   const isToday = (p: number) => Number(dayOf(p)?.index) === 0
@@ -134,13 +142,13 @@ export function useSlots(pre: PreOrderPage) {
     if (day < 0) day = 0
     slots.selectdDay = day
     slots.newday = isToday(day) ? ' ' : text(dayOf(day)?.desc)
-    slots.newtimelist = []
+    slots.newtimelist = shownQuotas()
     getDeliverableTime(head, isToday(day))
     timers.later(DRAWN_DELAY, () => {
       const kept = slots.selectedMap
       if (kept && kept.day === slots.selectdDay) {
         slots.currenIndex = kept.row
-        slots.scrollTop = scrollFor(kept.day, kept.row)
+        slots.scrollTop = scrollFor(kept.row)
       } else {
         slots.currenIndex = isToday(slots.selectdDay) ? NOW_ROW : NO_ROW
       }
@@ -158,14 +166,6 @@ export function useSlots(pre: PreOrderPage) {
   function selectDay(p: number, d: NowAndRezDate): void {
     const head = current()
     if (!head) return
-    const kept = slots.selectedMap
-    if (kept && kept.day === p) {
-      slots.currenIndex = kept.row
-      slots.scrollTop = scrollFor(p, kept.row)
-    } else {
-      if (slots.currenIndex !== NOW_ROW) slots.currenIndex = NO_ROW
-      slots.scrollTop = 0
-    }
     page.openshop = true
     slots.selectdDay = p
     const list = head.openTime?.openTimeList ?? []
@@ -195,7 +195,15 @@ export function useSlots(pre: PreOrderPage) {
       }
     }
     getDeliverableTime(head, today)
-    slots.newtimelist = []
+    slots.newtimelist = shownQuotas()
+    const kept = slots.selectedMap
+    if (kept && kept.day === p) {
+      slots.currenIndex = kept.row
+      slots.scrollTop = scrollFor(kept.row)
+    } else {
+      if (slots.currenIndex !== NOW_ROW) slots.currenIndex = NO_ROW
+      slots.scrollTop = 0
+    }
     remember()
     pre.refreshData()
     void getlimit()
@@ -263,6 +271,7 @@ export function useSlots(pre: PreOrderPage) {
     if (shopKey(current()) !== asked.shop || slots.selectdDay !== asked.day) return
     const ends = slots.timeList.map(labelEnd)
     const rows = ends.flatMap((end) => entries.filter((q) => q.timeSlotEnd === end))
+    quotas.set(quotaKey(asked.shop, asked.day), rows)
     slots.newtimelist = rows
     current()!.newtimelist = rows
   }
@@ -302,6 +311,7 @@ export function useSlots(pre: PreOrderPage) {
     slots,
     current,
     todayShown,
+    nowRowShown,
     selectTime,
     selectDay,
     changeTime,
