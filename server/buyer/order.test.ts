@@ -101,8 +101,14 @@ describe('pre-order heads', () => {
       totalExpressFee: 1,
       inBusiness: true,
       outOfRange: false,
-      nowAndRezDates: [{ date: '2027-01-06', index: 0 }],
-      openTime: { expectedDeliveryTime: '11:20', timePointInterval: 30 },
+      supportRez: true,
+      timeOrderLimit: 0,
+      nowAndRezDates: [
+        { date: '2027-01-06', desc: '今天', index: 0 },
+        { date: '2027-01-07', desc: '明天', index: 1 },
+        { date: '2027-01-08', desc: '后天', index: 2 },
+      ],
+      openTime: { expectedDeliveryTime: '11:20', timePointInterval: 20 },
       orderNum: expect.any(String),
     })
   })
@@ -129,8 +135,11 @@ describe('pre-order heads', () => {
     ],
     ['beyond the radius of the address', () => {}, 2, { outOfRange: true }],
     [
-      'outside its hours',
-      (c) => c.standin.state.clock.set(Date.parse('2027-01-06T22:00:00+08:00')),
+      'outside its hours, taking no reservations',
+      (c) => {
+        c.standin.state.clock.set(Date.parse('2027-01-06T22:00:00+08:00'))
+        c.standin.state.shops.find((s) => s.id === 101)!.supportRez = false
+      },
       1,
       { inBusiness: false, supportRez: false },
     ],
@@ -141,5 +150,93 @@ describe('pre-order heads', () => {
     expect(head).not.toHaveProperty('orderNum')
     expect(head).not.toHaveProperty('totalPrice')
     expect(reply.data.payableAmt).toBe(0)
+  })
+})
+
+describe('slot table and quotas', () => {
+  async function signedIn(now = SHOPS_OPEN_AT) {
+    const client = buyerClient()
+    client.standin.state.clock.set(now)
+    return { ...client, token: await client.signIn(1) }
+  }
+  const headOf = async (c: Awaited<ReturnType<typeof signedIn>>, shopId: number, goodsId: number) =>
+    (
+      await c.call('order/submitPreOrder', {
+        token: c.token,
+        body: { details: [{ shopId, goodsInfoList: [{ goodsId, qty: 1 }] }], recAddressId: 1 },
+      })
+    ).body.data.orderHeds[0]
+
+  it.each<[string, number, number, number, object]>([
+    // 10:30 to 14:00 and 16:30 to 21:00; ready at 11:30
+    [
+      'quotas, open',
+      SHOPS_OPEN_AT,
+      102,
+      10201,
+      { timeOrderLimit: 1, firsts: ['10:50', '11:10', '11:30'], after: 2, expected: '11:30' },
+    ],
+    // 06:00 to 10:00 and 18:00 to 02:00: closed at 11:00, its evening slots still ahead, past midnight too
+    [
+      'closed now',
+      SHOPS_OPEN_AT,
+      105,
+      10501,
+      { timeOrderLimit: 0, after: 12, expected: '', last: '02:00', inBusiness: false },
+    ],
+    // 08:00 to 12:00 and 14:00 to 20:00: at 19:50 no slot ends after 20:15
+    [
+      'after its last slot',
+      Date.parse('2027-01-06T19:50:00+08:00'),
+      101,
+      10101,
+      { timeOrderLimit: 0, after: null, expected: '20:15' },
+    ],
+  ])('%s: the slot ends by the stand-in clock', async (_name, now, shopId, goodsId, want) => {
+    const c = await signedIn(now)
+    const head = await headOf(c, shopId, goodsId)
+    const w = want as Record<string, unknown>
+    const list = head.openTime.openTimeList as string[]
+    expect(head.timeOrderLimit).toBe(w.timeOrderLimit)
+    expect(head.openTime.afterTimeIndex).toBe(w.after)
+    expect(head.openTime.expectedDeliveryTime).toBe(w.expected)
+    if (w.firsts) expect(list.slice(0, 3)).toEqual(w.firsts)
+    if (w.last) expect(list.at(-1)).toBe(w.last)
+    if ('inBusiness' in w) expect(head.inBusiness).toBe(w.inBusiness)
+  })
+
+  it('shop 104 takes no reservation', async () => {
+    const c = await signedIn()
+    expect(await headOf(c, 104, 10401)).toMatchObject({ supportRez: false })
+  })
+
+  it("a quota shop's slots of a date, one full; the date with or without leading zeros", async () => {
+    const c = await signedIn()
+    for (const date of ['2027-1-6', '2027-01-06']) {
+      const body = (
+        await c.call('order/pre/time-quantum/quota', { token: c.token, body: { shopId: 102, date } })
+      ).body
+      expect(body.status).toBe('200')
+      const full = body.data.filter(
+        (q: { purchaseQuantity: number; limitQuantity: number }) => q.purchaseQuantity >= q.limitQuantity,
+      )
+      expect(full).toEqual([
+        { timeSlot: '11:30～11:50', timeSlotEnd: '11:50', purchaseQuantity: 5, limitQuantity: 5 },
+      ])
+      expect(body.data[0]).toMatchObject({ timeSlot: '10:30～10:50', timeSlotEnd: '10:50' })
+    }
+  })
+
+  it.each<[string, object, string, number]>([
+    ['a shop without quotas', { shopId: 101, date: '2027-1-6' }, '200', 0],
+    // the shop rests on Mondays
+    ['a day without business', { shopId: 102, date: '2027-1-11' }, '200', 0],
+    ['a date that is none', { shopId: 102, date: '6.1.2027' }, '500', 0],
+    ['an unknown shop', { shopId: 999, date: '2027-1-6' }, '500', 0],
+  ])('%s: no slots', async (_name, body, status, count) => {
+    const c = await signedIn()
+    const reply = (await c.call('order/pre/time-quantum/quota', { token: c.token, body })).body
+    expect(reply.status).toBe(status)
+    expect(Array.isArray(reply.data) ? reply.data.length : 0).toBe(count)
   })
 })

@@ -73,7 +73,10 @@ async function orderRequest(state: State, c: Context) {
 
 /** the shops keep the clock of their own city, UTC+8 */
 const SHOP_ZONE_MS = 8 * 3600 * 1000
-const SLOT_MINUTES = 30
+const DAY_MS = 24 * 3600 * 1000
+const SLOT_MINUTES = 20
+/** the days a shop offers: today and the two after it */
+const DAY_DESCS = ['今天', '明天', '后天']
 
 /** the shop's local clock time "HH:MM" and date "YYYY-MM-DD" at `ms` */
 function shopLocal(ms: number): { time: string; date: string; minute: number } {
@@ -89,14 +92,14 @@ const minuteOf = (hhmm: string) => {
   return (h ?? 0) * 60 + (m ?? 0)
 }
 
-/** the slot ends of a day inside the shop's hours, every half hour */
-function slotEnds(busTime: { startBusTime: string; endBusTime: string }[]): string[] {
-  const ends: string[] = []
+/** the slot ends of a day inside the shop's hours, every 20 minutes; minutes past midnight run on */
+function slotMinutes(busTime: { startBusTime: string; endBusTime: string }[]): number[] {
+  const ends: number[] = []
   for (const { startBusTime, endBusTime } of busTime) {
     const start = minuteOf(startBusTime)
     let end = minuteOf(endBusTime)
     if (end <= start) end += 24 * 60
-    for (let t = start + SLOT_MINUTES; t <= end; t += SLOT_MINUTES) ends.push(clockTime(t))
+    for (let t = start + SLOT_MINUTES; t <= end; t += SLOT_MINUTES) ends.push(t)
   }
   return ends
 }
@@ -108,24 +111,50 @@ function shopTimes(state: State, shop: Shop) {
   const open = info?.status === 10 && businessDay(info.busDate, now) && inBusinessHours(info.busTime, now)
   const here = shopLocal(now)
   const ready = here.minute + shop.deliverDuration
-  const openTimeList = slotEnds(info?.busTime ?? [])
-  const after = openTimeList.findIndex((t) => minuteOf(t) >= ready)
-  const supportRez = Boolean(shop.estimateDeliverTime)
-  const tomorrow = shopLocal(now + 24 * 3600 * 1000)
+  const ends = slotMinutes(info?.busTime ?? [])
+  // the first slot that still ends after the earliest delivery of an order placed now
+  const after = ends.findIndex((t) => t >= ready)
+  const supportRez = shop.supportRez !== false
   return {
     inBusiness: open,
     supportRez,
-    nowAndRezDates: [
-      { date: here.date, desc: '今天', index: 0 },
-      ...(supportRez ? [{ date: tomorrow.date, desc: '明天', index: 1 }] : []),
-    ],
+    timeOrderLimit: shop.slotQuota ? 1 : 0,
+    nowAndRezDates: (shop.noDays ? [] : DAY_DESCS).map((desc, index) => ({
+      date: shopLocal(now + index * DAY_MS).date,
+      desc,
+      index,
+    })),
     openTime: {
       expectedDeliveryTime: open ? clockTime(ready) : '',
-      openTimeList,
+      openTimeList: ends.map(clockTime),
       afterTimeIndex: after < 0 ? null : after,
       timePointInterval: SLOT_MINUTES,
     },
   }
+}
+
+/** "Y-M-D", with or without leading zeros, as the shop-local midday of that date; null when it is none */
+function dateMidday(date: string): number | null {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(date.trim())
+  if (!m) return null
+  const ms = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]), 12) - SHOP_ZONE_MS
+  return Number.isNaN(ms) ? null : ms
+}
+
+/** The slots of a shop with quotas on a date, each with its bookings; none on a day without business. */
+function slotQuotas(state: State, shop: Shop, midday: number) {
+  const quota = shop.slotQuota
+  const info = showShop(state, shop.id)
+  if (!quota || !info || !businessDay(info.busDate, midday)) return []
+  return slotMinutes(info.busTime ?? []).map((t, i) => {
+    const end = clockTime(t)
+    return {
+      timeSlot: `${clockTime(t - SLOT_MINUTES + 24 * 60)}～${end}`,
+      timeSlotEnd: end,
+      purchaseQuantity: quota.full.includes(end) ? quota.limit : i % 3,
+      limitQuantity: quota.limit,
+    }
+  })
 }
 
 /** One shop's head of the pre-order reply; `order` is set when the shop could be priced. */
@@ -179,7 +208,6 @@ function preOrderHead(
     supportSlf: shop.supportSlf,
     closeOrStop: Boolean(shop.closeOrStop),
     outOfRange,
-    timeOrderLimit: 0,
     isMeetFreeDeliveryAmt: goodsTotal >= minimum,
     orderDtls: lines,
     needTableware: shop.needTableware ?? 0,
@@ -262,6 +290,18 @@ export function mountOrders(app: Hono, state: State): void {
       preTotalPrice: round2(pricedHeads.reduce((n, h) => n + h.preTotalPrice, 0)),
       payableAmt: round2(pricedHeads.reduce((n, h) => n + h.payableAmt, 0)),
     })
+  })
+
+  // {shopId, date}: the slots of a shop with quotas on that date, with their bookings
+  app.post('/order/pre/time-quantum/quota', async (c) => {
+    const buyer = requireBuyer(state, c)
+    if (buyer instanceof Response) return buyer
+    const body = await bodyRecord(c)
+    const shop = allShops(state).find((s) => s.id === Number(body?.shopId))
+    if (!shop) return refuse(c, '店铺不存在')
+    const midday = dateMidday(text(body?.date))
+    if (midday === null) return refuse(c, '日期有误')
+    return ok(c, slotQuotas(state, shop, midday))
   })
 
   app.post('/order/submitOrder', async (c) => {

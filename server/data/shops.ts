@@ -59,6 +59,12 @@ export interface Shop {
   packingFee?: number
   /** tenths of a yuan the platform takes off the delivery fee */
   riderCom?: number
+  /** false: the shop takes no order for a later time */
+  supportRez?: boolean
+  /** true: the shop offers no day to choose, not even today */
+  noDays?: boolean
+  /** the shop limits the orders per time slot: how many each slot takes, and the slot ends already full */
+  slotQuota?: { limit: number; full: string[] }
 }
 
 export interface ShopCoupon {
@@ -121,6 +127,7 @@ const SEEDS: ShopSeed[] = [
     freeDeliveryAmt: 15,
     expressFee: 3,
     deliverDuration: 30,
+    slotQuota: { limit: 5, full: ['11:50'] },
     deliveryRadius: 4000,
     latitude: 30.2705,
     longitude: 120.1502,
@@ -173,6 +180,7 @@ const SEEDS: ShopSeed[] = [
     freeDeliveryAmt: 0,
     expressFee: 0,
     deliverDuration: 0,
+    supportRez: false,
     deliveryRadius: 0,
     latitude: 30.2668,
     longitude: 120.148,

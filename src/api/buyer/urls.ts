@@ -96,5 +96,9 @@ export const postUrl = {
   comment: { saveComment: '/comment/saveComment', saveOrderComment: '/comment/saveOrderComment' },
   AddressType: { saveAddrType: '/addrType/saveAddrType', updateAddrType: '/addrType/updateAddrType' },
   cart: { delete: '/cart/delete' },
-  order: { submitOrder: '/order/submitOrder', submitPreOrder: '/order/submitPreOrder' },
+  order: {
+    submitOrder: '/order/submitOrder',
+    submitPreOrder: '/order/submitPreOrder',
+    timeQuantumQuota: '/order/pre/time-quantum/quota',
+  },
 } as const

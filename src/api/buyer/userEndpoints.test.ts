@@ -95,6 +95,11 @@ const endpoints: [string, () => Promise<Call>, Corrupt][] = [
     now(() => buyerApi.order.submitPreOrder(PRE_ORDER)),
     set('data.orderHeds.0.shopId', {}),
   ],
+  [
+    'order.timeQuantumQuota',
+    now(() => buyerApi.order.timeQuantumQuota(102, '2027-1-6')),
+    set('data.0.timeSlotEnd', 1150),
+  ],
 ]
 
 describe('sign-in, company, order, payment and category endpoints', () => {

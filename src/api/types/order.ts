@@ -117,6 +117,20 @@ export const OpenTime = v.looseObject({
 })
 export type OpenTime = v.InferOutput<typeof OpenTime>
 
+/** One slot of a shop with order quotas; full when `purchaseQuantity` reaches `limitQuantity`. */
+export const TimeQuantumQuota = v.looseObject({
+  /** the slot as the server names it */
+  timeSlot: OptText,
+  /** "HH:MM", pairs the entry with a slot label */
+  timeSlotEnd: v.string(),
+  purchaseQuantity: OptNumeric,
+  limitQuantity: OptNumeric,
+})
+export type TimeQuantumQuota = v.InferOutput<typeof TimeQuantumQuota>
+
+/** The quota reply: judged by its HTTP status only; `data` the slots of the date. */
+export const TimeQuantumQuotaReply = v.looseObject({ data: v.nullish(v.array(TimeQuantumQuota)) })
+
 /** A priced goods line of a pre-order head. Amounts in yuan. */
 export const PreOrderLine = v.looseObject({
   goodsId: Id,

@@ -1,71 +1,26 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { blankPage, openApp, type AppHarness } from '../../../test/harness'
-import { openSession } from '../../../server/buyer/session'
-import { SHOPS_OPEN_AT } from '../../../server/data/clock'
+import type { AppHarness } from '../../../test/harness'
+import {
+  cartRecord,
+  entry,
+  openPreOrder as openKit,
+  posts,
+  texts,
+  toasts,
+  vm,
+  type Open,
+} from '../../../test/kits/preOrder'
 import type { Standin } from '../../../server/standin'
-import type { TestPlatform } from '@/platform/doubles'
-import { routeUrl } from '@/platform/router'
 import { expectFailureThenRetry } from '../../../test/kits/failure'
 import { buildField, readHandOver, todayText } from './usePreOrder'
-import type { SubmitOrderBody } from '@/api/types'
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())
 
-const PRE_ORDER = '/pages/preOrder/preOrder'
-const SHOP = 'pages/business/business'
-/** the pages the pre-order page leaves for, which other tests cover */
-const otherPages = {
-  [SHOP]: blankPage,
-  'pages/cart/cart': blankPage,
-  'pages/address/address': blankPage,
-  'pages/coupon/coupon': blankPage,
-}
-
-/** a shop cart record as the cart bar hands it over: no `popqty`, a cart quantity */
-const cartRecord = (goodsId: number, qty = 1) => ({ id: goodsId, goodsId, qty, skuIds: '', skuNames: '' })
-const entry = (shopId: number, ...goods: number[]) => ({
-  shopId,
-  selectedGoods: goods.map((g) => cartRecord(g, 2)),
-})
-
-interface Open {
-  ziti?: string
-  noinCart?: string
-  /** the cartArray value as it arrives (default: the entries as JSON text) */
-  raw?: string
-  before?: (p: TestPlatform, s: Standin) => void
-}
-
-/** buyer 1 signed in, a shop page below, then the pre-order page with the entries */
 async function openPreOrder(entries: object[], opts: Open = {}): Promise<AppHarness> {
-  const a = await openApp(`/${SHOP}`, {
-    pages: otherPages,
-    before: (p, s) => {
-      s.state.clock.set(SHOPS_OPEN_AT)
-      p.storage.set('token', openSession(s.state, 1))
-      p.storage.set('uuid', 1)
-      p.storage.set('ress', { statusCode: 200, data: { phone: '13800138000' } })
-      p.location.setPosition({ latitude: 30.2741, longitude: 120.1551 })
-      opts.before?.(p, s)
-    },
-  })
-  app = a
-  const cartArray = opts.raw ?? JSON.stringify({ goodsData: entries })
-  await a.runtime.navigateTo(
-    routeUrl(PRE_ORDER, { cartArray, time: Date.now(), ziti: opts.ziti ?? 'false', noinCart: opts.noinCart }),
-  )
-  await a.advance(100)
-  return a
+  app = await openKit(entries, opts)
+  return app
 }
-
-const posts = (a: AppHarness) =>
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- request bodies of any shape
-  a.requests({ server: 'buyer', path: '/order/submitPreOrder' }).map((r) => r.body as Record<string, any>)
-const toasts = (a: AppHarness) => a.platform.ui.toasts.map((t) => t.title)
-const texts = (a: AppHarness, selector: string) => a.findAll(selector).map((e) => e.textContent?.trim())
-/** the page's exposed methods */
-const vm = (a: AppHarness) => a.top().$vm as { getValue(record: unknown): void; goodsData(): SubmitOrderBody }
 
 describe('pre-order hand-over and first load', () => {
   it('the cart bar hand-over: the default address, then one pricing of the lines without quantities', async () => {

@@ -42,6 +42,10 @@ export const WRONG_PHONE_TEXT = '请输入正确的手机号码'
 /** `ziti` set and not "false" */
 export const pickupChosen = (ziti: unknown): boolean => given(ziti) && ziti !== false && ziti !== 'false'
 
+/** the shop's pickup radio: the page's pickup flag, or the shop's own pickup choice */
+export const shopPickup = (head: PreOrderHead, ziti: unknown): boolean =>
+  pickupChosen(ziti) || head.orderType === 'zt'
+
 export interface BlockProps {
   orderLst?: PreOrderData | null
   selectedTime?: string | null

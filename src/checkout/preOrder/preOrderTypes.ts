@@ -1,7 +1,7 @@
 // The pre-order page's records: the heads of the priced reply with what the page keeps on each, and the
 // reply the blocks draw and write in place.
 
-import type { OrderHed, PreOrderReply } from '@/api/types'
+import type { OrderHed, PreOrderReply, TimeQuantumQuota } from '@/api/types'
 
 /** What the page keeps on a head besides the server's fields, carried over a re-load by shop. */
 export interface HeadChoices {
@@ -29,6 +29,8 @@ export interface HeadChoices {
   slfDates?: string
   remarks?: string
   slfPhones?: string
+  /** the slot quotas last fetched for the shop; the submission checks the chosen slot against them */
+  newtimelist?: TimeQuantumQuota[]
 }
 
 export type PreOrderHead = OrderHed & HeadChoices
