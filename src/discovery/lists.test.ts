@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { blankPage, openApp, type AppHarness } from '../../test/harness'
 import type { Standin } from '../../server/standin'
 import { openSession } from '../../server/buyer/session'
@@ -251,6 +251,36 @@ describe('same-price shops', () => {
       title: '同价专区',
       path: `/pagesA/nearshop/nearshop?&classid=604082107&indexa=1&classname=${encodeURIComponent('同价专区')}&atLevel=1&icon=${encodeURIComponent('/static/nav/604082107.svg')}`,
     })
+  })
+})
+
+describe('the header of the pages that draw their own bar', () => {
+  // 375 px wide: 206 rpx are 103 px, 100 rpx 50 px
+  it.each([
+    [
+      'a status bar of 24 px',
+      TONGJIA,
+      (p: TestPlatform) => p.device.setSystemInfo({ statusBarHeight: 24 }),
+      '127px',
+    ],
+    [
+      'none reported: 44 px',
+      TONGJIA,
+      (p: TestPlatform) => p.device.setSystemInfo({ statusBarHeight: 0 }),
+      '147px',
+    ],
+    [
+      'the system not answering: 28 px, logged',
+      { route: HAODIAN, query: {} },
+      (p: TestPlatform) => vi.spyOn(p.device, 'getSystemInfoAsync').mockRejectedValue(new Error('no info')),
+      '78px',
+    ],
+  ])('%s', async (_name, page, setup, height) => {
+    const log = vi.spyOn(console, 'log')
+    const a = await open(page, (p) => void setup(p))
+    expect(a.find('.header, .nav')!.style.height).toBe(height)
+    expect(log.mock.calls.some(([first]) => first === '获取系统信息失败:')).toBe(height === '78px')
+    log.mockRestore()
   })
 })
 
