@@ -7,7 +7,7 @@ import { findChromium, chromiumArgs } from '../e2e/chromium'
 import { serveApp } from '../e2e/serve'
 import { benchChat } from './chat'
 import { benchGoodsMenu } from './goods-menu'
-import { benchNearbyList } from './nearby-list'
+import { benchNearbyLists } from './nearby-list'
 
 // Sizes of what a phone downloads, and the time to the first render of the home tab on a slow CPU.
 
@@ -94,5 +94,5 @@ console.log(
 await benchGoodsMenu()
 await benchChat()
 
-// the class list scrolled through 515 shops: about half a minute more
-if (process.argv.includes('--full')) await benchNearbyList()
+// the class list, the distance-filter and the same-price lists scrolled through 500 shops and more
+if (process.argv.includes('--full')) await benchNearbyLists()
