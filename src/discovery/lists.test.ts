@@ -217,6 +217,26 @@ describe('same-price shops', () => {
     expect([e.distanceActive.value, e.radius.value, e.isshuzi.value]).toEqual([chosen, radius, asc])
   })
 
+  it('"3公里内" applied, then "筛选": the nearest-first chip and "3公里内" marked again', async () => {
+    const a = await open(TONGJIA)
+    await a.tap('.sort-chip.filter')
+    await a.tap('3公里内')
+    await a.tap('筛选完成')
+    expect(lastAsk(a)).toMatchObject({ page: '1', radius: '3000' })
+    await a.tap('.sort-chip.filter')
+    const marked = a.findAll('.distance-chip.active').map((c) => c.textContent!.trim())
+    expect(marked).toEqual(['离我最近', '3公里内'])
+    expect(a.find('.count-dot')!.textContent).toBe('2')
+  })
+
+  it('a first tab 172 is asked for as naviId 0', async () => {
+    const a = await open(TONGJIA, (_p, s) => {
+      s.state.navigation.find((n) => n.id === 604082181)!.id = 172
+    })
+    expect(a.find('.tab.active')!.dataset.naviId).toBe('172')
+    expect(lastAsk(a).naviId).toBe('0')
+  })
+
   it('after an empty page the bottom sends nothing until a sort tap asks page 1', async () => {
     const a = await open(TONGJIA, (_p, s) =>
       s.faults.set('buyer', SHOPS, { reply: 'empty', query: { page: '2' }, times: 1 }),
