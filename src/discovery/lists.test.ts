@@ -66,6 +66,17 @@ describe('nearby shops with the distance filter', () => {
     expect(a.text()).toContain('没有更多数据了')
   })
 
+  it.each([
+    ['the menu-button rectangle', { top: 48, height: 32 }, '279.5px'],
+    ['no rectangle: the status bar and 44 px', null, '267.5px'],
+  ])('the band under the header: 399 rpx and %s', async (_name, rect, band) => {
+    const a = await open(NEARSHOP, (p) => {
+      p.device.menuButton = rect
+      p.device.setSystemInfo({ statusBarHeight: 24 })
+    })
+    expect(a.find('.band')!.style.height).toBe(band)
+  })
+
   it('"销量最高" reorders the shops shown by sales without a request; the next page asks sortFlag 2', async () => {
     const a = await open(NEARSHOP)
     await engine(a).scrolltolower()
