@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures'
+import { screenChecks } from './tapTargets'
 import { swipe } from './touch'
 
 // The later nearby lists as a buyer reaches them: "附近好店" from the home menu with its distance panel,
@@ -49,4 +50,37 @@ test('the nearby shops filter by distance, the same-price tabs list their shops,
   await page.goto('/pages/active_haodian/active_haodian')
   await expect(page.getByText('品质好店', { exact: true })).toBeVisible()
   await expect(cards.first()).toBeVisible()
+})
+
+test.describe('as a finger meets them', () => {
+  test.use({ viewport: { width: 390, height: 844 } })
+
+  test('the four lists: tabs, chips, panel and cards have hit areas of 44 px', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await request.post(`${baseURL}__standin/reset`)
+    await page.addInitScript(() => {
+      localStorage.setItem('chengtu:latitude', '30.2741')
+      localStorage.setItem('chengtu:longitude', '120.1551')
+    })
+    const screens = screenChecks(page)
+    for (const [name, url] of [
+      ['nearshop', '/pages/nearshop/nearshop?classid=604082105&atLevel=1&classname=附近好店'],
+      ['tongjia', '/pages/active_tongjia/active_tongjia?classid=604082107&atLevel=1&classname=同价专区'],
+      ['subsidy', '/pages/active_subsidy/active_subsidy?classid=604082106&atLevel=1&classname=平台补贴'],
+      ['haodian', '/pages/active_haodian/active_haodian'],
+    ]) {
+      await page.goto(url!)
+      await expect(page.locator('.nearby-card').first()).toBeVisible()
+      await screens.check(name!)
+      if (name === 'nearshop' || name === 'tongjia') {
+        await page.locator('.sort-chip.filter').click()
+        await expect(page.locator('.distance-panel.open')).toBeVisible()
+        await screens.check(`${name}-panel`)
+      }
+    }
+    expect(screens.failures()).toBe('')
+  })
 })
