@@ -276,6 +276,16 @@ describe('same-price shops', () => {
     expect(a.routes()).toEqual(['pages/index/index'])
   })
 
+  // 375 x 667: 450, 550 and 650 rpx are 225, 275 and 325 px
+  it.each([
+    ['快餐小吃', '442px'],
+    ['生鲜蔬菜', '342px'],
+    ['同价专区', '392px'],
+  ])('"%s": the list is the window less its rpx', async (classname, height) => {
+    const a = await open({ ...TONGJIA, query: { ...TONGJIA.query, classname } })
+    expect(a.find('.list-area')!.style.height).toBe(height)
+  })
+
   it("shares the entry as the operator's nearby page, title and icon encoded", async () => {
     const a = await open(TONGJIA)
     expect(a.runtime.callTop('onShareAppMessage', { from: 'menu' })).toMatchObject({
