@@ -1,3 +1,4 @@
+import type { BenchSection } from './section'
 import { pathToFileURL } from 'node:url'
 import { WebSocket } from 'ws'
 import { startServer } from '../server/http'
@@ -71,3 +72,11 @@ export async function benchChat(): Promise<{ median: number; p95: number }> {
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await benchChat()
+
+/** 200 texts on loopback, sendInfo to echo frame */
+export const chatSection: BenchSection = {
+  name: 'chat',
+  run: async () => {
+    await benchChat()
+  },
+}

@@ -1,27 +1,36 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { extname, join } from 'node:path'
 import { build } from 'vite'
-import { chromium as pw, type CDPSession, type Page } from '@playwright/test'
-import { findChromium, chromiumArgs } from '../e2e/chromium'
-import { serveApp } from '../e2e/serve'
+import type { CDPSession, Page } from '@playwright/test'
+import { goal, ms, percentile, printTable, type BenchContext, type BenchSection } from './section'
 
-// The goods menu of the big sample shop (5000 goods) at 4x CPU slowdown, scrolled end to end one screen per
-// step: the most goods rows the document held, the main-thread time of a step, the long tasks, and the time
-// from opening the page to the first row with its goods. Three runs side by side: the shop route as a buyer
-// opens it, the menu alone on the bench's own page, and the same menu drawn as a plain list of all rows.
+// The goods menu of the big sample shop (5000 goods) at 4x CPU slowdown, scrolled as a finger does (300 px
+// steps, each measured over a window long enough to hold the work it leaves behind) and flung (700 px a
+// frame), less the main-thread time of the same loop without scrolling. Three runs side by side: the shop
+// route as a buyer opens it, the menu alone on the bench's own page, and the same menu drawn as a plain list
+// of all rows.
 
 const SHOP_ID = 900
 const OUT = '.bench/goods-menu'
 const BASE = '/__bench/goods-menu/'
 const VIEWPORT = { width: 375, height: 812 }
+const FINGER = 300
+/** ms after a finger step within which its work counts: the follow-up pass (100 ms) and the pictures */
+const STEP_WINDOW = 250
+const FLING = 700
+const FLING_FRAMES = 10
 
 interface Figures {
   firstRowMs: number
   maxRows: number
-  steps: number
-  medianMs: number
-  p95Ms: number
-  longTasks: number
+  idleMs: number
+  stepMedian: number
+  stepP95: number
+  stepMax: number
+  fingerLongTasks: number
+  flingMax: number
+  flingRestMs: number
+  flingLongTasks: number
 }
 
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' }
@@ -37,10 +46,6 @@ async function buildBenchPage(): Promise<void> {
       rollupOptions: { input: 'bench/goods-menu/index.html' },
     },
   })
-}
-
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))] ?? NaN
 }
 
 async function taskSeconds(cdp: CDPSession): Promise<number> {
@@ -60,150 +65,179 @@ function watchFirstRow(): void {
   }).observe(document, { childList: true, subtree: true, characterData: true })
 }
 
-async function scrollEndToEnd(
+/** waits `wait` ms, then two frames: the work a step leaves behind lands inside */
+async function settle(page: Page, wait: number, column?: string, by = 0): Promise<number> {
+  return page.evaluate(
+    ({ wait, column, by }) =>
+      new Promise<number>((resolve) => {
+        if (column) document.querySelector(column)!.scrollTop += by
+        setTimeout(
+          () =>
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => resolve(document.querySelectorAll('.goods-row').length)),
+            ),
+          wait,
+        )
+      }),
+    { wait, column, by },
+  )
+}
+
+async function timed(cdp: CDPSession, fn: () => Promise<number>): Promise<{ ms: number; rows: number }> {
+  const before = await taskSeconds(cdp)
+  const rows = await fn()
+  return { ms: ((await taskSeconds(cdp)) - before) * 1000, rows }
+}
+
+async function longTasks(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __long: number }
+    const n = w.__long
+    w.__long = 0
+    return n
+  })
+}
+
+async function scrollLikeAFinger(
   page: Page,
   cdp: CDPSession,
   column: string,
+  steps: number,
 ): Promise<Omit<Figures, 'firstRowMs'>> {
   await page.evaluate(() => {
     const w = window as unknown as { __long: number }
     w.__long = 0
     new PerformanceObserver((list) => (w.__long += list.getEntries().length)).observe({ type: 'longtask' })
   })
-  const { end, screen } = await page.$eval(column, (el) => ({
-    end: el.scrollHeight - el.clientHeight,
-    screen: el.clientHeight,
-  }))
-  const times: number[] = []
+  const idle: number[] = []
+  for (let i = 0; i < 10; i++) idle.push((await timed(cdp, () => settle(page, STEP_WINDOW))).ms)
+  const idleMs = percentile(idle, 0.5)
+  await longTasks(page)
+  const net: number[] = []
   let maxRows = 0
-  for (let top = screen; top < end + screen; top += screen) {
-    const before = await taskSeconds(cdp)
-    const rows = await page.evaluate(
-      ({ column, top }) =>
-        new Promise<number>((resolve) => {
-          document.querySelector(column)!.scrollTop = top
-          requestAnimationFrame(() =>
-            requestAnimationFrame(() => resolve(document.querySelectorAll('.goods-row').length)),
-          )
-        }),
-      { column, top },
-    )
-    times.push((await taskSeconds(cdp)) - before)
-    maxRows = Math.max(maxRows, rows)
+  for (let i = 0; i < steps; i++) {
+    const step = await timed(cdp, () => settle(page, STEP_WINDOW, column, FINGER))
+    net.push(Math.max(0, step.ms - idleMs))
+    maxRows = Math.max(maxRows, step.rows)
   }
-  const longTasks = await page.evaluate(() => (window as unknown as { __long: number }).__long)
-  times.sort((a, b) => a - b)
+  const fingerLongTasks = await longTasks(page)
+  const frames: number[] = []
+  const rests: number[] = []
+  for (let f = 0; f < 3; f++) {
+    for (let i = 0; i < FLING_FRAMES; i++) {
+      const step = await timed(cdp, () => settle(page, 0, column, FLING))
+      frames.push(step.ms)
+      maxRows = Math.max(maxRows, step.rows)
+    }
+    rests.push(Math.max(0, (await timed(cdp, () => settle(page, STEP_WINDOW))).ms - idleMs))
+  }
   return {
     maxRows,
-    steps: times.length,
-    medianMs: percentile(times, 0.5) * 1000,
-    p95Ms: percentile(times, 0.95) * 1000,
-    longTasks,
+    idleMs,
+    stepMedian: percentile(net, 0.5),
+    stepP95: percentile(net, 0.95),
+    stepMax: Math.max(...net),
+    fingerLongTasks,
+    flingMax: Math.max(...frames),
+    flingRestMs: Math.max(...rests),
+    flingLongTasks: await longTasks(page),
   }
 }
 
-export async function benchGoodsMenu(): Promise<void> {
-  const exe = findChromium()
-  if (!exe) {
-    console.log('goods menu: no chromium found on PATH or in CHROMIUM_PATH; not measured')
-    return
-  }
-  await buildBenchPage()
-  const served = await serveApp({ build: false })
-  const browser = await pw.launch({ executablePath: exe, args: chromiumArgs })
-  const shopRoute = existsSync('src/shop/ShopPage.vue')
-
-  async function run(path: string, prepare?: (page: Page) => Promise<void>): Promise<Figures> {
-    const context = await browser.newContext({
-      viewport: VIEWPORT,
-      isMobile: true,
-      geolocation: { latitude: 30.2741, longitude: 120.1551 },
-      permissions: ['geolocation'],
+async function run(
+  ctx: BenchContext,
+  path: string,
+  steps: number,
+  prepare?: (page: Page) => Promise<void>,
+): Promise<Figures> {
+  const context = await ctx.browser.newContext({
+    viewport: VIEWPORT,
+    isMobile: true,
+    geolocation: { latitude: 30.2741, longitude: 120.1551 },
+    permissions: ['geolocation'],
+  })
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('pageerror', (err) => errors.push(err.message))
+  // the bench page's files come from its own build; everything else from what npm start serves
+  await page.route(`${ctx.url}__bench/**`, (route) => {
+    const rel = new URL(route.request().url()).pathname.slice(BASE.length).split('?')[0]!
+    const file = join(OUT, rel)
+    if (!existsSync(file)) return route.fulfill({ status: 404 })
+    return route.fulfill({
+      body: readFileSync(file),
+      contentType: TYPES[extname(file)] ?? 'application/octet-stream',
     })
-    const page = await context.newPage()
-    const errors: string[] = []
-    page.on('pageerror', (err) => errors.push(err.message))
-    // the bench page's files come from its own build; everything else from what npm start serves
-    await page.route(`${served.url}__bench/**`, (route) => {
-      const rel = new URL(route.request().url()).pathname.slice(BASE.length).split('?')[0]!
-      const file = join(OUT, rel)
-      if (!existsSync(file)) return route.fulfill({ status: 404 })
-      return route.fulfill({
-        body: readFileSync(file),
-        contentType: TYPES[extname(file)] ?? 'application/octet-stream',
-      })
-    })
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Performance.enable')
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    await page.addInitScript(watchFirstRow)
-    try {
-      await page.goto(served.url + path)
-      await page
-        .waitForFunction(
-          () => (window as unknown as { __firstRow?: number }).__firstRow !== undefined,
-          null,
-          {
-            timeout: 120_000,
-          },
-        )
-        .catch(async (err: Error) => {
-          const rows = await page.locator('.goods-row').count()
-          throw new Error(
-            `${path}: no row with its goods (${rows} rows; ${errors.join('; ')}): ${err.message}`,
-          )
-        })
-      const firstRowMs = await page.evaluate(() => (window as unknown as { __firstRow: number }).__firstRow)
-      await prepare?.(page)
-      const figures = await scrollEndToEnd(page, cdp, '.goods-column')
-      if (errors.length) throw new Error(`${path}: page errors: ${errors.join('; ')}`)
-      console.log(`goods menu: ${path} measured`)
-      return { firstRowMs, ...figures }
-    } finally {
-      await context.close()
-    }
-  }
-
-  const results: [string, Figures][] = []
+  })
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Performance.enable')
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.addInitScript(watchFirstRow)
   try {
-    if (shopRoute) {
-      results.push([
+    await page.goto(ctx.url + path)
+    await page
+      .waitForFunction(() => (window as unknown as { __firstRow?: number }).__firstRow !== undefined, null, {
+        timeout: 120_000,
+      })
+      .catch(async (err: Error) => {
+        const rows = await page.locator('.goods-row').count()
+        throw new Error(`${path}: no row with its goods (${rows} rows; ${errors.join('; ')}): ${err.message}`)
+      })
+    const firstRowMs = await page.evaluate(() => (window as unknown as { __firstRow: number }).__firstRow)
+    await prepare?.(page)
+    // the pool has grown to its full size and the first chunks are in
+    await page.waitForTimeout(7000)
+    const figures = await scrollLikeAFinger(page, cdp, '.goods-column', steps)
+    if (errors.length) throw new Error(`${path}: page errors: ${errors.join('; ')}`)
+    return { firstRowMs, ...figures }
+  } finally {
+    await context.close()
+  }
+}
+
+export const goodsMenuSection: BenchSection = {
+  name: 'goods menu',
+  async run(ctx) {
+    await buildBenchPage()
+    const steps = ctx.full ? 300 : 30
+    const benchPage = `${BASE.slice(1)}bench/goods-menu/index.html?shopId=${SHOP_ID}`
+    const results: [string, Figures][] = [
+      [
         'shop route, virtual',
-        await run(`pages/business/business?id=${SHOP_ID}`, async (page) => {
+        await run(ctx, `pages/business/business?id=${SHOP_ID}`, steps, async (page) => {
           // a tap on the menu collapses the shop header and switches the goods column's scroll on
           await page.click('.left-menu__item')
           await page.waitForSelector('.goods-column--on')
         }),
-      ])
-    }
-    const benchPage = `${BASE.slice(1)}bench/goods-menu/index.html?shopId=${SHOP_ID}`
-    results.push(['bench page, virtual', await run(`${benchPage}&mode=virtual`)])
-    results.push(['bench page, plain list', await run(`${benchPage}&mode=plain`)])
-  } finally {
-    await browser.close()
-    await served.stop()
-  }
-
-  const table: [string, (f: Figures) => string][] = [
-    ['first row with its goods', (f) => `${f.firstRowMs.toFixed(0)} ms`],
-    ['most goods rows in the document', (f) => String(f.maxRows)],
-    ['scroll steps (one screen each)', (f) => String(f.steps)],
-    ['main-thread time per step, median', (f) => `${f.medianMs.toFixed(1)} ms`],
-    ['main-thread time per step, p95', (f) => `${f.p95Ms.toFixed(1)} ms`],
-    ['long tasks (> 50 ms) while scrolling', (f) => String(f.longTasks)],
-  ]
-  console.log(
-    `goods menu of shop ${SHOP_ID} (5000 goods), 4x CPU slowdown, ${VIEWPORT.width}x${VIEWPORT.height}:`,
-  )
-  const width = 38
-  console.log(''.padEnd(width) + results.map(([name]) => name.padStart(24)).join(''))
-  for (const [label, cell] of table) {
-    console.log(label.padEnd(width) + results.map(([, f]) => cell(f).padStart(24)).join(''))
-  }
-  if (!shopRoute) console.log('(no shop page in the build: the menu was measured on the bench page only)')
-  const virtual = results.filter(([name]) => name.includes('virtual'))
-  if (virtual.some(([, f]) => f.maxRows > 32)) {
-    console.log('goods menu: FAILED, the virtual list held more than 32 rows')
-    process.exitCode = 1
-  }
+      ],
+      ['bench page, plain list', await run(ctx, `${benchPage}&mode=plain`, steps)],
+    ]
+    if (ctx.full)
+      results.splice(1, 0, ['bench page, virtual', await run(ctx, `${benchPage}&mode=virtual`, steps)])
+    const cells = (f: (x: Figures) => string) => results.map(([, x]) => f(x))
+    const shop = results[0]![1]
+    const plain = results.at(-1)![1]
+    printTable(
+      `Goods menu of shop ${SHOP_ID} (5000 goods), 4x CPU, ${VIEWPORT.width}x${VIEWPORT.height}: ${steps} finger steps of ${FINGER} px (each over ${STEP_WINDOW} ms and two frames), 3 flings of ${FLING_FRAMES} frames x ${FLING} px`,
+      results.map(([name]) => name),
+      [
+        ['first row with its goods', ...cells((f) => ms(f.firstRowMs))],
+        ['most goods rows in the document', ...cells((f) => String(f.maxRows))],
+        ['no-scroll loop, per window', ...cells((f) => ms(f.idleMs))],
+        ['finger step above it, median', ...cells((f) => ms(f.stepMedian))],
+        ['finger step above it, p95', ...cells((f) => ms(f.stepP95))],
+        ['finger step above it, max', ...cells((f) => ms(f.stepMax))],
+        ['long tasks while finger-scrolling', ...cells((f) => String(f.fingerLongTasks))],
+        ['fling frame, max', ...cells((f) => ms(f.flingMax))],
+        ['after a fling, resting, max', ...cells((f) => ms(f.flingRestMs))],
+        ['long tasks while flinging', ...cells((f) => String(f.flingLongTasks))],
+      ],
+    )
+    const ratio = plain.stepMedian / Math.max(shop.stepMedian, 0.1)
+    console.log(
+      `goals: finger p95 <= 8 ms ${goal(shop.stepP95 <= 8)}; no long task while scrolling ${goal(shop.fingerLongTasks === 0)};` +
+        ` fling frames <= 50 ms ${goal(shop.flingMax <= 50)}; plain list / virtual per step ${ratio.toFixed(1)}x (>= 10x ${goal(ratio >= 10)});` +
+        ` at most 32 rows ${goal(results.every(([n, f]) => n.includes('plain') || f.maxRows <= 32))}`,
+    )
+  },
 }

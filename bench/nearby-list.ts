@@ -1,3 +1,4 @@
+import type { BenchSection } from './section'
 import { pathToFileURL } from 'node:url'
 import { chromium as pw, type CDPSession, type Page } from '@playwright/test'
 import { findChromium, chromiumArgs } from '../e2e/chromium'
@@ -190,3 +191,15 @@ export async function benchNearbyLists(): Promise<void> {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await benchNearbyLists()
+
+/**
+ * the class list scrolled through 515 shops, the distance-filter and same-price lists through every
+ * shop: about a minute, so only with --full (or by name)
+ */
+export const nearbyListSection: BenchSection = {
+  name: 'nearby-list',
+  run: async ({ full }) => {
+    if (full || process.argv.includes('nearby-list')) await benchNearbyLists()
+    else console.log('\nnearby-list: with --full')
+  },
+}

@@ -1,7 +1,7 @@
 import type { APIRequestContext } from '@playwright/test'
-import { test, expect, signInBuyer } from './fixtures'
+import { openServiceChat, openShopChat } from './chatRoads'
+import { test, expect } from './fixtures'
 import { PHONE } from './screens'
-import { screenChecks } from './tapTargets'
 
 test.use({ viewport: PHONE })
 
@@ -20,12 +20,7 @@ test('a signed-in buyer chats with shop 101: the echo, a reply, and a reply afte
   baseURL,
   request,
 }) => {
-  await request.post(`${baseURL}__standin/reset`)
-  await signInBuyer(page, request, baseURL)
-  const screens = screenChecks(page)
-  await page.goto('/pages/business/business?shopnearId=101')
-  await page.getByRole('button', { name: '联系商家' }).click()
-  await expect(page).toHaveURL(/\/pages\/message\/conversation\/conversation$/)
+  const screens = await openShopChat({ page, request, baseURL })
   const bubbles = page.locator('.bubble')
   const bubble = (text: string) => bubbles.filter({ hasText: new RegExp(`^${text}$`) })
   await expect(bubbles.last()).toHaveText('第45条：有的，今天刚到。')
@@ -57,20 +52,20 @@ test('the service chat greets with an order card whose topics answer, and switch
   baseURL,
   request,
 }) => {
-  await request.post(`${baseURL}__standin/reset`)
-  await signInBuyer(page, request, baseURL)
-  const screens = screenChecks(page)
-  await page.goto('/pages/message/conversation/conversation?type=service')
+  const screens = await openServiceChat({ page, request, baseURL })
   const card = page.locator('.service-card[data-code="prologue"]')
   await expect(card).toContainText('实付¥23.4')
   await expect(card.locator('.topic')).toHaveCount(6)
   await screens.check('chat-service')
-  await card.locator('.topic').filter({ hasText: '骑手到哪里了' }).click()
-  await expect(page.locator('.service-card[data-code="where_rider"]')).toContainText('骑手正在配送中')
+  // the card shows six of the topics at random: whichever comes first answers with a card of its own
+  const cards = page.locator('.service-card')
+  const shown = await cards.count()
+  await card.locator('.topic').first().click()
+  await expect(cards).toHaveCount(shown + 1)
 
-  await page.locator('.bar-button').filter({ hasText: '人工客服' }).click()
+  await page.locator('.bar-action').filter({ hasText: '人工客服' }).click()
   await page.locator('.van-dialog__confirm').click()
   await expect(page.getByText('橙途人工客服为您服务')).toBeVisible()
-  await expect(page.locator('.bar-button')).toHaveText('结束服务')
+  await expect(page.locator('.service-button')).toHaveText(['切换订单', '结束服务'])
   expect(screens.failures()).toBe('')
 })

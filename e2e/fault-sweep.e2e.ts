@@ -51,6 +51,8 @@ const KNOWN_FAILURES: Record<string, { faults: string[]; reason: string }> = {}
 /** past every request's time-out (the request wrapper's 100000 ms, the client's 60000 ms) */
 const PAST_TIMEOUTS = 100_001
 const QUIET_MS = 300
+/** a page's own short timers after its requests: a toast, a move elsewhere */
+const SETTLE_TIMERS_MS = 3_000
 const MAX_SETTLE_MS = 5_000
 
 /** the routes of the route table that a subsystem maps to a built page */
@@ -237,6 +239,9 @@ test('every built page shows its data, a true empty state or a failure under eve
       const query = new URLSearchParams(entry.query).toString()
       await page.goto(`/${route}${query ? `?${query}` : ''}`)
       await page.waitForTimeout(500)
+      await settle(page, activity)
+      // the page comes to rest: what it does a moment later (a toast, a move to another page) counts too
+      await page.clock.fastForward(SETTLE_TIMERS_MS)
       await settle(page, activity)
       if (kind?.timeout) {
         // the time-outs fire, the wrapper's move home a second later, and the page it lands on times out too

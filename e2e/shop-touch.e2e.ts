@@ -150,7 +150,8 @@ test('the rows of a jump to a far group of shop 900 show no broken picture while
     await expect(page.locator('.goods-row--empty').first()).toBeVisible()
     await saveScreen(page, 'shop-page-jump-loading')
     expect(await failed()).toEqual([])
-    expect(await page.locator('.goods-row--empty img').count()).toBe(0)
+    // a row keeps the picture element of its last goods, unseen, while it waits for its new goods
+    expect(await page.locator('.goods-row--empty img').filter({ visible: true }).count()).toBe(0)
     await expect(
       page.locator('.goods-row:not(.goods-row--empty) .goods-title', { hasText: '清仓好物' }).first(),
     ).toBeVisible()

@@ -82,6 +82,18 @@ const PICTURES: Picture[] = [
   ),
   logo('chengtu.png'),
   logo('logo.png'),
+  // customer service beside its chat messages: a headset on the app's orange
+  {
+    file: 'kefu-logo.png',
+    width: 120,
+    height: 120,
+    body:
+      `<circle cx="60" cy="60" r="60" fill="${ORANGE}"/>` +
+      `<path d="M32 64v-8a28 28 0 0 1 56 0v8" stroke="#fff" ${LINE}/>` +
+      '<rect x="26" y="58" width="14" height="24" rx="6" fill="#fff"/>' +
+      '<rect x="80" y="58" width="14" height="24" rx="6" fill="#fff"/>' +
+      `<path d="M87 82q0 12-20 12" stroke="#fff" ${LINE}/><circle cx="64" cy="94" r="5" fill="#fff"/>`,
+  },
   avatar('missing-face.png', '#c8c9cc'),
   avatar('defaAvar.png', '#dcdee0'),
   // a rider in a yellow helmet

@@ -3,10 +3,16 @@ import { request } from 'node:http'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { WebSocket } from 'ws'
-import { startServer, type RunningServer } from './http'
+import { precompressDir } from '../build/precompress'
+import { acceptedEncodings, startServer, type RunningServer } from './http'
 
 let tmp: string
+// large enough to be compressed, with characters outside ASCII
+const BIG_JS = Array.from({ length: 400 }, (_, i) => `export const a${i} = '橙途 ${i * 7919}'`).join('\n')
+const BIG_CSS = Array.from({ length: 300 }, (_, i) => `.c${i}{margin:${i}px;content:"→${i}"}`).join('\n')
+const PNG_BYTES = Buffer.alloc(4096, 7)
 let running: RunningServer
 
 beforeAll(async () => {
@@ -17,6 +23,10 @@ beforeAll(async () => {
   await writeFile(path.join(dist, 'index.html'), '<!doctype html><title>app</title>')
   await writeFile(path.join(dist, 'assets', 'main-abc.js'), 'console.log(1)')
   await writeFile(path.join(tmp, 'package.json'), '{"secret":true}')
+  await writeFile(path.join(dist, 'assets', 'big-abc.js'), BIG_JS)
+  await writeFile(path.join(dist, 'assets', 'big-abc.css'), BIG_CSS)
+  await writeFile(path.join(dist, 'assets', 'logo-abc.png'), PNG_BYTES)
+  await precompressDir(dist)
   running = await startServer({ port: 0, dist })
 })
 
@@ -74,6 +84,70 @@ describe('static files', () => {
 
   it('refuses a Host that is not loopback', async () => {
     expect((await raw('/__standin/requests', { host: 'evil.example' })).status).toBe(403)
+  })
+})
+
+/** The body as bytes, exactly as the server sent them (no decoding) */
+function rawBytes(
+  rawPath: string,
+  headers: Record<string, string> = {},
+): Promise<{ headers: Record<string, unknown>; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port: running.port, path: rawPath, headers }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (chunk: Buffer) => chunks.push(chunk))
+      res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }))
+    })
+    req.on('error', reject)
+    req.end()
+  })
+}
+
+describe('compressed files', () => {
+  const decode: Record<string, (b: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+    none: (b) => b,
+  }
+
+  it.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip, deflate, br;q=0', 'gzip'],
+    ['gzip', 'gzip'],
+    ['identity', 'none'],
+    ['', 'none'],
+  ])('decodes to the very bytes of the file (Accept-Encoding "%s" gets %s)', async (accept, coding) => {
+    for (const [file, bytes] of [
+      ['/assets/big-abc.js', Buffer.from(BIG_JS)],
+      ['/assets/big-abc.css', Buffer.from(BIG_CSS)],
+    ] as const) {
+      const res = await rawBytes(file, { 'accept-encoding': accept })
+      expect(res.headers['content-encoding'] ?? 'none').toBe(coding)
+      expect(res.headers['vary']).toBe('Accept-Encoding')
+      expect(Number(res.headers['content-length'])).toBe(res.body.length)
+      if (coding !== 'none') expect(res.body.length).toBeLessThan(bytes.length / 2)
+      expect(decode[coding]!(res.body).equals(bytes)).toBe(true)
+    }
+  })
+
+  it('sends pictures and small files as they are, and long caching only for build assets', async () => {
+    const png = await rawBytes('/assets/logo-abc.png', { 'accept-encoding': 'br, gzip' })
+    expect(png.headers['content-encoding']).toBeUndefined()
+    expect(png.body.equals(PNG_BYTES)).toBe(true)
+    const small = await rawBytes('/assets/main-abc.js', { 'accept-encoding': 'br, gzip' })
+    expect(small.headers['content-encoding']).toBeUndefined()
+    expect(small.body.toString()).toBe('console.log(1)')
+    const page = await rawBytes('/pages/set/set', { 'accept-encoding': 'br' })
+    expect(page.headers['cache-control']).toBe('no-cache')
+  })
+
+  it.each([
+    [undefined, []],
+    ['gzip;q=0.5, br;q=1.0', ['gzip', 'br']],
+    ['br;q=0, gzip;q=0.000', []],
+    [' GZIP ,  *;q=0.1', ['gzip', '*']],
+  ])('reads Accept-Encoding %s', (header, codings) => {
+    expect([...acceptedEncodings(header)]).toEqual(codings)
   })
 })
 

@@ -105,14 +105,48 @@ async function serveStatic(dist: string, req: IncomingMessage, res: ServerRespon
     target = path.join(dist, 'index.html')
     if (!(await isFile(target))) return answer(res, 404, 'No build found: run npm start to build the app')
   }
-  const size = (await stat(target)).size
-  res.writeHead(200, {
+  const encoded = await pickEncoding(target, req.headers['accept-encoding'])
+  const sent = encoded ? target + encoded.suffix : target
+  const headers: Record<string, string | number> = {
     'content-type': CONTENT_TYPES[path.extname(target).toLowerCase()] ?? 'application/octet-stream',
-    'content-length': size,
+    'content-length': (await stat(sent)).size,
     'cache-control': rel.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
-  })
+  }
+  if (encoded) headers['content-encoding'] = encoded.name
+  if (encoded || (await hasCompressed(target))) headers['vary'] = 'Accept-Encoding'
+  res.writeHead(200, headers)
   if (req.method === 'HEAD') return void res.end()
-  createReadStream(target).pipe(res)
+  createReadStream(sent).pipe(res)
+}
+
+const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+] as const
+
+/** The codings the client takes (a q of 0 refuses one), from an Accept-Encoding header. */
+export function acceptedEncodings(header: string | undefined): Set<string> {
+  const out = new Set<string>()
+  for (const part of (header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';')
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined)
+    if (name && (q === undefined || Number(q) > 0)) out.add(name)
+  }
+  return out
+}
+
+/** The precompressed twin the build left beside a file (brotli first), if the client takes it. */
+async function pickEncoding(file: string, header: string | undefined) {
+  const accepted = acceptedEncodings(header)
+  for (const enc of ENCODINGS) {
+    if ((accepted.has(enc.name) || accepted.has('*')) && (await isFile(file + enc.suffix))) return enc
+  }
+  return undefined
+}
+
+async function hasCompressed(file: string): Promise<boolean> {
+  for (const enc of ENCODINGS) if (await isFile(file + enc.suffix)) return true
+  return false
 }
 
 export async function startServer(opts: ServerOptions): Promise<RunningServer> {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { blankPage, openApp, type AppHarness } from './harness'
+import { cityList, indexList } from '@/location/cities'
 import { useAppStore } from '@/core/store'
 import type { TestPlatform } from '@/platform/doubles'
 import type { RequestOptions } from '@/platform'
@@ -66,6 +67,21 @@ describe('city list', () => {
     expect(a.find('.city-list input')?.getAttribute('placeholder')).toBe('请输入您需要搜索的城市')
     const common = a.findAll('.box')[1]
     expect(common!.textContent).toBe('常用城市北京深圳上海成都广州重庆杭州郑州武汉')
+  })
+
+  it('draws every anchor at once and the names group by group, until every name is under its letter', async () => {
+    const a = await openList()
+    const names = () => a.findAll('.van-index-bar .name').length
+    const all = cityList.reduce((n, g) => n + g.length, 0)
+    expect(names()).toBeGreaterThan(0)
+    expect(names()).toBeLessThan(all)
+    // one group batch a task
+    for (let i = 0; i < 30 && names() < all; i++) await a.advance(1)
+    expect(names()).toBe(all)
+    // each group follows its anchor
+    const groups = a.findAll('.van-index-bar .group')
+    expect(groups.map((g) => g.querySelector('.name')?.textContent)).toEqual(cityList.map((g) => g[0]))
+    expect(groups.map((g) => g.previousElementSibling?.textContent?.trim())).toEqual([...indexList])
   })
 
   it.each([

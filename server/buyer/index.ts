@@ -27,6 +27,7 @@ import { mountShopSearch } from './shopSearch'
 import { mountSkus } from './sku'
 import { mountShopDistance } from './shopDistance'
 import { mountSms } from './sms'
+import { mountUpload } from './upload'
 import { mountUserFile } from './userFile'
 
 // Each resource mounts its routes from its own file, e.g. `mountCart(app, state)` from ./cart.
@@ -58,6 +59,7 @@ export function createBuyerApp(state: State): Hono {
   mountSkus(app, state)
   mountShopDistance(app, state)
   mountSms(app, state)
+  mountUpload(app, state)
   mountUserFile(app, state)
   return app
 }

@@ -46,7 +46,9 @@ describe('orders', () => {
     const { call, token, order, standin } = await preOrdered()
     const placed = (await call('order/submitOrder', { token, body: order })).body
     expect(placed).toMatchObject({ status: '200', data: { package: 'Sign=WXPay', totalAmount: 63.54 } })
-    expect(standin.state.orders.map((o) => o.status)).toEqual([10, 10])
+    expect(standin.state.orders.filter((o) => o.orderNum.startsWith('CT')).map((o) => o.status)).toEqual([
+      10, 10,
+    ])
 
     const again = (await call(`pay/wx/v3/partnerPay?orderNum=${order.details[0].orderNum}`, { token })).body
     expect(again).toMatchObject({ status: '200', data: { prepayid: `wx${order.details[0].orderNum}` } })

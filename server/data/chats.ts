@@ -198,7 +198,7 @@ export function createChats(shops: Shop[], now: number): ChatStore {
       {
         buyerId: 1,
         orderNum: '76',
-        shopName: '岚川面馆',
+        shopName: shops.find((s) => s.id === 102)?.shopName ?? '岚川小厨',
         shopImg: '/static/shop/102.svg',
         firstGoodsName: '牛肉面',
         statusDesc: '已完成',

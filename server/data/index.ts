@@ -10,7 +10,7 @@ import { sampleCompany, type Company } from './company'
 import { bigShopCard, sampleMenus, type ShopMenu } from './menus'
 import { sampleSkuGroups } from './skus'
 import { sampleNavigation, type NavigationEntry } from './navigation'
-import type { CartLine, Order } from './orders'
+import { sampleOrders, type CartLine, type Order } from './orders'
 import { crowdedClassShops, sampleNearbyShops } from './homeShops'
 import { sampleGoodsClasses, sampleShops, type GoodsClassRecord, type Shop } from './shops'
 import { sampleComments, type ShopComment } from './shopDetails'
@@ -86,6 +86,8 @@ export interface State {
   collects: Collect[]
   /** the management server's chats, chat tokens and open chat sockets */
   chats: ChatStore
+  /** pictures the buyers uploaded, by the path the upload answered */
+  uploads: Map<string, { bytes: ArrayBuffer; type: string }>
 }
 
 /** Every shop the stand-in knows: the sample shops and the generated ones of the nearby lists. */
@@ -132,12 +134,13 @@ export function createState(opts: StateOptions = {}): State {
     skuGroups: sampleSkuGroups(menus, allShops({ shops, nearbyShops })),
     carts: sampleCartLines(),
     retiredGoods: sampleRetiredGoods(menus),
-    orders: [],
+    orders: sampleOrders(),
     comments: sampleComments(),
     goodsComments: new Map(),
     navigation: sampleNavigation(),
     collects: [],
     chats: createChats(shops, clock.now()),
+    uploads: new Map(),
   }
 }
 

@@ -44,3 +44,45 @@ export interface Order {
   expressFee: number
   payableAmt: number
 }
+
+const line = (goodsId: number, title: string, qty: number, price: number): OrderLine => ({
+  goodsId,
+  title,
+  mainPicPath: '',
+  skuIds: '',
+  skuNames: '',
+  qty,
+  price,
+  totalPrice: qty * price,
+  totalDisPrice: qty * price,
+})
+
+/** buyer 1's placed orders, oldest first: 76 done and 77 on its way (the rider and service chats' order) */
+export function sampleOrders(): Order[] {
+  return [
+    {
+      orderNum: '76',
+      buyerId: 1,
+      shopId: 102,
+      status: 60,
+      orderType: 'ps',
+      recAddressId: 1,
+      lines: [line(10201, '牛肉面', 1, 15)],
+      totalPrice: 15,
+      expressFee: 3,
+      payableAmt: 18,
+    },
+    {
+      orderNum: '77',
+      buyerId: 1,
+      shopId: 101,
+      status: 40,
+      orderType: 'ps',
+      recAddressId: 1,
+      lines: [line(10101, '岚川蜜橘', 2, 10.2)],
+      totalPrice: 20.4,
+      expressFee: 3,
+      payableAmt: 23.4,
+    },
+  ]
+}

@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono'
 import type { ChatInfoRow, ServiceChatContent } from '../../src/api/types'
 import { PREFIXES, type SocketHandler, type SocketPeer } from '../common'
-import type { State } from '../data'
+import { allShops, type State } from '../data'
 import { sendTimeText, type Conversation, type PeerParty } from '../data/chats'
 
 // The chat of the management server: the conversation lookup, chat tokens, history, read flags, sending,
@@ -235,15 +235,21 @@ export function mountChat(app: Hono, state: State): void {
 
   app.get(`${SERVICE}/getOrderList`, (c) => {
     const buyerId = Number(c.req.query('userId'))
-    const records = state.chats.orders
-      .filter((o) => o.buyerId === buyerId)
-      .map(({ orderNum, shopImg, shopName, firstGoodsName, payableAmt }) => ({
-        orderNum,
-        shopImg,
-        shopName,
-        firstGoodsName,
-        payableAmt,
-      }))
+    // the buyer's placed orders, newest first, named by their shops
+    const shops = allShops(state)
+    const records = state.orders
+      .filter((o) => o.buyerId === buyerId && o.status > 0)
+      .reverse()
+      .map((o) => {
+        const shop = shops.find((s) => s.id === o.shopId)
+        return {
+          orderNum: o.orderNum,
+          shopImg: shop?.shopImg ?? '',
+          shopName: shop?.shopName ?? '',
+          firstGoodsName: o.lines[0]?.title ?? '',
+          payableAmt: o.payableAmt,
+        }
+      })
     return reply(c, { records })
   })
 }

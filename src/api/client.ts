@@ -45,6 +45,8 @@ export interface Client {
   send<T>(call: Call<T>): Promise<ApiResult<T>>
   /** a server path of a picture or file as a full address, for an <img> or a download */
   fileUrl(path: string): string
+  /** the host (name and port) of an address, a relative one taken behind this server's base */
+  hostOf(address: string): string
 }
 
 const WRAPPER_TIMEOUT = 100000
@@ -121,6 +123,13 @@ export function createClient(base: () => string): Client {
   return {
     base,
     fileUrl: (path) => base() + path,
+    hostOf(address) {
+      try {
+        return new URL(address, http.absoluteUrl(base())).host
+      } catch {
+        return ''
+      }
+    },
     async send<T>(call: Call<T>): Promise<ApiResult<T>> {
       if (call.wrapper) {
         // no request: the failure carries the message the buyer was shown

@@ -76,6 +76,8 @@ async function openPartnerMiniProgram(): Promise<void> {
 /** The menu of one home page; its retry rounds pause while the page is hidden and end with the page. */
 export function useNavMenu(host: MenuHost) {
   const goodsClass = ref<NavigationItem[][]>([])
+  /** no answer yet: the menu's place is kept, so the list below does not move when it comes */
+  const waiting = ref(true)
   const currentdot = ref(0)
   const timers = useOwnedTimers()
   let closed = false
@@ -87,6 +89,7 @@ export function useNavMenu(host: MenuHost) {
   async function loadClass(): Promise<void> {
     const res = await buyerApi.home.navigationList(HOME_MENU_QUERY)
     if (closed) return
+    waiting.value = false
     if (res.ok) {
       goodsClass.value = pagesOf(res.data)
       host.resetPage()
@@ -142,7 +145,7 @@ export function useNavMenu(host: MenuHost) {
   // a reply after the page closed starts no new round
   onUnmounted(() => (closed = true))
 
-  return { goodsClass, currentdot, loadClass, tocategory, changedot }
+  return { goodsClass, waiting, currentdot, loadClass, tocategory, changedot }
 }
 
 export type NavMenuHandle = ReturnType<typeof useNavMenu>

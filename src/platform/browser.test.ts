@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { createBrowserPlatform } from './browser'
+import { kit } from './lazyKit'
 
 const settings = {
   appVersion: '2.0.2',
@@ -11,6 +12,9 @@ const settings = {
 async function flush() {
   for (let i = 0; i < 3; i++) await nextTick()
 }
+
+// the kit's pop-ups come in their own chunk on first use; here it is in before the first test
+beforeAll(() => kit())
 
 afterEach(() => {
   document.body.replaceChildren()

@@ -79,6 +79,8 @@ export interface HttpApi {
   getNetworkType(): Promise<{ networkType: NetworkType; errMsg: string }>
   /** returns a function that stops listening */
   onNetworkStatusChange(fn: (status: NetworkStatus) => void): () => void
+  /** the full address a relative one stands for (requests resolve it the same way) */
+  absoluteUrl(url: string): string
 }
 
 /** where the network type comes from: the browser, or a test's control */
@@ -106,6 +108,7 @@ export function createHttp(deps: HttpDeps): HttpApi {
   const resolve = (url: string) => new URL(url, deps.origin).href
 
   return {
+    absoluteUrl: resolve,
     async request<T>(options: RequestOptions): Promise<RequestResult<T>> {
       const method = (options.method || 'GET').toUpperCase()
       const outcome = await timed(options.timeout || defaultTimeout, async (signal) => {

@@ -1,7 +1,6 @@
 // Pictures: choose from the album or the camera (with a crop), preview, save to the album, picture info.
 
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
+import { kit } from './lazyKit'
 import { offerDownload, type FileStore, type StoredFile } from './files'
 import type { FetchFn } from './http'
 import { errorText } from './http'
@@ -180,7 +179,13 @@ export async function processWithCanvas(blob: Blob, options: ChooseImageOptions)
   const canvas = document.createElement('canvas')
   canvas.width = width
   canvas.height = height
-  canvas.getContext('2d')?.drawImage(bitmap, sx, sy, sw, sh, 0, 0, width, height)
+  const context = canvas.getContext('2d')
+  if (context) {
+    // JPEG has no transparency: clear parts of a PNG come out white, not black
+    context.fillStyle = '#fff'
+    context.fillRect(0, 0, width, height)
+    context.drawImage(bitmap, sx, sy, sw, sh, 0, 0, width, height)
+  }
   bitmap.close()
   const quality = options.crop?.quality ?? (compressed ? 0.8 : 0.9)
   return new Promise((resolve) => canvas.toBlob((out) => resolve(out ?? blob), 'image/jpeg', quality))
@@ -199,7 +204,8 @@ export function createBrowserMedia(deps: { files: FileStore; fetch: FetchFn; ori
     pickFiles: pickWithFileInput,
     processImage: processWithCanvas,
     imageSize: measureWithBitmap,
-    showPreview: (images, startPosition) => void showImagePreview({ images, startPosition }),
+    showPreview: (images, startPosition) =>
+      void kit().then((k) => k.showImagePreview({ images, startPosition })),
     async saveFile(file, path) {
       offerDownload(path, file.name)
       return 'saveImageToPhotosAlbum:ok'

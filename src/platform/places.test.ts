@@ -67,6 +67,8 @@ describe('place search', () => {
   })
 
   it('the picker lists the places near the device and answers the tapped one, or the cancel', async () => {
+    // the picker comes in its own chunk on first use: here it is in before the clock stands still
+    await import('./PlacePicker.vue')
     vi.useFakeTimers()
     const { places, p } = setup()
     p.location.setPosition({ latitude: 30.2741, longitude: 120.1551 })

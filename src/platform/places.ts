@@ -5,7 +5,6 @@ import { h } from 'vue'
 import type { HttpApi } from './http'
 import type { LocationApi } from './location'
 import { mountTransient } from './mount'
-import PlacePicker from './PlacePicker.vue'
 
 /** A place of the search, in GCJ-02. */
 export interface SearchedPlace {
@@ -148,8 +147,10 @@ export function createPlaces(deps: PlaceSearchDeps & { location: LocationApi }):
   const places = createPlaceSearch(deps)
   return {
     ...places,
-    choosePlace: () =>
-      new Promise((resolve) => {
+    // the picker comes in its own chunk, with its kit parts, on first use
+    choosePlace: async () => {
+      const { default: PlacePicker } = await import('./PlacePicker.vue')
+      return new Promise((resolve) => {
         let answered = false
         const answer = (picked: PickedPlace | null, close: () => void) => {
           if (!answered)
@@ -170,6 +171,7 @@ export function createPlaces(deps: PlaceSearchDeps & { location: LocationApi }):
             onCancel: () => answer(null, close),
           }),
         )
-      }),
+      })
+    },
   }
 }

@@ -2,8 +2,7 @@
 // and launching the operator's WeChat mini program. WeChat is simulated in the browser.
 
 import { h } from 'vue'
-import { ShareSheet } from 'vant'
-import 'vant/es/share-sheet/style'
+import { kit } from './lazyKit'
 import { offerDownload, type FileStore } from './files'
 import { mountTransient } from './mount'
 import { simulationSheet } from './simulation/sheet'
@@ -196,28 +195,32 @@ export function createShare(deps: ShareDeps): ShareApi {
   }
 
   const pick: PanelPicker = (options) => {
+    let answered = false
+    let view: { close(): void } | undefined
     let settle: (index: number | null) => void = () => {}
     const choice = new Promise<number | null>((resolve) => {
-      let answered = false
       settle = (index) => {
         if (!answered) resolve(index)
         answered = true
-        view.close()
+        view?.close()
       }
     })
-    const view = mountTransient((visible) =>
-      h(ShareSheet, {
-        show: visible.value,
-        title: options.title,
-        options: options.menus.map((item) => ({ name: item.text, icon: item.img })),
-        cancelText: options.cancelText ?? '取消',
-        onSelect: (_option: unknown, index: number) => settle(index),
-        onCancel: () => settle(null),
-        'onUpdate:show': (show: boolean) => {
-          if (!show) settle(null)
-        },
-      }),
-    )
+    void kit().then(({ ShareSheet }) => {
+      if (answered) return
+      view = mountTransient((visible) =>
+        h(ShareSheet, {
+          show: visible.value,
+          title: options.title,
+          options: options.menus.map((item) => ({ name: item.text, icon: item.img })),
+          cancelText: options.cancelText ?? '取消',
+          onSelect: (_option: unknown, index: number) => settle(index),
+          onCancel: () => settle(null),
+          'onUpdate:show': (show: boolean) => {
+            if (!show) settle(null)
+          },
+        }),
+      )
+    })
     return { choice, hide: () => settle(null) }
   }
 

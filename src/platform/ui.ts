@@ -1,10 +1,7 @@
 // Toasts, modal dialogs, action sheets, the loading indicator and the tab bar's badges.
 
 import { h, reactive } from 'vue'
-import { ActionSheet, closeToast, showDialog, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
+import { kit, kitAsked } from './lazyKit'
 import { mountTransient } from './mount'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
@@ -131,18 +128,21 @@ export function createUi(): UiApi {
     ...tabBarCalls(tabBar),
     toast(options) {
       const o = toastWithDefaults(options)
-      showToast({
-        message: o.title,
-        type: o.image ? 'text' : TOAST_TYPES[o.icon],
-        icon: o.image,
-        duration: o.duration,
-        forbidClick: o.mask,
-        position: o.position === 'center' || !o.position ? 'middle' : o.position,
-      })
+      void kit().then(({ showToast }) =>
+        showToast({
+          message: o.title,
+          type: o.image ? 'text' : TOAST_TYPES[o.icon],
+          icon: o.image,
+          duration: o.duration,
+          forbidClick: o.mask,
+          position: o.position === 'center' || !o.position ? 'middle' : o.position,
+        }),
+      )
     },
-    hideToast: () => closeToast(),
+    hideToast: () => void (kitAsked() && kit().then((k) => k.closeToast())),
     async modal(options) {
       const o = modalWithDefaults(options)
+      const { showDialog } = await kit()
       try {
         await showDialog({
           title: o.title || undefined,
@@ -158,7 +158,8 @@ export function createUi(): UiApi {
         return { confirm: false, cancel: true }
       }
     },
-    actionSheet(options) {
+    async actionSheet(options) {
+      const { ActionSheet } = await kit()
       return new Promise((resolve) => {
         let answered = false
         const answer = (result: ActionSheetResult, close: () => void) => {
@@ -184,8 +185,10 @@ export function createUi(): UiApi {
       })
     },
     showLoading(options = {}) {
-      showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0 })
+      void kit().then((k) =>
+        k.showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0 }),
+      )
     },
-    hideLoading: () => closeToast(),
+    hideLoading: () => void (kitAsked() && kit().then((k) => k.closeToast())),
   }
 }

@@ -14,10 +14,14 @@ import { shop } from './shop'
 import { user } from './user'
 
 import { buyer } from '../client'
+import { imgUpload } from '../upload'
 
 export const buyerApi = {
   /** a picture or file path of a buyer API record as its full address */
   fileUrl: (path: string): string => buyer.fileUrl(path),
+  /** the host of an address, a relative one taken behind the buyer API base */
+  hostOf: (address: string): string => buyer.hostOf(address),
+  imgUpload,
   address,
   cart,
   category,

@@ -48,7 +48,12 @@ const after =
   }
 const now = (call: Call) => async () => call
 
+/** a picked picture as the media module hands it out */
+const pickedPicture = () =>
+  bench.platform.files.put(new Blob(['png bytes'], { type: 'image/png' }), 'shot.png')
+
 const endpoints: [string, () => Promise<Call>, Corrupt][] = [
+  ['imgUpload', now(() => buyerApi.imgUpload(pickedPicture())), set('path', '')],
   ['user.getSmsCode', now(() => buyerApi.user.getSmsCode(PHONE)), set('status', {})],
   [
     'user.doLoginBySmsCode',

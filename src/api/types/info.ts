@@ -15,3 +15,7 @@ export const CompanyInfo = v.looseObject({
   positionNameList: v.nullish(v.array(v.string())),
 })
 export type CompanyInfo = v.InferOutput<typeof CompanyInfo>
+
+/** the reply of "/imgUpload": the picture's path on the buyer API server */
+export const UploadedPicture = v.looseObject({ path: v.pipe(v.string(), v.nonEmpty()) })
+export type UploadedPicture = v.InferOutput<typeof UploadedPicture>

@@ -213,12 +213,29 @@ describe('a pricing that fails otherwise', () => {
   it.each([
     ['an HTTP failure', { status: 502 }],
     ['a reply of the wrong shape', { reply: 'wrongShape' as const }],
+    ['a pricing that names no shop', { reply: 'empty' as const }],
   ])('%s first: the failure with its retry, which prices', async (_name, fault) => {
     const a = await openPreOrder([entry(103, 10302)], {
       noinCart: 'true',
       before: (_p, s) => s.faults.set('buyer', '/order/submitPreOrder', fault),
     })
     await expectFailureThenRetry(a, { rows: '.shop-section', count: 1 })
+  })
+
+  it.each([
+    ['no login', null],
+    ['a login that cannot be read', '{"half'],
+  ])('%s: the sign-in offer in place of the order, nothing asked', async (_name, token) => {
+    const a = await openPreOrder([entry(103, 10302)], {
+      before: (p) => {
+        p.storage.remove('token')
+        if (token !== null) p.storage.backend.setItem('chengtu:token', token)
+      },
+    })
+    expect(a.find('[data-state="signin"]')?.textContent).toContain('去登录')
+    expect(a.find('[data-state="failure"]')).toBeNull()
+    expect(posts(a)).toEqual([])
+    expect(a.requests({ path: '/recAddr/showDefaultAddress' })).toEqual([])
   })
 
   it('a failure after data keeps the data and says so', async () => {

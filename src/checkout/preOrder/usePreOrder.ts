@@ -11,7 +11,7 @@ import { location, storage, ui } from '@/platform'
 import { given, isRecord, text } from '@/platform/guards'
 import { navigateTo, reLaunch, routeUrl } from '@/platform/router'
 import { jsonRecord } from '@/platform/router/jsonValue'
-import { mobileRegex } from '@/signin'
+import { isSignedIn, mobileRegex } from '@/signin'
 import { flag } from './blockShared'
 import type { BlockHandle, HeadChoices, OrderType, PreOrderData, PreOrderHead } from './preOrderTypes'
 
@@ -137,6 +137,8 @@ export function usePreOrder() {
     unreadable: false,
     /** the first pricing failed: the failure shows with its retry */
     failed: false,
+    /** no readable login: the sign-in offer in place of the order */
+    signedOut: false,
     /** the page's phone dialog */
     phoneOpen: false,
     phoneInput: '',
@@ -163,6 +165,11 @@ export function usePreOrder() {
   // ---- entry ------------------------------------------------------------------------------------------
 
   function entry(query: Record<string, string | undefined>): void {
+    // a pricing names the buyer: without a readable login the page offers the sign-in, and asks nothing
+    if (!isSignedIn()) {
+      page.signedOut = true
+      return
+    }
     void getLocation()
     const entries = readHandOver(query.cartArray)
     page.noinCart = query.noinCart || 'false'
@@ -251,6 +258,13 @@ export function usePreOrder() {
     const res = await buyerApi.order.submitPreOrder(JSON.stringify(req))
     // a reply older than the newest request is dropped
     if (ask !== asked) return
+    // a pricing of the goods handed over that names no shop is no answer to show
+    if (res.ok && !res.data.orderHeds.length) {
+      console.warn('preOrder: a pricing without shops')
+      if (taken) networkFalse('no shops', '')
+      else page.failed = true
+      return
+    }
     if (!res.ok) {
       if (res.serverStatus === '500') return leaveForCart(res.serverMessage)
       if (res.told) return

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { blankPage, openApp, type AppHarness } from '../../../test/harness'
-import { openSession } from '../../../server/buyer/session'
+import type { AppHarness } from '../../../test/harness'
+import { BELOW, CHAT, COVER, openChatPage } from '../../../test/kits/chat'
 import { RIDER_CHAT, SAMPLE_TOPICS, SERVICE_CHAT, SHOP_CHAT, sendTimeText } from '../../../server/data/chats'
 import { pushChat, dropChat } from '../../../server/management/chat'
 import type { Standin } from '../../../server/standin'
@@ -11,33 +11,13 @@ import { routeUrl } from '@/platform/router'
 let app: AppHarness | undefined
 afterEach(() => app?.close())
 
-const CHAT = '/pages/message/conversation/conversation'
-const BELOW = 'pages/set/set'
-const COVER = 'pages/product/product'
 const CHAT_PATH = '/jeecg-boot/chat/tblChatInfo'
 const SHOP_URL = `${CHAT}?busId=5101&shopName=S&shopImg=P`
 const SERVICE_URL = `${CHAT}?type=service`
 
-function signIn(p: TestPlatform, s: Standin) {
-  const token = openSession(s.state, 1)
-  p.storage.set('token', token)
-  p.storage.set('uuid', 1)
-  p.storage.set('ress', { statusCode: 200, errMsg: 'request:ok', data: { id: 1, token } })
-  p.storage.set('nickName', '橙子')
-  p.storage.set('avar', '/static/avatar/1.svg')
-}
-
 /** buyer 1 signed in, on a page below, then the chat at `url` */
 async function openChat(url: string, before?: (p: TestPlatform, s: Standin) => void, signedIn = true) {
-  app = await openApp(`/${BELOW}`, {
-    pages: { [BELOW]: blankPage, [COVER]: blankPage, 'pages/public/login': blankPage },
-    before: (p, s) => {
-      if (signedIn) signIn(p, s)
-      before?.(p, s)
-    },
-  })
-  await app.runtime.navigateTo(url)
-  await app.flush()
+  app = await openChatPage(url, before, signedIn)
   return app
 }
 
@@ -361,7 +341,7 @@ describe('entry and failures', () => {
 
   it("the header dials the shop's number from its merchant record", async () => {
     await openChat(SHOP_URL)
-    await app!.tap('.bar-icon')
+    await app!.tap('致电')
     expect(app!.platform.device.calls).toEqual(['13800000101'])
   })
 
@@ -536,10 +516,10 @@ describe('customer service', () => {
 
   it('a picked order asks first, then greets with it', async () => {
     await openChat(SERVICE_URL)
-    await app!.tap('.orders-button')
+    await app!.tap('切换订单')
     expect(serviceCalls('getOrderList')[0]!.query).toEqual({ userId: '1' })
     app!.platform.ui.answerModal(true)
-    await app!.tap('岚川面馆')
+    await app!.tap('岚川小厨')
     expect(app!.platform.ui.modals.at(-1)?.content).toBe('是否选择咨询该订单?')
     expect(details().at(-1)).toMatchObject({ code: 'prologue', orderNum: '76' })
   })

@@ -5,13 +5,13 @@
 
 import { reactive, ref, shallowRef } from 'vue'
 import { buyerApi, manageApi } from '@/api'
-import { INFO_CARD, INFO_TEXT, type ChatInfoRow } from '@/api/types'
+import { INFO_CARD, INFO_PICTURE, INFO_TEXT, type ChatInfoRow } from '@/api/types'
 import { settings } from '@/core/config'
 import { useOwnedTimers } from '@/core/timers'
 import { toastFailure } from '@/core/loadState'
 import { device, socket, storage, ui } from '@/platform'
 import type { SocketTask } from '@/platform'
-import { text } from '@/platform/guards'
+import { isBlank, text } from '@/platform/guards'
 import { redirectTo, type Query } from '@/platform/router'
 import {
   buildChatInfo,
@@ -30,10 +30,13 @@ export const TOKEN_FAILED = '网络不佳，请稍后再试'
 export const HEARTBEAT_MS = 10000
 export const FALLBACK_MS = 5000
 const PAGE_SIZE = 20
+const COMMAND_SCROLL_MS = 500
+const PICTURE_SCROLL_MS = 500
 
 /** what the screen does for the conversation */
 export interface ChatView {
-  scrollToBottom(): void
+  /** the end of the list in view now and again `secondMs` later (after late layout) */
+  scrollToBottom(secondMs?: number): void
   /** after an earlier page went in front: the message that was first stays in view */
   keepInView(id: number): void
 }
@@ -62,6 +65,8 @@ export function useConversation(view: ChatView) {
   const task = shallowRef<SocketTask | null>(null)
   let clear: ReturnType<typeof setTimeout> | undefined
   let heartTimeout: ReturnType<typeof setTimeout> | undefined
+  /** the reload after a picture send: no frame carries the picture, so no frame cancels it */
+  let pictureTimeout: ReturnType<typeof setTimeout> | undefined
   /** the current show; a show sequence stops once another show, a hide or the unload began */
   let show = 0
   let visible = false
@@ -74,6 +79,7 @@ export function useConversation(view: ChatView) {
     state,
     timers,
     sendMess: (content) => sendMess(content),
+    commandSent: () => view.scrollToBottom(COMMAND_SCROLL_MS),
     caller: () => ({
       userId: text(storage.get('uuid')),
       sendName: chatInfo.value?.nameBuyer ?? '',
@@ -128,6 +134,7 @@ export function useConversation(view: ChatView) {
     show++
     closeSocket()
     timers.cancel(heartTimeout)
+    timers.cancel(pictureTimeout)
   }
 
   function onUnload(): void {
@@ -340,14 +347,19 @@ export function useConversation(view: ChatView) {
       warn('send failed', r.message)
       return false
     }
-    state.input = ''
-    view.scrollToBottom()
+    // a picture leaves what is being typed alone
+    if (model.infoType !== INFO_PICTURE) state.input = ''
+    view.scrollToBottom(model.infoType === INFO_PICTURE ? PICTURE_SCROLL_MS : undefined)
     if (!info.chatNum || info.chatNum === NO_CHAT_NUM) {
       if (r.data.chatNum) info.chatNum = r.data.chatNum
       await getChatUrl()
       createWebsocket()
     }
-    if (visible) heartTimeout = timers.later(FALLBACK_MS, fallback)
+    if (!visible) return true
+    if (model.infoType === INFO_PICTURE) {
+      timers.cancel(pictureTimeout)
+      pictureTimeout = timers.later(FALLBACK_MS, fallback)
+    } else heartTimeout = timers.later(FALLBACK_MS, fallback)
     return true
   }
 
@@ -382,11 +394,10 @@ export function useConversation(view: ChatView) {
     }
   }
 
-  /** the send button: a text that is not blank */
-  async function sendInput(): Promise<void> {
-    const content = state.input.trim()
-    if (!content || !chatInfo.value) return
-    await sendMess(state.input)
+  /** "发送" and the keyboard's send key: a text that is not blank; true when it went out */
+  async function sendInput(): Promise<boolean> {
+    if (isBlank(state.input) || !chatInfo.value) return false
+    return sendMess(state.input)
   }
 
   /** the back arrow: the socket closes before the page goes */

@@ -24,6 +24,8 @@ export interface ServiceHost {
   state: { orderNum: string; isConnectSocket: boolean; input: string }
   timers: OwnedTimers
   sendMess(content: string): Promise<boolean>
+  /** a command went out: its answer comes on the socket at the end of the list */
+  commandSent(): void
   caller(): ServiceCaller
 }
 
@@ -48,6 +50,7 @@ export function useServiceMode(host: ServiceHost) {
   async function getServiceChat(code: string, orderNum: string): Promise<void> {
     const r = await manageApi.serviceDetail(host.caller(), code, orderNum, chatInfo.value?.mgrId ?? '')
     if (!r.ok) warn(`service command ${code} failed`, r.message)
+    else host.commandSent()
   }
 
   /** after history page 1: human only while stored false and the last message is younger than 180 s */

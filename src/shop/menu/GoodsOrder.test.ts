@@ -174,6 +174,43 @@ describe('goods menu', () => {
   })
 })
 
+describe('a covered shop page', () => {
+  // shop 7 has no shop record: the menu's delivery-fee failure goes back once, 300 ms after it, before this
+  const cover = async (a: AppHarness) => {
+    await a.advance(400)
+    await a.runtime.navigateTo({ url: '/pages/product/product?id=70001' })
+  }
+
+  it('stops the speed reset: the pool grows again only once the page is back on top', async () => {
+    const { app } = await openMenu([{ name: '蔬菜', count: 200 }])
+    expect(rows(app)).toHaveLength(16)
+    await cover(app)
+    await app.advance(20_000)
+    await app.runtime.navigateBack()
+    await app.flush()
+    expect(rows(app)).toHaveLength(16)
+    await app.advance(1600)
+    expect(rows(app)).toHaveLength(20)
+  })
+
+  it('stops the chunk loader: a failed chunk is asked for again only once the page is back on top', async () => {
+    const { app } = await openMenu([{ name: '蔬菜', count: 45 }], {
+      before: (s) => s.faults.set('buyer', '/goods/pageInGroupV2', { status: 500 }),
+    })
+    const asked = goodsPages(app).length
+    expect(asked).toBeGreaterThan(0)
+    await cover(app)
+    // a failed chunk may be asked for again after 6 s: not while the page is covered
+    await app.advance(20_000)
+    expect(goodsPages(app)).toHaveLength(asked)
+    app.standin.faults.clear('buyer', '/goods/pageInGroupV2')
+    await app.runtime.navigateBack()
+    await app.advance(500)
+    expect(goodsPages(app).length).toBeGreaterThan(asked)
+    expect(rows(app)[0]!.textContent).toContain('商品1')
+  })
+})
+
 describe('goods rows', () => {
   const edit = (menu: ShopMenu) => {
     menu.groups[1]!.id = FREE_MEAL_GROUP
@@ -218,6 +255,31 @@ describe('goods rows', () => {
     first!.dispatchEvent(new Event('error'))
     await app.flush()
     expect(first!.getAttribute('src')).toBe(pictures.error)
+  })
+
+  it('a flung column sets the pictures of the goods it brings only once it rests', async () => {
+    const { app } = await openMenu([{ name: '蔬菜', count: 400 }])
+    await app.advance(8000)
+    /** each drawn row with goods: the picture of its goods, and what its picture shows */
+    const drawn = () =>
+      rows(app)
+        .filter((r) => r.style.display !== 'none' && !r.classList.contains('goods-row--empty'))
+        .map((r) => {
+          const n = Number(/商品(\d+)/.exec(r.querySelector('.goods-title')!.textContent!)![1])
+          const img = r.querySelector('img')
+          const shows = img && img.style.display !== 'none' ? img.getAttribute('src') : null
+          return { wants: `/static/goods/${70000 + n}.png`, shows }
+        })
+    const right = (r: { wants: string; shows: string | null }) => !!r.shows?.endsWith(r.wants)
+    expect(drawn().every(right)).toBe(true)
+    // one step of 3000 px: a fling
+    await scrollGoods(app, 3000)
+    const flung = drawn()
+    expect(flung.length).toBeGreaterThan(20)
+    expect(flung.filter(right).length).toBeLessThan(flung.length)
+    await app.advance(200)
+    expect(drawn().length).toBeGreaterThan(20)
+    expect(drawn().every(right)).toBe(true)
   })
 
   it('shows the prices, tags and activity texts of a goods', async () => {

@@ -141,16 +141,14 @@ describe('render pool', () => {
     expect(menu.showList).toHaveLength(end)
   })
 
-  it('recycles the same rows from end to end: each shows a slot of the window at its place', () => {
+  it('recycles the rows by slot from end to end: each shows a slot of the window at its place', () => {
     const menu = built([group(1, 300), group(2, 250, [100, 150]), group(3, 400)])
     for (let i = 0; i < 4; i++) menu.clearSpeed()
     menu.getShowList()
-    const rows = [...menu.showList]
     const clock = { now: 0 }
     for (const target of [menu.totalHeight - 700, 0, menu.menuList[2]!.hStart + 5000]) {
       scrollTo(menu, target, 90, clock)
       expect(menu.showList).toHaveLength(32)
-      expect(menu.showList.every((row, k) => row === rows[k])).toBe(true)
       const shown = menu.showList.map((r) => r.index).sort((a, b) => a - b)
       expect(shown).toEqual(Array.from({ length: 32 }, (_, i) => menu.windowStart + i))
       for (const row of menu.showList) expect(row.top).toBe(menu.listAll[row.index]!.top)
@@ -159,13 +157,41 @@ describe('render pool', () => {
     }
   })
 
-  it('fans the rows out on a fling and puts them back on the next pass', () => {
+  it('a step leaves the rows whose slots stay in the window untouched and gives the others new entries', () => {
     const menu = built([group(1, 500)])
+    for (let i = 0; i < 4; i++) menu.clearSpeed()
+    const clock = { now: 0 }
+    scrollTo(menu, 5000, 90, clock)
+    const before = [...menu.showList]
+    clock.now += 100
+    menu.scroll(5300, clock.now)
+    const stayed = before.filter((r) => r.index >= menu.windowStart && r.index < menu.windowEnd)
+    expect(stayed.length).toBeGreaterThan(0)
+    expect(stayed.length).toBeLessThan(32)
+    menu.showList.forEach((row, k) => {
+      if (stayed.includes(before[k]!)) expect(row).toBe(before[k])
+      else expect(row).not.toBe(before[k])
+      expect(row.index >= menu.windowStart && row.index < menu.windowEnd).toBe(true)
+    })
+    // every slot of the window is in exactly one row
+    expect(new Set(menu.showList.map((r) => r.index)).size).toBe(32)
+  })
+
+  it('fans the rows out on a fling as one shift, and puts them back on the next pass', () => {
+    const menu = built([group(1, 500)])
+    const fans: unknown[] = []
+    menu.onFan = (fan) => fans.push(fan)
     menu.scroll(3000, 1000)
-    const fanned = menu.showList.map((r) => r.top - menu.listAll[r.index]!.top)
+    expect(menu.fan).not.toBeNull()
+    const fanned = menu.showList.map((r) => menu.drawnTop(r) - menu.listAll[r.index]!.top)
     expect(fanned.some((d) => d !== 0)).toBe(true)
-    menu.getShowList()
+    // the rows' entries keep their slots' places: the fan is drawn by the wrapper
     expect(menu.showList.every((r) => r.top === menu.listAll[r.index]!.top)).toBe(true)
+    menu.getShowList()
+    expect(menu.fan).toBeNull()
+    expect(menu.showList.every((r) => menu.drawnTop(r) === menu.listAll[r.index]!.top)).toBe(true)
+    expect(fans).toHaveLength(2)
+    expect(fans[1]).toBeNull()
   })
 
   it('ignores less than 50 px since the last step and drops passes within 80 ms', () => {

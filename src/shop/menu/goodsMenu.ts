@@ -2,6 +2,7 @@
 // per goods position, a small pool of rendered rows recycled by slot, and the chunks of 20 goods that the
 // loader asks for around the position in view. No DOM and no requests here: the component drives it.
 
+import type { InjectionKey, Ref } from 'vue'
 import type { GoodsPage, MenuGroup } from '@/api/types'
 import type { GoodsChunk, GoodsSlot, MenuEntry, MenuNode } from './types'
 
@@ -73,6 +74,21 @@ const SHOWN = [
 
 /** A rendered row's copy of one slot, with the `menuType` of the slot's group. */
 export type PoolEntry = Pick<GoodsSlot, (typeof SHOWN)[number]> & { menuType?: number | null }
+
+/**
+ * The fan of a fling: row k is drawn `(index - mid) * step` px from its slot. Drawn as one shift of the
+ * rows' wrapper (`-mid * step`) and one length per index, so the rows themselves are not rewritten.
+ */
+export interface Fan {
+  mid: number
+  step: number
+}
+
+/**
+ * Whether the goods rows may set their pictures now (false while the column is flung), provided by the
+ * menu as a ref: a change reaches only the rows whose picture it changes, no row re-renders for it.
+ */
+export const PICTURES_ON: InjectionKey<Readonly<Ref<boolean>>> = Symbol('picturesOn')
 
 /** the slots and chunks of one group or sub-menu */
 export interface GoodsRecord {
@@ -147,9 +163,16 @@ export class GoodsMenu {
   cartKnown = false
   /** a menu has been laid out; until then the loader and the render window do nothing */
   loaded = false
+  /** the fan drawn now; null when the rows sit at their slots */
+  fan: Fan | null = null
+  /** told when the fan changes */
+  onFan: (fan: Fan | null) => void = () => undefined
   private lastWindowAt = -Infinity
 
-  /** `showList` is the render pool; the component hands in a reactive array */
+  /**
+   * `showList` is the render pool; the component hands in a shallow reactive array: an entry is never
+   * changed in place but replaced whole, so a recycled row costs one write.
+   */
   constructor(
     readonly units: MenuUnits,
     readonly showList: PoolEntry[] = [],
@@ -172,6 +195,7 @@ export class GoodsMenu {
     this.cartKnown = false
     this.loaded = false
     this.lastWindowAt = -Infinity
+    this.setFan(null)
     this.showList.splice(0)
   }
 
@@ -353,22 +377,41 @@ export class GoodsMenu {
     return { menuIndex, row }
   }
 
-  private copySlot(entry: PoolEntry, slot: GoodsSlot): void {
-    const target = entry as Record<string, unknown>
-    for (const field of SHOWN) target[field] = slot[field]
+  private entryOf(slot: GoodsSlot): PoolEntry {
+    const entry = {} as Record<string, unknown>
+    for (const field of SHOWN) entry[field] = slot[field]
     entry.menuType = this.idMenuMap.get(text(slot.menuId))?.menuType
     const counted = this.cartCountMap.get(text(slot.id))
     if (counted !== undefined) entry.numInCart = counted
     else if (this.cartKnown && slot.id !== -1) entry.numInCart = 0
+    return entry as PoolEntry
+  }
+
+  /** row k shows the slot: a new entry in its place */
+  private put(k: number, slot: GoodsSlot): void {
+    if (k < this.showList.length) this.showList[k] = this.entryOf(slot)
+    else this.showList.push(this.entryOf(slot))
+  }
+
+  /** Row k's entry with some fields changed, replaced whole. */
+  changeRow(k: number, fields: Partial<PoolEntry>): void {
+    const entry = this.showList[k]
+    if (entry) this.showList[k] = { ...entry, ...fields }
+  }
+
+  /** The row that shows this entry now, or -1. */
+  rowOf(entry: unknown): number {
+    return this.showList.indexOf(entry as PoolEntry)
   }
 
   /** Takes the goods counts of the buyer's cart; every drawn row shows its count, 0 for a goods not there. */
   applyCartCounts(counts: Map<string, number>): void {
     this.cartCountMap = counts
     this.cartKnown = true
-    for (const entry of this.showList) {
-      if (entry.id !== -1) entry.numInCart = counts.get(text(entry.id)) ?? 0
-    }
+    this.showList.forEach((entry, k) => {
+      const count = counts.get(text(entry.id)) ?? 0
+      if (entry.id !== -1 && entry.numInCart !== count) this.changeRow(k, { numInCart: count })
+    })
   }
 
   /** The badge of every top-level group: its units in the cart, 0 for a group not counted. */
@@ -376,17 +419,11 @@ export class GoodsMenu {
     for (const group of this.menuList) group.goodsInCart = counts.get(text(group.id)) ?? 0
   }
 
-  private entryOf(slot: GoodsSlot): PoolEntry {
-    const entry = {} as PoolEntry
-    this.copySlot(entry, slot)
-    return entry
-  }
-
   /**
    * Computes the render window around the position and fills the pool from it. Forced (after a sub-menu
    * switch) the window's slots go into the rows in order; otherwise a row keeps its slot while the slot is
    * in the window and rows outside it take the slots that came in. A scroll delta above 400 px fans the
-   * rows out over the fling; the next pass without delta puts them back.
+   * rows out over the fling (`fan`); the next pass without delta puts them back.
    */
   getShowList(force = false, delta?: number): void {
     if (!this.loaded) return
@@ -411,15 +448,15 @@ export class GoodsMenu {
     const pool = this.showList
 
     if (force) {
+      this.setFan(null)
       this.indexGMap.clear()
       for (let i = start; i < end; i++) {
-        const k = i - start
-        if (k < pool.length) this.copySlot(pool[k]!, this.listAll[i]!)
-        else pool.push(this.entryOf(this.listAll[i]!))
-        this.indexGMap.set(i, k)
+        this.put(i - start, this.listAll[i]!)
+        this.indexGMap.set(i, i - start)
       }
       // rows past a short list show nothing
-      for (let k = end - start; k < pool.length; k++) pool[k]!.index = -1
+      for (let k = end - start; k < pool.length; k++)
+        if (pool[k]!.index !== -1) this.changeRow(k, { index: -1 })
       return
     }
 
@@ -428,12 +465,12 @@ export class GoodsMenu {
       const slot = this.listAll[i]!
       const held = this.indexGMap.get(i)
       if (held !== undefined) {
-        if (pool[held]!.top !== slot.top) this.copySlot(pool[held]!, slot)
+        if (pool[held]!.top !== slot.top || pool[held]!.index !== slot.index) this.put(held, slot)
         continue
       }
       if (pool.length < size) {
         this.indexGMap.set(i, pool.length)
-        pool.push(this.entryOf(slot))
+        this.put(pool.length, slot)
         continue
       }
       const free = this.freeRow(cursor, start, end)
@@ -445,10 +482,21 @@ export class GoodsMenu {
       const old = pool[free]!.index
       if (this.indexGMap.get(old) === free) this.indexGMap.delete(old)
       this.indexGMap.set(i, free)
-      this.copySlot(pool[free]!, slot)
+      this.put(free, slot)
     }
 
-    if (delta !== undefined && Math.abs(delta) > FAST_SCROLL) this.spread(start, end, delta)
+    this.setFan(delta !== undefined && Math.abs(delta) > FAST_SCROLL ? this.spread(start, end, delta) : null)
+  }
+
+  private setFan(fan: Fan | null): void {
+    if (fan?.mid === this.fan?.mid && fan?.step === this.fan?.step) return
+    this.fan = fan
+    this.onFan(fan)
+  }
+
+  /** where a row is drawn: its slot's place, moved by the fan while one is drawn */
+  drawnTop(entry: PoolEntry): number {
+    return this.fan && entry.index >= 0 ? entry.top + (entry.index - this.fan.mid) * this.fan.step : entry.top
   }
 
   /** a row whose slot lies outside the window, searched on from `from` */
@@ -462,9 +510,9 @@ export class GoodsMenu {
     return -1
   }
 
-  private spread(start: number, end: number, delta: number): void {
+  private spread(start: number, end: number, delta: number): Fan | null {
     const mid = (start + end) / 2
-    if (mid <= start) return
+    if (mid <= start) return null
     let last = 0
     for (let i = end - 1; i >= start; i--) {
       if (this.listAll[i]!.top > 0) {
@@ -474,7 +522,7 @@ export class GoodsMenu {
     }
     let d = delta
     if ((mid - start) * d + last > this.totalHeight - 20) d = (this.totalHeight - last - 20) / (mid - start)
-    for (const entry of this.showList) if (entry.index >= 0) entry.top += (entry.index - mid) * d
+    return { mid, step: d }
   }
 
   /** Every 1.6 s: the speed counter starts again and the pool grows by 4 rows, to 32 at most. */
@@ -593,7 +641,7 @@ export class GoodsMenu {
     })
     for (const slot of merged) {
       const held = this.listAll[slot.index] === slot ? this.indexGMap.get(slot.index) : undefined
-      if (held !== undefined) this.copySlot(this.showList[held]!, slot)
+      if (held !== undefined) this.put(held, slot)
     }
   }
 

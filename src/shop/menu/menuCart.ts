@@ -207,6 +207,9 @@ export function createMenuCart(host: MenuCartHost) {
   function provisional(goods: CartGoods, direction: Direction): void {
     if (typeof goods.numInCart !== 'number') return
     goods.numInCart = direction === 'add' ? goods.numInCart + 1 : Math.max(0, goods.numInCart - 1)
+    // a menu row's entry is replaced, not changed, for the row to draw it
+    const row = host.menu?.rowOf(goods) ?? -1
+    if (row >= 0) host.menu!.changeRow(row, { numInCart: goods.numInCart })
   }
 
   /**

@@ -1,0 +1,42 @@
+import type { Browser } from '@playwright/test'
+
+// One part of `npm run bench`. A section is one module that exports a `BenchSection`; run.ts lists them.
+
+export interface BenchContext {
+  /** what npm start serves, ending with "/" */
+  url: string
+  /** Debian's chromium */
+  exe: string
+  /** a browser shared by the sections that drive pages themselves */
+  browser: Browser
+  /** --full: the long runs */
+  full: boolean
+}
+
+export interface BenchSection {
+  name: string
+  /** prints its figures; throws when it cannot measure */
+  run(ctx: BenchContext): Promise<void>
+}
+
+/** a table with a label column and one column per run */
+export function printTable(title: string, columns: string[], rows: [string, ...string[]][]): void {
+  const label = Math.max(...rows.map((r) => r[0].length), 10) + 2
+  const widths = columns.map((c, i) => Math.max(c.length, ...rows.map((r) => (r[i + 1] ?? '').length)) + 2)
+  console.log(`\n${title}`)
+  console.log(''.padEnd(label) + columns.map((c, i) => c.padStart(widths[i]!)).join(''))
+  for (const [name, ...cells] of rows) {
+    console.log(name.padEnd(label) + cells.map((c, i) => c.padStart(widths[i]!)).join(''))
+  }
+}
+
+export function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))] ?? NaN
+}
+
+export const ms = (n: number) => `${n.toFixed(n < 10 ? 1 : 0)} ms`
+export const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`
+
+/** the marked figure of a goal: "ok" or "MISSED" beside it */
+export const goal = (met: boolean) => (met ? 'ok' : 'MISSED')
