@@ -5,17 +5,47 @@ import { findChromium, chromiumArgs } from '../e2e/chromium'
 import { serveApp } from '../e2e/serve'
 import { hueColour, writePng } from '../server/png'
 
-// The class list page on a stand-in with 500 extra food shops, at 4x CPU slowdown, scrolled to the end of
-// its list one screen per step (a step at the bottom waits for the next five shops): the main-thread time
-// of a step (median and p95) and the long tasks. The shop pictures come as PNG, as the operator's photos
-// do (the stand-in draws SVG, which the browser paints on the main thread). Run alone:
-// `node --import tsx bench/nearby-list.ts`.
+// A nearby-shop list page on a stand-in with 500 extra food shops, at 4x CPU slowdown, scrolled to the end
+// of its list one screen per step (a step at the bottom waits for the next five shops): the main-thread
+// time of a step (median and p95) and the long tasks. The class list page lists the crowded class; the
+// distance-filter and same-price pages are given the all-classes entry as their only sub-class or tab, so
+// they list every shop. The shop pictures come as PNG, as the operator's photos do (the stand-in draws
+// SVG, which the browser paints on the main thread). Run alone: `node --import tsx bench/nearby-list.ts`.
 
 const CROWD = 500
 const VIEWPORT = { width: 375, height: 812 }
 const LIST = '.pull-list'
 const CARD = '.nearby-card'
-const QUERY = 'classid=604082101&atLevel=1&leaf=1&classname=' + encodeURIComponent('美食外卖')
+
+interface Target {
+  name: string
+  /** the route with its query */
+  url: string
+  /** the sub-navigation (or tabs) answered with the all-classes entry alone */
+  allClasses: boolean
+}
+const TARGETS: Record<'category2' | 'nearshop' | 'tongjia', Target> = {
+  category2: {
+    name: 'category2',
+    url:
+      'pages/category2/category2?classid=604082101&atLevel=1&leaf=1&classname=' +
+      encodeURIComponent('美食外卖'),
+    allClasses: false,
+  },
+  nearshop: {
+    name: 'nearshop',
+    url: 'pages/nearshop/nearshop?classid=604082105&atLevel=1&classname=' + encodeURIComponent('附近好店'),
+    allClasses: true,
+  },
+  tongjia: {
+    name: 'tongjia',
+    url:
+      'pages/active_tongjia/active_tongjia?classid=604082107&atLevel=1&classname=' +
+      encodeURIComponent('同价专区'),
+    allClasses: true,
+  },
+}
+const ALL_CLASSES_ENTRY = { id: 172, navTitle: '全部商家', navIcon: '', targetLink: '', atLevel: 2, leaf: 1 }
 
 export interface NearbyListFigures {
   /** p95 of the steps that only scrolled (no page arrived) */
@@ -75,7 +105,10 @@ function photo(id: number): Buffer {
 
 const step = (page: Page) => page.evaluate<{ cards: number; bottom: boolean; atEnd: boolean }>(STEP)
 
-export async function benchNearbyList(): Promise<NearbyListFigures | null> {
+export async function benchNearbyList(
+  which: keyof typeof TARGETS = 'category2',
+): Promise<NearbyListFigures | null> {
+  const target = TARGETS[which]
   const exe = findChromium()
   if (!exe) {
     console.log('nearby list: no chromium found on PATH or in CHROMIUM_PATH; not measured')
@@ -97,10 +130,14 @@ export async function benchNearbyList(): Promise<NearbyListFigures | null> {
       const id = Number(/(\d+)\.svg$/.exec(route.request().url())?.[1] ?? 0)
       return route.fulfill({ body: photo(id), contentType: 'image/png' })
     })
+    if (target.allClasses)
+      await page.route('**/navigation/list?*', (route) =>
+        route.fulfill({ json: { status: '200', data: [ALL_CLASSES_ENTRY] } }),
+      )
     const cdp = await context.newCDPSession(page)
     await cdp.send('Performance.enable')
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    await page.goto(`${served.url}pages/category2/category2?${QUERY}`)
+    await page.goto(served.url + target.url)
     await page.waitForSelector(`${CARD}:nth-child(5)`, { timeout: 60_000 })
     await page.evaluate(() => {
       const w = window as unknown as { __long: number }
@@ -135,7 +172,7 @@ export async function benchNearbyList(): Promise<NearbyListFigures | null> {
       longTasks,
     }
     console.log(
-      `nearby list (category2, ${CROWD} extra shops in one class), 4x CPU slowdown, ${VIEWPORT.width}x${VIEWPORT.height}: ` +
+      `nearby list (${target.name}, ${CROWD} extra shops in one class), 4x CPU slowdown, ${VIEWPORT.width}x${VIEWPORT.height}: ` +
         `${figures.cards} cards in ${figures.steps} scroll steps; main-thread time per step median ` +
         `${figures.medianMs.toFixed(1)} ms, p95 ${figures.p95Ms.toFixed(1)} ms, max ${figures.maxMs.toFixed(1)} ms ` +
         `(steps without a page arriving: p95 ${figures.plainP95Ms.toFixed(1)} ms); ` +
@@ -148,13 +185,21 @@ export async function benchNearbyList(): Promise<NearbyListFigures | null> {
   }
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await benchNearbyList()
+/** the class list, then the distance-filter and same-price pages on the same crowd */
+export async function benchNearbyLists(): Promise<void> {
+  for (const which of ['category2', 'nearshop', 'tongjia'] as const) await benchNearbyList(which)
+}
 
-/** the class list scrolled through 515 shops: about half a minute, so only with --full (or by name) */
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await benchNearbyLists()
+
+/**
+ * the class list scrolled through 515 shops, the distance-filter and same-price lists through every
+ * shop: about a minute, so only with --full (or by name)
+ */
 export const nearbyListSection: BenchSection = {
   name: 'nearby-list',
   run: async ({ full }) => {
-    if (full || process.argv.includes('nearby-list')) await benchNearbyList()
+    if (full || process.argv.includes('nearby-list')) await benchNearbyLists()
     else console.log('\nnearby-list: with --full')
   },
 }

@@ -44,12 +44,13 @@ function naviClass(state: State, entry: NavigationEntry | undefined): number | u
 function naviShops(state: State, naviId: string | undefined): (shop: Shop) => boolean {
   const entry = state.navigation.find((e) => String(e.id) === naviId)
   const classId = naviClass(state, entry)
-  if (!classId) return () => true
+  // an entry of no goods class with a share (the nearby-shops and activity tabs) lists a share of all shops
+  if (!classId && !entry?.shops) return () => true
   if (!entry?.shops) return (shop) => shop.goodsClassId === classId
   const [from, to] = entry.shops
   const ids = new Set(
     allShops(state)
-      .filter((shop) => shop.goodsClassId === classId)
+      .filter((shop) => !classId || shop.goodsClassId === classId)
       .map((shop) => shop.id)
       .sort((a, b) => a - b)
       .slice(from, to),

@@ -62,9 +62,17 @@ const CHILDREN: Child[] = [
 
 // the daily-special tabs of the same-price and subsidy pages hang under this entry
 const DAILY_SPECIAL = 604082180
-const DAILY_TABS: [number, string][] = [
-  [604082181, '今日特价'],
-  [604082182, '明日预告'],
+const DAILY_TABS: [number, string, [number, number]][] = [
+  [604082181, '今日特价', [0, 20]],
+  [604082182, '明日预告', [20, 40]],
+]
+
+// the sub-navigation of the nearby-shops page ("附近好店", pageInfo 8): shares of every nearby shop
+const NEARBY_GOOD = 604082105
+const NEARBY_TABS: [number, string, [number, number]][] = [
+  [604082151, '精选好店', [0, 25]],
+  [604082152, '人气新店', [25, 45]],
+  [604082153, '口碑老店', [45, 70]],
 ]
 
 export function sampleNavigation(): NavigationEntry[] {
@@ -103,8 +111,22 @@ export function sampleNavigation(): NavigationEntry[] {
         pageInfo: [3, 6, 8],
       }),
     ),
-    ...DAILY_TABS.map(([id, navTitle]) =>
+    ...NEARBY_TABS.map(([id, navTitle, shops]) =>
       entry({
+        shops,
+        id,
+        navTitle,
+        targetLink: '/pages/nearshop/nearshop',
+        atLevel: 2,
+        leaf: 1,
+        tip: '',
+        pid: NEARBY_GOOD,
+        pageInfo: [8],
+      }),
+    ),
+    ...DAILY_TABS.map(([id, navTitle, shops]) =>
+      entry({
+        shops,
         id,
         navTitle,
         targetLink: '',

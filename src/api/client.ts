@@ -22,9 +22,10 @@ export interface Call<T> {
   body?: unknown
   /**
    * 'token': the stored token as the `token` header; 'json+token' adds `content-type` "application/json"
-   * before it (the request wrapper's default header); none: no header of ours
+   * before it (the request wrapper's default header); 'profile': the token of the stored "UserProfile"
+   * (the SMS-code sign-in's reply) as the `token` header; none: no header of ours
    */
-  auth?: 'token' | 'json+token'
+  auth?: 'token' | 'json+token' | 'profile'
   /** further headers, after the ones `auth` gives */
   header?: Record<string, string>
   timeout?: number
@@ -69,6 +70,14 @@ function loginKey(key: 'token' | 'uuid'): string {
 /** The stored token as text; the empty text when signed out. */
 export const storedToken = (): string => loginKey('token')
 
+/** The token of the stored "UserProfile" (only the SMS-code sign-in stores one); '' when none. */
+export function profileToken(): string {
+  const profile = storage.get<unknown>('UserProfile')
+  if (!storage.isReadable('UserProfile') || typeof profile !== 'object' || profile === null) return ''
+  const token = (profile as { token?: unknown }).token
+  return typeof token === 'string' || typeof token === 'number' ? String(token) : ''
+}
+
 /** The signed-in buyer's id (`uuid`) as text; the empty text when signed out. */
 export const storedUserId = (): string => loginKey('uuid')
 
@@ -97,7 +106,8 @@ export async function offlineAnswer(): Promise<RequestResult<unknown> | null> {
 function headerOf(call: Call<unknown>): Record<string, string> | undefined {
   const out: Record<string, string> = {}
   if (call.auth === 'json+token') out['content-type'] = 'application/json'
-  if (call.auth) out.token = storedToken()
+  if (call.auth === 'profile') out.token = profileToken()
+  else if (call.auth) out.token = storedToken()
   Object.assign(out, call.header)
   return Object.keys(out).length ? out : undefined
 }

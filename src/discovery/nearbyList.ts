@@ -10,7 +10,7 @@ import type { Id, NavigationItem, NearbyShop } from '@/api/types'
 import { usePagedList, type PageAnswer } from '@/core/paging'
 import { useOwnedTimers } from '@/core/timers'
 import { storage, ui } from '@/platform'
-import { onLoad, onUnload, type Query } from '@/platform/router'
+import { onLoad, onShow, onUnload, type Query } from '@/platform/router'
 import { CATEGORY2, storedText, type NearbyVariant } from './variant'
 
 export const PAGE_SIZE = 5
@@ -25,7 +25,8 @@ export const DISTANCE_CHIPS = ['离我最近', '1公里内', '3公里内', '5公
 /** D6: the radius of the chosen distance chips */
 export function chipsRadius(chosen: readonly number[]): number {
   const km = (c: number) => 1000 * (2 * c - 1)
-  if (chosen.length === 0) return START_RADIUS
+  // more than two (the activity pages' panel chip appends two at a time) name no radius
+  if (chosen.length === 0 || chosen.length > 2) return START_RADIUS
   if (chosen.length === 1) return chosen[0] === 0 ? START_RADIUS : km(chosen[0]!)
   const second = chosen[1]!
   return second === 0 ? 1000 : km(second)
@@ -71,7 +72,9 @@ export function useNearbyShopList(variant: NearbyVariant = CATEGORY2) {
     key: (shop) => String(shop.id),
   })
   const tabBars = pager.list as Readonly<Ref<NearbyShop[]>>
-  const requestStatus = computed(() => !pager.loading.value)
+  /** L8: the variant keeps the lock after some answers (an empty page, a whole list) until a reset */
+  const held = ref(false)
+  const requestStatus = computed(() => !pager.loading.value && !held.value)
 
   async function fetchPage(asked: number): Promise<PageAnswer<NearbyShop>> {
     page.value = asked
@@ -91,6 +94,7 @@ export function useNearbyShopList(variant: NearbyVariant = CATEGORY2) {
       items,
       taken: () => {
         if (!items.length && variant.emptyEnds) status.value = 'noMore'
+        if (variant.holdsLock(items)) held.value = true
         loadingNow.value = true
       },
     }
@@ -118,6 +122,7 @@ export function useNearbyShopList(variant: NearbyVariant = CATEGORY2) {
     status.value = 'more'
     page.value = 1
     pager.reset()
+    held.value = false
     current.value = variant.readNum()
     distanceActive.value = []
     maskActive.value = false
@@ -131,7 +136,7 @@ export function useNearbyShopList(variant: NearbyVariant = CATEGORY2) {
     const reset = !given || String(cls) !== String(curIndex.value)
     if (reset) resetList()
     if (given) curIndex.value = cls
-    if (pager.loading.value) return Promise.resolve()
+    if (!requestStatus.value) return Promise.resolve()
     // the class already selected: its current page again, merged
     return reset ? pager.loadMore() : pager.again()
   }
@@ -152,7 +157,7 @@ export function useNearbyShopList(variant: NearbyVariant = CATEGORY2) {
       loadingNow.value = true
       return
     }
-    if (res.data.length === 1) {
+    if (res.data.length === 1 && variant.readsLeaf) {
       leaf.value = 1
       await changeMenu(first.id, beel.value)
       return
@@ -164,7 +169,7 @@ export function useNearbyShopList(variant: NearbyVariant = CATEGORY2) {
 
   /** the list's bottom: the next page (the failed one again after a failure) */
   function scrolltolower(): Promise<unknown> {
-    if (!requestStatus.value) return Promise.resolve()
+    if (!variant.paged || !requestStatus.value) return Promise.resolve()
     return pager.loadMore()
   }
 
@@ -194,15 +199,16 @@ export function useNearbyShopList(variant: NearbyVariant = CATEGORY2) {
     const action = variant.sortChips[chip]
     if (!action) {
       maskActive.value = !maskActive.value
-      distanceActive.value = [...distanceActive.value, 0]
+      distanceActive.value = variant.panelChips(distanceActive.value, radius.value)
       shuzi.value = 3
       return Promise.resolve()
     }
-    storage.set('num', action.num)
+    if (action.num !== undefined) storage.set('num', action.num)
     maskActive.value = false
     isshuzi.value = action.asc
     shuzi.value = action.sortFlag
-    const reload = changeMenu()
+    if (action.reorder) pager.list.value = action.reorder(pager.list.value)
+    const reload = action.reload === false ? Promise.resolve() : changeMenu()
     timers.later(action.scrollMs, () => scrollToTop.value++)
     return reload
   }
@@ -212,8 +218,9 @@ export function useNearbyShopList(variant: NearbyVariant = CATEGORY2) {
     const chosen = [...distanceActive.value]
     const at = chosen.indexOf(index)
     if (at >= 0) {
-      isshuzi.value = variant.chooseAgainAsc(at)
-      chosen.splice(at, 1)
+      const again = variant.chooseAgain(chosen, at)
+      isshuzi.value = again.asc
+      if (again.remove) chosen.splice(at, 1)
       distanceActive.value = chosen
       return
     }
@@ -251,14 +258,27 @@ export function useNearbyShopList(variant: NearbyVariant = CATEGORY2) {
     return pager.again()
   }
 
+  let shown = false
+  /** a page without classes loads at every show, on its lock (a whole list keeps it: no second load) */
+  function show(): Promise<unknown> {
+    if (!shown) {
+      shown = true
+      resetList()
+    }
+    if (!requestStatus.value) return Promise.resolve()
+    return pager.loadMore()
+  }
+
   let placePoll: ReturnType<typeof timers.every> | undefined
   /** O1 to O6 (the theme, O3, and the share menu, O7, are the screen's) */
   function open(query: Query): Promise<unknown> {
     variant.openNum()
     title.value = query.classname ?? ''
     atLevel.value = Math.trunc(Number(query.atLevel)) || 0
-    leaf.value = query.leaf
-    secondNaid.value = query.secondNaid
+    if (variant.readsLeaf) {
+      leaf.value = query.leaf
+      secondNaid.value = query.secondNaid
+    }
     dtaddress.value = storedText('dtlAddress')
     if (!dtaddress.value)
       placePoll = timers.every(PLACE_POLL_MS, () => {
@@ -267,11 +287,13 @@ export function useNearbyShopList(variant: NearbyVariant = CATEGORY2) {
       })
     classid.value = query.classid ?? ''
     beel.value = 0
-    if (String(leaf.value) === '1') return changeMenu(classid.value, 0)
+    if (variant.start === 'shows') return Promise.resolve()
+    if (variant.readsLeaf && String(leaf.value) === '1') return changeMenu(classid.value, 0)
     return loadClass()
   }
 
   onLoad((query) => void open(query))
+  if (variant.start === 'shows') onShow(() => void show())
   onUnload(() => timers.cancel(placePoll))
 
   return {
@@ -316,5 +338,6 @@ export function useNearbyShopList(variant: NearbyVariant = CATEGORY2) {
     clearChoose,
     chooseScreen,
     retry,
+    show,
   }
 }

@@ -4,4 +4,8 @@ export default {
   'pages/category2/category2': () => import('./NearbyListPage.vue'),
   'pages/search/search': () => import('./search/SearchPage.vue'),
   'pages/search/searchResult': () => import('./search/SearchResultPage.vue'),
+  'pages/nearshop/nearshop': () => import('./NearshopPage.vue'),
+  'pages/active_tongjia/active_tongjia': () => import('./ActivityListPage.vue'),
+  'pages/active_subsidy/active_subsidy': () => import('./ActivityListPage.vue'),
+  'pages/active_haodian/active_haodian': () => import('./QualityShopsPage.vue'),
 } satisfies PageRoutes

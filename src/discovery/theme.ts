@@ -102,3 +102,34 @@ export function freshStrip(scrollTop: number): Required<FreshStrip> {
         activenamber22: 650,
       }
 }
+
+/** the distance-filter page's theme: colours and the band (rpx) by title; its list is the screen less 200 rpx */
+export interface NearshopTheme {
+  bar: string
+  titleColor: string
+  arrowColor: string
+  activenamber: number
+  /** rpx the strip and the sort chips move up */
+  lift: number
+}
+
+const dark = { titleColor: '#262626', arrowColor: '#262626' }
+const NEARSHOP_ROWS: Record<string, Omit<NearshopTheme, 'lift'>> = {
+  美食外卖: { bar: '#fab453', ...white, activenamber: 399 },
+  甜点饮品: { bar: '#ed3863', ...white, activenamber: 399 },
+  快餐小吃: { bar: '#f0a442', ...white, activenamber: 299 },
+  早点宵夜: { bar: '#526aff', ...white, activenamber: 299 },
+  [FRESH]: { bar: '#aaff9b', ...dark, activenamber: 620 },
+  水果鲜花: { bar: '#eeff54', ...dark, activenamber: 399 },
+  超市便利: { bar: '#fef076', ...dark, activenamber: 399 },
+}
+
+export function nearshopTheme(title: string): NearshopTheme {
+  const row = NEARSHOP_ROWS[title] ?? {
+    bar: '#f41658',
+    titleColor: '#262626',
+    arrowColor: '#fff',
+    activenamber: 399,
+  }
+  return { ...row, lift: title === '快餐小吃' || title === '早点宵夜' ? 96 : 0 }
+}

@@ -3,7 +3,7 @@
 // class list page's own behaviour and the default of every hook.
 
 import { buyerApi, type ApiResult } from '@/api'
-import type { Id, NavigationItem, NearbyShopPage } from '@/api/types'
+import type { Id, NavigationItem, NearbyShop } from '@/api/types'
 import { storage } from '@/platform'
 import { CATEGORY2_CARDS, type CardRules } from './cards'
 
@@ -21,10 +21,22 @@ export interface ListAsk {
 
 /** what a sort chip does (steps S3, S4): the stored "num", the order it asks for, the scroll delay */
 export interface SortChipAction {
-  num: number
+  /** stored under "num"; undefined stores nothing */
+  num?: number
   asc: boolean
   sortFlag: number
   scrollMs: number
+  /** false: the new order waits for the next request (the next page, a refresh, an apply) */
+  reload?: boolean
+  /** the shops shown are put in this order at once */
+  reorder?: (shops: NearbyShop[]) => NearbyShop[]
+}
+
+/** D1: what tapping a chosen distance chip does */
+export interface ChooseAgain {
+  asc: boolean
+  /** its first occurrence is taken out */
+  remove: boolean
 }
 
 export interface NearbyVariant {
@@ -32,10 +44,18 @@ export interface NearbyVariant {
   openNum(): void
   /** L2: the sort chip highlighted after a reset */
   readNum(): number
+  /** O2, O6, N5: the route's `leaf` and `secondNaid` count (else the first entry is always listed) */
+  readsLeaf: boolean
+  /** O6: how the first list starts: from the sub-navigation at load, or at every show (no classes) */
+  start: 'classes' | 'shows'
   /** N1: the sub-classes of a class; null when no list came (the loading place stays) */
   subNavigation(classid: Id, atLevel: number): Promise<ApiResult<NavigationItem[]>>
   /** L5: one page of shops of a class (path and token source included) */
-  listPage(ask: ListAsk): Promise<ApiResult<NearbyShopPage>>
+  listPage(ask: ListAsk): Promise<ApiResult<{ items: NearbyShop[] }>>
+  /** the list's bottom asks for the next page */
+  paged: boolean
+  /** L8: after this answer the lock stays held until the next reset */
+  holdsLock(items: readonly NearbyShop[]): boolean
   /** the class as it travels */
   naviId(classid: Id): Id
   /** whether the shops carry their goods rows, by the page title */
@@ -44,8 +64,10 @@ export interface NearbyVariant {
   emptyEnds: boolean
   /** S3 to S5: what each sort chip does; a chip without an action toggles the distance panel (S5) */
   sortChips: Partial<Record<number, SortChipAction>>
-  /** D1: the ascending flag after an already chosen chip is tapped again, by where it stood */
-  chooseAgainAsc(position: number): boolean
+  /** S5: the chosen distance chips after the panel chip is tapped */
+  panelChips(chosen: readonly number[], radius: number): number[]
+  /** D1: an already chosen chip tapped again, by the chosen chips and where it stands */
+  chooseAgain(chosen: readonly number[], position: number): ChooseAgain
   /** the fewest shops shown for which a pull-down reloads */
   refreshMinimum: number
   /** the refresh indicator stays this long after a reload */
@@ -65,6 +87,8 @@ export const CATEGORY2: NearbyVariant = {
   // neither of the screen's two chips is highlighted at first
   openNum: () => storage.set('num', 2),
   readNum,
+  readsLeaf: true,
+  start: 'classes',
   subNavigation: (classid, atLevel) =>
     buyerApi.discovery.navigationList({ atLevel: atLevel + 1, pageInfo: 6, pid: classid, platform: 2 }),
   listPage: (ask) =>
@@ -79,6 +103,9 @@ export const CATEGORY2: NearbyVariant = {
       sortFlag: ask.sortFlag,
       needGoodsInfo: ask.needGoodsInfo,
     }),
+  paged: true,
+  // an empty page ends nothing: the next bottom asks the following page anyway
+  holdsLock: () => false,
   naviId: (classid) => (String(classid) === String(ALL_CLASSES) ? 0 : classid),
   needGoodsInfo: (title) => title !== '美食外卖',
   emptyEnds: true,
@@ -86,8 +113,9 @@ export const CATEGORY2: NearbyVariant = {
     0: { num: 0, asc: false, sortFlag: 1, scrollMs: 80 },
     1: { num: 1, asc: false, sortFlag: 2, scrollMs: 100 },
   },
+  panelChips: (chosen) => [...chosen, 0],
   // second: the nearest-first chip stood before it, so the order goes back to ascending
-  chooseAgainAsc: (position) => position === 1,
+  chooseAgain: (_chosen, position) => ({ asc: position === 1, remove: true }),
   refreshMinimum: 5,
   refreshHoldMs: 1500,
   cards: CATEGORY2_CARDS,

@@ -55,6 +55,8 @@ export interface DeviceApi {
   /** the Android permission "android.permission.CALL_PHONE" */
   requestCallPermission(): Promise<'granted' | 'denied'>
   launchSource(): LaunchSource
+  /** the top and height (px) of the phone's capsule menu button; null where there is none (the browser) */
+  menuButtonRect(): { top: number; height: number } | null
   /** '' for an ordinary launch */
   launchArgument(): string
   appVersion(): { name: string; code: number }
@@ -232,6 +234,7 @@ export function createDevice(deps: DeviceDeps): DeviceApi {
     },
     requestCallPermission: async () => 'granted',
     launchSource: () => launch.source,
+    menuButtonRect: () => null,
     launchArgument: () => launch.argument,
     appVersion: () => ({ name: deps.appVersion, code: deps.appVersionCode }),
     isAppInstalled,

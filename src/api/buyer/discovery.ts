@@ -2,28 +2,35 @@
 // Both give up after 4000 ms; a list page is accepted by HTTP 200 alone, its envelope's status unread.
 
 import * as v from 'valibot'
-import { buyer, storedToken } from '../client'
+import { buyer, profileToken, storedToken } from '../client'
 import { envelopeData } from '../decode'
 import { NavigationItem, NearbyShopPage } from '../types/home'
 import type { NavigationQuery, NaviNearbyQuery } from './home'
 
 const LIST_TIMEOUT = 4000
 
+/**
+ * where the token comes from: the stored "token" (the class lists), or the stored "UserProfile" (the
+ * activity lists, which serve a buyer signed in another way as a guest)
+ */
+export type TokenFrom = 'token' | 'profile'
+const tokenOf = (from: TokenFrom): string => (from === 'profile' ? profileToken() : storedToken())
+
 export const discovery = {
   /** GET "/navigation/list" with the stored token: the sub-classes of a class, in display order */
-  navigationList: (q: NavigationQuery) =>
+  navigationList: (q: NavigationQuery, from: TokenFrom = 'token') =>
     buyer.send({
       path: '/navigation/list',
       query: { atLevel: q.atLevel, pageInfo: q.pageInfo, pid: q.pid, platform: q.platform },
-      auth: 'token',
+      auth: from,
       timeout: LIST_TIMEOUT,
       decode: envelopeData(v.array(NavigationItem), { anyStatus: true }),
     }),
 
   /** GET "/shop/navi/nearby/shop_goods" (guest) or ".../user": one page of a class's nearby shops */
-  naviNearbyShops: (q: Omit<NaviNearbyQuery, 'seedNum'>) =>
+  naviNearbyShops: (q: Omit<NaviNearbyQuery, 'seedNum'>, from: TokenFrom = 'token') =>
     buyer.send({
-      path: storedToken() !== '' ? '/shop/navi/nearby/shop_goods/user' : '/shop/navi/nearby/shop_goods',
+      path: tokenOf(from) !== '' ? '/shop/navi/nearby/shop_goods/user' : '/shop/navi/nearby/shop_goods',
       query: {
         naviId: q.naviId,
         lat: q.lat,
@@ -35,7 +42,7 @@ export const discovery = {
         sortFlag: q.sortFlag,
         needGoodsInfo: q.needGoodsInfo,
       },
-      auth: 'token',
+      auth: from,
       timeout: LIST_TIMEOUT,
       decode: envelopeData(NearbyShopPage),
     }),

@@ -39,6 +39,8 @@ export interface ActivityShopsQuery {
   lng: string
   lat: string
   activityId: number
+  /** ms; the home's call waits as long as the server takes */
+  timeout?: number
 }
 
 /** the signed-in variant of a path, chosen at the call by whether a token is stored */
@@ -86,6 +88,7 @@ export const home = {
       path: variant('/shop/nearby/activity/shop_goods'),
       query: { lng: q.lng, lat: q.lat, activityId: q.activityId },
       auth: 'token',
+      ...(q.timeout ? { timeout: q.timeout } : {}),
       decode: envelope(NearbyActivityShops),
     }),
 

@@ -4,7 +4,7 @@
 
 import type { NearbyShop, SearchShopInfo } from '@/api/types'
 import { buyerPicture, formatSales, plainText, scoreText } from '@/home'
-import { quotaTag, type CardRules } from '../cards'
+import { CATEGORY2_CARDS, quotaTag, type CardRules } from '../cards'
 
 /** the card record of a hit, with what the search screens add */
 export type HitCard = NearbyShop & {
@@ -50,9 +50,10 @@ export const ERROR_IMAGE = '/static/errorImage.jpg'
 
 /** the search page's hit rows */
 export const SEARCH_CARDS: CardRules = {
+  ...CATEGORY2_CARDS,
   goodsRow: () => true,
   title: (shop) => shop.shopName ?? '',
-  score: (shop) => scoreText(shop.score),
+  score: (shop) => scoreText(shop.score) + '分',
   sales: (shop) => '销量：' + formatSales(shop.sales ?? 0),
   minimum: (shop) => '起送￥' + text(shop.freeDeliveryAmt),
   fee: (shop) =>
@@ -71,6 +72,7 @@ export const SEARCH_CARDS: CardRules = {
 
 /** the search server's result rows */
 export const RESULT_CARDS: CardRules = {
+  ...CATEGORY2_CARDS,
   goodsRow: () => true,
   title: (shop) => shop.shopName ?? '',
   titleMarkup: (shop) => hitOf(shop).markup,

@@ -30,6 +30,8 @@ export interface TestDevice extends DeviceApi {
   keyboardHidden: number
   badge: number
   emitKeyboardHeight(height: number): void
+  /** the capsule menu button a phone would report; none unless set */
+  menuButton: { top: number; height: number } | null
 }
 
 export function testSystemInfo(patch: Partial<SystemInfo> = {}): SystemInfo {
@@ -87,6 +89,7 @@ export function createTestDevice(system?: Partial<SystemInfo>): TestDevice {
     settingsOpened: 0,
     keyboardHidden: 0,
     badge: 0,
+    menuButton: null,
     emitKeyboardHeight(height) {
       for (const fn of [...keyboard]) fn({ height })
     },
@@ -111,6 +114,7 @@ export function createTestDevice(system?: Partial<SystemInfo>): TestDevice {
       return device.callPermission
     },
     launchSource: () => launch.source,
+    menuButtonRect: () => device.menuButton,
     launchArgument: () => launch.argument,
     appVersion: () => ({ name: device.system.appVersion, code: device.system.appVersionCode }),
     isAppInstalled,

@@ -1,0 +1,32 @@
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import routes from './routes'
+
+const DIR = join(__dirname)
+const source = (file: string) => readFileSync(join(DIR, file), 'utf8')
+const PAGES = ['NearbyListPage.vue', 'NearshopPage.vue', 'ActivityListPage.vue', 'QualityShopsPage.vue']
+
+describe('one engine and one card for every nearby list page', () => {
+  it('the five routes load the four page modules', () => {
+    const loaders = Object.values(routes).map((load) => String(load))
+    for (const page of PAGES)
+      expect(
+        loaders.some((l) => l.includes(page)),
+        page,
+      ).toBe(true)
+  })
+
+  it.each(PAGES)('%s runs the engine on a variant and draws NearbyShopCard', (page) => {
+    const text = source(page)
+    expect(text).toMatch(/useNearbyShopList\((NEARSHOP|HAODIAN|kind\.variant)?\)/)
+    expect(text).toContain("import NearbyShopCard from './NearbyShopCard.vue'")
+    expect(text).not.toMatch(/usePagedList|buyerApi/)
+  })
+
+  it('only the engine pages its list, and only the card draws a card', () => {
+    const files = readdirSync(DIR).filter((f) => /\.(ts|vue)$/.test(f) && !/\.test\.ts$/.test(f))
+    expect(files.filter((f) => /usePagedList[<(]/.test(source(f)))).toEqual(['nearbyList.ts'])
+    expect(files.filter((f) => source(f).includes('class="nearby-card"'))).toEqual(['NearbyShopCard.vue'])
+  })
+})
