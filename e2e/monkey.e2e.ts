@@ -6,8 +6,8 @@ import { swipe } from './touch'
 
 // A seeded monkey: random taps, swipes and back presses on the home tab, a shop and a goods page while a
 // fifth of the requests fail. Nothing may throw, no screen may stay blank for three checks in a row, and
-// the stored keys stay readable. A tap that hands the phone to another app (a call to a shop) comes back to
-// the app as on a phone. MONKEY_SEED=<n> replays a run; MONKEY_STEPS=<n> lengthens it.
+// the stored keys stay readable. A tap that hands the phone to another app (a call to a shop, the map)
+// comes back to the app as on a phone. MONKEY_SEED=<n> replays a run; MONKEY_STEPS=<n> lengthens it.
 
 const SEED = Number(process.env.MONKEY_SEED) || Math.floor(Math.random() * 2 ** 31)
 const STEPS = Number(process.env.MONKEY_STEPS) || 45
@@ -106,7 +106,7 @@ test('a seeded monkey meets no uncaught error and no blank screen', async ({ pag
     },
     [login.token, login.id] as const,
   )
-  const handedOff = await standInOtherApps(page)
+  const otherApps = await standInOtherApps(page)
   const rejections: string[] = []
   await page.addInitScript(() =>
     addEventListener('unhandledrejection', (e) =>
@@ -190,7 +190,7 @@ test('a seeded monkey meets no uncaught error and no blank screen', async ({ pag
         await answered(page.goBack({ timeout: 10_000 }).catch(() => undefined))
       }
       await page.waitForTimeout(350)
-      for (const url of handedOff.splice(0)) log.push(`handed ${url} to another app: back in the app`)
+      for (const url of await otherApps.back()) log.push(`handed ${url} to another app: back in the app`)
       if (!appShown(page)) continue
       const after = await page.evaluate(look)
       expect(after.badKeys, `unreadable keys after: ${log.slice(-5).join(' / ')}`).toEqual([])
