@@ -86,7 +86,8 @@ function look(): Look {
 }
 
 test('a seeded monkey meets no uncaught error and no blank screen', async ({ page, request, baseURL }) => {
-  test.setTimeout(5 * 60_000)
+  // 45 steps a start page take about a minute on a loaded machine
+  test.setTimeout(Math.max(5, STEPS / 9) * 60_000)
   console.log(`monkey seed ${SEED} (replay: MONKEY_SEED=${SEED})`)
   const random = generator(SEED)
   const pick = <T>(list: T[]): T => list[Math.floor(random() * list.length)]!
