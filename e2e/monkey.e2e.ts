@@ -86,7 +86,7 @@ function look(): Look {
 }
 
 test('a seeded monkey meets no uncaught error and no blank screen', async ({ page, request, baseURL }) => {
-  // 45 steps a start page take about a minute on a loaded machine
+  // three start pages of 45 steps take one to two minutes on a busy machine
   test.setTimeout(Math.max(5, STEPS / 9) * 60_000)
   console.log(`monkey seed ${SEED} (replay: MONKEY_SEED=${SEED})`)
   const random = generator(SEED)
