@@ -50,6 +50,14 @@ export const ChatInfoRow = v.looseObject({
 })
 export type ChatInfoRow = v.InferOutput<typeof ChatInfoRow>
 
+/** the messages tab's conversations: a bare page of each conversation's last message */
+export const ChatListPage = v.looseObject({ records: v.array(ChatInfoRow) })
+export type ChatListPage = v.InferOutput<typeof ChatListPage>
+
+/** `result` of the unread count: each conversation number's unread messages */
+export const ReadCounts = v.record(v.string(), v.number())
+export type ReadCounts = v.InferOutput<typeof ReadCounts>
+
 /** `result` of the conversation lookup */
 export const ChatUrlResult = v.looseObject({
   chatNum: OptText,
