@@ -92,7 +92,7 @@ export function createChats(shops: Shop[], now: number): ChatStore {
   const shopImg = shop?.shopImg ?? '/static/shop/101.svg'
   const buyers: Record<number, { id: number; name: string; photo: string }> = {
     1: { id: 1, name: '橙子', photo: '/static/avatar/1.svg' },
-    2: { id: 2, name: '柚子', photo: '' },
+    2: { id: 2, name: '青柠', photo: '' },
   }
   let id = 70001
   const row = (

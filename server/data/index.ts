@@ -115,7 +115,7 @@ export function createState(opts: StateOptions = {}): State {
     isNewCustomer: false,
   })
   // the buyer whom the order gate refuses; the messages tab shows its 120 unread messages
-  buyers.set(2, { id: 2, nickName: '柚子', photo: '', phone: '13700137002', isNewCustomer: true })
+  buyers.set(2, { id: 2, nickName: '青柠', photo: '', phone: '13700137002', isNewCustomer: true })
   buyers.set(4, sampleCartBuyer())
   const clock = new StandinClock()
   return {

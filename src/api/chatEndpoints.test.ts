@@ -62,6 +62,7 @@ const endpoints: [string, () => Promise<ApiResult<unknown>>, Corrupt][] = [
   ['getOrderList', () => manageApi.getOrderList('1'), set('result.records', {})],
   ['shop.byBusId', () => buyerApi.shop.byBusId(5101), set('phoneNum', 1)],
   ['info.customerService', () => buyerApi.info.customerService(), set('data.phone', 1)],
+  ['info.customerService as a list', () => buyerApi.info.customerService(), set('data', ['x'])],
 ]
 
 describe('chat endpoints', () => {

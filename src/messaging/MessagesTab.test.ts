@@ -100,6 +100,15 @@ describe('messages tab: signed in', () => {
     expect(rows()[0]!.querySelector('.badge')?.textContent).toBe('99+')
   })
 
+  it('without a kept sign-in reply the stored user id asks for the token', async () => {
+    await openTab((p, s) => {
+      signInBuyer1(p, s)
+      p.storage.remove('ress')
+    })
+    expect(calls('getToken')[0]!.query).toEqual({ imei: 'test-device-id', userId: '1' })
+    expect(title()).toBe('消息(7)')
+  })
+
   it('no unread removes the tab badge', async () => {
     await openTab((p, s) => {
       signInBuyer1(p, s)
@@ -200,7 +209,8 @@ describe('messages tab: opening a chat', () => {
 })
 
 describe('messages tab: failures', () => {
-  it('a failed list keeps the rows, the title and the badge', async () => {
+  it('a failed list keeps the rows, the title and the badge, and no log shows the chat token', async () => {
+    const logs = (['log', 'info', 'warn', 'error'] as const).map((m) => vi.spyOn(console, m))
     await openTab()
     app!.standin.faults.set('management', `${CHAT_PATH}/listChatInfoList`, { status: 500 })
     pushChat(app!.standin.state, { buyerId: 1, chatNum: SHOP_CHAT, sendType: 4, infoContent: 'x' })
@@ -208,6 +218,12 @@ describe('messages tab: failures', () => {
     expect(rows()).toHaveLength(10)
     expect(title()).toBe('消息(7)')
     expect(tabBadge()).toBe('7')
+    app!.standin.faults.set('management', `${CHAT_PATH}/listChatInfoList`, { reply: 'wrongShape' })
+    await app!.advance(6000)
+    expect(rows()).toHaveLength(10)
+    const logged = logs.flatMap((spy) => spy.mock.calls.map((args) => args.map(String).join(' ')))
+    expect(logged.some((line) => line.includes('load failed'))).toBe(true)
+    expect(logged.filter((line) => line.includes(chatToken()))).toEqual([])
   })
 
   it('a count reply without success keeps the title and the badge', async () => {

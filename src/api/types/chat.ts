@@ -128,5 +128,9 @@ export const ShopByBusId = v.looseObject({ id: Id, phoneNum: OptText })
 export type ShopByBusId = v.InferOutput<typeof ShopByBusId>
 
 /** the operator's customer-service contact of "/tz/info/customer-service" */
-export const CustomerServiceInfo = v.looseObject({ phone: OptText, twoDimensionalCodePath: OptText })
+export const CustomerServiceInfo = v.pipe(
+  // every field may be missing, so a list in its place would otherwise pass as a record of nothing
+  v.custom<object>((x) => typeof x === 'object' && x !== null && !Array.isArray(x), 'a record, not a list'),
+  v.looseObject({ phone: OptText, twoDimensionalCodePath: OptText }),
+)
 export type CustomerServiceInfo = v.InferOutput<typeof CustomerServiceInfo>

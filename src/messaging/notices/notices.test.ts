@@ -77,6 +77,7 @@ describe('contact page', () => {
     await app.flush()
     expect(app.text()).toContain('点击二维码联系客服')
     expect(rowTexts()).toEqual(['电/微:', '客服咨询'])
+    expect(app.platform.ui.toasts.at(-1)?.title).toBeTruthy()
     expect(app.find('.qr-image')).toBeNull()
     await app.tap('客服咨询')
     await app.flush()
@@ -103,6 +104,6 @@ describe('notice pages', () => {
     ['/pages/goodsNotice/goodsNotice', '暂无新消息'],
   ])('%s shows "%s" as its empty state', async (url, text) => {
     await open(url)
-    expect(app!.find('[data-state="empty"]')?.textContent?.trim()).toBe(text)
+    expect(app!.find('.empty-state')?.textContent?.trim()).toBe(text)
   })
 })

@@ -35,10 +35,11 @@ export const noteOf = (row: ChatInfoRow): string => (row.infoType === 2 ? 'ã€å›
 export const avatarOf = (row: ChatInfoRow): string =>
   text(row.mgrId) ? SERVICE_LOGO : text(row.photopathBus)
 
-/** the stored sign-in reply's user id, as text; empty when none is stored */
+/** the stored sign-in reply's user id, as text; the stored "uuid" (the same id) when no reply is kept */
 function signInId(): string {
   const ress = storage.get('ress')
-  return isRecord(ress) && isRecord(ress.data) ? text(ress.data.id) : ''
+  const id = isRecord(ress) && isRecord(ress.data) ? text(ress.data.id) : ''
+  return id || storedUserId()
 }
 
 export function useMessagesTab() {
