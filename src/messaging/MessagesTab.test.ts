@@ -88,6 +88,8 @@ describe('messages tab: signed in', () => {
     expect(calls('queryReadCount')[0]!.query).toEqual({ userId: '1', userType: '2', token })
     expect(rows()).toHaveLength(10)
     // 6 of the 7 unread are in the ten rows; the seventh is counted all the same
+    const shownBadges = rows().map((r) => Number(r.querySelector('.badge')?.textContent ?? 0))
+    expect(shownBadges.reduce((a, b) => a + b, 0)).toBe(6)
     expect(title()).toBe('消息(7)')
     expect(tabBadge()).toBe('7')
     expect(app!.text()).not.toContain(LATE_UNREAD_CHAT)
