@@ -48,6 +48,8 @@ test.describe('the shop hands work to the phone’s other apps', () => {
     await tapOn(page, page.locator('.van-dialog__confirm'), 'confirm the call')
     await expect.poll(() => apps.back()).toEqual(['tel:13800000101'])
     await expect(page.locator('.van-dialog')).toBeHidden()
+    // the dialog's fading overlay would take the next tap
+    await expect(page.locator('.van-overlay')).toBeHidden()
 
     await tapOn(page, page.locator('.tab.tap-area', { hasText: '商品' }), 'the goods tab')
     await expect(page.locator('.phone-row')).toBeHidden()
