@@ -1,4 +1,5 @@
 import type { BenchSection } from './section'
+import { writeFile } from 'node:fs/promises'
 import { pathToFileURL } from 'node:url'
 import { chromium as pw, type CDPSession, type Page } from '@playwright/test'
 import { findChromium, chromiumArgs } from '../e2e/chromium'
@@ -144,6 +145,16 @@ export async function benchNearbyList(
       w.__long = 0
       new PerformanceObserver((list) => (w.__long += list.getEntries().length)).observe({ type: 'longtask' })
     })
+    // where the time goes: NEARBY_LIST_TRACE=<file> writes a timeline trace and <file>.cpuprofile
+    const trace = process.env.NEARBY_LIST_TRACE
+    if (trace) {
+      await browser.startTracing(page, {
+        path: trace,
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8.execute'],
+      })
+      await cdp.send('Profiler.enable')
+      await cdp.send('Profiler.start')
+    }
     const times: number[] = []
     /** the steps that only scrolled, without a page arriving */
     const plain: number[] = []
@@ -156,6 +167,11 @@ export async function benchNearbyList(
       if (!done.bottom) plain.push(ms)
       cards = done.cards
       if (done.atEnd) break
+    }
+    if (trace) {
+      const { profile } = await cdp.send('Profiler.stop')
+      await writeFile(trace + '.cpuprofile', JSON.stringify(profile))
+      await browser.stopTracing()
     }
     const longTasks = await page.evaluate(() => (window as unknown as { __long: number }).__long)
     if (errors.length) throw new Error(`nearby list: page errors: ${errors.join('; ')}`)

@@ -291,6 +291,23 @@ describe('cards and theme on the screen', () => {
     expect(a.findAll('.distance').length).toBeGreaterThan(0)
   })
 
+  it('a growing list keeps the cards it shows, in reply order, and updates all of them', async () => {
+    const a = await openList({ ...FOOD, classid: NOODLES, leaf: '1' })
+    const e = engine(a)
+    const first = a.find('.nearby-card')!
+    for (let i = 0; i < 2; i++) {
+      await e.scrolltolower()
+      await a.flush()
+    }
+    expect(cards(a)).toEqual(e.tabBars.value.map((shop) => String(shop.id)))
+    // past one group of cards: the first card is the element drawn first, not a new one
+    expect(cards(a).length).toBeGreaterThan(10)
+    expect(a.find('.nearby-card')).toBe(first)
+    a.platform.storage.set('dtlAddress', '橙园小区')
+    await a.advance(3000)
+    expect(a.findAll('.minutes')).toHaveLength(cards(a).length)
+  })
+
   it('a card opens its shop, a goods tile the shop at that goods', async () => {
     const a = await openList({ ...FRESH_FRUIT, classid: '604082121', leaf: '1' })
     const tile = a.find('.goods-tile')!

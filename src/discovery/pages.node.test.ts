@@ -17,10 +17,10 @@ describe('one engine and one card for every nearby list page', () => {
       ).toBe(true)
   })
 
-  it.each(PAGES)('%s runs the engine on a variant and draws NearbyShopCard', (page) => {
+  it.each(PAGES)('%s runs the engine on a variant and draws NearbyShopCards', (page) => {
     const text = source(page)
     expect(text).toMatch(/useNearbyShopList\((NEARSHOP|HAODIAN|kind\.variant)?\)/)
-    expect(text).toContain("import NearbyShopCard from './NearbyShopCard.vue'")
+    expect(text).toContain("import NearbyShopCards from './NearbyShopCards.vue'")
     expect(text).not.toMatch(/usePagedList|buyerApi/)
   })
 
@@ -28,5 +28,6 @@ describe('one engine and one card for every nearby list page', () => {
     const files = readdirSync(DIR).filter((f) => /\.(ts|vue)$/.test(f) && !/\.test\.ts$/.test(f))
     expect(files.filter((f) => /usePagedList[<(]/.test(source(f)))).toEqual(['nearbyList.ts'])
     expect(files.filter((f) => source(f).includes('class="nearby-card"'))).toEqual(['NearbyShopCard.vue'])
+    expect(source('NearbyShopCards.vue')).toContain("import NearbyShopCard from './NearbyShopCard.vue'")
   })
 })
