@@ -29,6 +29,15 @@ const signedIn = (): boolean => storedToken() !== ''
 const variant = (path: string): string => (signedIn() ? path + '/user' : path)
 const pos = (value: string): string => encodeURIComponent(value)
 
+/** a deal list near a position, its signed-in variant when a token is stored */
+const dealGoods = (path: string, q: DealGoodsQuery) =>
+  buyer.send({
+    path: variant(path),
+    query: { lat: q.lat, lng: q.lng, page: q.page, size: q.size },
+    auth: 'token',
+    decode: envelopeData(ActivityGoodsPage),
+  })
+
 export const activity = {
   /** GET "shop/nearby/activity/carouselImage?lng=&lat=&activityId=11", no token: the quality-shop tile */
   carouselImage: (lng: string, lat: string) =>
@@ -38,22 +47,10 @@ export const activity = {
     }),
 
   /** GET "/moreBuyMoreSave/goods_page" (guest) or ".../user"; the envelope's status is not read */
-  moreSaveGoods: (q: DealGoodsQuery) =>
-    buyer.send({
-      path: variant('/moreBuyMoreSave/goods_page'),
-      query: { lat: q.lat, lng: q.lng, page: q.page, size: q.size },
-      auth: 'token',
-      decode: envelopeData(ActivityGoodsPage),
-    }),
+  moreSaveGoods: (q: DealGoodsQuery) => dealGoods('/moreBuyMoreSave/goods_page', q),
 
   /** GET "/goods/bawangcan/page" (guest) or ".../user": the free-meal goods near a position */
-  freeMealGoods: (q: DealGoodsQuery) =>
-    buyer.send({
-      path: variant('/goods/bawangcan/page'),
-      query: { lat: q.lat, lng: q.lng, page: q.page, size: q.size },
-      auth: 'token',
-      decode: envelopeData(ActivityGoodsPage),
-    }),
+  freeMealGoods: (q: DealGoodsQuery) => dealGoods('/goods/bawangcan/page', q),
 
   /** GET "/activity/page" without a token, or "/activity/pageByUser" with one when `withToken` */
   activityPage: (q: ActivityPageQuery, withToken = false) =>
