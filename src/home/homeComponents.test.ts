@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive, type Component } from 'vue'
 import { blankPage, openApp, type AppHarness } from '../../test/harness'
 import type { Standin } from '../../server/standin'
@@ -6,6 +6,8 @@ import { openSession } from '../../server/buyer/session'
 import type { TestPlatform } from '@/platform/doubles'
 import ActiveModelOne from './ActiveModelOne.vue'
 import NeighborhoodShop from './NeighborhoodShop.vue'
+import LunboKing from './LunboKing.vue'
+import { gridTarget } from './lunboKing'
 
 // The home registers these components and places none: each is mounted here on a page of its own, with
 // props the test changes.
@@ -194,5 +196,113 @@ describe('activity block', () => {
     const q = app.top().query
     expect(Object.keys(q)).toEqual(['url', 'selectId', 'lon', 'lat', 'activeId'])
     expect([q.url, q.activeId]).toEqual(['pages/active_pfg/active_pfg', '2'])
+  })
+})
+
+const entry = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  navTitle: `类${id}`,
+  navIcon: `nav/${id}.png`,
+  targetLink: '/pages/category2/category2',
+  atLevel: 1,
+  leaf: 1,
+  ...extra,
+})
+
+function openGrid(goodsClass: unknown[], setup?: (p: TestPlatform, s: Standin) => void) {
+  return openApp(`/pages/search/search`, {
+    pages: {
+      'pages/search/search': host(LunboKing),
+      'pages/category2/category2': blankPage,
+      'pages/OrdinaryInvite/OrdinaryInvite': blankPage,
+    },
+    before: (p, s) => {
+      for (const key of Object.keys(props)) delete props[key]
+      props.goodsClass = goodsClass
+      setup?.(p, s)
+    },
+  })
+}
+
+describe('category menu grid', () => {
+  it('one entry is an empty block 340 rpx high, two make the grid; no navIcon, no cell', async () => {
+    app = await openGrid([entry(1)])
+    expect(app.find('.lunbo-king-empty')).not.toBeNull()
+    expect(app.find('.grid')).toBeNull()
+    app.close()
+    app = await openGrid([entry(1), entry(2), entry(3, { navIcon: '' })])
+    expect(app.findAll('.grid-cell').map((c) => c.querySelector('.grid-title')?.textContent)).toEqual([
+      '类1',
+      '类2',
+    ])
+  })
+
+  it('the strip fills only when the entries change, with those without a big icon', async () => {
+    app = await openGrid([entry(1), entry(2, { bigIcon: true })])
+    expect(app.findAll('.strip-cell')).toEqual([])
+    props.goodsClass = [entry(1), entry(2, { bigIcon: true }), entry(3, { navIcon: '' })]
+    await app.flush()
+    expect(app.findAll('.strip-cell .grid-title').map((c) => c.textContent)).toEqual(['类1', '类3'])
+  })
+
+  it('an entry opens its route with "?&" and the list query, values encoded once, no leaf', async () => {
+    const list = Array.from({ length: 7 }, (_, i) => entry(i + 1))
+    list[6] = entry(7, { navTitle: '生鲜&果蔬', navIcon: 'nav/a b.png', atLevel: 2 })
+    expect(gridTarget(list[6] as never, 6)).toBe(
+      '/pages/category2/category2?&classid=7&indexa=6&classname=%E7%94%9F%E9%B2%9C%26%E6%9E%9C%E8%94%AC&atLevel=2&icon=nav%2Fa%20b.png',
+    )
+    app = await openGrid(list)
+    app.findAll('.grid-cell')[6]!.click()
+    await app.flush()
+    expect(app.top().route).toBe('pages/category2/category2')
+    expect(app.top().query).toEqual({
+      classid: '7',
+      indexa: '6',
+      classname: '生鲜&果蔬',
+      atLevel: '2',
+      icon: 'nav/a b.png',
+    })
+  })
+
+  it.each([
+    [
+      'a team leader, no token: the invite entry opens the invite page',
+      { id: 604082188, targetLink: '/pages/x' },
+      '4',
+      'invite',
+    ],
+    ['no token, a link to the invite page: the one-click sign-in, no page', { id: 5 }, '1', 'signin'],
+    ['a link that is no route: nothing', { id: 5, targetLink: '/pages/nowhere/nowhere' }, '1', 'nothing'],
+  ] as const)('%s', async (_name, over, roles, outcome) => {
+    const warn = vi.spyOn(console, 'warn')
+    const invite = { targetLink: '/pages/OrdinaryInvite/OrdinaryInvite', ...over }
+    app = await openGrid([entry(1), entry(2, invite)], (p) => p.storage.set('roles', Number(roles)))
+    app.findAll('.grid-cell')[1]!.click()
+    await app.advance(10)
+    if (outcome === 'invite') expect(app.top().route).toBe('pages/OrdinaryInvite/OrdinaryInvite')
+    else expect(app.routes()).toEqual(['pages/search/search'])
+    expect(app.platform.signin.authPages).toHaveLength(outcome === 'signin' ? 1 : 0)
+    if (outcome === 'nothing')
+      expect(warn).toHaveBeenCalledWith('grid entry names no page of the app', '/pages/nowhere/nowhere')
+  })
+
+  it('signed in, the invite link opens like any other entry', async () => {
+    app = await openGrid(
+      [entry(1), entry(2, { targetLink: '/pages/OrdinaryInvite/OrdinaryInvite' })],
+      (p, s) => p.storage.set('token', openSession(s.state, 1)),
+    )
+    app.findAll('.grid-cell')[1]!.click()
+    await app.flush()
+    expect(app.top().route).toBe('pages/OrdinaryInvite/OrdinaryInvite')
+    expect(app.top().query.indexa).toBe('1')
+  })
+
+  it('the strip measuring gives up after 20 tries and ends with the grid', async () => {
+    app = await openGrid([entry(1), entry(2)])
+    const rect = vi.spyOn(app.platform.measure, 'rect')
+    await app.advance(50 * 30)
+    expect(rect.mock.calls.length).toBeLessThanOrEqual(20)
+    expect(rect.mock.calls.length).toBeGreaterThan(10)
+    expect(vi.getTimerCount()).toBe(0)
   })
 })

@@ -21,6 +21,7 @@ const buyer = (query: Record<string, string> = {}): SweepEntry => ({ query, sign
 
 export const SWEEP_QUERIES: Record<string, SweepEntry> = {
   'pages/index/index': guest(),
+  'pages/index/lunboKing/lunboKing': guest(),
   'pages/message/message': guest(),
   'pages/message/conversation/conversation': buyer({
     busId: '5101',
