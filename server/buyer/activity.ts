@@ -8,6 +8,7 @@ import {
   QUALITY_SHOP_TITLE,
 } from '../data/activities'
 import { requireBuyer } from './session'
+import { drawPicture, svgResponse } from './svg'
 import { ok } from './reply'
 
 const count = (raw: string | undefined, fallback: number, max: number): number => {
@@ -98,6 +99,11 @@ export function mountActivities(app: Hono, state: State): void {
     const buyer = requireBuyer(state, c)
     return buyer instanceof Response ? buyer : activityPage(buyer.id, c)
   })
+
+  // the free-meal row's fixed picture, drawn (the real one is a PNG of the operator's)
+  app.get('/20241129170502.png', () =>
+    svgResponse(drawPicture({ width: 120, height: 120, hue: 12, title: '霸王', round: true })),
+  )
 
   // a bare list: the newest shops first, as many as `top` asks
   app.get('/shop/showNewShopLst', (c) => {
