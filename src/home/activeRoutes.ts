@@ -13,7 +13,8 @@ export const NEIGHBORHOOD_ROUTE = '/pages/index/subNvue/neighborhood'
 /** a second tap on a shop within this many ms opens nothing */
 export const SHOPS_GUARD = 400
 
-const stored = (key: string): string => {
+/** a stored position value as the requests send it, empty when absent */
+export const stored = (key: string): string => {
   const value = storage.get(key)
   return typeof value === 'number' || typeof value === 'string' ? String(value) : ''
 }

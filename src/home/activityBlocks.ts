@@ -9,6 +9,7 @@ import { storage } from '@/platform'
 import { navigateTo, routeUrl } from '@/platform/router'
 import { isSignedIn } from '@/signin'
 import { readPosition } from '@/location'
+import { stored } from './activeRoutes'
 
 export const HAODIAN_ROUTE = '/pages/active_haodian/active_haodian'
 export const MORE_SAVE_ROUTE = '/pages/NewactionFourdata/NewactionFourdata'
@@ -34,11 +35,6 @@ export function pairsOf<T>(list: T[]): T[][] {
   const out: T[][] = []
   for (let i = 0; i < list.length; i += 2) out.push(list.slice(i, i + 2))
   return out
-}
-
-const stored = (key: string): string => {
-  const value = storage.get(key)
-  return typeof value === 'number' || typeof value === 'string' ? String(value) : ''
 }
 
 /** The blocks of one home page; `position` is the page's copy of the buyer's position. */

@@ -6,7 +6,7 @@ import { storage } from '@/platform'
 import { navigateTo, routeUrl } from '@/platform/router'
 import { text } from '@/platform/guards'
 import { GRID_SIGN_IN, isAutoLogin, isSignedIn } from '@/signin'
-import { INVITE_NAV_ID, INVITE_ROUTE } from './navMenu'
+import { entryQuery, INVITE_NAV_ID, INVITE_ROUTE } from './navMenu'
 
 const TEAM_LEADER = 4
 /** the strip is measured every 50 ms until it has a width, at most this many times */
@@ -23,13 +23,7 @@ export const smallTypes = (list: NavigationItem[]): NavigationItem[] => list.fil
 export function gridTarget(item: NavigationItem, position: number): string | null {
   const route = findRoute(text(item.targetLink))
   if (!route) return null
-  const url = routeUrl(route.path, {
-    classid: text(item.id),
-    indexa: text(position),
-    classname: text(item.navTitle),
-    atLevel: text(item.atLevel),
-    icon: text(item.navIcon),
-  })
+  const url = routeUrl(route.path, entryQuery(item, position))
   return url.replace('?', '?&')
 }
 
