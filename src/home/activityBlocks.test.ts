@@ -116,6 +116,18 @@ describe('home free-meal row', () => {
     expect(app.text()).not.toContain('霸王开餐')
   })
 
+  it('keeps the place of the row until the first answer, then shows the goods', async () => {
+    app = await openHome((p, s) => {
+      storePosition(p)
+      s.faults.set('buyer', '/goods/bawangcan/page', { delayMs: 1000, times: 1 })
+    })
+    expect(app.find('.free-meal--waiting')).not.toBeNull()
+    expect(app.text()).not.toContain('霸王开餐')
+    await app.advance(1000)
+    expect(app.find('.free-meal--waiting')).toBeNull()
+    expect(app.find('.free-meal')?.textContent).toContain('霸王开餐')
+  })
+
   it('a goods opens the free-meal list with it first, the heading without a query', async () => {
     app = await openHome(storePosition)
     expect(app.find('.free-meal')?.textContent).toContain('霸王开餐')

@@ -44,6 +44,8 @@ export function useHomeActivityBlocks(
   const carouselPic = ref<CarouselPic | null>(null)
   const moreSave = ref<ActivityGoods[][]>([])
   const actionFourdata = ref<ActivityGoods[]>([])
+  /** no free-meal answer yet: the row's place is kept, so the list below does not move when it comes */
+  const freeMealWaiting = ref(true)
   const activedata = ref<NewCustomerGoods[]>([])
   const leftAutoplay = ref(false)
   const rightAutoplay = ref(false)
@@ -71,6 +73,7 @@ export function useHomeActivityBlocks(
 
   async function getActionFour(): Promise<void> {
     const res = await buyerApi.activity.freeMealGoods(dealQuery())
+    freeMealWaiting.value = false
     if (res.ok) actionFourdata.value = res.data.items
     else console.warn('free-meal goods not read', res.message)
   }
@@ -189,6 +192,7 @@ export function useHomeActivityBlocks(
     carouselPic,
     moreSave,
     actionFourdata,
+    freeMealWaiting,
     activedata,
     leftAutoplay,
     rightAutoplay,
