@@ -306,3 +306,32 @@ describe('category menu grid', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 })
+
+describe('category grid sign-in', () => {
+  it('the carrier page\'s WeChat button asks first; "同意并登录" signs in through WeChat at once', async () => {
+    app = await openGrid([entry(1), entry(2, { targetLink: '/pages/OrdinaryInvite/OrdinaryInvite' })])
+    app.findAll('.grid-cell')[1]!.click()
+    await app.advance(10)
+    expect(app.platform.signin.authPageOpen).toBe(true)
+    app.platform.signin.answerAuthPage({ provider: 'weixin' })
+    await app.flush()
+    expect(app.platform.ui.sheets.at(-1)?.itemList).toEqual(['同意并登录', '不同意'])
+    expect(app.routes()).toEqual(['pages/search/search'])
+    app.platform.ui.answerSheet(0)
+    await app.flush()
+    // no agreement tick to ask for: the WeChat authorisation starts at once
+    expect(app.platform.ui.modals.map((m) => m.content)).not.toContain('请阅读并勾选协议')
+    expect(app.platform.signin.wechatCalls).toHaveLength(1)
+  })
+
+  it('"不同意" signs in with nothing', async () => {
+    app = await openGrid([entry(1), entry(2, { targetLink: '/pages/OrdinaryInvite/OrdinaryInvite' })])
+    app.findAll('.grid-cell')[1]!.click()
+    await app.advance(10)
+    app.platform.signin.answerAuthPage({ provider: 'weixin' })
+    await app.flush()
+    app.platform.ui.answerSheet(1)
+    await app.flush()
+    expect(app.platform.signin.wechatCalls).toHaveLength(0)
+  })
+})
