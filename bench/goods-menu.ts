@@ -153,6 +153,8 @@ async function run(
   const context = await ctx.browser.newContext({
     viewport: VIEWPORT,
     isMobile: true,
+    // a phone: taps by a finger, no mouse pointer left over the page to hit-test after every scroll
+    hasTouch: true,
     geolocation: { latitude: 30.2741, longitude: 120.1551 },
     permissions: ['geolocation'],
   })
@@ -206,7 +208,7 @@ export const goodsMenuSection: BenchSection = {
         'shop route, virtual',
         await run(ctx, `pages/business/business?id=${SHOP_ID}`, steps, async (page) => {
           // a tap on the menu collapses the shop header and switches the goods column's scroll on
-          await page.click('.left-menu__item')
+          await page.tap('.left-menu__item')
           await page.waitForSelector('.goods-column--on')
         }),
       ],

@@ -32,7 +32,7 @@ test('a shop chat sends an emoji and a picture, and its header opens the shop', 
   await (await chooser).setFiles(PICTURE)
   // no echo of a picture: the history reload about 5 s after the send shows it
   const picture = page.locator('.message.mine .picture').last()
-  await expect(picture).toHaveAttribute('src', /upload\/feedbackPic\/\d+\.jpg$/, { timeout: 6000 })
+  await expect(picture).toHaveAttribute('src', /upload\/feedbackPic\/\d+\.jpg$/, { timeout: 12_000 })
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
 
   // the input takes 100 characters

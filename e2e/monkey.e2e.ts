@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test'
 import { SWEEP_QUERIES } from '../src/core/config/sweep'
 import { ownServerTest as test, expect } from './fixtures'
+import { standInOtherApps } from './otherApps'
 import { swipe } from './touch'
 
 // A seeded monkey: random taps, swipes and back presses on the home tab, a shop and a goods page while a
 // fifth of the requests fail. Nothing may throw, no screen may stay blank for three checks in a row, and
-// the stored keys stay readable. MONKEY_SEED=<n> replays a run; MONKEY_STEPS=<n> lengthens it.
+// the stored keys stay readable. A tap that hands the phone to another app (a call to a shop, the map)
+// comes back to the app as on a phone. MONKEY_SEED=<n> replays a run; MONKEY_STEPS=<n> lengthens it.
 
 const SEED = Number(process.env.MONKEY_SEED) || Math.floor(Math.random() * 2 ** 31)
 const STEPS = Number(process.env.MONKEY_STEPS) || 45
@@ -84,7 +86,8 @@ function look(): Look {
 }
 
 test('a seeded monkey meets no uncaught error and no blank screen', async ({ page, request, baseURL }) => {
-  test.setTimeout(5 * 60_000)
+  // three start pages of 45 steps take one to two minutes on a busy machine
+  test.setTimeout(Math.max(5, STEPS / 9) * 60_000)
   console.log(`monkey seed ${SEED} (replay: MONKEY_SEED=${SEED})`)
   const random = generator(SEED)
   const pick = <T>(list: T[]): T => list[Math.floor(random() * list.length)]!
@@ -104,6 +107,7 @@ test('a seeded monkey meets no uncaught error and no blank screen', async ({ pag
     },
     [login.token, login.id] as const,
   )
+  const otherApps = await standInOtherApps(page)
   const rejections: string[] = []
   await page.addInitScript(() =>
     addEventListener('unhandledrejection', (e) =>
@@ -121,12 +125,26 @@ test('a seeded monkey meets no uncaught error and no blank screen', async ({ pag
   const appShown = (p: Page) => p.url().startsWith(baseURL!)
 
   const log: string[] = []
+  /** whether the page's script still runs: tells a busy main thread from input the browser holds */
+  const scriptAnswers = () =>
+    Promise.race([
+      page
+        .evaluate(() => 1)
+        .then(
+          () => 'its script still answers',
+          () => 'its script failed',
+        ),
+      new Promise<string>((resolve) => setTimeout(() => resolve('its script does not answer either'), 3000)),
+    ])
   /** a page that stops answering (a loop, a dead lock) fails with what led there, not at the test's end */
   const answered = async (action: Promise<unknown>): Promise<void> => {
     let timer: ReturnType<typeof setTimeout> | undefined
     const stuck = new Promise<never>((_, reject) => {
       timer = setTimeout(
-        () => reject(new Error(`no answer 15 s after: ${log.slice(-8).join(' / ')}`)),
+        () =>
+          void scriptAnswers().then((script) =>
+            reject(new Error(`no answer 15 s after (${script}): ${log.slice(-8).join(' / ')}`)),
+          ),
         15_000,
       )
     })
@@ -173,6 +191,7 @@ test('a seeded monkey meets no uncaught error and no blank screen', async ({ pag
         await answered(page.goBack({ timeout: 10_000 }).catch(() => undefined))
       }
       await page.waitForTimeout(350)
+      for (const url of await otherApps.back()) log.push(`handed ${url} to another app: back in the app`)
       if (!appShown(page)) continue
       const after = await page.evaluate(look)
       expect(after.badKeys, `unreadable keys after: ${log.slice(-5).join(' / ')}`).toEqual([])

@@ -14,7 +14,8 @@ test('the first page comes compressed, its scripts cached for good, the kit pop-
   expect(scripts.length).toBeGreaterThan(1)
   for (const r of scripts) expect((await r.allHeaders())['cache-control']).toContain('immutable')
   const entry = scripts.find((r) => /\/assets\/index-[^/]+\.js$/.test(r.url()))!
-  const home = scripts.find((r) => /\/assets\/HomePage-[^/]+\.js$/.test(r.url()))!
+  // the home page's own code: one of the start pages' chunks (build/startChunks.ts)
+  const home = scripts.find((r) => /\/assets\/start-home-[A-Za-z0-9_-]+\.js$/.test(r.url()))!
   for (const r of [entry, home]) expect((await r.allHeaders())['content-encoding']).toBe('br')
   const doc = responses.find((r) => r.request().resourceType() === 'document')!
   expect(await doc.allHeaders()).toMatchObject({ 'content-encoding': 'br', 'cache-control': 'no-cache' })

@@ -1,13 +1,17 @@
 import type { Hono } from 'hono'
 import { allShops, type State } from '../data'
+import { sampleCompany } from '../data/company'
 import { shopDetail } from '../data/shopDetails'
 import { errorBody } from '../common'
 import { ok } from './reply'
+import { drawPicture, svgResponse } from './svg'
 
-/** the operator's customer-service line */
-export const SERVICE_PHONE = '400-800-1234'
+/** the operator's customer-service line: the company's phone */
+export const SERVICE_PHONE = sampleCompany().phone ?? ''
+export const SERVICE_QR_CODE = '/static/service-qrcode.svg'
 
-// What the chat page's header reads: a shop by its merchant id, and the customer-service contact.
+// What the chat page's header and the contact page read: a shop by its merchant id, the customer-service
+// contact and its QR picture.
 export function mountChatContacts(app: Hono, state: State): void {
   app.get('/shop/busId/:busId', (c) => {
     const id = Number(c.req.param('busId')) - 5000
@@ -17,6 +21,9 @@ export function mountChatContacts(app: Hono, state: State): void {
     return c.json({ id, busFileId: 5000 + id, shopName: shop.shopName, phoneNum: detail.phoneNum })
   })
   app.get('/tz/info/customer-service', (c) =>
-    ok(c, { phone: SERVICE_PHONE, twoDimensionalCodePath: '/static/service-qrcode.svg' }),
+    ok(c, { phone: state.company.phone, twoDimensionalCodePath: SERVICE_QR_CODE }),
+  )
+  app.get(SERVICE_QR_CODE, () =>
+    svgResponse(drawPicture({ width: 400, height: 400, hue: 150, title: '客服', subtitle: '企业微信' })),
   )
 }

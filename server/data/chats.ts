@@ -1,6 +1,7 @@
 // The management server's chats: conversations with their messages, chat tokens, the service topics and
 // orders, and the sockets open right now. Buyer 1 talks with shop 101 (merchant 5101), the rider of order
-// 77 and the customer-service seat 3.
+// 77, the customer-service seat 3 and nine more shops: twelve conversations, 7 unread messages, two
+// conversations beyond a first page of ten (one of them unread). Buyer 2 has one shop with 120 unread.
 
 import type { ChatInfoRow, ServiceOrderDetail, ServiceTopic } from '../../src/api/types'
 import type { SocketPeer } from '../common'
@@ -56,6 +57,12 @@ export const SERVICE_CHAT = '100003'
 export const RIDER_ID = '8801'
 export const SERVICE_SEAT = '3'
 export const SERVICE_NAME = '橙途客服'
+/** the conversation whose last message is a picture */
+export const PICTURE_CHAT = '100004'
+/** the unread conversation beyond buyer 1's first ten */
+export const LATE_UNREAD_CHAT = '100011'
+/** buyer 2's conversation with 120 unread messages */
+export const CROWDED_CHAT = '100020'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -83,7 +90,10 @@ export function createChats(shops: Shop[], now: number): ChatStore {
   const shop = shops.find((s) => s.id === 101)
   const shopName = shop?.shopName ?? '橙园鲜果铺'
   const shopImg = shop?.shopImg ?? '/static/shop/101.svg'
-  const buyer = { id: 1, name: '橙子', photo: '/static/avatar/1.svg' }
+  const buyers: Record<number, { id: number; name: string; photo: string }> = {
+    1: { id: 1, name: '橙子', photo: '/static/avatar/1.svg' },
+    2: { id: 2, name: '青柠', photo: '' },
+  }
   let id = 70001
   const row = (
     conv: Omit<Conversation, 'messages'>,
@@ -91,7 +101,9 @@ export function createChats(shops: Shop[], now: number): ChatStore {
     text: string,
     at: number,
     read: boolean,
+    infoType = 1,
   ): ChatInfoRow => {
+    const buyer = buyers[conv.buyerId]!
     const peer = { id: conv.peerId, name: conv.peerName, type: conv.party }
     const buyerSide = { id: String(buyer.id), name: buyer.name, type: 2 }
     const [from, to] = fromBuyer ? [buyerSide, peer] : [peer, buyerSide]
@@ -112,9 +124,9 @@ export function createChats(shops: Shop[], now: number): ChatStore {
       nameBus: conv.peerName,
       photopathBuyer: buyer.photo,
       photopathBus: conv.peerPhoto,
-      infoType: 1,
-      infoContent: text,
-      filePath: '',
+      infoType,
+      infoContent: infoType === 2 ? '' : text,
+      filePath: infoType === 2 ? text : '',
       orderNum: conv.orderNum,
       readTime: read ? sendTimeText(at + 30000) : '',
       sendTime: sendTimeText(at),
@@ -166,11 +178,44 @@ export function createChats(shops: Shop[], now: number): ChatStore {
     row(serviceChat, false, '已为您催促商家，请稍候。', now - 86390000, true),
   ]
 
+  // nine more shops, a day apart from two days ago: the first (a picture) and second have one unread
+  // message, the eighth (the eleventh conversation, beyond a first page of ten) one too
+  const shopConversation = (shop: Shop, k: number, buyerId = 1): Omit<Conversation, 'messages'> => ({
+    chatNum: String(100004 + k),
+    buyerId,
+    party: 4,
+    peerId: String(5000 + shop.id),
+    peerName: shop.shopName,
+    peerPhoto: shop.shopImg,
+    orderNum: '',
+  })
+  // shop 102 stays a shop the buyer has never written to
+  const others = shops.filter((s) => s.id !== 101 && s.id !== 102).slice(0, 9)
+  const moreChats = others.map((shop, k) => {
+    const conv = shopConversation(shop, k)
+    const at = now - (k + 2) * 86400000
+    const unread = k === 0 || k === 1 || k === 7
+    const last = k === 0 ? row(conv, false, shop.shopImg, at, !unread, 2) : undefined
+    const messages = [
+      row(conv, true, '你好，在吗？', at - 60000, true),
+      last ?? row(conv, !unread, unread ? '在的，请问需要什么？' : '好的，谢谢。', at, !unread),
+    ]
+    return { ...conv, messages }
+  })
+
+  const crowdedShop = shops.find((s) => s.id === 103) ?? shops[0]!
+  const crowded = { ...shopConversation(crowdedShop, 16, 2), chatNum: CROWDED_CHAT }
+  const crowdedMessages = Array.from({ length: 120 }, (_, i) =>
+    row(crowded, false, `今日特价第${i + 1}条`, now - 3600000 + i * 1000, false),
+  )
+
   return {
     conversations: [
       { ...shopChat, messages: shopMessages },
       { ...riderChat, messages: riderMessages },
       { ...serviceChat, messages: serviceMessages },
+      ...moreChats,
+      { ...crowded, messages: crowdedMessages },
     ],
     tokens: new Map(),
     nextToken: 1,

@@ -121,6 +121,8 @@ export function createState(opts: StateOptions = {}): State {
     phone: '13800138000',
     isNewCustomer: false,
   })
+  // the buyer whom the order gate refuses; the messages tab shows its 120 unread messages
+  buyers.set(2, { id: 2, nickName: '青柠', photo: '', phone: '13700137002', isNewCustomer: true })
   buyers.set(4, sampleCartBuyer())
   const clock = new StandinClock()
   return {
@@ -147,7 +149,7 @@ export function createState(opts: StateOptions = {}): State {
     goodsComments: new Map(),
     navigation: sampleNavigation(),
     collects: [],
-    chats: createChats(shops, clock.now()),
+    chats: createChats([...shops, ...nearbyShops], clock.now()),
     uploads: new Map(),
   }
 }

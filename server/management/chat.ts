@@ -39,6 +39,17 @@ function findConversation(state: State, buyerId: number, party: number, peerId: 
   )
 }
 
+/** unread messages to the buyer, by conversation number; conversations without any are left out */
+export function unreadCounts(state: State, buyerId: number): Record<string, number> {
+  const counts: Record<string, number> = {}
+  for (const conv of state.chats.conversations) {
+    if (conv.buyerId !== buyerId) continue
+    const n = conv.messages.filter((m) => m.sendType !== 2 && !m.readTime).length
+    if (n > 0) counts[conv.chatNum] = n
+  }
+  return counts
+}
+
 /** sends a row to every open socket of the buyer */
 export function deliver(state: State, buyerId: number, row: ChatInfoRow): void {
   const text = JSON.stringify(row)
@@ -171,6 +182,28 @@ export function mountChat(app: Hono, state: State): void {
       current: pageNo,
       pages: Math.max(1, Math.ceil(newestFirst.length / size)),
     })
+  })
+
+  // the messages tab: the buyer's conversations newest first, each as its last message
+  app.get(`${CHAT}/listChatInfoList`, (c) => {
+    const q = c.req.query()
+    const user = tokenUser(state, q.token, q.userId)
+    if (user === undefined || q.userType !== '2') return refuse(c, '令牌无效')
+    const size = Math.min(Math.max(Number(q.pageSize) || 10, 1), 100)
+    const pageNo = Math.max(Math.floor(Number(q.pageNo)) || 1, 1)
+    const records = state.chats.conversations
+      .filter((conv) => conv.buyerId === user && conv.messages.length > 0)
+      .map((conv) => conv.messages.at(-1)!)
+      .sort((a, b) => (b.sendTime ?? '').localeCompare(a.sendTime ?? '') || (b.id ?? 0) - (a.id ?? 0))
+    return c.json({ records: records.slice((pageNo - 1) * size, pageNo * size) })
+  })
+
+  // unread messages to the buyer by conversation number
+  app.get(`${CHAT}/queryReadCount`, (c) => {
+    const q = c.req.query()
+    const user = tokenUser(state, q.token, q.userId)
+    if (user === undefined || q.userType !== '2') return refuse(c, '令牌无效')
+    return reply(c, unreadCounts(state, user))
   })
 
   app.post(`${CHAT}/setReadFlag`, (c) => {

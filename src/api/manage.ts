@@ -5,7 +5,9 @@ import * as v from 'valibot'
 import { manage } from './client'
 import { anyReply, chatPage, chatReply } from './decode'
 import {
+  ChatListPage,
   ChatPage,
+  ReadCounts,
   ChatUrlResult,
   SendResult,
   ServiceOrderPage,
@@ -44,6 +46,14 @@ export interface HistoryQuery {
   token: string
 }
 
+export interface ChatListQuery {
+  pageNo: number
+  pageSize: number
+  userId: string
+  userType: 2
+  token: string
+}
+
 /** what every customer-service request names: the buyer, its device and the conversation */
 export interface ServiceCaller {
   userId: string
@@ -75,6 +85,18 @@ export const manageApi = {
   /** one history page, newest first */
   listChatInfoDetail: (query: HistoryQuery) =>
     manage.send({ path: `${CHAT}/listChatInfoDetail`, query: { ...query }, decode: chatPage(ChatPage) }),
+
+  /** the buyer's conversations, each as its last message, newest first */
+  listChatInfoList: (query: ChatListQuery) =>
+    manage.send({ path: `${CHAT}/listChatInfoList`, query: { ...query }, decode: chatPage(ChatListPage) }),
+
+  /** unread messages to the buyer by conversation number; the server tests `success` */
+  queryReadCount: (userId: string, token: string) =>
+    manage.send({
+      path: `${CHAT}/queryReadCount`,
+      query: { userId, userType: 2, token },
+      decode: chatReply(ReadCounts, 'success'),
+    }),
 
   /** marks messages read; nobody reads the reply */
   setReadFlag: (chatNum: string, infoIds: string, token: string) =>

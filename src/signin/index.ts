@@ -2,3 +2,4 @@
 // sign-in with the option sets of its callers.
 export { isSignedIn, mobileRegex, statusIs } from './state'
 export { GRID_SIGN_IN, isAutoLogin, TAB_SIGN_IN, type AutoLoginOptions } from './oneClick'
+export { navigtoWx } from './loginPage'

@@ -50,6 +50,14 @@ export const ChatInfoRow = v.looseObject({
 })
 export type ChatInfoRow = v.InferOutput<typeof ChatInfoRow>
 
+/** the messages tab's conversations: a bare page of each conversation's last message */
+export const ChatListPage = v.looseObject({ records: v.array(ChatInfoRow) })
+export type ChatListPage = v.InferOutput<typeof ChatListPage>
+
+/** `result` of the unread count: each conversation number's unread messages */
+export const ReadCounts = v.record(v.string(), v.number())
+export type ReadCounts = v.InferOutput<typeof ReadCounts>
+
 /** `result` of the conversation lookup */
 export const ChatUrlResult = v.looseObject({
   chatNum: OptText,
@@ -120,5 +128,9 @@ export const ShopByBusId = v.looseObject({ id: Id, phoneNum: OptText })
 export type ShopByBusId = v.InferOutput<typeof ShopByBusId>
 
 /** the operator's customer-service contact of "/tz/info/customer-service" */
-export const CustomerServiceInfo = v.looseObject({ phone: OptText, twoDimensionalCodePath: OptText })
+export const CustomerServiceInfo = v.pipe(
+  // every field may be missing, so a list in its place would otherwise pass as a record of nothing
+  v.custom<object>((x) => typeof x === 'object' && x !== null && !Array.isArray(x), 'a record, not a list'),
+  v.looseObject({ phone: OptText, twoDimensionalCodePath: OptText }),
+)
 export type CustomerServiceInfo = v.InferOutput<typeof CustomerServiceInfo>

@@ -22,13 +22,17 @@ const buyer = (query: Record<string, string> = {}): SweepEntry => ({ query, sign
 export const SWEEP_QUERIES: Record<string, SweepEntry> = {
   'pages/index/index': guest(),
   'pages/index/lunboKing/lunboKing': guest(),
-  'pages/message/message': guest(),
+  'pages/message/message': buyer(),
   'pages/message/conversation/conversation': buyer({
     busId: '5101',
     shopName: '橙园鲜果铺',
     shopImg: '/static/shop/101.svg',
   }),
   'pages/cart/cart': buyer(),
+  'pages/notice_message/notice_message': buyer(),
+  'pages/kefu/kefu': guest(),
+  'pages/xitongmess/xitongmess': guest(),
+  'pages/goodsNotice/goodsNotice': guest(),
   'pages/user/user': buyer(),
   'pages/collect/collect': buyer(),
   'pages/NewactionFourdata/NewactionFourdata': guest(),

@@ -1,5 +1,5 @@
 import { defineComponent, h, markRaw, nextTick, ref, shallowReactive, type Component } from 'vue'
-import { PullRefresh } from 'vant'
+import { PullRefresh } from 'vant/es/pull-refresh'
 import 'vant/es/pull-refresh/style'
 import type { PageOptions, RouteDef, TabBarConfig, WindowStyle } from './types'
 import { PageStack, type Entry, type Outcome } from './stack'

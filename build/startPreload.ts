@@ -1,0 +1,66 @@
+import type { Plugin } from 'vite'
+import { START_PAGES } from './startChunks.ts'
+
+// A start page's chunks are otherwise asked for only once the entry script has arrived and run: a few
+// lines in index.html ask for them at once, beside the entry, when the address (or the reloaded top page)
+// names a start page. Only scripts: a style asked for this early would count as holding up the first paint.
+
+interface ChunkLike {
+  type: 'chunk'
+  isEntry: boolean
+  fileName: string
+  moduleIds: string[]
+  imports: string[]
+}
+
+function filesOf(bundle: Record<string, unknown>, page: RegExp): string[] {
+  const chunks = Object.values(bundle).filter((c): c is ChunkLike => (c as ChunkLike).type === 'chunk')
+  const start = chunks.find((c) => c.moduleIds.some((id) => page.test(id)))
+  if (!start) return []
+  const files: string[] = []
+  const seen = new Set<string>()
+  const visit = (chunk: ChunkLike) => {
+    if (seen.has(chunk.fileName) || chunk.isEntry) return
+    seen.add(chunk.fileName)
+    for (const dep of chunk.imports) {
+      const next = bundle[dep] as ChunkLike | undefined
+      if (next?.type === 'chunk') visit(next)
+    }
+    files.push(chunk.fileName)
+  }
+  visit(start)
+  return files
+}
+
+/** the script that adds the preloads, with the map of addresses to files */
+export function preloadScript(map: Record<string, string[]>, base = '/'): string {
+  return (
+    `(function(m){var s=history.state,p=(s&&typeof s.__page=='string'?s.__page:location.pathname).split('?')[0];` +
+    `requestAnimationFrame(function(){setTimeout(function(){(m[p]||[]).forEach(function(f){` +
+    `var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';` +
+    `l.href=${JSON.stringify(base)}+f;document.head.appendChild(l)})})})})(${JSON.stringify(map)})`
+  )
+}
+
+export function startPreloadPlugin(): Plugin {
+  let base = '/'
+  return {
+    name: 'start-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html
+        const map: Record<string, string[]> = {}
+        for (const [page, , paths] of START_PAGES) {
+          const files = filesOf(ctx.bundle, page)
+          if (files.length) for (const p of paths) map[p] = files
+        }
+        return html.replace('</head>', `<script>${preloadScript(map, base)}</script></head>`)
+      },
+    },
+  }
+}
