@@ -28,3 +28,25 @@ export function inShopActivity(shop: Shop, activityId: number): boolean {
   if (activityId === QUALITY_SHOP_ACTIVITY) return shop.score >= 48
   return false
 }
+
+/** The goods of each deal list and web activity, by goods id of the sample shops' goods. */
+export interface ActivityGoodsLists {
+  moreSave: number[]
+  freeMeal: number[]
+  byActivity: Record<string, number[]>
+}
+
+export const sampleActivityGoods = (): ActivityGoodsLists => ({
+  /** buy more, save more: seven goods, so the home's tile shows four pages, the last with one */
+  moreSave: [10101, 10102, 10201, 10301, 10401, 10501, 10502],
+  freeMeal: [10201, 10202, 10501, 10502, 10103],
+  /** "/activity/page" by activityId: 1 crazy volume, 2 wholesale, 6 new-customer goods */
+  byActivity: {
+    1: [10101, 10102, 10103, 10301, 10302],
+    2: [10401, 10402, 10302, 10301, 10202, 10102],
+    6: [10101, 10201, 10301, 10501],
+  },
+})
+
+/** the activity name of the quality-shop tile */
+export const QUALITY_SHOP_TITLE = '品质好店'

@@ -4,7 +4,12 @@
 import { createChats, type ChatStore } from './chats'
 import { StandinClock } from './clock'
 import { sampleCartBuyer, sampleCartLines, sampleRetiredGoods, type RetiredGoods } from './cartSamples'
-import { sampleActivityInfos, type ActivityInfo } from './activities'
+import {
+  sampleActivityGoods,
+  sampleActivityInfos,
+  type ActivityGoodsLists,
+  type ActivityInfo,
+} from './activities'
 import { sampleAddresses, sampleAddrTypes, type Address, type AddressTag } from './addresses'
 import { sampleCompany, type Company } from './company'
 import { bigShopCard, sampleMenus, type ShopMenu } from './menus'
@@ -68,6 +73,8 @@ export interface State {
   nearbyShops: Shop[]
   /** the records of "/activity/info/list" */
   activities: ActivityInfo[]
+  /** the goods ids of the deal lists and web activities */
+  activityGoods: ActivityGoodsLists
   /** goods menus by shop id, the big supermarket's included */
   menus: Map<number, ShopMenu>
   /** the option groups of the goods with options, by goods id */
@@ -132,6 +139,7 @@ export function createState(opts: StateOptions = {}): State {
     shops,
     nearbyShops,
     activities: sampleActivityInfos(),
+    activityGoods: sampleActivityGoods(),
     menus,
     skuGroups: sampleSkuGroups(menus, allShops({ shops, nearbyShops })),
     carts: sampleCartLines(),

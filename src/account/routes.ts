@@ -1,6 +1,8 @@
 import type { PageRoutes } from '@/core/pages'
+import { pendingPages } from '@/ui/pendingPages'
 
 export default {
   'pages/user/user': () => import('./UserTab.vue'),
-  'pages/collect/collect': () => import('./CollectPage.vue'),
+  // the favourites page, opened from the cart tab's "收藏", comes with the user centre
+  ...pendingPages(['pages/collect/collect']),
 } satisfies PageRoutes

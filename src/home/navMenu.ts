@@ -53,15 +53,17 @@ export function pagesOf<T>(list: T[], size = MENU_PAGE_SIZE): T[][] {
 export function menuTarget(item: NavigationItem, position: number): string | null {
   const route = findRoute(text(item.targetLink))
   if (!route) return null
-  return routeUrl(route.path, {
-    classid: text(item.id),
-    indexa: text(position),
-    classname: text(item.navTitle),
-    atLevel: text(item.atLevel),
-    icon: text(item.navIcon),
-    leaf: text(item.leaf),
-  })
+  return routeUrl(route.path, { ...entryQuery(item, position), leaf: text(item.leaf) })
 }
+
+/** the query every opened entry carries, before the keys a menu adds */
+export const entryQuery = (item: NavigationItem, position: number) => ({
+  classid: text(item.id),
+  indexa: text(position),
+  classname: text(item.navTitle),
+  atLevel: text(item.atLevel),
+  icon: text(item.navIcon),
+})
 
 async function openPartnerMiniProgram(): Promise<void> {
   const listed = await share.services()

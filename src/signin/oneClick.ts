@@ -1,4 +1,4 @@
-import { push, signin, AUTH_PAGE_CLOSED, AUTH_PAGE_OTHER } from '@/platform'
+import { push, signin, ui, AUTH_PAGE_CLOSED, AUTH_PAGE_OTHER } from '@/platform'
 import type { AuthPageOptions, SigninFailure } from '@/platform'
 import { navigateBack, navigateTo, reLaunch, redirectTo, routeUrl } from '@/platform/router'
 import { buyerApi } from '@/api'
@@ -124,4 +124,19 @@ export const TAB_SIGN_IN: AutoLoginOptions = {
   onWechat: () => void navigateTo('/pages/public/login'),
   unavailable: () => void navigateTo('/pages/public/login'),
   onClose: () => {},
+}
+
+/**
+ * The category grid's one-click sign-in: as the cart tab's, but the device keys are stored only after a
+ * successful reply, and the carrier page's WeChat button asks first, then signs in through WeChat at once
+ * (the grid keeps no agreement tick) and switches to the home tab after it.
+ */
+export const GRID_SIGN_IN: AutoLoginOptions = {
+  ...TAB_SIGN_IN,
+  deviceInfo: 'success',
+  onWechat: () => {
+    void ui.actionSheet({ itemList: ['同意并登录', '不同意'] }).then((picked) => {
+      if ('tapIndex' in picked && picked.tapIndex === 0) void wxlogin({ leave: 'home' })
+    })
+  },
 }

@@ -1,5 +1,6 @@
 // The buyer API server, one module per resource; every endpoint is one function.
 
+import { activity } from './activity'
 import { address } from './address'
 import { cart } from './cart'
 import { category } from './category'
@@ -23,6 +24,7 @@ export const buyerApi = {
   /** the host of an address, a relative one taken behind the buyer API base */
   hostOf: (address: string): string => buyer.hostOf(address),
   imgUpload,
+  activity,
   address,
   cart,
   category,

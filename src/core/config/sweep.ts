@@ -21,6 +21,7 @@ const buyer = (query: Record<string, string> = {}): SweepEntry => ({ query, sign
 
 export const SWEEP_QUERIES: Record<string, SweepEntry> = {
   'pages/index/index': guest(),
+  'pages/index/lunboKing/lunboKing': guest(),
   'pages/message/message': buyer(),
   'pages/message/conversation/conversation': buyer({
     busId: '5101',
@@ -34,6 +35,11 @@ export const SWEEP_QUERIES: Record<string, SweepEntry> = {
   'pages/goodsNotice/goodsNotice': guest(),
   'pages/user/user': buyer(),
   'pages/collect/collect': buyer(),
+  'pages/NewactionFourdata/NewactionFourdata': guest(),
+  'pages/NewactionFourdetail/NewactionFourdetail': guest({ shopid: SHOP, goodsid: GOODS }),
+  'pages/actionFourdata/actionFourdata': guest({ goodsid: '10201' }),
+  'pages/activePage/activePage': guest({ selectId: GOODS, lon: '120.1551', lat: '30.2741', activeId: '1' }),
+  'pages/OrdinaryInvite/OrdinaryInvite': buyer(),
 
   'pages/public/login': guest(),
   'pages/getcode/getcode': guest({ phone: PHONE }),

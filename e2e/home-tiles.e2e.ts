@@ -1,0 +1,31 @@
+import { test, expect } from './fixtures'
+
+// The home's activity blocks as a buyer meets them: both tiles and the free-meal row, a buy-more-save-more
+// goods into its (pending) page and back, then the quality-shop tile into its list.
+test('the home tiles and the free-meal row open their activity pages', async ({ page, request, baseURL }) => {
+  await request.post(`${baseURL}__standin/reset`)
+  await page.addInitScript(() => {
+    localStorage.setItem('chengtu:latitude', '30.2741')
+    localStorage.setItem('chengtu:longitude', '120.1551')
+  })
+  await page.goto('/')
+  await expect(page.locator('.tile-left .tile-title')).toHaveText('品质好店')
+  await expect(page.locator('.tile-left')).toContainText('免配送费')
+  await expect(page.locator('.tile-right')).toContainText('多买多省')
+  await expect(page.locator('.more-save .tile-page')).toHaveCount(4)
+  await expect(page.locator('.free-meal')).toContainText('霸王开餐')
+  await expect(page.locator('.free-meal-goods').first()).toBeVisible()
+
+  await page.locator('.more-save-goods').first().click()
+  await expect(page).toHaveURL(/\/pages\/NewactionFourdetail\/NewactionFourdetail$/)
+  await expect(page.getByText('即将开放')).toBeVisible()
+  await expect(page.locator('.pending-key-name')).toHaveText(['shopid', 'goodsid'])
+  await expect(page.locator('.pending-key-value')).toHaveText(['101', '10101'])
+
+  await page.locator('.back-control').click()
+  await expect(page).toHaveURL(/\/pages\/index\/index$|\/$/)
+  await page.locator('.tile-left .tile-title').click()
+  await expect(page).toHaveURL(/\/pages\/active_haodian\/active_haodian$/)
+  await expect(page.getByText('品质好店', { exact: true })).toBeVisible()
+  await expect(page.locator('.nearby-card').first()).toBeVisible()
+})

@@ -1,0 +1,67 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { endpointBench, set, type Corrupt, type EndpointBench } from '../../../test/kits/api'
+import type { ApiResult } from '../result'
+import { buyerApi } from '.'
+
+// The home's activity endpoints against the stand-in: what travels and what decodes.
+
+let bench: EndpointBench
+beforeEach(() => (bench = endpointBench()))
+afterEach(() => bench.standin.reset())
+
+const seen = () => bench.standin.log.list().at(-1)!
+const DEAL = { lat: '30.2741', lng: '120.1551', page: 1, size: 8 }
+const PAGE = { activityId: 6, curPage: 1, size: 10, sortType: 1, latitude: '30.2741', longitude: '120.1551' }
+const { activity } = buyerApi
+
+const endpoints: [string, () => Promise<ApiResult<unknown>>, Corrupt][] = [
+  [
+    'carouselImage',
+    () => activity.carouselImage('120.1551', '30.2741'),
+    set('data.carouselPicList.0.0.shopImg', 3),
+  ],
+  ['moreSaveGoods', () => activity.moreSaveGoods(DEAL), set('data.items.0.id', null)],
+  ['freeMealGoods', () => activity.freeMealGoods(DEAL), set('data.items', {})],
+  ['activityPage', () => activity.activityPage(PAGE, true), set('data.items.0.numInCart', '2')],
+  ['newShopList', () => activity.newShopList('30.2741', '120.1551'), set('0.shopName', 5)],
+]
+
+describe('activity endpoints', () => {
+  it.each(endpoints)("%s decodes the stand-in's reply", async (_name, call) => {
+    const r = await call()
+    expect(r.ok).toBe(true)
+  })
+
+  it.each(endpoints)(
+    '%s: a field the app reads of the wrong type is a shape failure',
+    async (_n, call, spoil) => {
+      bench.corrupt = spoil
+      const r = await call()
+      expect(!r.ok && r.kind).toBe('shape')
+    },
+  )
+
+  it.each([
+    ['carouselImage', false, '/shop/nearby/activity/carouselImage', ['lng', 'lat', 'activityId'], undefined],
+    ['moreSaveGoods', true, '//moreBuyMoreSave/goods_page/user', ['lat', 'lng', 'page', 'size'], 'token'],
+    ['moreSaveGoods', false, '//moreBuyMoreSave/goods_page', ['lat', 'lng', 'page', 'size'], ''],
+    ['freeMealGoods', false, '//goods/bawangcan/page', ['lat', 'lng', 'page', 'size'], ''],
+    ['activityPage', false, '//activity/page', Object.keys(PAGE), undefined],
+    ['newShopList', false, '//shop/showNewShopLst', ['top', 'latitude', 'longitude'], ''],
+  ] as const)('%s (signed in %s) travels as %s', async (name, signedIn, path, keys, token) => {
+    const stored = bench.platform.storage.get('token') as string
+    if (!signedIn) bench.platform.storage.set('token', '')
+    const call = endpoints.find(([n]) => n === name)![1]
+    if (name === 'activityPage') await activity.activityPage(PAGE, signedIn)
+    else await call()
+    expect(seen().path).toBe(path)
+    expect(Object.keys(seen().query)).toEqual(keys)
+    expect(seen().headers.token).toBe(token === 'token' ? stored : token)
+  })
+
+  it('a stand-in shop list of new shops is a bare array of at most `top`', async () => {
+    const r = await activity.newShopList('30.2741', '120.1551')
+    expect(r.ok && r.data.length).toBeGreaterThan(0)
+    expect(r.ok && r.data.length).toBeLessThanOrEqual(4)
+  })
+})

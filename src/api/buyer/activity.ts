@@ -1,0 +1,79 @@
+// activity endpoints of the buyer API: the home's tiles, the free-meal row, the activity goods lists and
+// the nearby-shops strip
+
+import * as v from 'valibot'
+import { buyer, storedToken } from '../client'
+import { bare, envelope, envelopeData } from '../decode'
+import { ActivityGoodsPage, CarouselPic, StripShop } from '../types/activity'
+
+export interface DealGoodsQuery {
+  lat: string
+  lng: string
+  page: number
+  size: number
+}
+
+export interface ActivityPageQuery {
+  /** 1 crazy volume, 2 wholesale, 6 new-customer goods */
+  activityId: number
+  curPage: number
+  size: number
+  sortType: number
+  latitude: string
+  longitude: string
+}
+
+export const QUALITY_SHOP_ACTIVITY = 11
+
+const signedIn = (): boolean => storedToken() !== ''
+const variant = (path: string): string => (signedIn() ? path + '/user' : path)
+const pos = (value: string): string => encodeURIComponent(value)
+
+/** a deal list near a position, its signed-in variant when a token is stored */
+const dealGoods = (path: string, q: DealGoodsQuery) =>
+  buyer.send({
+    path: variant(path),
+    query: { lat: q.lat, lng: q.lng, page: q.page, size: q.size },
+    auth: 'token',
+    decode: envelopeData(ActivityGoodsPage),
+  })
+
+export const activity = {
+  /** GET "shop/nearby/activity/carouselImage?lng=&lat=&activityId=11", no token: the quality-shop tile */
+  carouselImage: (lng: string, lat: string) =>
+    buyer.send({
+      path: `shop/nearby/activity/carouselImage?lng=${pos(lng)}&lat=${pos(lat)}&activityId=${QUALITY_SHOP_ACTIVITY}`,
+      decode: envelope(CarouselPic),
+    }),
+
+  /** GET "/moreBuyMoreSave/goods_page" (guest) or ".../user"; the envelope's status is not read */
+  moreSaveGoods: (q: DealGoodsQuery) => dealGoods('/moreBuyMoreSave/goods_page', q),
+
+  /** GET "/goods/bawangcan/page" (guest) or ".../user": the free-meal goods near a position */
+  freeMealGoods: (q: DealGoodsQuery) => dealGoods('/goods/bawangcan/page', q),
+
+  /** GET "/activity/page" without a token, or "/activity/pageByUser" with one when `withToken` */
+  activityPage: (q: ActivityPageQuery, withToken = false) =>
+    buyer.send({
+      path: withToken ? '/activity/pageByUser' : '/activity/page',
+      query: {
+        activityId: q.activityId,
+        curPage: q.curPage,
+        size: q.size,
+        sortType: q.sortType,
+        latitude: q.latitude,
+        longitude: q.longitude,
+      },
+      ...(withToken ? { auth: 'token' as const } : {}),
+      decode: envelope(ActivityGoodsPage),
+    }),
+
+  /** GET "/shop/showNewShopLst?top=4" with the position; the token header travels also when empty */
+  newShopList: (latitude: string, longitude: string) =>
+    buyer.send({
+      path: '/shop/showNewShopLst?top=4',
+      query: { latitude, longitude },
+      auth: 'token',
+      decode: bare(v.array(StripShop)),
+    }),
+}

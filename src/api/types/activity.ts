@@ -1,0 +1,39 @@
+// Records of the home's activity blocks: the activity goods of the deal lists and the pictures of the
+// quality-shop tile. Prices are yuan.
+
+import * as v from 'valibot'
+import { Id, OptNumber, OptNumeric, OptText, pageResult } from './common'
+
+/** A goods of an activity list ("/activity/page", the buy-more-save-more and free-meal lists). */
+export const ActivityGoods = v.looseObject({
+  id: Id,
+  shopId: v.nullish(Id),
+  /** picture path under the buyer API base */
+  mainPic: OptText,
+  shopName: OptText,
+  activityPrice: OptNumeric,
+  /** the price paid, shown by the activity block */
+  disPrice: OptNumeric,
+  /** how many the signed-in buyer has in the cart */
+  numInCart: OptNumber,
+  goodsMainPics: v.nullish(v.array(v.looseObject({ thumbPicPath: OptText }))),
+})
+export type ActivityGoods = v.InferOutput<typeof ActivityGoods>
+
+export const ActivityGoodsPage = pageResult(ActivityGoods)
+export type ActivityGoodsPage = v.InferOutput<typeof ActivityGoodsPage>
+
+/** a shop picture of the quality-shop tile */
+export const CarouselShop = v.looseObject({ shopId: v.nullish(Id), shopImg: OptText })
+export type CarouselShop = v.InferOutput<typeof CarouselShop>
+
+/** the quality-shop tile: the activity's name and its pages of shop pictures */
+export const CarouselPic = v.looseObject({
+  activityName: OptText,
+  carouselPicList: v.array(v.array(CarouselShop)),
+})
+export type CarouselPic = v.InferOutput<typeof CarouselPic>
+
+/** a shop of the nearby-shops strip ("/shop/showNewShopLst", a bare list) */
+export const StripShop = v.looseObject({ id: Id, shopName: OptText, shopImg: OptText })
+export type StripShop = v.InferOutput<typeof StripShop>

@@ -1,0 +1,15 @@
+// Routes that links of the built pages open before the page behind them is built: each maps to the one
+// PendingRoute page, which names the route and shows what it was opened with. An issue that builds one
+// of these pages removes its row here.
+
+/** route → the title its pending page shows */
+export const PENDING_ROUTES: Record<string, string> = {
+  'pages/NewactionFourdata/NewactionFourdata': '多买多省',
+  'pages/NewactionFourdetail/NewactionFourdetail': '多买多省',
+  'pages/actionFourdata/actionFourdata': '霸王开餐',
+  'pages/activePage/activePage': '活动',
+  'pages/OrdinaryInvite/OrdinaryInvite': '邀请有礼',
+  'pages/collect/collect': '我的收藏',
+}
+
+export const PENDING_TEXT = '即将开放'
