@@ -67,7 +67,7 @@ function nearbyPage(state: State, c: Context, buyerId?: number): PageResult<Near
   const page = count(q.page ?? q.curPage, 1, 10000)
   const size = count(q.size, 10, 50)
 
-  const found = state.shops
+  const found = allShops(state)
     .map((shop) => ({ shop, metres: distanceMetres(lat, lng, shop.latitude, shop.longitude) }))
     .filter(
       ({ shop, metres }) => (!classId || shop.goodsClassId === classId) && (!radius || metres <= radius),

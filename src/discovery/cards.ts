@@ -171,3 +171,32 @@ export const SUBSIDY_CARDS: CardRules = {
 
 /** the quality-shop page: the subsidy page's card at 190 rpx, without the cart count */
 export const HAODIAN_CARDS: CardRules = { ...SUBSIDY_CARDS, picture: 190, cartBadge: false }
+
+const NBSP = '\u00a0'
+/** the notice in corner brackets, or the shop's greeting when it has none */
+const bracketNotice = (shop: NearbyShop) =>
+  `「${NBSP}${given(shop.notice) ? String(shop.notice) : ['买菜就到', '~', shop.shopName ?? ''].join(NBSP)}${NBSP}」`
+
+/** the shops-by-class card: score or "暂无评分", sales to 9999, the notice in brackets, no goods or tags */
+export const CATEGORY_CARDS: CardRules = {
+  ...CATEGORY2_CARDS,
+  picture: 180,
+  goodsRow: () => false,
+  reserve: false,
+  score: (shop) => (none(shop.score) ? '暂无评分' : (Number(shop.score) / 10).toFixed(1) + '分'),
+  sales: (shop) => {
+    const n = Number(shop.sales) || 0
+    if (n <= 0) return '暂无销量'
+    return n >= 10000 ? '销量:9999+' : `销量: ${n}`
+  },
+  outOfRange: (shop) => (shop.outOfRange ? OUT_OF_RANGE : null),
+  minimum: (shop) => '起送￥' + String(shop.freeDeliveryAmt ?? ''),
+  fee: feeText,
+  deliveryRight: (shop) => ({
+    minutes: `${shop.deliverDuration ?? ''}分钟`,
+    distance: located(shop) && given(shop.distanceKm) ? String(shop.distanceKm) + 'km' : null,
+  }),
+  notice: bracketNotice,
+  subsidy: () => null,
+  tagRow: false,
+}

@@ -8,4 +8,5 @@ export default {
   'pages/active_tongjia/active_tongjia': () => import('./ActivityListPage.vue'),
   'pages/active_subsidy/active_subsidy': () => import('./ActivityListPage.vue'),
   'pages/active_haodian/active_haodian': () => import('./QualityShopsPage.vue'),
+  'pages/category/category': () => import('./CategoryPage.vue'),
 } satisfies PageRoutes

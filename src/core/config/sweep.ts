@@ -100,4 +100,5 @@ export const SWEEP_QUERIES: Record<string, SweepEntry> = {
     leaf: '1',
   }),
   'pages/active_haodian/active_haodian': guest(),
+  'pages/category/category': guest(),
 }
