@@ -24,9 +24,13 @@ describe('one engine and one card for every nearby list page', () => {
     expect(text).not.toMatch(/usePagedList|buyerApi/)
   })
 
-  it('only the engine pages its list, and only the card draws a card', () => {
+  it('only the engine and the goods-class list page their lists, and only the card draws a card', () => {
     const files = readdirSync(DIR).filter((f) => /\.(ts|vue)$/.test(f) && !/\.test\.ts$/.test(f))
-    expect(files.filter((f) => /usePagedList[<(]/.test(source(f)))).toEqual(['nearbyList.ts'])
+    // the goods-class list pages another endpoint, ten at a time, by its own sort items
+    expect(files.filter((f) => /usePagedList[<(]/.test(source(f)))).toEqual([
+      'goodsClassList.ts',
+      'nearbyList.ts',
+    ])
     expect(files.filter((f) => source(f).includes('class="nearby-card"'))).toEqual(['NearbyShopCard.vue'])
   })
 })
