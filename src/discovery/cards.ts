@@ -56,6 +56,8 @@ export interface CardRules {
   goodsMarkup?(goods: NearbyShopGoods): string
   /** a text laid over a goods picture ("无库存"), or null */
   goodsMask?(shop: NearbyShop, goods: NearbyShopGoods): string | null
+  /** the few goods left ("仅剩3件"), or null */
+  stock?(shop: NearbyShop): string | null
 }
 
 const given = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
@@ -199,4 +201,24 @@ export const CATEGORY_CARDS: CardRules = {
   notice: bracketNotice,
   subsidy: () => null,
   tagRow: false,
+}
+
+/** the all-categories card: score with a bar, sales from the shipped count to 999, the few left, minutes */
+export const SUBTOTAL_CARDS: CardRules = {
+  ...CATEGORY_CARDS,
+  score: (shop) => (none(shop.score) ? '暂无评分 |' : (Number(shop.score) / 10).toFixed(1) + '分 |'),
+  sales: (shop) => {
+    const n = Number(shop.shipQty) || 0
+    if (n <= 0) return '放心购'
+    return n >= 1000 ? '销量:999+' : `销量:${n}`
+  },
+  stock: (shop) => {
+    const n = shop.stockQty
+    return given(n) && Number(n) <= 10 ? `仅剩${String(n)}件` : null
+  },
+  outOfRange: () => null,
+  minimum: () => '',
+  fee: () => null,
+  deliveryRight: (shop) => ({ minutes: `${shop.deliverDuration ?? ''}分钟`, distance: null }),
+  notice: (shop) => (given(shop.notice) ? String(shop.notice) : null),
 }

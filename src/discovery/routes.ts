@@ -9,4 +9,5 @@ export default {
   'pages/active_subsidy/active_subsidy': () => import('./ActivityListPage.vue'),
   'pages/active_haodian/active_haodian': () => import('./QualityShopsPage.vue'),
   'pages/category/category': () => import('./CategoryPage.vue'),
+  'pages/Subtotal/Subtotal': () => import('./SubtotalPage.vue'),
 } satisfies PageRoutes

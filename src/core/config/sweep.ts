@@ -101,4 +101,5 @@ export const SWEEP_QUERIES: Record<string, SweepEntry> = {
   }),
   'pages/active_haodian/active_haodian': guest(),
   'pages/category/category': guest(),
+  'pages/Subtotal/Subtotal': guest({ classid: '604082108' }),
 }
