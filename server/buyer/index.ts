@@ -16,6 +16,7 @@ import { mountGoods } from './goods'
 import { mountRecommend } from './recommend'
 import { mountGoodsComments } from './goodsComments'
 import { mountGoodsClasses } from './goodsClass'
+import { mountGoodsFeed } from './goodsFeed'
 import { mountHomeShops } from './homeShops'
 import { mountLeaderShare } from './leaderShare'
 import { mountMenus } from './menu'
@@ -51,6 +52,7 @@ export function createBuyerApp(state: State): Hono {
   mountGoodsComments(app, state)
   mountGoodsClasses(app, state)
   mountHomeShops(app, state)
+  mountGoodsFeed(app, state)
   mountLeaderShare(app, state)
   mountMenus(app, state)
   mountNavigation(app, state)

@@ -10,4 +10,5 @@ export default {
   'pages/active_haodian/active_haodian': () => import('./QualityShopsPage.vue'),
   'pages/category/category': () => import('./CategoryPage.vue'),
   'pages/Subtotal/Subtotal': () => import('./SubtotalPage.vue'),
+  'pages/guangguang/guangguang': () => import('./GoodsFeedPage.vue'),
 } satisfies PageRoutes

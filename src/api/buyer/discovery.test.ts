@@ -37,6 +37,21 @@ const endpoints: [string, () => Promise<ApiResult<unknown>>, Corrupt][] = [
     () => buyerApi.discovery.naviNearbyShops(SHOPS),
     set('data.items.0.score', {}),
   ],
+  [
+    'discovery.goodsNavPage',
+    () =>
+      buyerApi.discovery.goodsNavPage({
+        lat: '30.2741',
+        lng: '120.1551',
+        page: 1,
+        naviId: 604082101,
+        radius: 9000,
+        size: 10,
+        sort: 'DISTANCE',
+        asc: true,
+      }),
+    set('data.items.0.disPrice', {}),
+  ],
 ]
 
 describe('discovery endpoints', () => {

@@ -3,9 +3,11 @@
 
 import * as v from 'valibot'
 import { buyer, profileToken, storedToken } from '../client'
-import { envelopeData } from '../decode'
+import { envelope, envelopeData } from '../decode'
 import { NavigationItem, NearbyShopPage } from '../types/home'
+import { GoodsFeedPage } from '../types/category'
 import type { NavigationQuery, NaviNearbyQuery } from './home'
+import type { Id } from '../types/common'
 
 const LIST_TIMEOUT = 4000
 
@@ -46,4 +48,33 @@ export const discovery = {
       timeout: LIST_TIMEOUT,
       decode: envelopeData(NearbyShopPage),
     }),
+
+  /** GET "/goods/nav/page" (guest, empty token) or ".../user" (signed in): one page of the goods feed */
+  goodsNavPage: (q: GoodsNavQuery) =>
+    buyer.send({
+      path: storedToken() !== '' ? '/goods/nav/page/user' : '/goods/nav/page',
+      query: {
+        lat: q.lat,
+        lng: q.lng,
+        page: q.page,
+        naviId: q.naviId,
+        radius: q.radius,
+        size: q.size,
+        sort: q.sort,
+        asc: q.asc,
+      },
+      auth: 'token',
+      decode: envelope(GoodsFeedPage),
+    }),
+}
+
+export interface GoodsNavQuery {
+  lat: string
+  lng: string
+  page: number
+  naviId: Id
+  radius: number
+  size: number
+  sort: 'COMPREHENSIVE' | 'SALE' | 'DISTANCE'
+  asc: boolean
 }

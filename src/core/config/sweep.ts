@@ -102,4 +102,5 @@ export const SWEEP_QUERIES: Record<string, SweepEntry> = {
   'pages/active_haodian/active_haodian': guest(),
   'pages/category/category': guest(),
   'pages/Subtotal/Subtotal': guest({ classid: '604082108' }),
+  'pages/guangguang/guangguang': guest(),
 }
