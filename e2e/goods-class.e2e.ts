@@ -3,7 +3,8 @@ import { screenChecks } from './tapTargets'
 import { swipe } from './touch'
 
 // Browsing by goods class: "全部分类" on the home menu's second page lists shops by class, "销量最高"
-// reorders them, the end of the list brings page 2 and a card opens its shop.
+// reorders them, the end of the list brings page 2 and a card opens its shop; the goods feed "逛一逛"
+// by its route opens a goods page.
 test('全部分类: shops by class, sorted by sales, paged at the end, a card opens its shop', async ({
   page,
   request,
@@ -44,12 +45,18 @@ test('全部分类: shops by class, sorted by sales, paged at the end, a card op
 
   await cards.nth(12).locator('.shop-name').click()
   await expect(page).toHaveURL(/\/pages\/business\/business/)
+
+  await page.goto('/pages/guangguang/guangguang')
+  const goods = page.locator('.goods-card')
+  await expect(goods).toHaveCount(10)
+  await goods.nth(1).click()
+  await expect(page).toHaveURL(/\/pages\/product\/product/)
 })
 
 test.describe('as a finger meets it', () => {
   test.use({ viewport: { width: 390, height: 844 } })
 
-  test('shops by class: tabs, sort items, panel and cards have hit areas of 44 px', async ({
+  test('shops by class, all categories and the goods feed: controls have hit areas of 44 px', async ({
     page,
     request,
     baseURL,
@@ -66,6 +73,12 @@ test.describe('as a finger meets it', () => {
     await page.locator('.screen-item').nth(2).click()
     await expect(page.locator('.distance-panel')).toBeVisible()
     await screens.check('goods-class-panel')
+    await page.goto('/pages/Subtotal/Subtotal?classid=604082108')
+    await expect(page.locator('.nearby-card')).toHaveCount(5)
+    await screens.check('all-categories')
+    await page.goto('/pages/guangguang/guangguang')
+    await expect(page.locator('.goods-card')).toHaveCount(10)
+    await screens.check('goods-feed')
     expect(screens.failures()).toBe('')
   })
 })
