@@ -130,6 +130,15 @@ describe('all categories', () => {
     expect(card.querySelector('.shop-name')!.textContent).not.toContain('(')
   })
 
+  it.each([
+    ['an empty menu', '/navigation/list'],
+    ['no shops', SHOPS],
+  ])('%s: a true empty state', async (_name, path) => {
+    const a = await openPage((_p, s) => s.faults.set('buyer', path, { reply: 'empty' }))
+    expect(a.find('[data-state="empty"]')).not.toBeNull()
+    expect(cards(a)).toEqual([])
+  })
+
   it('a menu that fails: the failure offers to ask again', async () => {
     const a = await openPage((_p, s) => s.faults.set('buyer', '/navigation/list', { status: 500, times: 2 }))
     expect(a.find('[data-state="failure"]')).not.toBeNull()

@@ -3,9 +3,9 @@
 
 import * as v from 'valibot'
 import { buyer, profileToken, storedToken } from '../client'
-import { envelope, envelopeData } from '../decode'
+import { bare, envelope, envelopeData } from '../decode'
 import { NavigationItem, NearbyShopPage } from '../types/home'
-import { GoodsFeedPage } from '../types/category'
+import { GoodsClass, GoodsFeedPage } from '../types/category'
 import type { NavigationQuery, NaviNearbyQuery } from './home'
 import type { Id } from '../types/common'
 
@@ -66,6 +66,42 @@ export const discovery = {
       auth: 'token',
       decode: envelope(GoodsFeedPage),
     }),
+
+  /** GET "/goodsClass/showParentClass" without a header (the neighbourhood page's tabs) */
+  parentClasses: () =>
+    buyer.send({ path: '/goodsClass/showParentClass', decode: bare(v.array(GoodsClass)) }),
+
+  /** GET "/shop/nearby" with the token: one page of every shop near a position, in the server's order */
+  nearbyShops: (q: NeighbourQuery) =>
+    buyer.send({
+      path: '/shop/nearby',
+      query: { latitude: q.latitude, longitude: q.longitude, curPage: q.curPage, size: q.size },
+      auth: 'token',
+      decode: envelope(NearbyShopPage),
+    }),
+
+  /** GET "/shop/nearbyClass" with the token: one page of a parent goods class's shops near a position */
+  nearbyClassShops: (q: NeighbourQuery & { goodsClassId: Id }) =>
+    buyer.send({
+      path: '/shop/nearbyClass',
+      query: {
+        latitude: q.latitude,
+        longitude: q.longitude,
+        curPage: q.curPage,
+        size: q.size,
+        goodsClassId: q.goodsClassId,
+      },
+      auth: 'token',
+      decode: envelope(NearbyShopPage),
+    }),
+}
+
+/** the neighbourhood page's query: the position as texts, the page counter and, for a class, its id */
+export interface NeighbourQuery {
+  latitude: string
+  longitude: string
+  curPage: number
+  size: number
 }
 
 export interface GoodsNavQuery {
