@@ -97,6 +97,9 @@ export function mountShops(app: Hono, state: State): void {
     const buyer = requireBuyer(state, c)
     return buyer instanceof Response ? buyer : ok(c, nearbyPage(state, c, buyer.id))
   })
+  // the neighbourhood page's lists: every shop, or one parent goods class (`goodsClassId`), by `curPage`
+  app.get('/shop/nearby', (c) => ok(c, nearbyPage(state, c)))
+  app.get('/shop/nearbyClass', (c) => ok(c, nearbyPage(state, c)))
   mountShopPage(app, state)
 }
 

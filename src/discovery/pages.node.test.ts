@@ -24,13 +24,14 @@ describe('one engine and one card for every nearby list page', () => {
     expect(text).not.toMatch(/usePagedList|buyerApi/)
   })
 
-  it('only the engine, the goods-class list and the goods feed page their lists; one card draws a shop', () => {
+  it('only the engine and the three browsing lists page their lists; one card draws a shop', () => {
     const files = readdirSync(DIR).filter((f) => /\.(ts|vue)$/.test(f) && !/\.test\.ts$/.test(f))
-    // the goods-class list and the goods feed page other endpoints, ten at a time, by their own sorts
+    // the goods-class, goods-feed and neighbourhood lists page other endpoints, ten at a time, by their own sorts
     expect(files.filter((f) => /usePagedList[<(]/.test(source(f)))).toEqual([
       'goodsClassList.ts',
       'goodsFeed.ts',
       'nearbyList.ts',
+      'neighbourList.ts',
     ])
     expect(files.filter((f) => source(f).includes('class="nearby-card"'))).toEqual(['NearbyShopCard.vue'])
   })

@@ -11,4 +11,5 @@ export default {
   'pages/category/category': () => import('./CategoryPage.vue'),
   'pages/Subtotal/Subtotal': () => import('./SubtotalPage.vue'),
   'pages/guangguang/guangguang': () => import('./GoodsFeedPage.vue'),
+  'pages/index/subNvue/neighborhood': () => import('./NeighbourhoodPage.vue'),
 } satisfies PageRoutes

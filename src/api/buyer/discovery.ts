@@ -68,8 +68,7 @@ export const discovery = {
     }),
 
   /** GET "/goodsClass/showParentClass" without a header (the neighbourhood page's tabs) */
-  parentClasses: () =>
-    buyer.send({ path: '/goodsClass/showParentClass', decode: bare(v.array(GoodsClass)) }),
+  parentClasses: () => buyer.send({ path: '/goodsClass/showParentClass', decode: bare(v.array(GoodsClass)) }),
 
   /** GET "/shop/nearby" with the token: one page of every shop near a position, in the server's order */
   nearbyShops: (q: NeighbourQuery) =>

@@ -103,4 +103,5 @@ export const SWEEP_QUERIES: Record<string, SweepEntry> = {
   'pages/category/category': guest(),
   'pages/Subtotal/Subtotal': guest({ classid: '604082108' }),
   'pages/guangguang/guangguang': guest(),
+  'pages/index/subNvue/neighborhood': guest({ longitude: '120.1551', latitude: '30.2741' }),
 }
