@@ -52,6 +52,25 @@ const endpoints: [string, () => Promise<ApiResult<unknown>>, Corrupt][] = [
       }),
     set('data.items.0.disPrice', {}),
   ],
+  ['discovery.parentClasses', () => buyerApi.discovery.parentClasses(), set('0.id', {})],
+  [
+    'discovery.nearbyShops',
+    () =>
+      buyerApi.discovery.nearbyShops({ latitude: '30.2741', longitude: '120.1551', curPage: 1, size: 10 }),
+    set('data.items.0.score', {}),
+  ],
+  [
+    'discovery.nearbyClassShops',
+    () =>
+      buyerApi.discovery.nearbyClassShops({
+        latitude: '30.2741',
+        longitude: '120.1551',
+        curPage: 1,
+        size: 10,
+        goodsClassId: 2,
+      }),
+    set('data.items.0.score', {}),
+  ],
 ]
 
 describe('discovery endpoints', () => {
