@@ -18,6 +18,7 @@ import { mountGoodsComments } from './goodsComments'
 import { mountGoodsClasses } from './goodsClass'
 import { mountGoodsFeed } from './goodsFeed'
 import { mountHomeShops } from './homeShops'
+import { mountMarkets } from './markets'
 import { mountLeaderShare } from './leaderShare'
 import { mountMenus } from './menu'
 import { mountNavigation } from './navigation'
@@ -53,6 +54,7 @@ export function createBuyerApp(state: State): Hono {
   mountGoodsClasses(app, state)
   mountHomeShops(app, state)
   mountGoodsFeed(app, state)
+  mountMarkets(app, state)
   mountLeaderShare(app, state)
   mountMenus(app, state)
   mountNavigation(app, state)

@@ -12,4 +12,5 @@ export default {
   'pages/Subtotal/Subtotal': () => import('./SubtotalPage.vue'),
   'pages/guangguang/guangguang': () => import('./GoodsFeedPage.vue'),
   'pages/index/subNvue/neighborhood': () => import('./NeighbourhoodPage.vue'),
+  'pages/vegate1/vegate1': () => import('./MarketPage.vue'),
 } satisfies PageRoutes

@@ -71,6 +71,27 @@ const endpoints: [string, () => Promise<ApiResult<unknown>>, Corrupt][] = [
       }),
     set('data.items.0.score', {}),
   ],
+  [
+    'discovery.markets',
+    () => buyerApi.discovery.markets({ latitude: '30.2741', longitude: '120.1551' }),
+    set('0.id', {}),
+  ],
+  [
+    'discovery.shopsOutsideMarkets',
+    () =>
+      buyerApi.discovery.shopsOutsideMarkets({
+        goodsClassId: 1,
+        isAsc: false,
+        latitude: '30.2741',
+        longitude: '120.1551',
+      }),
+    set('items.0.id', {}),
+  ],
+  [
+    'discovery.marketShops',
+    () => buyerApi.discovery.marketShops({ goodsClassId: 1, marketId: 3 }),
+    set('items.0.id', {}),
+  ],
 ]
 
 describe('discovery endpoints', () => {

@@ -5,7 +5,7 @@ import * as v from 'valibot'
 import { buyer, profileToken, storedToken } from '../client'
 import { bare, envelope, envelopeData } from '../decode'
 import { NavigationItem, NearbyShopPage } from '../types/home'
-import { GoodsClass, GoodsFeedPage } from '../types/category'
+import { GoodsClass, GoodsFeedPage, Market, MarketShopPage } from '../types/category'
 import type { NavigationQuery, NaviNearbyQuery } from './home'
 import type { Id } from '../types/common'
 
@@ -92,6 +92,47 @@ export const discovery = {
       },
       auth: 'token',
       decode: envelope(NearbyShopPage),
+    }),
+
+  /** GET "/market/getMarketByLocation" with the token: the markets near a position, a bare array */
+  markets: (q: { latitude: string; longitude: string }) =>
+    buyer.send({
+      path: '/market/getMarketByLocation',
+      query: { latitude: q.latitude, longitude: q.longitude },
+      auth: 'token',
+      decode: bare(v.array(Market)),
+    }),
+
+  /** GET "/shop/getShopAloneNearby2": the shops in no market of the nth class (a bare page) */
+  shopsOutsideMarkets: (q: { goodsClassId: number; isAsc: boolean; latitude: string; longitude: string }) =>
+    buyer.send({
+      path: '/shop/getShopAloneNearby2',
+      query: {
+        goodsClassId: q.goodsClassId,
+        isAsc: q.isAsc,
+        sort: 'shopCreateDate',
+        marketId: 0,
+        latitude: q.latitude,
+        longitude: q.longitude,
+        page: 1,
+        size: 8,
+      },
+      decode: bare(MarketShopPage),
+    }),
+
+  /** GET "/shop/getByGoodsClassAndMarket2": the shops of a market of the nth class (a bare page) */
+  marketShops: (q: { goodsClassId: number; marketId: Id }) =>
+    buyer.send({
+      path: '/shop/getByGoodsClassAndMarket2',
+      query: {
+        isAsc: true,
+        sort: 'shopCreateDate',
+        goodsClassId: q.goodsClassId,
+        marketId: q.marketId,
+        page: 1,
+        size: 5,
+      },
+      decode: bare(MarketShopPage),
     }),
 }
 
