@@ -104,4 +104,15 @@ describe('market browse page', () => {
     expect(a.platform.ui.toasts.at(-1)).toMatchObject({ title: first.dataset.shopId, duration: 1500 })
     expect(a.top().route).toBe('pages/business/business')
   })
+
+  it('shops that fail with none shown: the failure, whose retry asks them again', async () => {
+    const a = await openPage({ id: '0', pid: '0' }, (_p, s) =>
+      s.faults.set('buyer', OUTSIDE, { status: 500, times: 1 }),
+    )
+    expect(a.find('[data-state="failure"]')).not.toBeNull()
+    await a.tap('重新加载')
+    await a.flush()
+    expect(a.find('[data-state="failure"]')).toBeNull()
+    expect(shops(a).length).toBeGreaterThan(0)
+  })
 })

@@ -46,4 +46,4 @@ export const MarketShop = v.looseObject({
 })
 export type MarketShop = v.InferOutput<typeof MarketShop>
 /** the bare page of the market shop paths */
-export const MarketShopPage = v.looseObject({ items: v.nullish(v.array(MarketShop)) })
+export const MarketShopPage = v.looseObject({ items: v.array(MarketShop) })
