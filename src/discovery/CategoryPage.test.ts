@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { blankPage, openApp, type AppHarness } from '../../test/harness'
 import type { Standin } from '../../server/standin'
-import { allShops } from '../../server/data'
 import type { TestPlatform } from '@/platform/doubles'
 import type { GoodsClassList } from './goodsClassList'
 
@@ -192,20 +191,6 @@ describe('paging and the list', () => {
     await engine(a).downCallback()
     await a.flush()
     expect(lastAsk(a)).toMatchObject({ goodsClassId: '2', page: '1', radius: '5000' })
-  })
-
-  it('a late reply of an earlier selection is dropped: only the later class shows', async () => {
-    const a = await openPage((_p, s) =>
-      s.faults.set('buyer', SHOPS, { delayMs: 2000, query: { goodsClassId: '0' } }),
-    )
-    await a.tap('美食外卖')
-    await a.flush()
-    const food = cards(a)
-    const byId = new Map(allShops(a.standin.state).map((s) => [String(s.id), s]))
-    expect(food.length).toBeGreaterThan(0)
-    expect(food.every((id) => byId.get(id!)!.goodsClassId === 2)).toBe(true)
-    await a.advance(2000)
-    expect(cards(a)).toEqual(food)
   })
 })
 

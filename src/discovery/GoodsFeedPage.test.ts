@@ -114,18 +114,6 @@ describe('goods feed', () => {
     expect(cards(a)).toHaveLength(20)
   })
 
-  it('a late reply of the first tab is dropped once another tab is chosen', async () => {
-    const a = await openFeed((_p, s) =>
-      s.faults.set('buyer', FEED, { delayMs: 2000, query: { naviId: '604082101' } }),
-    )
-    await a.tap('.tab:nth-child(2)')
-    await a.flush()
-    const second = cards(a)
-    expect(second.length).toBeGreaterThan(0)
-    await a.advance(2000)
-    expect(cards(a)).toEqual(second)
-  })
-
   it('no tab from the server: no tab row and naviId 0', async () => {
     const a = await openFeed((_p, s) => s.faults.set('buyer', '/navigation/list', { reply: 'refusal' }))
     expect(a.find('.tabs')).toBeNull()

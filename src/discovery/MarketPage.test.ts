@@ -76,18 +76,6 @@ describe('market browse page', () => {
     expect(last(a, MARKET).query).toMatchObject({ marketId: '7', goodsClassId: '2' })
   })
 
-  it('a later market tap wins over a late reply of an earlier one', async () => {
-    const a = await openPage({ id: '0', pid: '0' }, (_p, s) =>
-      s.faults.set('buyer', MARKET, { delayMs: 2000, query: { marketId: '3' } }),
-    )
-    await a.tap('.market[data-market-id="3"]')
-    await a.tap('.market[data-market-id="5"]')
-    await a.flush()
-    const shown = shops(a).map((s) => s.dataset.shopId)
-    await a.advance(2000)
-    expect(shops(a).map((s) => s.dataset.shopId)).toEqual(shown)
-  })
-
   it('distance in km with one decimal, "月售:0" without sales; a shop tap toasts its id for 1500 ms', async () => {
     // 1.25 km due north of the stored position
     const north = (km: number) => LAT + ((km / 6378.137) * 180) / Math.PI

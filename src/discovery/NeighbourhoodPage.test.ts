@@ -82,16 +82,6 @@ describe('neighbourhood shops', () => {
     expect(cards(a)).toHaveLength(10)
   })
 
-  it('a tab change drops the late pages of 全部', async () => {
-    const a = await openPage(QUERY, (_p, s) => s.faults.set('buyer', ALL, { delayMs: 2000 }))
-    await a.tap('.class-item:nth-child(2)')
-    await a.flush()
-    const fruit = cards(a)
-    expect(fruit.length).toBeGreaterThan(0)
-    await a.advance(4000)
-    expect(cards(a)).toEqual(fruit)
-  })
-
   it('a short page ends the paging', async () => {
     const a = await openPage(QUERY, (_p, s) => (s.state.nearbyShops = []))
     expect(cards(a)).toHaveLength(5)

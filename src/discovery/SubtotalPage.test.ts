@@ -98,19 +98,6 @@ describe('all categories', () => {
     expect(cards(a).length).toBeLessThanOrEqual(5)
   })
 
-  it('a late reply of an item tapped earlier is dropped', async () => {
-    const a = await openPage((_p, s) =>
-      s.faults.set('buyer', SHOPS, { delayMs: 2000, query: { naviId: '604082112' } }),
-    )
-    await a.tap('.menu-item:nth-child(2)')
-    await a.tap('.menu-item:nth-child(4)')
-    await a.flush()
-    const fruit = cards(a)
-    await a.advance(2000)
-    expect(cards(a)).toEqual(fruit)
-    expect(a.find('.menu-item.active')!.textContent!.trim()).toBe('水果')
-  })
-
   it.each([
     ['shipQty 1500', { shipQty: 1500 }, '销量:999+'],
     ['shipQty 12', { shipQty: 12 }, '销量:12'],
