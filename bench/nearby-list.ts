@@ -24,8 +24,13 @@ interface Target {
   url: string
   /** the sub-navigation (or tabs) answered with the all-classes entry alone */
   allClasses: boolean
+  /** the scroll area (none: the window) and the card, where they differ from the class list's */
+  list?: string | null
+  card?: string
+  /** cards of the first page */
+  firstPage?: number
 }
-const TARGETS: Record<'category2' | 'nearshop' | 'tongjia', Target> = {
+const TARGETS: Record<'category2' | 'nearshop' | 'tongjia' | 'category' | 'guangguang', Target> = {
   category2: {
     name: 'category2',
     url:
@@ -44,6 +49,17 @@ const TARGETS: Record<'category2' | 'nearshop' | 'tongjia', Target> = {
       'pages/active_tongjia/active_tongjia?classid=604082107&atLevel=1&classname=' +
       encodeURIComponent('同价专区'),
     allClasses: true,
+  },
+  // every class, ten a page: every sample shop with the crowd
+  category: { name: 'category', url: 'pages/category/category', allClasses: false, firstPage: 10 },
+  // the goods of the first tab (the crowded food class), two a row, in the window's scroll
+  guangguang: {
+    name: 'guangguang',
+    url: 'pages/guangguang/guangguang',
+    allClasses: false,
+    list: null,
+    card: '.goods-card',
+    firstPage: 10,
   },
 }
 const ALL_CLASSES_ENTRY = { id: 172, navTitle: '全部商家', navIcon: '', targetLink: '', atLevel: 2, leaf: 1 }
@@ -72,9 +88,9 @@ async function taskSeconds(cdp: CDPSession): Promise<number> {
  * One screen down; at the bottom, until the next page's cards are drawn (or 3 s without them). Plain
  * JavaScript in a text, so the page runs it as it is written (no helpers of the TypeScript loader).
  */
-const STEP = `new Promise((resolve) => {
-  const el = document.querySelector(${JSON.stringify(LIST)})
-  const cards = document.getElementsByClassName(${JSON.stringify(CARD.slice(1))})
+const stepScript = (list: string | null, card: string) => `new Promise((resolve) => {
+  const el = ${list === null ? 'document.scrollingElement' : `document.querySelector(${JSON.stringify(list)})`}
+  const cards = document.getElementsByClassName(${JSON.stringify(card.slice(1))})
   const count = () => cards.length
   const before = count()
   el.scrollTop += el.clientHeight
@@ -92,7 +108,7 @@ const STEP = `new Promise((resolve) => {
   }
   const observer = new MutationObserver(() => { if (count() > before) finish() })
   const limit = setTimeout(finish, bottom ? 3000 : 0)
-  if (bottom) observer.observe(el, { childList: true, subtree: true })
+  if (bottom) observer.observe(document.body, { childList: true, subtree: true })
 })`
 
 /** a flat photo-sized PNG in the shop's own hue */
@@ -104,7 +120,8 @@ function photo(id: number): Buffer {
   return Buffer.from(writePng(size, size, pixels, 3))
 }
 
-const step = (page: Page) => page.evaluate<{ cards: number; bottom: boolean; atEnd: boolean }>(STEP)
+const step = (page: Page, script: string) =>
+  page.evaluate<{ cards: number; bottom: boolean; atEnd: boolean }>(script)
 
 export async function benchNearbyList(
   which: keyof typeof TARGETS = 'category2',
@@ -139,7 +156,9 @@ export async function benchNearbyList(
     await cdp.send('Performance.enable')
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await page.goto(served.url + target.url)
-    await page.waitForSelector(`${CARD}:nth-child(5)`, { timeout: 60_000 })
+    const card = target.card ?? CARD
+    const script = stepScript(target.list === undefined ? LIST : target.list, card)
+    await page.waitForSelector(`${card}:nth-child(${target.firstPage ?? 5})`, { timeout: 60_000 })
     await page.evaluate(() => {
       const w = window as unknown as { __long: number }
       w.__long = 0
@@ -161,7 +180,7 @@ export async function benchNearbyList(
     let cards = 0
     for (let i = 0; i < 2000; i++) {
       const before = await taskSeconds(cdp)
-      const done = await step(page)
+      const done = await step(page, script)
       const ms = ((await taskSeconds(cdp)) - before) * 1000
       times.push(ms)
       if (!done.bottom) plain.push(ms)
@@ -201,9 +220,10 @@ export async function benchNearbyList(
   }
 }
 
-/** the class list, then the distance-filter and same-price pages on the same crowd */
+/** the class list, the distance-filter and same-price pages, shops by class and the goods feed on one crowd */
 export async function benchNearbyLists(): Promise<void> {
-  for (const which of ['category2', 'nearshop', 'tongjia'] as const) await benchNearbyList(which)
+  for (const which of ['category2', 'nearshop', 'tongjia', 'category', 'guangguang'] as const)
+    await benchNearbyList(which)
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await benchNearbyLists()

@@ -41,7 +41,7 @@ function naviClass(state: State, entry: NavigationEntry | undefined): number | u
 }
 
 /** Which shops a navigation entry lists (every shop for an empty or unknown one, such as 0). */
-function naviShops(state: State, naviId: string | undefined): (shop: Shop) => boolean {
+export function naviShops(state: State, naviId: string | undefined): (shop: Shop) => boolean {
   const entry = state.navigation.find((e) => String(e.id) === naviId)
   const classId = naviClass(state, entry)
   // an entry of no goods class with a share (the nearby-shops and activity tabs) lists a share of all shops

@@ -16,7 +16,9 @@ import { mountGoods } from './goods'
 import { mountRecommend } from './recommend'
 import { mountGoodsComments } from './goodsComments'
 import { mountGoodsClasses } from './goodsClass'
+import { mountGoodsFeed } from './goodsFeed'
 import { mountHomeShops } from './homeShops'
+import { mountMarkets } from './markets'
 import { mountLeaderShare } from './leaderShare'
 import { mountMenus } from './menu'
 import { mountNavigation } from './navigation'
@@ -51,6 +53,8 @@ export function createBuyerApp(state: State): Hono {
   mountGoodsComments(app, state)
   mountGoodsClasses(app, state)
   mountHomeShops(app, state)
+  mountGoodsFeed(app, state)
+  mountMarkets(app, state)
   mountLeaderShare(app, state)
   mountMenus(app, state)
   mountNavigation(app, state)

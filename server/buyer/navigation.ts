@@ -26,6 +26,10 @@ export function mountNavigation(app: Hono, state: State): void {
     )
     return ok(c, found.map(listed))
   })
+  // the all-categories page's picture while no shops have come
+  app.get('/sys-pic/blank-display.png', () =>
+    svgResponse(drawPicture({ width: 240, height: 160, hue: 30, title: '', round: false })),
+  )
   app.get('/static/nav/:file', (c) => {
     const m = ICON.exec(c.req.param('file'))
     const entry = m ? state.navigation.find((e) => e.id === Number(m[1])) : undefined

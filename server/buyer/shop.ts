@@ -67,7 +67,7 @@ function nearbyPage(state: State, c: Context, buyerId?: number): PageResult<Near
   const page = count(q.page ?? q.curPage, 1, 10000)
   const size = count(q.size, 10, 50)
 
-  const found = state.shops
+  const found = allShops(state)
     .map((shop) => ({ shop, metres: distanceMetres(lat, lng, shop.latitude, shop.longitude) }))
     .filter(
       ({ shop, metres }) => (!classId || shop.goodsClassId === classId) && (!radius || metres <= radius),
@@ -97,6 +97,9 @@ export function mountShops(app: Hono, state: State): void {
     const buyer = requireBuyer(state, c)
     return buyer instanceof Response ? buyer : ok(c, nearbyPage(state, c, buyer.id))
   })
+  // the neighbourhood page's lists: every shop, or one parent goods class (`goodsClassId`), by `curPage`
+  app.get('/shop/nearby', (c) => ok(c, nearbyPage(state, c)))
+  app.get('/shop/nearbyClass', (c) => ok(c, nearbyPage(state, c)))
   mountShopPage(app, state)
 }
 

@@ -75,6 +75,30 @@ const NEARBY_TABS: [number, string, [number, number]][] = [
   [604082153, '口碑老店', [45, 70]],
 ]
 
+// the all-categories page of "全部分类": its level-2 menu lists the food sub-classes' shops, and a dozen
+// level-3 icons hang one id above it (the page asks for them there)
+const ALL_CATEGORIES = 604082108
+const ALL_CATEGORY_MENU: [number, string, number][] = [
+  [604082161, '快餐简餐', 604082111],
+  [604082162, '面馆粉店', 604082112],
+  [604082163, '奶茶饮品', 604082113],
+  [604082164, '水果', 604082121],
+]
+const ALL_CATEGORY_ICONS = [
+  '快餐小吃',
+  '早点宵夜',
+  '生鲜蔬菜',
+  '甜品饮品',
+  '水果',
+  '肉禽蛋',
+  '粮油副食',
+  '超市便利',
+  '鲜花绿植',
+  '母婴用品',
+  '日用百货',
+  '医药健康',
+]
+
 export function sampleNavigation(): NavigationEntry[] {
   const entry = (e: Omit<NavigationEntry, 'navIcon' | 'bigIcon' | 'sameNavId' | 'sameIconId'>) => ({
     ...e,
@@ -124,6 +148,33 @@ export function sampleNavigation(): NavigationEntry[] {
         pageInfo: [8],
       }),
     ),
+    ...ALL_CATEGORY_MENU.map(([id, navTitle, sameNavId]) => ({
+      ...entry({
+        id,
+        navTitle,
+        targetLink: '',
+        atLevel: 2,
+        leaf: 1,
+        tip: '',
+        pid: ALL_CATEGORIES,
+        pageInfo: [3],
+      }),
+      sameNavId,
+    })),
+    ...ALL_CATEGORY_ICONS.map((navTitle, i) => ({
+      ...entry({
+        id: 604082201 + i,
+        navTitle,
+        targetLink: '/pages/category2/category2',
+        atLevel: 3,
+        leaf: 0,
+        tip: '',
+        pid: ALL_CATEGORIES + 1,
+        pageInfo: [3],
+      }),
+      // each icon opens the class list of a home class
+      sameIconId: [604082101, 604082102, 604082103][i % 3]!,
+    })),
     ...DAILY_TABS.map(([id, navTitle, shops]) =>
       entry({
         shops,

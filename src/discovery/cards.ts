@@ -56,6 +56,8 @@ export interface CardRules {
   goodsMarkup?(goods: NearbyShopGoods): string
   /** a text laid over a goods picture ("无库存"), or null */
   goodsMask?(shop: NearbyShop, goods: NearbyShopGoods): string | null
+  /** the few goods left ("仅剩3件"), or null */
+  stock?(shop: NearbyShop): string | null
 }
 
 const given = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
@@ -171,3 +173,52 @@ export const SUBSIDY_CARDS: CardRules = {
 
 /** the quality-shop page: the subsidy page's card at 190 rpx, without the cart count */
 export const HAODIAN_CARDS: CardRules = { ...SUBSIDY_CARDS, picture: 190, cartBadge: false }
+
+const NBSP = '\u00a0'
+/** the notice in corner brackets, or the shop's greeting when it has none */
+const bracketNotice = (shop: NearbyShop) =>
+  `「${NBSP}${given(shop.notice) ? String(shop.notice) : ['买菜就到', '~', shop.shopName ?? ''].join(NBSP)}${NBSP}」`
+
+/** the shops-by-class card: score or "暂无评分", sales to 9999, the notice in brackets, no goods or tags */
+export const CATEGORY_CARDS: CardRules = {
+  ...CATEGORY2_CARDS,
+  picture: 180,
+  goodsRow: () => false,
+  reserve: false,
+  score: (shop) => (none(shop.score) ? '暂无评分' : (Number(shop.score) / 10).toFixed(1) + '分'),
+  sales: (shop) => {
+    const n = Number(shop.sales) || 0
+    if (n <= 0) return '暂无销量'
+    return n >= 10000 ? '销量:9999+' : `销量: ${n}`
+  },
+  outOfRange: (shop) => (shop.outOfRange ? OUT_OF_RANGE : null),
+  minimum: (shop) => '起送￥' + String(shop.freeDeliveryAmt ?? ''),
+  fee: feeText,
+  deliveryRight: (shop) => ({
+    minutes: `${shop.deliverDuration ?? ''}分钟`,
+    distance: located(shop) && given(shop.distanceKm) ? String(shop.distanceKm) + 'km' : null,
+  }),
+  notice: bracketNotice,
+  subsidy: () => null,
+  tagRow: false,
+}
+
+/** the all-categories card: score with a bar, sales from the shipped count to 999, the few left, minutes */
+export const SUBTOTAL_CARDS: CardRules = {
+  ...CATEGORY_CARDS,
+  score: (shop) => (none(shop.score) ? '暂无评分 |' : (Number(shop.score) / 10).toFixed(1) + '分 |'),
+  sales: (shop) => {
+    const n = Number(shop.shipQty) || 0
+    if (n <= 0) return '放心购'
+    return n >= 1000 ? '销量:999+' : `销量:${n}`
+  },
+  stock: (shop) => {
+    const n = shop.stockQty
+    return given(n) && Number(n) <= 10 ? `仅剩${String(n)}件` : null
+  },
+  outOfRange: () => null,
+  minimum: () => '',
+  fee: () => null,
+  deliveryRight: (shop) => ({ minutes: `${shop.deliverDuration ?? ''}分钟`, distance: null }),
+  notice: (shop) => (given(shop.notice) ? String(shop.notice) : null),
+}

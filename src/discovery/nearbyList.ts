@@ -32,6 +32,15 @@ export function chipsRadius(chosen: readonly number[]): number {
   return second === 0 ? 1000 : km(second)
 }
 
+/** D2 to D4: an unchosen chip joins: "离我最近" first, a radius chip beside it or in place of the last one */
+export function addDistanceChip(chosen: readonly number[], index: number): number[] {
+  const next = [...chosen]
+  if (index === 0) next.unshift(0)
+  else if (next.length === 0 || (next.length === 1 && next[0] === 0)) next.push(index)
+  else next[next.length - 1] = index
+  return next
+}
+
 export type NearbyShopList = ReturnType<typeof useNearbyShopList>
 
 export function useNearbyShopList(variant: NearbyVariant = CATEGORY2) {
@@ -224,16 +233,9 @@ export function useNearbyShopList(variant: NearbyVariant = CATEGORY2) {
       distanceActive.value = chosen
       return
     }
-    if (index === 0) {
-      isshuzi.value = true
-      chosen.unshift(0)
-    } else if (chosen.length === 0) chosen.push(index)
-    else if (chosen.length === 1 && chosen[0] === 0) {
-      isshuzi.value = true
-      chosen.push(index)
-    } else chosen[chosen.length - 1] = index
-    distanceActive.value = chosen
-    radius.value = chipsRadius(chosen)
+    if (index === 0 || (chosen.length === 1 && chosen[0] === 0)) isshuzi.value = true
+    distanceActive.value = addDistanceChip(chosen, index)
+    radius.value = chipsRadius(distanceActive.value)
   }
 
   function clearChoose(): Promise<unknown> {

@@ -24,9 +24,15 @@ describe('one engine and one card for every nearby list page', () => {
     expect(text).not.toMatch(/usePagedList|buyerApi/)
   })
 
-  it('only the engine pages its list, and only the card draws a card', () => {
+  it('only the engine and the three browsing lists page their lists; one card draws a shop', () => {
     const files = readdirSync(DIR).filter((f) => /\.(ts|vue)$/.test(f) && !/\.test\.ts$/.test(f))
-    expect(files.filter((f) => /usePagedList[<(]/.test(source(f)))).toEqual(['nearbyList.ts'])
+    // the goods-class, goods-feed and neighbourhood lists page other endpoints, ten at a time, by their own sorts
+    expect(files.filter((f) => /usePagedList[<(]/.test(source(f)))).toEqual([
+      'goodsClassList.ts',
+      'goodsFeed.ts',
+      'nearbyList.ts',
+      'neighbourList.ts',
+    ])
     expect(files.filter((f) => source(f).includes('class="nearby-card"'))).toEqual(['NearbyShopCard.vue'])
     expect(source('NearbyShopCards.vue')).toContain("import NearbyShopCard from './NearbyShopCard.vue'")
   })

@@ -8,4 +8,9 @@ export default {
   'pages/active_tongjia/active_tongjia': () => import('./ActivityListPage.vue'),
   'pages/active_subsidy/active_subsidy': () => import('./ActivityListPage.vue'),
   'pages/active_haodian/active_haodian': () => import('./QualityShopsPage.vue'),
+  'pages/category/category': () => import('./CategoryPage.vue'),
+  'pages/Subtotal/Subtotal': () => import('./SubtotalPage.vue'),
+  'pages/guangguang/guangguang': () => import('./GoodsFeedPage.vue'),
+  'pages/index/subNvue/neighborhood': () => import('./NeighbourhoodPage.vue'),
+  'pages/vegate1/vegate1': () => import('./MarketPage.vue'),
 } satisfies PageRoutes

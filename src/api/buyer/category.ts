@@ -3,8 +3,8 @@
 import * as v from 'valibot'
 import { buyer, storedToken, type Query } from '../client'
 import { bare, envelope } from '../decode'
-import { pageResult } from '../types/common'
 import { GoodsClass } from '../types/category'
+import { NearbyShopPage } from '../types/home'
 import { getUrl } from './urls'
 
 // Whether `nearby` takes its signed-in path, fixed once per run (see initApi).
@@ -14,9 +14,6 @@ let nearbySignedIn: boolean | null = null
 export function fixNearbyVariant(): void {
   nearbySignedIn = storedToken() !== ''
 }
-
-/** a shop of the nearby list; the page that lists them types the fields it reads */
-const NearbyShop = v.looseObject({})
 
 export const category = {
   /** a bare list of the top-level goods classes */
@@ -36,7 +33,7 @@ export const category = {
       query,
       auth: 'json+token',
       wrapper: true,
-      decode: envelope(pageResult(NearbyShop)),
+      decode: envelope(NearbyShopPage),
     })
   },
 }

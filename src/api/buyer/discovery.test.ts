@@ -37,6 +37,61 @@ const endpoints: [string, () => Promise<ApiResult<unknown>>, Corrupt][] = [
     () => buyerApi.discovery.naviNearbyShops(SHOPS),
     set('data.items.0.score', {}),
   ],
+  [
+    'discovery.goodsNavPage',
+    () =>
+      buyerApi.discovery.goodsNavPage({
+        lat: '30.2741',
+        lng: '120.1551',
+        page: 1,
+        naviId: 604082101,
+        radius: 9000,
+        size: 10,
+        sort: 'DISTANCE',
+        asc: true,
+      }),
+    set('data.items.0.disPrice', {}),
+  ],
+  ['discovery.parentClasses', () => buyerApi.discovery.parentClasses(), set('0.id', {})],
+  [
+    'discovery.nearbyShops',
+    () =>
+      buyerApi.discovery.nearbyShops({ latitude: '30.2741', longitude: '120.1551', curPage: 1, size: 10 }),
+    set('data.items.0.score', {}),
+  ],
+  [
+    'discovery.nearbyClassShops',
+    () =>
+      buyerApi.discovery.nearbyClassShops({
+        latitude: '30.2741',
+        longitude: '120.1551',
+        curPage: 1,
+        size: 10,
+        goodsClassId: 2,
+      }),
+    set('data.items.0.score', {}),
+  ],
+  [
+    'discovery.markets',
+    () => buyerApi.discovery.markets({ latitude: '30.2741', longitude: '120.1551' }),
+    set('0.id', {}),
+  ],
+  [
+    'discovery.shopsOutsideMarkets',
+    () =>
+      buyerApi.discovery.shopsOutsideMarkets({
+        goodsClassId: 1,
+        isAsc: false,
+        latitude: '30.2741',
+        longitude: '120.1551',
+      }),
+    set('items.0.id', {}),
+  ],
+  [
+    'discovery.marketShops',
+    () => buyerApi.discovery.marketShops({ goodsClassId: 1, marketId: 3 }),
+    set('items.0.id', {}),
+  ],
 ]
 
 describe('discovery endpoints', () => {

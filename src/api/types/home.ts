@@ -64,6 +64,9 @@ export const NearbyShop = v.looseObject({
   numInCart: OptNumber,
   longitude: OptNumber,
   latitude: OptNumber,
+  /** the all-categories list: goods shipped, and goods left in stock */
+  shipQty: OptNumeric,
+  stockQty: OptNumeric,
 })
 export type NearbyShop = v.InferOutput<typeof NearbyShop>
 

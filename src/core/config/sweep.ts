@@ -110,4 +110,9 @@ export const SWEEP_QUERIES: Record<string, SweepEntry> = {
     leaf: '1',
   }),
   'pages/active_haodian/active_haodian': guest(),
+  'pages/category/category': guest(),
+  'pages/Subtotal/Subtotal': guest({ classid: '604082108' }),
+  'pages/guangguang/guangguang': guest(),
+  'pages/index/subNvue/neighborhood': guest({ longitude: '120.1551', latitude: '30.2741' }),
+  'pages/vegate1/vegate1': guest({ id: '1', pid: '3' }),
 }
