@@ -3,6 +3,7 @@
 // shops) read their paths from here; the sign-in endpoints keep the paths their pages send.
 
 export const getUrl = {
+  subscribe: { templates: '/subscribe-message/templates' },
   Activity: { goodsClass: '/activity/goodsClass', page: '/activity/page' },
   AppUpdate: { getNewVersionForBus: '/appUpdate/getNewVersionForBus' },
   CompanyInfor: {
@@ -100,5 +101,7 @@ export const postUrl = {
     submitOrder: '/order/submitOrder',
     submitPreOrder: '/order/submitPreOrder',
     timeQuantumQuota: '/order/pre/time-quantum/quota',
+    deletedUnpaidOrderForDineAndDash: '/order/deletedUnpaidOrderForDineAndDash',
   },
+  subscribe: { subscribe: '/subscribe-message/subscribe' },
 } as const
