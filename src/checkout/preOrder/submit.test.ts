@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { AppHarness } from '../../../test/harness'
 import { entry, openPreOrder as openKit, toasts, type Open } from '../../../test/kits/preOrder'
+import type { Standin } from '../../../server/standin'
 
 // "提交订单" of the pre-order page: the group gate, the checks, the placed orders and their payment.
 
@@ -185,5 +186,182 @@ describe('one submission at a time', () => {
     await a.advance(2000)
     expect(a.requests({ path: GATE })).toHaveLength(1)
     expect(orderPosts(a)).toHaveLength(1)
+  })
+})
+
+const noTableware = (_p: unknown, s: Standin) => (s.state.shops.find((x) => x.id === 103)!.needTableware = 0)
+/** buyer 3's own copy of buyer 1's address, so that the submission reaches the order post */
+const addressOf3 = (s: Standin) => s.state.addresses.push({ ...s.state.addresses[0]!, id: 31, userFileId: 3 })
+
+/** the pre-order page priced and submitted; the payment is waiting for its answer */
+async function paying(entries: object[], opts: Open = {}) {
+  const a = await openPreOrder(entries, opts)
+  const nums = pricedNums(a, opts.buyerId)
+  await submit(a)
+  return { a, nums }
+}
+const lastRoute = (a: AppHarness) => {
+  const top = a.top()
+  return `${top.route}?${new URLSearchParams(top.query as Record<string, string>).toString()}`
+}
+
+describe('refused submissions', () => {
+  it.each([
+    ['with an error', 'X', 'X'],
+    ['without one', '', '网络问题，请重试'],
+  ])('a refusal %s: its toast, then the cart tab 1000 ms later; nothing paid', async (_n, error, shown) => {
+    const a = await openPreOrder([entry(101, 10101)])
+    a.standin.faults.set('buyer', '/order/submitOrder', { reply: 'refusal', error })
+    await submit(a)
+    expect(toasts(a).at(-1)).toBe(shown)
+    await a.advance(999)
+    expect(a.routes()).not.toEqual(['pages/cart/cart'])
+    await a.advance(1)
+    expect(a.routes()).toEqual(['pages/cart/cart'])
+    expect(a.platform.payment.calls).toEqual([])
+  })
+
+  it('buyer 3: the re-authorisation modal, then bindWx with the code, then gate and order again untapped', async () => {
+    const { a } = await paying([entry(101, 10101)], { buyerId: 3, before: (_p, s) => addressOf3(s) })
+    expect(a.platform.ui.modals.at(-1)).toMatchObject({
+      title: '提示',
+      content: '需要重新微信授权才能正常支付 点击确认授权后请重新支付',
+    })
+    expect(a.routes().at(-1)).toBe('pages/preOrder/preOrder')
+    expect(a.requests({ path: GATE })).toHaveLength(1)
+    a.platform.ui.answerModal(true)
+    await a.flush()
+    expect(a.platform.signin.wechatCalls).toEqual([{ onlyAuthorize: true }])
+    a.platform.signin.answerWechat('agree', 'wx-code-3')
+    await a.advance(0)
+    const [bind] = a.requests({ path: '/userFile/bindWx' })
+    expect(bind!.query).toEqual({ code: 'wx-code-3', type: '2' })
+    expect(a.requests({ path: GATE })).toHaveLength(2)
+    expect(orderPosts(a)).toHaveLength(2)
+    expect(a.platform.payment.waiting()).toHaveLength(1)
+  })
+
+  it("a binding refused for another buyer's WeChat: its text, nothing submitted", async () => {
+    const { a } = await paying([entry(101, 10101)], {
+      buyerId: 3,
+      before: (_p, s) => {
+        addressOf3(s)
+        s.state.buyers.get(1)!.wechatUnionId = 'sim-wx-bound'
+      },
+    })
+    a.platform.ui.answerModal(true)
+    await a.flush()
+    a.platform.signin.answerWechat('agree', 'wx-code-3')
+    await a.advance(0)
+    expect(toasts(a).at(-1)).toBe('绑定失败，此微信号已绑定其他账户')
+    expect(orderPosts(a)).toHaveLength(1)
+  })
+})
+
+describe('payment results', () => {
+  it("hands the server's parameters unchanged to the payment", async () => {
+    const { a } = await paying([entry(101, 10101)])
+    expect(a.platform.payment.calls).toEqual([
+      { provider: 'wxpay', orderInfo: expect.objectContaining({ prepayid: expect.stringMatching(/^wx/) }) },
+    ])
+  })
+
+  it.each([
+    ['one shop', [entry(101, 10101)], (n: string[]) => `pages/orderDetail/orderDetail?orderNum=${n[0]}`],
+    [
+      'three shops',
+      [entry(101, 10101), entry(103, 10301), entry(104, 10401)],
+      () => 'pages/order/order?state=1',
+    ],
+  ])('cancelled, %s: "已取消支付", then the cancel route', async (_n, entries, route) => {
+    const { a, nums } = await paying(entries, { before: noTableware })
+    a.platform.payment.answer('cancel')
+    await a.flush()
+    expect(toasts(a).at(-1)).toBe('已取消支付')
+    await a.advance(1000)
+    expect(lastRoute(a)).toBe(route(nums))
+  })
+
+  it('a free-meal deal cancelled: the unpaid order deleted, back one page, no "已取消支付"', async () => {
+    const { a, nums } = await paying([{ ...entry(101, 10101), dineAndDashFlag: 1 }])
+    expect(orderPosts(a)[0].dineAndDashFlag).toBe(1)
+    a.platform.payment.answer('cancel')
+    await a.advance(0)
+    const [deletion] = a.requests({ path: '/order/deletedUnpaidOrderForDineAndDash' })
+    expect(deletion!.query).toEqual({ orderNum: nums[0] })
+    expect(deletion!.body ?? null).toBeNull()
+    await a.advance(1000)
+    expect(a.routes()).toEqual(['pages/business/business'])
+    expect(toasts(a)).not.toContain('已取消支付')
+  })
+
+  it.each(['requestPayment:fail xyz', 'requestPayment:fail [payment微信:-2]User canceled'])(
+    '"%s": "支付失败" and the cancel route',
+    async (errMsg) => {
+      const { a, nums } = await paying([entry(101, 10101)])
+      a.platform.payment.answer('fail', errMsg)
+      await a.flush()
+      expect(toasts(a).at(-1)).toBe('支付失败')
+      await a.advance(1000)
+      expect(lastRoute(a)).toBe(`pages/orderDetail/orderDetail?orderNum=${nums[0]}`)
+    },
+  )
+
+  it('paid and notices agreed: templates, the subscription, home with paysuccess and the order number', async () => {
+    const { a, nums } = await paying([entry(101, 10101)])
+    a.platform.payment.answer('ok')
+    await a.advance(0)
+    const [templates] = a.requests({ path: '/subscribe-message/templates' })
+    expect(templates!.query).toEqual({ pagesType: '1' })
+    expect(templates!.headers.token).toBeUndefined()
+    a.platform.push.answerSubscribe('accept')
+    await a.advance(0)
+    const [sub] = a.requests({ path: '/subscribe-message/subscribe' })
+    expect(sub!.body).toMatchObject({ orderId: nums[0], pageType: 1 })
+    expect(JSON.parse((sub!.body as { subscribeContent: string }).subscribeContent)).toMatchObject({
+      errMsg: 'requestSubscribeMessage:ok',
+    })
+    expect(a.routes()).toEqual(['pages/index/index'])
+    expect(lastRoute(a)).toBe(`pages/index/index?paysuccess=1&orderNum=${nums[0]}`)
+  })
+
+  it.each([
+    ['one shop', [entry(101, 10101)], (n: string[]) => `pages/orderDetail/orderDetail?orderNum=${n[0]}`],
+    ['two shops', [entry(101, 10101), entry(104, 10401)], () => 'pages/order/order?state=2'],
+  ])('paid, notices refused (20004), %s: "支付成功", then the success route', async (_n, entries, route) => {
+    const { a, nums } = await paying(entries)
+    a.platform.payment.answer('ok')
+    await a.advance(0)
+    a.platform.push.answerSubscribe('refuse')
+    await a.flush()
+    expect(toasts(a).at(-1)).toBe('支付成功')
+    expect(a.requests({ path: '/subscribe-message/subscribe' })).toEqual([])
+    await a.advance(1000)
+    expect(lastRoute(a)).toBe(route(nums))
+  })
+
+  it('hidden after the start and shown without a result: 100 ms later the detail with param2; a late ok opens nothing', async () => {
+    const { a, nums } = await paying([entry(101, 10101)])
+    a.appState.background()
+    a.appState.foreground()
+    await a.advance(99)
+    expect(a.routes().at(-1)).toBe('pages/preOrder/preOrder')
+    await a.advance(1)
+    expect(lastRoute(a)).toBe(`pages/orderDetail/orderDetail?orderNum=${nums[0]}&param2=300`)
+    expect(toasts(a)).not.toContain('已取消')
+    a.platform.payment.answer('ok')
+    await a.advance(2000)
+    expect(a.requests({ path: '/subscribe-message/templates' })).toEqual([])
+    expect(lastRoute(a)).toBe(`pages/orderDetail/orderDetail?orderNum=${nums[0]}&param2=300`)
+  })
+
+  it('a result that comes with the return to the app settles it: no order page from the show check', async () => {
+    const { a } = await paying([entry(101, 10101)])
+    a.appState.background()
+    a.platform.payment.answer('cancel')
+    a.appState.foreground()
+    await a.advance(100)
+    expect(toasts(a).at(-1)).toBe('已取消支付')
+    expect(a.routes().at(-1)).toBe('pages/preOrder/preOrder')
   })
 })
