@@ -144,6 +144,36 @@ describe('the checks before an order', () => {
     expect(orderPosts(a)).toEqual([])
   })
 
+  it('a chosen slot become full: "选定的时间预约已满", before the other shop\'s missing time', async () => {
+    const a = await openPreOrder([entry(102, 10201), entry(101, 10101)], {
+      // the second shop books by quota too: its time must be chosen
+      before: (_p, s) => (s.state.shops.find((x) => x.id === 101)!.slotQuota = { limit: 5, full: [] }),
+    })
+    const sheetOf = async (n: number) => {
+      a.findAll('.time-row')[n]!.click()
+      await a.flush()
+      await a.advance(60)
+    }
+    await sheetOf(0)
+    const slot = a.findAll('.time-sheet .time').find((e) => e.textContent?.trim().startsWith('11:50～12:10'))
+    slot!.click()
+    await a.flush()
+    // booked full meanwhile; the sheet opened again reads the quotas anew
+    a.standin.state.shops.find((x) => x.id === 102)!.slotQuota!.full.push('12:10')
+    await sheetOf(0)
+    await a.tap('.time-sheet .close')
+    await submit(a)
+    expect(a.platform.ui.toasts.at(-1)).toMatchObject({ title: '选定的时间预约已满', duration: 2500 })
+    expect(orderPosts(a)).toEqual([])
+  })
+
+  it('a shop whose time was not chosen: "请选定送达/自提时间"', async () => {
+    const a = await openPreOrder([entry(102, 10201)])
+    await submit(a)
+    expect(a.platform.ui.toasts.at(-1)).toMatchObject({ title: '请选定送达/自提时间', duration: 2500 })
+    expect(orderPosts(a)).toEqual([])
+  })
+
   it('one shop needing tableware: "请先选择餐具" and its tableware sheet opens', async () => {
     const a = await openPreOrder([entry(103, 10301)])
     await submit(a)
