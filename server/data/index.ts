@@ -124,7 +124,7 @@ export function createState(opts: StateOptions = {}): State {
   // WeChat authorisation before paying
   buyers.set(2, {
     id: 2,
-    nickName: '柚子',
+    nickName: '金桔',
     photo: '/static/avatar/1.svg',
     phone: '13800138002',
     isNewCustomer: false,
