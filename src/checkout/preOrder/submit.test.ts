@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { AppHarness } from '../../../test/harness'
 import { entry, openPreOrder as openKit, toasts, type Open } from '../../../test/kits/preOrder'
 import type { Standin } from '../../../server/standin'
+import { isHttpUrl } from '../pay/groupGate'
 
 // "提交订单" of the pre-order page: the group gate, the checks, the placed orders and their payment.
 
@@ -62,7 +63,37 @@ describe('the group-join gate', () => {
     expect(near!.query).toEqual({ latitude: '30.2741', longitude: '120.1551', size: '1' })
     expect(near!.headers.token).toBeUndefined()
     expect(a.text()).toContain('长按二维码入群')
+    expect(a.find('.group-qr .qr')?.getAttribute('src')).toMatch(/^http:\/\/127\.0\.0\.1:8080\/api\/tuoke\//)
     expect(orderPosts(a)).toEqual([])
+    // the card closes when the page is hidden; a new tap asks the gate again
+    a.appState.background()
+    await a.advance(500)
+    expect(a.find('.group-qr')?.style.display).toBe('none')
+    a.appState.foreground()
+    await a.advance(600)
+    await submit(a)
+    expect(a.requests({ path: GATE })).toHaveLength(2)
+  })
+
+  it.each([
+    ['a failed gate', { status: 500 }, 'gate'],
+    ['a failed nearest group', { status: 500 }, 'nearest'],
+  ] as const)('%s: no card, no order', async (_n, fault, which) => {
+    const a = await openPreOrder([entry(101, 10101)], { buyerId: which === 'gate' ? 1 : 2 })
+    a.standin.faults.set('acquisition', which === 'gate' ? GATE : NEAREST, fault)
+    await submit(a)
+    expect(a.text()).not.toContain('长按二维码入群')
+    expect(orderPosts(a)).toEqual([])
+  })
+
+  it.each([
+    ['https://qr.example/g.png', true],
+    ['javascript:alert(1)', false],
+    ['data:image/png;base64,AAAA', false],
+    ['//qr.example/g.png', false],
+    ['', false],
+  ])('the QR picture %s is shown: %s', (url, shown) => {
+    expect(isHttpUrl(url)).toBe(shown)
   })
 })
 
