@@ -1,8 +1,15 @@
 import { Hono } from 'hono'
 
-export type ServerName = 'buyer' | 'acquisition' | 'management' | 'search' | 'map'
+export type ServerName = 'buyer' | 'acquisition' | 'management' | 'search' | 'map' | 'wxpay'
 
-export const SERVER_NAMES: readonly ServerName[] = ['buyer', 'acquisition', 'management', 'search', 'map']
+export const SERVER_NAMES: readonly ServerName[] = [
+  'buyer',
+  'acquisition',
+  'management',
+  'search',
+  'map',
+  'wxpay',
+]
 
 /** A refusal in the reply form each server uses, so clients take their failure path rather than crash. */
 export function errorBody(server: ServerName, status: number, text: string): Record<string, unknown> {
@@ -17,6 +24,8 @@ export function errorBody(server: ServerName, status: number, text: string): Rec
       return { status: '0', info: text, infocode: String(status) }
     case 'search':
       return { status, error: text }
+    case 'wxpay':
+      return { ok: false, reason: text }
   }
 }
 
@@ -38,6 +47,7 @@ export const PREFIXES: Record<ServerName, string> = {
   management: '/api/manage',
   search: '/api/search',
   map: '/api/amap',
+  wxpay: '/api/wxpay',
 }
 
 /** The server's side of a web socket: a `ws` connection in the HTTP server, a fake one in page tests. */

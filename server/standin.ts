@@ -11,6 +11,8 @@ import { createManagementApp, createManagementSocket } from './management'
 import { dropChat, pushChat } from './management/chat'
 import { createMapApp } from './map'
 import { createSearchApp } from './search'
+import { createWxpayApp } from './wxpay'
+import { expireUnpaid } from './data/orders'
 
 export { PREFIXES }
 
@@ -64,6 +66,7 @@ function buildServers(state: State): Record<ServerName, StandinServer> {
     management: server('management', createManagementApp(state), createManagementSocket(state)),
     search: server('search', createSearchApp(state)),
     map: server('map', createMapApp(state)),
+    wxpay: server('wxpay', createWxpayApp(state)),
   }
 }
 
@@ -261,6 +264,22 @@ function createControlApp(deps: {
   // the SMS code last sent to ?phone=, while it is valid
   app.get('/sms', (c) => smsControlAnswer(c, deps.state()))
   // puts the servers' clock at {now: ms since the epoch}, running on from there; {now: null} makes it real
+  // a buyer's orders as the servers hold them, read-only: [{orderNum, shopId, status, subStatus}]
+  app.get('/orders', (c) => {
+    const state = deps.state()
+    expireUnpaid(state.orders, state.clock.now())
+    const buyerId = Number(c.req.query('buyerId'))
+    return c.json(
+      state.orders
+        .filter((o) => o.buyerId === buyerId && o.status > 0)
+        .map((o) => ({
+          orderNum: o.orderNum,
+          shopId: o.shopId,
+          status: o.status,
+          subStatus: o.subStatus ?? 0,
+        })),
+    )
+  })
   app.post('/clock', async (c) => {
     const body = (await c.req.json().catch(() => undefined)) as { now?: unknown } | undefined
     const now = body?.now

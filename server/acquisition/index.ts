@@ -1,10 +1,12 @@
 import type { Hono } from 'hono'
 import { createServerApp } from '../common'
 import type { State } from '../data'
+import { mountGroups } from './group'
 import { mountPoster } from './poster'
 
 export function createAcquisitionApp(state: State): Hono {
   const app = createServerApp('acquisition')
   mountPoster(app, state)
+  mountGroups(app, state)
   return app
 }

@@ -31,6 +31,7 @@ import { mountSearch } from './search'
 import { mountSkus } from './sku'
 import { mountShopDistance } from './shopDistance'
 import { mountSms } from './sms'
+import { mountSubscribe } from './subscribe'
 import { mountUpload } from './upload'
 import { mountUserFile } from './userFile'
 
@@ -59,6 +60,7 @@ export function createBuyerApp(state: State): Hono {
   mountMenus(app, state)
   mountNavigation(app, state)
   mountOrders(app, state)
+  mountSubscribe(app, state)
   mountPay(app, state)
   mountPieceTogether(app, state)
   mountShops(app, state)

@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { buyerClient } from './testing'
 import { SHOPS_OPEN_AT } from '../data/clock'
+import type { Standin } from '../standin'
+
+const ORIGIN = 'http://127.0.0.1:8080'
+
+/** a call of the stand-in's pay server, as the payment sheet makes it */
+async function pay(standin: Standin, path: string, body?: unknown) {
+  const init = body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) }
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies of any shape
+  return (await (await standin.fetch(new Request(`${ORIGIN}/api/wxpay/${path}`, init))).json()) as any
+}
 
 const PRE_ORDER = {
   details: [
@@ -42,18 +52,82 @@ describe('orders', () => {
     expect(pre.data.payableAmt).toBe(63.54)
   })
 
-  it('places the priced orders unpaid and pays them again by order number', async () => {
+  it('places unpaid (10), the pay server confirms once (20), and nothing is paid twice', async () => {
     const { call, token, order, standin } = await preOrdered()
     const placed = (await call('order/submitOrder', { token, body: order })).body
-    expect(placed).toMatchObject({ status: '200', data: { package: 'Sign=WXPay', totalAmount: 63.54 } })
-    expect(standin.state.orders.filter((o) => o.orderNum.startsWith('CT')).map((o) => o.status)).toEqual([
-      10, 10,
-    ])
+    expect(placed).toMatchObject({ status: '200', data: { package: 'Sign=WXPay' } })
+    const nums = order.details.map((d: { orderNum: string }) => d.orderNum)
+    const statuses = async () => {
+      const res = await standin.fetch(new Request(`${ORIGIN}/__standin/orders?buyerId=1`))
+      const rows = (await res.json()) as { orderNum: string; status: number }[]
+      return nums.map((n: string) => rows.find((r) => r.orderNum === n)?.status)
+    }
+    expect(await statuses()).toEqual([10, 10])
 
-    const again = (await call(`pay/wx/v3/partnerPay?orderNum=${order.details[0].orderNum}`, { token })).body
-    expect(again).toMatchObject({ status: '200', data: { prepayid: `wx${order.details[0].orderNum}` } })
+    const prepayid = placed.data.prepayid as string
+    const sheet = await pay(standin, `prepay?prepayid=${prepayid}`)
+    expect(sheet).toMatchObject({ ok: true, amount: 63.54 })
+    expect(sheet.orders.map((o: { orderNum: string }) => o.orderNum)).toEqual(nums)
+    // unpaid, it can be paid again by order number
+    const again = (await call(`pay/wx/v3/partnerPay?orderNum=${nums[0]}`, { token })).body
+    expect(again.status).toBe('200')
+    expect(again.data.prepayid).not.toBe(prepayid)
+
+    expect(await pay(standin, 'confirm', { prepayid })).toEqual({ ok: true })
+    expect(await statuses()).toEqual([20, 20])
+    expect(await pay(standin, 'confirm', { prepayid })).toMatchObject({ ok: false })
+    expect(await pay(standin, 'confirm', { prepayid: again.data.prepayid })).toMatchObject({ ok: false })
+    expect((await call(`pay/wx/v3/partnerPay?orderNum=${nums[0]}`, { token })).body.status).toBe('500')
     // placing the same pre-order twice is refused
     expect((await call('order/submitOrder', { token, body: order })).body.status).toBe('500')
+  })
+
+  it('cancels an order left unpaid for 35 minutes (70) by the stand-in clock; then it cannot be paid', async () => {
+    const { call, token, order, standin } = await preOrdered()
+    const placed = (await call('order/submitOrder', { token, body: order })).body
+    const num = order.details[0].orderNum
+    const status = () => standin.state.orders.find((o) => o.orderNum === num)?.status
+    standin.state.clock.set(SHOPS_OPEN_AT + 34 * 60 * 1000)
+    expect(await pay(standin, `prepay?prepayid=${placed.data.prepayid}`)).toMatchObject({ ok: true })
+    expect(status()).toBe(10)
+    standin.state.clock.set(SHOPS_OPEN_AT + 36 * 60 * 1000)
+    expect(await pay(standin, 'confirm', { prepayid: placed.data.prepayid })).toMatchObject({ ok: false })
+    expect(status()).toBe(70)
+    expect((await call(`pay/wx/v3/partnerPay?orderNum=${num}`, { token })).body.status).toBe('500')
+  })
+
+  it.each([
+    ['the free-meal deletion cancels an unpaid order', 'deleted'],
+    ['a paid order cannot be deleted', 'paid'],
+  ])('%s', async (_name, kind) => {
+    const { call, token, order, standin } = await preOrdered()
+    const placed = (await call('order/submitOrder', { token, body: order })).body
+    if (kind === 'paid') await pay(standin, 'confirm', { prepayid: placed.data.prepayid })
+    const num = order.details[0].orderNum
+    const res = await standin.fetch(
+      new Request(`${ORIGIN}/api/buyer/order/deletedUnpaidOrderForDineAndDash?orderNum=${num}`, {
+        method: 'POST',
+        headers: { token },
+      }),
+    )
+    expect(((await res.json()) as { status: string }).status).toBe(kind === 'paid' ? '500' : '200')
+    expect(standin.state.orders.find((o) => o.orderNum === num)?.status).toBe(kind === 'paid' ? 20 : 70)
+  })
+
+  it('buyer 3 is refused with code 10039 until bindWx binds a WeChat account no other buyer holds', async () => {
+    const { call, order, signIn, standin } = await preOrdered()
+    const three = await signIn(3)
+    const body = { ...order, details: [] as unknown[] }
+    // the refusal comes before the order is read
+    expect(
+      (await call('order/submitOrder', { token: three, body: { ...body, details: [{}] } })).body,
+    ).toMatchObject({ status: '500', code: 10039 })
+    standin.state.buyers.get(1)!.wechatUnionId = 'sim-wx-bound'
+    expect((await call('userFile/bindWx?code=abc&type=2', { token: three })).body.error).toBe(
+      '绑定失败，此微信号已绑定其他账户',
+    )
+    expect((await call('userFile/bindWx?code=nophone-1&type=2', { token: three })).body.status).toBe('200')
+    expect(standin.state.buyers.get(3)!.payAuthExpired).toBe(false)
   })
 
   it("refuses another buyer's orders and addresses", async () => {

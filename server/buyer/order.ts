@@ -1,9 +1,9 @@
 import type { Context, Hono } from 'hono'
 import { allShops, newId, type Buyer, type State } from '../data'
-import type { Order, OrderLine } from '../data/orders'
+import { expireUnpaid, type Order, type OrderLine } from '../data/orders'
 import type { Shop, ShopGoods } from '../data/shops'
 import type { MenuGoods } from '../data/menus'
-import { payOrderInfo } from './pay'
+import { placePayment } from './pay'
 import { bodyRecord, ok, refuse } from './reply'
 import { distanceMetres, round2, showShop } from './shop'
 import { businessDay, inBusinessHours } from './businessTime'
@@ -308,6 +308,8 @@ export function mountOrders(app: Hono, state: State): void {
     const req = await orderRequest(state, c)
     if (req instanceof Response) return req
     const { buyer, body, details } = req
+    if (buyer.payAuthExpired)
+      return c.json({ status: '500', code: 10039, data: null, error: '微信授权已过期', message: null })
     const orders = details.map((d) =>
       state.orders.find((o) => o.orderNum === d.orderNum && o.buyerId === buyer.id && o.status === 0),
     )
@@ -317,12 +319,25 @@ export function mountOrders(app: Hono, state: State): void {
     const placed = orders as Order[]
     const types = placed.map((o, i) => ORDER_TYPES.find((t) => t === details[i]!.orderType) ?? o.orderType)
     if (types.some((t) => t !== 'zt') && !ownAddress) return refuse(c, '请添加收货地址')
+    const now = state.clock.now()
     placed.forEach((o, i) => {
       o.status = 10
+      o.placedAt = now
       const type = types[i]!
       o.orderType = type
       o.recAddressId = type === 'zt' ? null : addressId
     })
-    return ok(c, payOrderInfo(placed))
+    return ok(c, placePayment(state, placed))
+  })
+
+  // a cancelled free-meal deal order: the app deletes it while it is still unpaid
+  app.post('/order/deletedUnpaidOrderForDineAndDash', (c) => {
+    const buyer = requireBuyer(state, c)
+    if (buyer instanceof Response) return buyer
+    expireUnpaid(state.orders, state.clock.now())
+    const order = state.orders.find((o) => o.orderNum === c.req.query('orderNum') && o.buyerId === buyer.id)
+    if (!order || order.status !== 10) return refuse(c, '订单不存在或已支付')
+    order.status = 70
+    return ok(c, null)
   })
 }

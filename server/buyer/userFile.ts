@@ -1,7 +1,8 @@
 import type { Context, Hono } from 'hono'
 import { errorBody } from '../common'
 import type { Buyer, State } from '../data'
-import { refuse, requireOwner } from './reply'
+import { ok, refuse, requireOwner } from './reply'
+import { requireBuyer } from './session'
 import { addBuyer, buyerByPhone, findBuyer, NUMBER_TAKEN, signInReply } from './accounts'
 
 // Sign-in by the carrier's one-click, WeChat, Apple and password, the one-click phone bind and the push
@@ -55,7 +56,24 @@ function required<K extends string>(c: Context, names: readonly K[]): Record<K, 
   return values
 }
 
+/** the binding's refusal when the WeChat account belongs to another buyer */
+export const BOUND_ELSEWHERE = '绑定失败，此微信号已绑定其他账户'
+
 export function mountUserFile(app: Hono, state: State): void {
+  // binds the WeChat account of an authorisation code to the signed-in buyer (type 2: from a payment)
+  app.get('/userFile/bindWx', (c) => {
+    const buyer = requireBuyer(state, c)
+    if (buyer instanceof Response) return buyer
+    const code = c.req.query('code')
+    if (!code) return refuse(c, '授权失败')
+    const user = code.startsWith('nophone') ? WECHAT_USERS.nophone : WECHAT_USERS.bound
+    const holder = findBuyer(state, (b) => b.wechatUnionId === user.unionId)
+    if (holder && holder.id !== buyer.id) return refuse(c, BOUND_ELSEWHERE)
+    buyer.wechatUnionId = user.unionId
+    buyer.payAuthExpired = false
+    return ok(c, null)
+  })
+
   app.get('/userFile/uniLogin', (c) => {
     const q = required(c, ['accessToken', 'openid'])
     if (q instanceof Response) return q

@@ -30,6 +30,10 @@ export interface Buyer {
   isNewCustomer: boolean
   wechatUnionId?: string
   appleUser?: string
+  /** false: not in the customer group of the shops, the group-join gate answers 0 */
+  inCustomerGroup?: boolean
+  /** true: the WeChat authorisation for payments must be renewed ("/order/submitOrder" code 10039) */
+  payAuthExpired?: boolean
 }
 
 /** a goods item a buyer keeps as a favourite */
@@ -83,6 +87,8 @@ export interface State {
   /** goods gone from their menus that old cart lines still name (off shelf or deleted) */
   retiredGoods: RetiredGoods[]
   orders: Order[]
+  /** prepay id → the order numbers it pays, as "/order/submitOrder" made them */
+  prepays: Map<string, string[]>
   /** buyers' comments on the shops */
   comments: ShopComment[]
   /** buyers' comments on goods, newest first; a goods gets its sample comments when first asked */
@@ -121,8 +127,24 @@ export function createState(opts: StateOptions = {}): State {
     phone: '13800138000',
     isNewCustomer: false,
   })
-  // the buyer whom the order gate refuses; the messages tab shows its 120 unread messages
-  buyers.set(2, { id: 2, nickName: '青柠', photo: '', phone: '13700137002', isNewCustomer: true })
+  // buyer 2 has not joined the shops' customer group, has an unpaid order and 120 unread messages (the
+  // messages tab); buyer 3 must renew the WeChat authorisation before paying
+  buyers.set(2, {
+    id: 2,
+    nickName: '青柠',
+    photo: '',
+    phone: '13700137002',
+    isNewCustomer: false,
+    inCustomerGroup: false,
+  })
+  buyers.set(3, {
+    id: 3,
+    nickName: '青梅',
+    photo: '/static/avatar/1.svg',
+    phone: '13800138003',
+    isNewCustomer: false,
+    payAuthExpired: true,
+  })
   buyers.set(4, sampleCartBuyer())
   const clock = new StandinClock()
   return {
@@ -145,6 +167,7 @@ export function createState(opts: StateOptions = {}): State {
     carts: sampleCartLines(),
     retiredGoods: sampleRetiredGoods(menus),
     orders: sampleOrders(),
+    prepays: new Map(),
     comments: sampleComments(),
     goodsComments: new Map(),
     navigation: sampleNavigation(),

@@ -36,6 +36,10 @@ export interface Order {
   shopId: number
   /** 0 priced by a pre-order and not placed; then 10 unpaid, 20 paid … 70 cancelled */
   status: number
+  /** 1 waiting for the buyer's rating, 2 rated, 5 stocked and waiting for pickup; 0 none */
+  subStatus?: number
+  /** ms on the stand-in clock when the order was placed (status 10); the clean-up skips orders without */
+  placedAt?: number
   orderType: 'ps' | 'yy' | 'zt'
   recAddressId: number | null
   lines: OrderLine[]
@@ -57,7 +61,10 @@ const line = (goodsId: number, title: string, qty: number, price: number): Order
   totalDisPrice: qty * price,
 })
 
-/** buyer 1's placed orders, oldest first: 76 done and 77 on its way (the rider and service chats' order) */
+/**
+ * buyer 1's placed orders, oldest first: 76 done and 77 on its way (the rider and service chats' order);
+ * buyer 2's order 78, unpaid, without a placing time so that the sample stays payable
+ */
 export function sampleOrders(): Order[] {
   return [
     {
@@ -84,5 +91,26 @@ export function sampleOrders(): Order[] {
       expressFee: 3,
       payableAmt: 23.4,
     },
+    {
+      orderNum: '78',
+      buyerId: 2,
+      shopId: 101,
+      status: 10,
+      orderType: 'ps',
+      recAddressId: null,
+      lines: [line(10101, '岚川蜜橘', 1, 10.2)],
+      totalPrice: 10.2,
+      expressFee: 3,
+      payableAmt: 13.2,
+    },
   ]
+}
+
+/** an order placed and left unpaid this long is cancelled by the server */
+export const UNPAID_LIFETIME_MS = 35 * 60 * 1000
+
+/** Cancels the placed orders left unpaid for 35 minutes at the stand-in clock's time. */
+export function expireUnpaid(orders: Order[], now: number): void {
+  for (const o of orders)
+    if (o.status === 10 && o.placedAt !== undefined && now - o.placedAt >= UNPAID_LIFETIME_MS) o.status = 70
 }

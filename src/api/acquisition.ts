@@ -1,12 +1,13 @@
-// The acquisition server ("tuoke"): posters and share pictures.
+// The acquisition server ("tuoke"): posters and share pictures, the customer-group gate.
 
 import { settings } from '@/core/config'
 import { http } from '@/platform'
 import { acquisition } from './client'
-import { bare, failure } from './decode'
+import { acquisition as acquisitionReply, bare, failure } from './decode'
 import type { ApiResult } from './result'
 import type { Id } from './types/common'
 import { SharePicReply } from './types/poster'
+import { GroupJoinGate, NearestGroups } from './types/order'
 
 export const SHARE_PIC_PATH = 'qez/goods/share-pic'
 
@@ -29,6 +30,23 @@ export interface ShareImageOptions {
 }
 
 export const acquisitionApi = {
+  /** the group-join gate of the order's shops (ids joined by ","): `data` 1, number or text, lets the buyer order */
+  groupJoinGate: (shopIds: string) =>
+    acquisition.send({
+      path: 'qez/scrm/group-member/join-group-monitor-filter',
+      query: { shopid: shopIds },
+      auth: 'token',
+      decode: acquisitionReply(GroupJoinGate),
+    }),
+
+  /** the customer group nearest to a position, without the token */
+  nearestGroup: (latitude: unknown, longitude: unknown) =>
+    acquisition.send({
+      path: 'scrm/group-chat/nearest',
+      query: { latitude: String(latitude ?? ''), longitude: String(longitude ?? ''), size: 1 },
+      decode: acquisitionReply(NearestGroups),
+    }),
+
   /** The goods poster the server draws for the signed-in buyer; the reply names its path. */
   sharePic: (goodsId: Id, opts: SharePicOptions = {}) =>
     acquisition.send({

@@ -164,7 +164,8 @@ describe('the layer endpoints', () => {
       details: [detail],
     })
     expect(await dataOf(buyerApi.order.submitOrder(submitted))).toMatchObject({
-      prepayid: expect.any(String),
+      status: '200',
+      data: { prepayid: expect.any(String) },
     })
     expect(await dataOf(buyerApi.pay.partnerPay(orderNum, 'WX_APPLET'))).toMatchObject({
       package: 'Sign=WXPay',

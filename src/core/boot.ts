@@ -51,8 +51,14 @@ export async function boot(opts: BootOptions): Promise<Booted> {
   const opened = opts.startUrl ? await runtime.reLaunch(opts.startUrl) : null
   if (!opened || !opened.errMsg.endsWith(':ok')) await runtime.reLaunch('/' + entryPage)
   App.onShow()
-  opts.appState.onForeground(() => App.onShow())
-  opts.appState.onBackground(() => App.onHide())
+  opts.appState.onForeground(() => {
+    App.onShow()
+    runtime.appVisibility(true)
+  })
+  opts.appState.onBackground(() => {
+    App.onHide()
+    runtime.appVisibility(false)
+  })
   if (opts.history) attachHistory(runtime)
   return { app, pinia, runtime }
 }

@@ -4,13 +4,28 @@ export interface AppStateApi {
   onBackground(fn: () => void): () => void
 }
 
+/** the browser's stand-ins for another app (the payment sheet) hide the app while they are up */
+const coverListeners = new Set<(covered: boolean) => void>()
+
+/** Another app's screen covers the app (true) or has gone (false): the app goes out of view and back. */
+export function announceCovered(covered: boolean): void {
+  coverListeners.forEach((fn) => fn(covered))
+}
+
 export function createBrowserAppState(): AppStateApi {
   const listen = (visible: boolean, fn: () => void) => {
     const handler = () => {
       if ((document.visibilityState === 'visible') === visible) fn()
     }
+    const cover = (covered: boolean) => {
+      if (covered !== visible) fn()
+    }
     document.addEventListener('visibilitychange', handler)
-    return () => document.removeEventListener('visibilitychange', handler)
+    coverListeners.add(cover)
+    return () => {
+      document.removeEventListener('visibilitychange', handler)
+      coverListeners.delete(cover)
+    }
   }
   return { onForeground: (fn) => listen(true, fn), onBackground: (fn) => listen(false, fn) }
 }

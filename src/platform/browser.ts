@@ -38,6 +38,8 @@ export interface BrowserPlatformSettings {
   windowSize?: () => { width: number; height: number }
   /** the map web service's place search: the deployment's base and place-search key */
   placeSearch: { base: string; key: string }
+  /** the pay server the simulated WeChat Pay confirms at ("/api/wxpay") */
+  payBase?: string
 }
 
 /** localStorage, or memory where the browser refuses it (private modes, disabled storage) */
@@ -90,7 +92,7 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     device,
     location,
     places: createPlaces({ http, location, ...settings.placeSearch }),
-    payment: createPayment(),
+    payment: createPayment({ payBase: settings.payBase, origin }),
     signin: createSignin({
       carrierAvailable: settings.carrierAvailable,
       maskedPhone: settings.maskedPhone,

@@ -17,6 +17,7 @@ export const otherPages = {
   'pages/cart/cart': blankPage,
   'pages/address/address': blankPage,
   'pages/coupon/coupon': blankPage,
+  'pages/index/index': blankPage,
 }
 
 /** a shop cart record as the cart bar hands it over: no `popqty`, a cart quantity */
@@ -40,6 +41,8 @@ export interface Open {
   /** the instant of both clocks, the phone's and the stand-in's (default: the shops' open hour) */
   now?: number
   before?: (p: TestPlatform, s: Standin) => void
+  /** the signed-in sample buyer (1) */
+  buyerId?: number
 }
 
 export async function openPreOrder(entries: object[], opts: Open = {}): Promise<AppHarness> {
@@ -48,8 +51,8 @@ export async function openPreOrder(entries: object[], opts: Open = {}): Promise<
     before: (p, s) => {
       vi.setSystemTime(opts.now ?? SHOPS_OPEN_AT)
       s.state.clock.set(opts.now ?? SHOPS_OPEN_AT)
-      p.storage.set('token', openSession(s.state, 1))
-      p.storage.set('uuid', 1)
+      p.storage.set('token', openSession(s.state, opts.buyerId ?? 1))
+      p.storage.set('uuid', opts.buyerId ?? 1)
       p.storage.set('ress', { statusCode: 200, data: { phone: '13800138000' } })
       p.location.setPosition({ latitude: 30.2741, longitude: 120.1551 })
       opts.before?.(p, s)

@@ -2,16 +2,16 @@
 // wrapper, sent as "post": the reply body arrives as text and is parsed here.
 
 import { buyer } from '../client'
-import { envelope, whole, type Decoder } from '../decode'
-import type { Id } from '../types/common'
+import { anyReply, envelope, whole, type Decoder } from '../decode'
+import { ReplyEnvelope, type Id } from '../types/common'
 import {
-  PayOrderInfo,
+  NoticeTemplates,
   PreOrderReply,
   TimeQuantumQuotaReply,
   type PreOrderRequest,
   type SubmitOrderBody,
 } from '../types/order'
-import { postUrl } from './urls'
+import { getUrl, postUrl } from './urls'
 
 const post = <T>(path: string, body: unknown, decode: Decoder<T>) =>
   buyer.send({ path, method: 'POST', body, auth: 'json+token', wrapper: true, text: true, decode })
@@ -34,7 +34,38 @@ export const order = {
       decode: whole(TimeQuantumQuotaReply),
     }),
 
-  /** the reply's `data` is the payment parameters */
+  /**
+   * The whole envelope, judged by the page: `status` 200 with the payment parameters in `data`, or a
+   * refusal with `error` and perhaps `code` 10039 (the WeChat authorisation must be renewed).
+   */
   submitOrder: (body: SubmitOrderBody | string) =>
-    post(postUrl.order.submitOrder, body, envelope(PayOrderInfo)),
+    post(postUrl.order.submitOrder, body, whole(ReplyEnvelope)),
+
+  /** deletes a cancelled free-meal deal order while it is unpaid; the caller reads `status` ("200") */
+  deleteUnpaidDineAndDash: (orderNum: string) =>
+    buyer.send({
+      path: postUrl.order.deletedUnpaidOrderForDineAndDash,
+      method: 'POST',
+      query: { orderNum },
+      auth: 'token',
+      decode: whole(ReplyEnvelope),
+    }),
+
+  /** the order-notice templates offered after a payment (no token) */
+  noticeTemplates: () =>
+    buyer.send({
+      path: getUrl.subscribe.templates,
+      query: { pagesType: 1 },
+      decode: envelope(NoticeTemplates),
+    }),
+
+  /** the buyer's answer to the notice request; nobody reads the reply */
+  subscribeNotices: (body: { orderId: string; pageType: 1; subscribeContent: string }) =>
+    buyer.send({
+      path: postUrl.subscribe.subscribe,
+      method: 'POST',
+      body,
+      auth: 'json+token',
+      decode: anyReply,
+    }),
 }

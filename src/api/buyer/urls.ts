@@ -1,8 +1,9 @@
-// The URL table of the buyer API: 65 GET paths grouped by resource and 9 used with POST, written exactly as
+// The URL table of the buyer API: 66 GET paths grouped by resource and 11 used with POST, written exactly as
 // they go on the wire after the base. The layer's own endpoints (join-us, orders, pay, categories, nearby
 // shops) read their paths from here; the sign-in endpoints keep the paths their pages send.
 
 export const getUrl = {
+  subscribe: { templates: '/subscribe-message/templates' },
   Activity: { goodsClass: '/activity/goodsClass', page: '/activity/page' },
   AppUpdate: { getNewVersionForBus: '/appUpdate/getNewVersionForBus' },
   CompanyInfor: {
@@ -100,5 +101,7 @@ export const postUrl = {
     submitOrder: '/order/submitOrder',
     submitPreOrder: '/order/submitPreOrder',
     timeQuantumQuota: '/order/pre/time-quantum/quota',
+    deletedUnpaidOrderForDineAndDash: '/order/deletedUnpaidOrderForDineAndDash',
   },
+  subscribe: { subscribe: '/subscribe-message/subscribe' },
 } as const

@@ -2,8 +2,8 @@
 // tokens travel in the query as the server expects; nothing here logs a URL.
 
 import { buyer, storedToken, type Query } from '../client'
-import { anyReply, anyStatus, type Decoder } from '../decode'
-import type { Id } from '../types/common'
+import { anyReply, anyStatus, whole, type Decoder } from '../decode'
+import { ReplyEnvelope, type Id } from '../types/common'
 import { LoginReply, PhoneReply } from '../types/user'
 
 // these pages read the `status` in the body themselves (a refusal is HTTP 200 with status 500) and test
@@ -73,4 +73,14 @@ export const user = {
   /** registers the push client id for the buyer just signed in; the reply is not read */
   uploadCid: (token: string, userFileId: Id, cid: string) =>
     get('/userFile/uploadCid', { userFileId, cid }, anyReply, token),
+
+  /** binds the WeChat account of an authorisation code to the buyer (type 2: from a payment); `error` is read */
+  bindWx: (code: string) =>
+    buyer.send({
+      path: '/userFile/bindWx',
+      query: { code, type: 2 },
+      auth: 'json+token',
+      wrapper: true,
+      decode: whole(ReplyEnvelope),
+    }),
 }

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { endpointBench, set, type Corrupt, type EndpointBench } from '../../../test/kits/api'
 import { manageApi } from '../manage'
+import { acquisitionApi } from '../acquisition'
+import { openSession } from '../../../server/buyer/session'
 import type { ApiResult } from '../result'
 import { buyerApi } from '.'
 import { SHOPS_OPEN_AT } from '../../../server/data/clock'
@@ -96,6 +98,23 @@ const endpoints: [string, () => Promise<Call>, Corrupt][] = [
     set('data.orderHeds.0.shopId', {}),
   ],
   [
+    'order.submitOrder',
+    after(submittedOrder, () => buyerApi.order.submitOrder(JSON.stringify({ details: [] }))),
+    set('status', {}),
+  ],
+  [
+    'order.deleteUnpaidDineAndDash',
+    after(submittedOrder, (orderNum) => buyerApi.order.deleteUnpaidDineAndDash(orderNum)),
+    set('status', {}),
+  ],
+  ['order.noticeTemplates', now(() => buyerApi.order.noticeTemplates()), set('data.templateIds', 'x')],
+  ['user.bindWx', now(() => buyerApi.user.bindWx('code-1')), set('error', 5)],
+  [
+    'acquisition.nearestGroup',
+    now(() => acquisitionApi.nearestGroup(30.27, 120.15)),
+    set('data.0.wecom_qr_code', 5),
+  ],
+  [
     'order.timeQuantumQuota',
     now(() => buyerApi.order.timeQuantumQuota(102, '2027-1-6')),
     set('data.0.timeSlotEnd', 1150),
@@ -117,6 +136,23 @@ describe('sign-in, company, order, payment and category endpoints', () => {
       expect(r.ok ? 'ok' : r.kind).toBe('shape')
     },
   )
+
+  it('the group gate reads data 1 for buyer 1, 0 for buyer 2, sends the token and the shop ids', async () => {
+    expect(await acquisitionApi.groupJoinGate('101,104')).toMatchObject({ ok: true, data: 1 })
+    bench.platform.storage.set('token', openSession(bench.standin.state, 2))
+    expect(await acquisitionApi.groupJoinGate('101')).toMatchObject({ ok: true, data: 0 })
+    const gate = bench.standin.log.list({ path: '/qez/scrm/group-member/join-group-monitor-filter' })
+    expect(gate.map((r) => [r.query.shopid, Boolean(r.headers.token)])).toEqual([
+      ['101,104', true],
+      ['101', true],
+    ])
+  })
+
+  it('the order notices: the subscription needs no record back', async () => {
+    bench.corrupt = () => 'not a record'
+    const sent = await buyerApi.order.subscribeNotices({ orderId: '1', pageType: 1, subscribeContent: '{}' })
+    expect(sent.ok).toBe(true)
+  })
 
   it('a visitor report needs no record back: any answer counts', async () => {
     bench.corrupt = () => 'not a record'

@@ -8,4 +8,5 @@ export const browserPlatformSettings: BrowserPlatformSettings = {
   appVersionCode: versionCode,
   defaultTimeout: timeouts.request,
   placeSearch: { base: settings.amapBase, key: settings.amapPlaceKey },
+  payBase: settings.payBase,
 }

@@ -13,6 +13,7 @@
  *   VITE_OLD_ORDER_SERVER       old order server of the confirm-order page, no trailing "/"           "/api/old-order"
  *   VITE_H5_SITE_URL            where the web view loads the activity site, no trailing "/"           "/h5"
  *   VITE_H5_API_HOST            request and picture base of the activity site, no trailing "/"        "/api/buyer"
+ *   VITE_WXPAY_BASE             the pay server of the simulated WeChat Pay sheet, no trailing "/"     "/api/wxpay"
  * Map
  *   VITE_AMAP_BASE              map web-service base, no trailing "/"                                  "/api/amap"
  *   VITE_AMAP_KEY               web-service key of the locate pages and of every other page's copy     32 hex digits
@@ -62,6 +63,7 @@ declare global {
     readonly VITE_OLD_ORDER_SERVER?: string
     readonly VITE_H5_SITE_URL?: string
     readonly VITE_H5_API_HOST?: string
+    readonly VITE_WXPAY_BASE?: string
     readonly VITE_AMAP_BASE?: string
     readonly VITE_AMAP_KEY?: string
     readonly VITE_AMAP_CHOOSER_KEY?: string
@@ -153,6 +155,7 @@ export const settings = {
   /** the web view opens this followed by "/#/" and the site route */
   h5SiteUrl: withoutSlash(env.VITE_H5_SITE_URL, '/h5'),
   h5ApiHost: withoutSlash(env.VITE_H5_API_HOST, '/api/buyer'),
+  payBase: withoutSlash(env.VITE_WXPAY_BASE, '/api/wxpay'),
 
   amapBase: withoutSlash(env.VITE_AMAP_BASE, STANDIN_MAP),
   amapKey: checked('VITE_AMAP_KEY', env.VITE_AMAP_KEY, '3f9c2a7e5b1d4c8f9a0e6b2d7c4f1a85', HEX32),

@@ -74,6 +74,8 @@ export const SWEEP_QUERIES: Record<string, SweepEntry> = {
     ziti: 'false',
     noinCart: 'true',
   }),
+  'pages/order/order': buyer({ state: '1' }),
+  'pages/orderDetail/orderDetail': buyer({ orderNum: '77' }),
   'pages/preOrder/preOrderChoose/Takeaway': guest(),
   'pages/preOrder/preOrderChoose/Selfpickup': guest(),
   'pages/preOrder/arrivalAgreement/arrivalAgreement': guest(),

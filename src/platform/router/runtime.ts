@@ -245,6 +245,12 @@ export class Runtime {
     if (changed) for (const fn of this.topListeners) fn(o.top)
   }
 
+  /** The app went to the background (true) or came back (false): the top page is hidden or shown, as on a phone. */
+  appVisibility(visible: boolean): void {
+    const ctx = this.topContext()
+    if (ctx) callHook(ctx, visible ? 'onShow' : 'onHide')
+  }
+
   private dispatch(id: number, hook: HookName): void {
     const ctx = this.contexts.get(id)
     if (!ctx) return

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { createBrowserAppState } from '../appstate'
 import { createPayment } from '../payment'
 import { createSignin } from '../signin'
 
@@ -13,22 +14,66 @@ afterEach(() => {
 })
 
 describe('browser simulations', () => {
-  it('answers the payment sheet as the payment does, showing the amount as text', async () => {
-    const payment = createPayment()
-    const paid = payment.requestPayment({
-      provider: 'wxpay',
-      orderInfo: JSON.stringify({ amount: '<b>12.5</b>' }),
-    })
-    expect(document.body.textContent).toContain('模拟支付')
-    expect(document.body.textContent).toContain('¥<b>12.5</b>')
-    expect(document.querySelector('b')).toBeNull()
-    button('支付').click()
-    expect(await paid).toEqual({ errMsg: 'requestPayment:ok' })
+  describe('the payment sheet', () => {
+    /** a pay server that knows one prepay id and confirms it once */
+    function payServer() {
+      const seen: string[] = []
+      let paid = false
+      const fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+        const url = new URL(String(input))
+        seen.push(`${init?.method ?? 'GET'} ${url.pathname}${url.search} ${String(init?.body ?? '')}`.trim())
+        if (url.pathname === '/pay/prepay')
+          return Response.json({ ok: true, amount: 12.5, orders: [{ orderNum: '<b>CT1</b>' }] })
+        const first = !paid
+        paid = true
+        return Response.json(first ? { ok: true } : { ok: false, reason: 'already paid' })
+      }) as typeof globalThis.fetch
+      return { seen, fetch }
+    }
+    const flush = () => new Promise((r) => setTimeout(r, 0))
 
-    const cancelled = payment.requestPayment({ provider: 'wxpay', orderInfo: {} })
-    button('取消').click()
-    expect(await cancelled).toEqual({ errMsg: 'requestPayment:fail cancel' })
-    expect(document.querySelector('[data-simulation]')).toBeNull()
+    it('covers the app, shows the amount and orders as text, and is paid only on the server\'s "ok"', async () => {
+      const server = payServer()
+      const covered: boolean[] = []
+      const appState = createBrowserAppState()
+      const stop = [
+        appState.onBackground(() => covered.push(true)),
+        appState.onForeground(() => covered.push(false)),
+      ]
+      const payment = createPayment({ payBase: '/pay/', fetch: server.fetch, origin: 'http://app.test' })
+      const first = payment.requestPayment({
+        provider: 'wxpay',
+        orderInfo: JSON.stringify({ prepayid: 'wx1' }),
+      })
+      await flush()
+      expect(document.body.textContent).toContain('模拟')
+      expect(document.body.textContent).toContain('¥12.50')
+      expect(document.body.textContent).toContain('<b>CT1</b>')
+      expect(document.querySelector('b')).toBeNull()
+      expect(covered).toEqual([true])
+      button('确认支付').click()
+      expect(await first).toEqual({ errMsg: 'requestPayment:ok' })
+      expect(covered).toEqual([true, false])
+      expect(server.seen).toEqual(['GET /pay/prepay?prepayid=wx1', 'POST /pay/confirm {"prepayid":"wx1"}'])
+
+      const second = payment.requestPayment({ provider: 'wxpay', orderInfo: { prepayid: 'wx1' } })
+      button('确认支付').click()
+      expect(await second).toEqual({ errMsg: 'requestPayment:fail already paid' })
+      stop.forEach((fn) => fn())
+    })
+
+    it.each([
+      ['取消', 'requestPayment:fail cancel'],
+      ['支付失败', 'requestPayment:fail simulated failure'],
+    ])('"%s" answers %s and posts nothing', async (label, errMsg) => {
+      const server = payServer()
+      const payment = createPayment({ fetch: server.fetch, origin: 'http://app.test' })
+      const result = payment.requestPayment({ provider: 'wxpay', orderInfo: { prepayid: 'wx2' } })
+      button(label).click()
+      expect(await result).toEqual({ errMsg })
+      expect(server.seen).toEqual(['GET /api/wxpay/prepay?prepayid=wx2'])
+      expect(document.querySelector('[data-simulation]')).toBeNull()
+    })
   })
 
   it('answers the carrier page: other login, then a confirm that waits for closeAuthPage', async () => {
