@@ -3,7 +3,9 @@ import { test, expect, signInBuyer } from './fixtures'
 // The road from a shop to a paid order: "提交订单", the simulated WeChat Pay sheet with the amount the pay
 // server reads, "确认支付", the notice consent, and home with the paid order; the stand-in holds it paid.
 
-test.use({ geolocation: { latitude: 30.2741, longitude: 120.1551 }, permissions: ['geolocation'] })
+// the fix is granted only at checkout: a fix taken on the home moves the stored position (WGS-84 to
+// GCJ-02) far enough to put shop 101 out of its delivery radius
+test.use({ geolocation: { latitude: 30.2741, longitude: 120.1551 } })
 const SHOPS_OPEN_AT = Date.parse('2027-01-06T11:00:00+08:00')
 
 test('home → shop 101 → goods → 去结算 → 提交订单 → 确认支付 → consent → home, the order paid', async ({
@@ -30,10 +32,11 @@ test('home → shop 101 → goods → 去结算 → 提交订单 → 确认支�
       const row = page.locator('.goods-row').filter({ hasText: goods }).first()
       await row.scrollIntoViewIfNeeded()
       await row.locator('.nb-plus').click()
-      await expect(row).toContainText(count)
+      await expect(row.locator('.nb-count')).toHaveText(count)
       await page.waitForTimeout(300)
     }
     await expect(page.locator('.cart-bar .badge')).toHaveText('3')
+    await page.context().grantPermissions(['geolocation'])
     await page.getByText('去结算').click()
 
     const preOrder = page.locator('.pre-order')
