@@ -149,6 +149,29 @@ const arrow = (file: string, d: string): Picture => ({
 })
 PICTURES.push(arrow('search/downArrow.png', 'M8 12l8 8 8-8'), arrow('search/upArrow.png', 'M8 20l8-8 8 8'))
 
+/** the review form's stars: an empty one above the score, a full one up to it */
+const STAR = 'M24 4l5.9 12.6 13.7 1.6-10.1 9.4 2.7 13.6L24 34.4 11.8 41.2l2.7-13.6L4.4 18.2l13.7-1.6z'
+const star = (file: string, paint: string): Picture => ({
+  file,
+  width: 48,
+  height: 48,
+  body: `<path d="${STAR}" ${paint} stroke-width="3" stroke-linejoin="round"/>`,
+})
+PICTURES.push(
+  star('comment/star.png', 'fill="#fff" stroke="#d9d9d9"'),
+  star('comment/star-active.png', `fill="${ORANGE}" stroke="${ORANGE}"`),
+  {
+    // the picture field of the review form before a picture is chosen
+    file: 'add.png',
+    width: 160,
+    height: 160,
+    body:
+      '<rect x="4" y="4" width="152" height="152" rx="12" fill="#fafafa" stroke="#d9d9d9" ' +
+      'stroke-width="4" stroke-dasharray="12 8"/>' +
+      `<path d="M80 52v56M52 80h56" stroke="#bbb" ${LINE}/>`,
+  },
+)
+
 function page(p: Picture): string {
   return (
     `<!doctype html><html><body style="margin:0;background:transparent">` +

@@ -35,7 +35,8 @@ export function sampleGoodsComments(goodsId: number): GoodsComment[] {
   })
 }
 
-function commentsOf(state: State, goodsId: number): GoodsComment[] {
+/** a goods item's comments, newest first, its sample comments made on first use */
+export function commentsOf(state: State, goodsId: number): GoodsComment[] {
   let list = state.goodsComments.get(goodsId)
   if (!list) {
     list = findMenuGoods(state.menus, goodsId) ? sampleGoodsComments(goodsId) : []

@@ -23,8 +23,10 @@ import { mountLeaderShare } from './leaderShare'
 import { mountMenus } from './menu'
 import { mountNavigation } from './navigation'
 import { mountOrders } from './order'
+import { mountOrderTran } from './orderTran'
 import { mountPay } from './pay'
 import { mountPieceTogether } from './addOns'
+import { mountRating } from './rating'
 import { mountShops } from './shop'
 import { mountShopSearch } from './shopSearch'
 import { mountSearch } from './search'
@@ -60,6 +62,8 @@ export function createBuyerApp(state: State): Hono {
   mountMenus(app, state)
   mountNavigation(app, state)
   mountOrders(app, state)
+  mountOrderTran(app, state)
+  mountRating(app, state)
   mountSubscribe(app, state)
   mountPay(app, state)
   mountPieceTogether(app, state)

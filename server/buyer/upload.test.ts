@@ -8,16 +8,16 @@ describe('the picture upload', () => {
     standin: ReturnType<typeof buyerClient>['standin'],
     token: string | undefined,
     file: Blob | string,
-    imgType = 'feedbackPic',
+    imgType: string | null = 'feedbackPic',
   ) => {
     const form = new FormData()
-    form.append('imgType', imgType)
+    if (imgType !== null) form.append('imgType', imgType)
     if (typeof file === 'string') form.append('img', file)
     else form.append('img', file, 'shot')
     const res = await standin.fetch(
       new Request(`${BASE}/imgUpload`, { method: 'POST', body: form, headers: token ? { token } : {} }),
     )
-    return { status: res.status, body: (await res.json()) as { path?: string } }
+    return { status: res.status, body: (await res.json()) as { path?: string; status?: string } }
   }
 
   it("keeps a signed-in buyer's picture and serves it at the answered path behind the base", async () => {
@@ -33,21 +33,38 @@ describe('the picture upload', () => {
     expect((await standin.fetch(new Request(BASE + body.path))).status).toBe(404)
   })
 
+  it('keeps a picture sent without a kind, with the name of its file', async () => {
+    const { signIn, standin } = buyerClient()
+    const { body } = await upload(standin, await signIn(1), new Blob(['x'], { type: 'image/jpeg' }), null)
+    expect(body.path).toMatch(/^upload\/img\/\d+\.jpg$/)
+    expect(standin.state.uploads.get(body.path!)?.name).toBe('shot')
+  })
+
+  const png = (bytes: number) => new Blob([new Uint8Array(bytes)], { type: 'image/png' })
   it.each([
-    ['no token', undefined, new Blob(['x'], { type: 'image/png' }), 'feedbackPic', 401],
+    ['no token', undefined, png(1), 'feedbackPic', 401, '401'],
     [
       'a drawing that may carry script',
       'signed',
       new Blob(['<svg/>'], { type: 'image/svg+xml' }),
       'feedbackPic',
-      400,
+      200,
+      '500',
     ],
-    ['text in place of the file', 'signed', 'just text', 'feedbackPic', 400],
-    ['a kind that is no word', 'signed', new Blob(['x'], { type: 'image/png' }), '../x', 400],
-  ])('refuses %s', async (_what, token, file, imgType, status) => {
+    ['text in place of the file', 'signed', 'just text', 'feedbackPic', 200, '500'],
+    ['a kind that is no word', 'signed', png(1), '../x', 200, '500'],
+    ['a picture over 5 MB', 'signed', png(5 * 1024 * 1024 + 1), null, 200, '500'],
+  ])('refuses %s', async (_what, token, file, imgType, status, envelope) => {
     const { signIn, standin } = buyerClient()
     const t = token && (await signIn(1))
-    expect((await upload(standin, t, file, imgType)).status).toBe(status)
+    const answer = await upload(standin, t, file, imgType)
+    expect(answer.status).toBe(status)
+    expect(answer.body.status).toBe(envelope)
     expect(standin.state.uploads.size).toBe(0)
+  })
+
+  it('keeps a picture of exactly 5 MB', async () => {
+    const { signIn, standin } = buyerClient()
+    expect((await upload(standin, await signIn(1), png(5 * 1024 * 1024), null)).body.path).toBeTruthy()
   })
 })

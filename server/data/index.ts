@@ -19,7 +19,7 @@ import { sampleOrders, type CartLine, type Order } from './orders'
 import { crowdedClassShops, sampleNearbyShops } from './homeShops'
 import { sampleGoodsClasses, sampleShops, type GoodsClassRecord, type Shop } from './shops'
 import { sampleComments, type ShopComment } from './shopDetails'
-import type { GoodsComment, SkuGroup } from '../../src/api/types'
+import type { GoodsComment, OrderTran, SkuGroup } from '../../src/api/types'
 
 export interface Buyer {
   id: number
@@ -100,7 +100,9 @@ export interface State {
   /** the management server's chats, chat tokens and open chat sockets */
   chats: ChatStore
   /** pictures the buyers uploaded, by the path the upload answered */
-  uploads: Map<string, { bytes: ArrayBuffer; type: string }>
+  uploads: Map<string, { bytes: ArrayBuffer; type: string; name: string }>
+  /** the tracking steps of the orders, by order number (`server/data/orderTran.ts`) */
+  orderTrans: Map<string, OrderTran[]>
 }
 
 /** Every shop the stand-in knows: the sample shops and the generated ones of the nearby lists. */
@@ -174,6 +176,7 @@ export function createState(opts: StateOptions = {}): State {
     collects: [],
     chats: createChats([...shops, ...nearbyShops], clock.now()),
     uploads: new Map(),
+    orderTrans: new Map(),
   }
 }
 

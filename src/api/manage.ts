@@ -3,7 +3,7 @@
 
 import * as v from 'valibot'
 import { manage } from './client'
-import { anyReply, chatPage, chatReply } from './decode'
+import { anyReply, bare, chatPage, chatReply } from './decode'
 import {
   ChatListPage,
   ChatPage,
@@ -15,6 +15,7 @@ import {
   type ChatInfoRow,
 } from './types/chat'
 import type { Id } from './types/common'
+import { ModerationReply } from './types/rating'
 import type { VisitorDetail, VisitorInfo } from './types/visitor'
 
 export const VISITOR_PATH = '/jeecg-boot/visitor/visitorInfo/setVisitor'
@@ -22,6 +23,7 @@ export const DETAIL_PATH = '/jeecg-boot/visitor/visitorDetail/setDetail'
 export const LOGOUT_DETAIL_PATH = '/jeecg-boot/visitor/visitorInfo/setDetail'
 
 const CHAT = '/jeecg-boot/chat/tblChatInfo'
+const FILTER = '/jeecg-boot/wyyd/guolv'
 const SERVICE = '/jeecg-boot/customerService'
 
 const post = (path: string, body: VisitorInfo | VisitorDetail) =>
@@ -62,7 +64,22 @@ export interface ServiceCaller {
   chatNum: string
 }
 
+/** the picture moderation's request: the picture's full address in `data`, `name` the time in ms */
+export interface FilterImageBody {
+  callbackUrl: ''
+  data: string
+  name: number
+  type: 1
+}
+
+const moderate = (path: string, body: unknown) =>
+  manage.send({ path, method: 'POST', body, auth: 'token', decode: bare(ModerationReply) })
+
 export const manageApi = {
+  /** the text moderation of a review; `result` "001" passes */
+  filterText: (content: string) => moderate(`${FILTER}/filterText`, { content, dataId: 1 }),
+  /** the picture moderation of a review; `result` "001" passes */
+  filterImage: (body: FilterImageBody) => moderate(`${FILTER}/filterImage`, body),
   /** the entry report of the launch and of every sign-in */
   setVisitor: (body: VisitorInfo) => post(VISITOR_PATH, body),
   /** a page action: leaving the app, a goods view, a shop entry, a buy click */

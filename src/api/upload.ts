@@ -39,11 +39,15 @@ export async function uploadFile(
 
 const uploadedPicture = bare(UploadedPicture)
 
-/** "/imgUpload": one picture in the field "img" with the `token` header; the reply's `path` is the picture's */
+/**
+ * "/imgUpload": one picture in the field "img" with the `token` header, and the form field `imgType`
+ * unless it is null (the goods rating sends none); the reply's `path` is the picture's
+ */
 export async function imgUpload(
   filePath: string,
-  imgType = 'feedbackPic',
+  imgType: string | null = 'feedbackPic',
 ): Promise<ApiResult<UploadedPicture>> {
-  const raw = await uploadFile('/imgUpload', filePath, 'img', { imgType }, { token: storedToken() })
+  const form = imgType === null ? {} : { imgType }
+  const raw = await uploadFile('/imgUpload', filePath, 'img', form, { token: storedToken() })
   return uploadedPicture(raw)
 }

@@ -4,4 +4,6 @@ import type { PageRoutes } from '@/core/pages'
 export default {
   'pages/order/order': () => import('./OrderListPlaceholder.vue'),
   'pages/orderDetail/orderDetail': () => import('./OrderDetailPlaceholder.vue'),
+  'pages/steps/steps': () => import('./OrderSteps.vue'),
+  'pages/comment_main/comment_main': () => import('./GoodsRating.vue'),
 } satisfies PageRoutes

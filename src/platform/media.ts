@@ -86,7 +86,8 @@ export function createMedia(deps: MediaDeps): MediaApi {
       const tempFiles: TempFile[] = []
       for (const blob of picked.slice(0, options.count ?? 9)) {
         const image = await deps.processImage(blob, options)
-        const name = blob instanceof File && !options.crop ? blob.name : ''
+        // a cut picture keeps the picked file's name with the extension of what it became
+        const name = blob instanceof File ? (options.crop ? renamed(blob.name, image.type) : blob.name) : ''
         const path = deps.files.put(image, name)
         tempFiles.push({ path, size: image.size, name: deps.files.get(path)?.name ?? name, type: image.type })
       }
@@ -121,6 +122,12 @@ export function createMedia(deps: MediaDeps): MediaApi {
       }
     },
   }
+}
+
+function renamed(name: string, type: string): string {
+  const ext = type.split('/')[1]?.replace(/\W.*$/, '')
+  const stem = name.replace(/\.[^.]*$/, '')
+  return stem && ext ? `${stem}.${ext === 'jpeg' ? 'jpg' : ext}` : ''
 }
 
 /** the browser's picker: a hidden file input; the camera alone when only the camera is asked for */

@@ -2,9 +2,10 @@
 
 import * as v from 'valibot'
 import { buyer } from '../client'
-import { bare, envelope } from '../decode'
-import { OptNumeric, type Id } from '../types/common'
+import { bare, envelope, whole } from '../decode'
+import { OptNumeric, ReplyEnvelope, type Id } from '../types/common'
 import { GoodsComment, ShopComments } from '../types/comment'
+import type { SaveCommentBody } from '../types/rating'
 
 export const comment = {
   /** `limit` comments of a shop from `start`; no token */
@@ -43,5 +44,15 @@ export const comment = {
       query: { goodsId },
       auth: 'token',
       decode: envelope(OptNumeric),
+    }),
+
+  /** a review of an order's goods; the caller reads `status` ("200") and `error` */
+  saveComment: (body: SaveCommentBody) =>
+    buyer.send({
+      path: '/comment/saveComment',
+      method: 'POST',
+      body,
+      auth: 'token',
+      decode: whole(ReplyEnvelope),
     }),
 }

@@ -76,6 +76,14 @@ export const SWEEP_QUERIES: Record<string, SweepEntry> = {
   }),
   'pages/order/order': buyer({ state: '1' }),
   'pages/orderDetail/orderDetail': buyer({ orderNum: '77' }),
+  'pages/steps/steps': buyer({ data: '76' }),
+  'pages/comment_main/comment_main': buyer({
+    data: JSON.stringify({
+      orderNum: '76',
+      status: 60,
+      orderDtls: [{ orderNum: '76', goodsId: 10201, title: '牛肉面', mainPicPath: '', qty: 1 }],
+    }),
+  }),
   'pages/preOrder/preOrderChoose/Takeaway': guest(),
   'pages/preOrder/preOrderChoose/Selfpickup': guest(),
   'pages/preOrder/arrivalAgreement/arrivalAgreement': guest(),
