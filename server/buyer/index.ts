@@ -23,6 +23,7 @@ import { mountLeaderShare } from './leaderShare'
 import { mountMenus } from './menu'
 import { mountNavigation } from './navigation'
 import { mountOrders } from './order'
+import { mountOrderDetail } from './orderDetail'
 import { mountOrderTran } from './orderTran'
 import { mountPay } from './pay'
 import { mountPieceTogether } from './addOns'
@@ -62,6 +63,7 @@ export function createBuyerApp(state: State): Hono {
   mountMenus(app, state)
   mountNavigation(app, state)
   mountOrders(app, state)
+  mountOrderDetail(app, state)
   mountOrderTran(app, state)
   mountRating(app, state)
   mountSubscribe(app, state)
