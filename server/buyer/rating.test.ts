@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { buyerClient } from './testing'
-import { addRefusedTran, syncOrderTran } from '../data/orderTran'
+import { addRefusedTran, syncOrderTran, tranDate } from '../data/orderTran'
+import { cancelOrder } from '../data/orders'
 
 const ORIGIN = 'http://127.0.0.1:8080'
 /** buyer 1's delivered sample order and its one line */
@@ -79,7 +80,7 @@ describe('the review of a delivered order', () => {
       error,
     })
     expect(client.standin.state.comments.length).toBe(before)
-    expect(client.standin.state.orders.find((o) => o.orderNum === ORDER)?.subStatus).toBeUndefined()
+    expect(client.standin.state.orders.find((o) => o.orderNum === ORDER)?.subStatus).toBe(1)
   })
 
   it('refuses a picture uploaded from a file named bad…, and a buyer without a session', async () => {
@@ -136,8 +137,9 @@ describe('the tracking steps', () => {
       '骑手配送中',
       '订单已送达',
     ])
-    expect(delivered.data[0].tranDate).toBe('2026-12-31 11:00:00')
-    expect(delivered.data[5].tranDate).toBe('2026-12-31 11:25:00')
+    const placedAt = client.standin.state.orders.find((o) => o.orderNum === ORDER)!.placedAt!
+    expect(delivered.data[0].tranDate).toBe(tranDate(placedAt))
+    expect(delivered.data[5].tranDate).toBe(tranDate(placedAt + 25 * 60 * 1000))
     expect((await steps(client, token, '77')).data.map((t: { status: number }) => t.status)).toEqual([
       10, 20, 30, 40,
     ])
@@ -150,15 +152,28 @@ describe('the tracking steps', () => {
     const token = await client.signIn(1)
     await steps(client, token, '77')
     state.clock.set(Date.parse('2027-01-02T09:30:00+08:00'))
-    const order = state.orders.find((o) => o.orderNum === '77')!
-    order.status = 60
-    syncOrderTran(state, order)
-    addRefusedTran(state, order, 'refund')
+    const moved = await client.standin.fetch(
+      new Request(`${ORIGIN}/__standin/orders/77`, { method: 'POST', body: JSON.stringify({ status: 60 }) }),
+    )
+    expect(moved.status).toBe(200)
+    addRefusedTran(
+      state,
+      state.orders.find((o) => o.orderNum === '77')!,
+      'refund',
+    )
     const list = (await steps(client, token, '77')).data
     expect(list.slice(4)).toEqual([
       { status: 50, tranDesc: '骑手配送中', tranDate: '2027-01-02 09:30:00' },
       { status: 60, tranDesc: '订单已送达', tranDate: '2027-01-02 09:30:00' },
       { status: 90, tranDesc: '退款申请被拒绝', tranDate: '2027-01-02 09:30:00' },
     ])
+  })
+
+  it('a cancel adds the cancelled step after the steps the order had', async () => {
+    const client = buyerClient()
+    const { state } = client.standin
+    const order = state.orders.find((o) => o.orderNum === '77')!
+    cancelOrder(state, order)
+    expect(syncOrderTran(state, order).map((t) => t.status)).toEqual([10, 20, 30, 40, 70])
   })
 })

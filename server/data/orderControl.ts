@@ -3,6 +3,7 @@
 
 import type { State } from './index'
 import { parseLocalDateTime, type Order, type Rider } from './orders'
+import { syncOrderTran } from './orderTran'
 
 type Setter = (order: Order, value: unknown, state: State) => string | null
 
@@ -44,10 +45,13 @@ function riderOf(value: unknown): Rider | string {
 
 /** the fields the control sets; later stand-ins add theirs here */
 export const ORDER_CONTROLS: Record<string, Setter> = {
-  status: (order, value) => {
+  status: (order, value, state) => {
     if (typeof value !== 'number' || !ORDER_STATUSES.includes(value))
       return `status must be one of ${ORDER_STATUSES.join(', ')}`
+    // the steps so far keep their times; the move's steps are stamped now
+    syncOrderTran(state, order)
     order.status = value
+    syncOrderTran(state, order)
     return null
   },
   subStatus: whole('subStatus', (o, n) => (o.subStatus = n)),

@@ -2,6 +2,7 @@
 
 import type { State } from './index'
 import { sendTimeText } from './chats'
+import { syncOrderTran } from './orderTran'
 
 export interface CartLine {
   id: number
@@ -449,9 +450,11 @@ export function sampleOrders(start: number): Order[] {
  * Cancels an order: the one way every cancellation goes (the buyer's, the free-meal deletion), so that
  * what a cancel gives back is given back in one place.
  */
-export function cancelOrder(_state: State, order: Order): void {
+export function cancelOrder(state: State, order: Order): void {
+  syncOrderTran(state, order)
   order.status = 70
   order.subStatus = 4
+  syncOrderTran(state, order)
 }
 
 /** an order placed and left unpaid this long is cancelled by the server */

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { blankPage, openApp, type AppHarness, type OpenOptions } from '../../test/harness'
 import { openSession } from '../../server/buyer/session'
-import { addRefusedTran } from '../../server/data/orderTran'
+import { addRefusedTran, tranDate } from '../../server/data/orderTran'
 import StepList from './StepList.vue'
 
 let app: AppHarness | undefined
@@ -35,7 +35,8 @@ describe('the tracking page', () => {
     expect(dots()).toHaveLength(6)
     expect(lines()).toHaveLength(5)
     expect(app!.text()).toContain('订单已送达')
-    expect(app!.text()).toContain('2026-12-31 11:25:00')
+    const placedAt = app!.standin.state.orders.find((o) => o.orderNum === '76')!.placedAt!
+    expect(app!.text()).toContain(tranDate(placedAt + 25 * 60 * 1000))
     expect(dots().map((d) => d.style.backgroundColor)).toEqual(Array(6).fill(GREEN))
     expect(dots()[0]!.textContent).toBe('')
   })
@@ -85,6 +86,13 @@ describe('the tracking page', () => {
     await app!.runtime.navigateBack()
     await app!.flush()
     expect(app!.find('[data-state="empty"]')).not.toBeNull()
+  })
+
+  it('a buyer who is not signed in is offered the sign-in, and nothing is asked', async () => {
+    app = await openApp('/pages/steps/steps?data=76')
+    await app.flush()
+    expect(app.find('[data-state="signin"]')).not.toBeNull()
+    expect(reads()).toHaveLength(0)
   })
 })
 
