@@ -3,7 +3,9 @@ import { blankPage, openApp, type AppHarness } from '../../test/harness'
 import { openSession } from '../../server/buyer/session'
 import { settings } from '@/core/config'
 import { routeUrl } from '@/platform/router'
+import { mount } from '@vue/test-utils'
 import { safeUploadPath } from './myIssue'
+import MyIssue from './MyIssue.vue'
 
 // The rating page and its review form: the hand-over in storage, the stars, the moderation road, the
 // picture upload and the save, against the stand-ins.
@@ -248,5 +250,34 @@ describe('the picture of a review', () => {
     ['..\\x.png', false],
   ])('the upload path %s is usable: %s', (path, usable) => {
     expect(safeUploadPath(path)).toBe(usable)
+  })
+})
+
+describe('the review form on its own', () => {
+  it('reports each accepted star tap; with starsDisabled the stars stay', async () => {
+    const form = mount(MyIssue, { props: { score: 2, headTitleValue: '商品质量很好' } })
+    expect(form.find('.head-title').text()).toBe('商品质量很')
+    await form.find('[aria-label="4星"]').trigger('click')
+    expect(form.emitted('scoreChange')).toEqual([[4]])
+    expect(form.findAll('.star.full')).toHaveLength(4)
+
+    const fixed = mount(MyIssue, { props: { score: 2, starsDisabled: true, starsMax: '3' } })
+    expect(fixed.findAll('.star')).toHaveLength(3)
+    await fixed.find('[aria-label="3星"]').trigger('click')
+    expect(fixed.emitted('scoreChange')).toBeUndefined()
+    expect(fixed.findAll('.star.full')).toHaveLength(2)
+  })
+
+  it('hides what its switches turn off, and fills its two slots', () => {
+    const form = mount(MyIssue, {
+      props: { headTitleShow: 'false', starsShow: false, textareaShow: false, submitShow: 'false' },
+      slots: { head: '<i class="lead">头</i>', foot: '<i class="tail">尾</i>' },
+    })
+    expect(form.find('.head-title').exists()).toBe(false)
+    expect(form.find('.star').exists()).toBe(false)
+    expect(form.find('textarea').exists()).toBe(false)
+    expect(form.find('[data-test="submit"]').exists()).toBe(false)
+    expect(form.find('.head .lead').exists()).toBe(true)
+    expect(form.find('.tail').exists()).toBe(true)
   })
 })
