@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import { routeUrl } from '../src/platform/router/url'
 import { test, expect, signInBuyer } from './fixtures'
+import { screenChecks } from './tapTargets'
 
 // The rating road on a small phone: buyer 1's delivered order 76 rated with a text and a picture from
 // the album, the review on the goods page, and the order's tracking steps. The rating and the tracking
@@ -50,4 +51,18 @@ test('a delivered order is rated with a text and a picture, and its steps end de
   await expect(page.getByText('当前订单号:76')).toBeVisible()
   await expect(page.locator('[data-test="step"]')).toHaveCount(6)
   await expect(page.locator('[data-test="step"]').last()).toContainText('订单已送达')
+})
+
+test.describe('as a finger meets them', () => {
+  test.use({ viewport: { width: 390, height: 844 } })
+
+  test('the rating form has tap targets of 44 px', async ({ page, request, baseURL }) => {
+    await request.post(`${baseURL}__standin/reset`)
+    await signInBuyer(page, request, baseURL)
+    const screens = screenChecks(page)
+    await page.goto(routeUrl('/pages/comment_main/comment_main', { data: JSON.stringify(ORDER) }))
+    await expect(page.locator('.star')).toHaveCount(5)
+    await screens.check('rating')
+    expect(screens.failures()).toBe('')
+  })
 })

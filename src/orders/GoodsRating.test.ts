@@ -69,7 +69,7 @@ async function choosePicture(name: string) {
 describe('the rating page', () => {
   it("hands the first line's goods and order to storage and shows its picture and title with five stars", async () => {
     await openRating()
-    expect(app!.platform.storage.get('com_goodsid')).toBe('10201')
+    expect(app!.platform.storage.get('com_goodsid')).toBe(10201)
     expect(app!.platform.storage.get('orderNum')).toBe('76')
     expect(app!.find('[data-test="rating-title"]')?.textContent).toBe('牛肉面')
     expect(app!.find('[data-test="rating-picture"]')?.getAttribute('src')).toBe(
@@ -116,7 +116,7 @@ describe('the rating page', () => {
     expect(saves().map((r) => r.body)).toEqual([
       {
         commentText: '汤很浓，面筋道',
-        goodsId: '10201',
+        goodsId: 10201,
         imgPath: '',
         star: 5,
         userFileId: '1',

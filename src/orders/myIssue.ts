@@ -34,6 +34,12 @@ export function safeUploadPath(path: string): boolean {
   return !/^[a-z][a-z0-9+.-]*:/i.test(path) && !/^[/\\]/.test(path) && !path.split(/[/\\]/).includes('..')
 }
 
+/** an id handed over in storage, as it was stored */
+function storedId(key: string): string | number {
+  const value = storage.get<unknown>(key)
+  return typeof value === 'number' || typeof value === 'string' ? value : ''
+}
+
 const passes = (res: ApiResult<ModerationReply>) => res.ok && res.data.result === PASSED
 
 export function useMyIssue(opts: { info: InfoReceive; onSubmit: (info: InfoReceive) => void }) {
@@ -127,11 +133,11 @@ export function useMyIssue(opts: { info: InfoReceive; onSubmit: (info: InfoRecei
       if (!form.checked) return ui.hideLoading()
       const res = await buyerApi.comment.saveComment({
         commentText: info.textareaValue,
-        goodsId: String(storage.get<unknown>('com_goodsid') ?? ''),
+        goodsId: storedId('com_goodsid'),
         imgPath: form.imgUrl1,
         star: info.score,
         userFileId: storedUserId(),
-        orderNum: String(storage.get<unknown>('orderNum') ?? ''),
+        orderNum: String(storedId('orderNum')),
       })
       if (res.ok && String(res.data.status) === '200') {
         toast(MESSAGES.published)
