@@ -10,6 +10,7 @@ import { goods } from './goods'
 import { home } from './home'
 import { info } from './info'
 import { order } from './order'
+import { orderList } from './orderList'
 import { pay } from './pay'
 import { search } from './search'
 import { shop } from './shop'
@@ -33,7 +34,7 @@ export const buyerApi = {
   goods,
   home,
   info,
-  order,
+  order: { ...order, ...orderList },
   pay,
   ...search,
   shop,
