@@ -1,0 +1,282 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { blankPage, openApp, type AppHarness } from '../../test/harness'
+import { signInBuyer1 } from '../../test/kits/chat'
+import type { Standin } from '../../server/standin'
+import type { TestPlatform } from '@/platform/doubles'
+import { jsonRecord } from '@/platform/router/jsonValue'
+
+// The order list against the stand-in's orders of buyer 1: the tabs' requests and paging, the join by order
+// number, the re-read while push messages are stored, the cards and their actions.
+
+const LIST = '/pages/order/order'
+const PAGES = {
+  'pages/orderDetail/orderDetail': blankPage,
+  'pages/comment_main/comment_main': blankPage,
+  'pages/preOrder/preOrder': blankPage,
+  'pages/business/business': blankPage,
+}
+
+let app: AppHarness | undefined
+afterEach(() => app?.close())
+
+async function open(
+  url = `${LIST}?state=0`,
+  before?: (p: TestPlatform, s: Standin) => void,
+): Promise<AppHarness> {
+  app = await openApp(url, {
+    pages: PAGES,
+    before: (p, s) => {
+      signInBuyer1(p, s)
+      before?.(p, s)
+    },
+  })
+  return app
+}
+
+const pageAsks = () => app!.requests({ path: '/order/orderPage' })
+const pane = (tab: number) => app!.find(`.pane[data-tab="${tab}"]`)!
+const card = (orderNum: string) => app!.find(`.order-card[data-order="${orderNum}"]`)
+const cardsOf = (tab: number) =>
+  [...pane(tab).querySelectorAll<HTMLElement>('.order-card')].map((c) => c.dataset.order)
+const footer = (tab: number) => pane(tab).querySelector('.load-more')?.textContent?.trim()
+const order = (s: Standin, orderNum: string) => s.state.orders.find((o) => o.orderNum === orderNum)!
+async function bottom(tab: number): Promise<void> {
+  pane(tab).querySelector('.pull-list')!.dispatchEvent(new Event('scroll'))
+  await app!.flush()
+}
+const exposed = () => (app!.top().$vm as { list: { loadMore(i: number): Promise<void> } }).list
+async function tapIn(orderNum: string, text: string): Promise<void> {
+  const el = [...card(orderNum)!.querySelectorAll<HTMLElement>('button')].find(
+    (b) => b.textContent?.trim() === text,
+  )
+  if (!el) throw new Error(`no "${text}" on ${orderNum}`)
+  el.click()
+  await app!.flush()
+}
+
+describe('the order list', () => {
+  it('opens on the tab of state 3, pages it from 0, and ends only that tab on an empty page', async () => {
+    await open(`${LIST}?state=3`)
+    expect(app!.find('.tab.active')?.textContent?.trim()).toBe('待评价')
+    expect(pageAsks().map((r) => r.url.split('?')[1])).toEqual(['curPage=0&size=10&userFileId=1&status=3'])
+    expect(cardsOf(3)).toEqual(['9240006', '9240009'])
+
+    app!.standin.faults.set('buyer', '/order/orderPage', { delayMs: 1000 })
+    await bottom(3)
+    expect(pageAsks().at(-1)!.query).toMatchObject({ curPage: '1', status: '3' })
+    expect(footer(3)).toBe('正在加载...')
+    await app!.advance(1000)
+    expect(footer(3)).toBe('没有更多数据了')
+    expect(cardsOf(3)).toEqual(['9240006', '9240009'])
+    app!.standin.faults.clearAll()
+
+    // a bottom load after the end still asks for the next page
+    await exposed().loadMore(3)
+    await app!.flush()
+    expect(pageAsks().at(-1)!.query).toMatchObject({ curPage: '2', status: '3' })
+
+    await app!.tap('全部')
+    expect(pageAsks().at(-1)!.query).toMatchObject({ curPage: '0', status: '0' })
+    expect(footer(0)).toBe('上拉显示更多')
+    expect(footer(3)).toBe('没有更多数据了')
+  })
+
+  it('pages "全部" past ten orders, the second page joining at the end', async () => {
+    await open()
+    expect(cardsOf(0)).toHaveLength(11) // ten orders, one of them at two shops
+    await bottom(0)
+    expect(pageAsks().at(-1)!.query.curPage).toBe('1')
+    expect(cardsOf(0).slice(0, 3)).toEqual(['9240001', '9240002', '9240003'])
+    expect(cardsOf(0).slice(11)).toEqual(['9240012', '77', '76'])
+    expect(card('76')!.querySelector('.new-badge')?.textContent).toBe('新')
+    expect(card('9240001')!.querySelector('.new-badge')).toBeNull()
+  })
+
+  it('a re-read of a held order keeps one card at its place with the new label; a nameless head is named', async () => {
+    await open(`${LIST}?state=0`, (p) => p.storage.set('touchuan', [{ title: '订单消息' }]))
+    expect(app!.requests({ path: '/shop/showShop' }).map((r) => r.query.shopId)).toEqual(['102'])
+    expect(card('9240011')!.querySelector('.shop-name')?.textContent).toBe('岚川小厨')
+    expect(card('9240004')!.querySelector('.state')?.textContent).toBe('商家已接单')
+    const before = cardsOf(0)
+
+    order(app!.standin, '9240004').status = 50
+    await app!.advance(6000)
+    expect(cardsOf(0)).toEqual(before)
+    expect(card('9240004')!.querySelector('.state')?.textContent).toBe('骑手配送中')
+    expect(card('9240011')!.querySelector('.shop-name')?.textContent).toBe('岚川小厨')
+  })
+
+  it('re-reads every 6 s only while a push message is stored, and stops on opening a detail', async () => {
+    await open()
+    await app!.advance(18000)
+    expect(pageAsks()).toHaveLength(1)
+
+    // a message arriving while the list shows starts the re-reading
+    app!.platform.storage.set('touchuan', [{ title: '订单消息' }])
+    await app!.advance(6000)
+    expect(pageAsks()).toHaveLength(2)
+    await app!.advance(12000)
+    expect(pageAsks()).toHaveLength(4)
+
+    card('9240005')!.querySelector<HTMLElement>('.goods-title')!.click()
+    await app!.flush()
+    expect(app!.top().route).toBe('pages/orderDetail/orderDetail')
+    expect(app!.top().query).toEqual({ orderNum: '9240005', tabindex: '0' })
+    const asked = pageAsks().length
+    await app!.advance(18000)
+    expect(pageAsks()).toHaveLength(asked)
+  })
+
+  it('labels the cards by precedence and gives each status its buttons', async () => {
+    await open(`${LIST}?state=0`, (_p, s) => {
+      order(s, '9240012').status = 80
+      order(s, '9240005').lines = []
+    })
+    await exposed().loadMore(0)
+    await app!.flush()
+    const label = (n: string) => card(n)!.querySelector('.state')?.textContent
+    const buttons = (n: string) =>
+      [...card(n)!.querySelectorAll('.actions button')].map((b) => b.textContent?.trim())
+    expect([label('9240010'), card('9240010')!.querySelector<HTMLElement>('.state')!.style.color]).toEqual([
+      '已备货，待取',
+      'rgb(255, 123, 28)',
+    ])
+    expect(label('9240009')).toBe('已成功取件')
+    expect([label('9240012'), card('9240012')!.querySelector('.actions')]).toEqual(['', null])
+    expect(card('9240005')!.querySelector('.actions')).toBeNull()
+    expect(buttons('9240001')).toEqual(['取消订单', '立即支付'])
+    expect(buttons('9240004')).toEqual(['再来一单', '确认收货'])
+    expect(buttons('9240006')).toEqual(['再来一单', '待评价'])
+    expect(buttons('9240007')).toEqual(['再来一单', '已评价'])
+    expect(buttons('9240008')).toEqual(['再来一单'])
+
+    // the goods: a strip for several lines, a box for one; the date and the amount after a no-break space
+    expect(card('9240001')!.querySelectorAll('.strip-item')).toHaveLength(2)
+    expect(card('9240001')!.querySelector('.goods-sku')?.textContent).toBe('规格：大盒')
+    expect(card('9240001')!.querySelector('.count')?.textContent).toBe('共2件')
+    expect(card('9240004')!.querySelector('.single .goods-qty')?.textContent).toBe('x 1')
+    expect(card('9240004')!.querySelector('.count')?.textContent).toBe('共1件')
+    expect(card('9240001')!.querySelector('.date')?.textContent).toBe('下单时间：2026-12-31 18:20:00')
+    expect(card('9240001')!.querySelector('.paid')?.textContent).toBe('实付¥\u00a038.5')
+  })
+
+  it('"确认收货" asks, confirms, says so and opens the rating with the delivered order; a refusal shows its text', async () => {
+    await open()
+    app!.platform.ui.answerModal(true)
+    await tapIn('9240004', '确认收货')
+    expect(app!.platform.ui.modals.at(-1)).toMatchObject({ title: '提示', content: '是否确认收货' })
+    expect(app!.requests({ path: '/order/confirmReceipt' }).map((r) => r.url.split('?')[1])).toEqual([
+      'orderNum=9240004&userFileId=1',
+    ])
+    expect(app!.platform.ui.toasts.at(-1)?.title).toBe('收货成功')
+    expect(app!.top().route).toBe('pages/comment_main/comment_main')
+    expect(jsonRecord(app!.top().query.data)).toMatchObject({ orderNum: '9240004', status: 60 })
+
+    await open()
+    app!.standin.faults.set('buyer', '/order/confirmReceipt', { reply: 'refusal', error: '订单已签收' })
+    app!.platform.ui.answerModal(true)
+    await tapIn('9240005', '确认收货')
+    expect(app!.platform.ui.toasts.at(-1)?.title).toBe('订单已签收')
+    expect(app!.routes()).toEqual(['pages/order/order'])
+  })
+
+  it('"再来一单" hands the lines with goods to the pre-order page, pickup for a pickup-only shop', async () => {
+    await open(`${LIST}?state=0`, (_p, s) => {
+      for (const l of order(s, '9240005').lines) (l as { goodsId?: number }).goodsId = undefined
+    })
+    await tapIn('9240004', '再来一单')
+    expect(app!.top().route).toBe('pages/preOrder/preOrder')
+    const q = app!.top().query
+    expect([q.noinCart, q.ziti]).toEqual(['true', 'true'])
+    expect(jsonRecord(q.cartArray)).toEqual({
+      goodsData: [{ selectedGoods: [expect.objectContaining({ goodsId: 10401, qty: 1 })], shopId: 104 }],
+    })
+
+    await open(`${LIST}?state=0`, (_p, s) => {
+      for (const l of order(s, '9240005').lines) (l as { goodsId?: number }).goodsId = undefined
+    })
+    await tapIn('9240005', '再来一单')
+    expect(app!.top().query.ziti).toBe('false')
+    expect(jsonRecord(app!.top().query.cartArray)).toEqual({ goodsData: [] })
+  })
+
+  it('"立即支付" pays the order again: a cancel stays, a success opens the detail in place of the list', async () => {
+    await open(`${LIST}?state=1`)
+    await tapIn('9240001', '立即支付')
+    expect(app!.requests({ path: '/pay/wx/v3/partnerPay' }).map((r) => r.url.split('?')[1])).toEqual([
+      'orderNum=9240001',
+    ])
+    app!.platform.payment.answer('cancel')
+    await app!.flush()
+    expect(app!.platform.ui.toasts.at(-1)?.title).toBe('已取消支付')
+    await app!.advance(1000)
+    expect(app!.routes()).toEqual(['pages/order/order'])
+
+    await tapIn('9240001', '立即支付')
+    app!.platform.payment.answer('fail', 'requestPayment:fail [payment微信:-1]')
+    await app!.advance(1000)
+    expect(app!.platform.ui.toasts.at(-1)?.title).toBe('支付失败')
+    expect(app!.routes()).toEqual(['pages/order/order'])
+
+    await tapIn('9240001', '立即支付')
+    app!.platform.payment.answer('ok')
+    await app!.flush()
+    expect(app!.platform.ui.toasts.at(-1)?.title).toBe('支付成功')
+    expect(app!.routes()).toEqual(['pages/order/order'])
+    await app!.advance(1000)
+    expect(app!.routes()).toEqual(['pages/orderDetail/orderDetail'])
+    expect(app!.top().query).toEqual({ orderNum: '9240001' })
+  })
+
+  it('a refused payment request starts no payment and shows its text', async () => {
+    await open(`${LIST}?state=1`)
+    app!.standin.faults.set('buyer', '/pay/wx/v3/partnerPay', {
+      reply: 'refusal',
+      error: '订单已支付或已取消',
+    })
+    await tapIn('9240001', '立即支付')
+    expect(app!.platform.payment.calls).toHaveLength(0)
+    expect(app!.platform.ui.toasts.at(-1)?.title).toBe('订单已支付或已取消')
+  })
+})
+
+describe('the order block of "我的"', () => {
+  it('opens the list on the chosen tab; back, by arrow or key, lands on "我的"', async () => {
+    const a = await openApp('/pages/user/user', { pages: PAGES, before: signInBuyer1 })
+    app = a
+    await a.tap('待付款')
+    expect(a.routes()).toEqual(['pages/user/user', 'pages/order/order'])
+    expect(a.top().query).toEqual({ state: '1' })
+    expect(a.find('.tab.active')?.textContent?.trim()).toBe('待付款')
+    await a.tap('[aria-label="返回"]')
+    expect(a.routes()).toEqual(['pages/user/user'])
+
+    await a.tap('待收货')
+    card('9240004')!.querySelector<HTMLElement>('.goods-title')!.click()
+    await a.flush()
+    expect(a.routes()).toEqual(['pages/user/user', 'pages/order/order', 'pages/orderDetail/orderDetail'])
+    await a.runtime.backKey()
+    await a.flush()
+    expect(a.top().route).toBe('pages/order/order')
+    await a.runtime.backKey()
+    await a.flush()
+    expect(a.routes()).toEqual(['pages/user/user'])
+  })
+
+  it('signed out, an entry runs the one-click sign-in and opens nothing', async () => {
+    const a = await openApp('/pages/user/user', { pages: PAGES })
+    app = a
+    const preLogins = a.platform.signin.preLogins
+    await a.tap('待收货')
+    expect(a.platform.signin.preLogins).toBe(preLogins + 1)
+    expect(a.platform.signin.authPages).toHaveLength(1)
+    expect(a.routes()).toEqual(['pages/user/user'])
+  })
+
+  it('alone on the stack the list has a home icon that relaunches home', async () => {
+    await open()
+    expect(app!.find('[aria-label="返回"]')).toBeNull()
+    await app!.tap('.customBack22')
+    expect(app!.routes()).toEqual(['pages/index/index'])
+  })
+})
