@@ -13,7 +13,7 @@ const page = (status: number, curPage = 0, userFileId: number | string = 1) =>
   client.call(`/order/orderPage?curPage=${curPage}&size=10&userFileId=${userFileId}&status=${status}`, {
     token,
   })
-type Head = { orderNum: string; status: number; subStatus: number; shopName?: string; firstOrderSign: number }
+type Head = { orderNum: string; status: number; subStatus: number; shopName?: string; orderDate: string }
 const heads = (body: { data: { items: { orderHeds: Head[] }[] } }) =>
   body.data.items.flatMap((i) => i.orderHeds)
 
@@ -27,18 +27,18 @@ describe('the order list stand-in', () => {
     expect((await page(0, 5)).body.data.items).toEqual([])
     const group = first.data.items.find((i: { orderGpNum: string }) => i.orderGpNum === TWO_SHOP_GROUP)
     expect(group.orderHeds.map((h: Head) => h.orderNum)).toEqual(['9240002', '9240003'])
-    const all = [...heads(first), ...heads(second)]
-    expect(all[0]!.orderNum).toBe('9240001')
-    // the buyer's oldest order is the first one
-    expect(all.filter((h) => h.firstOrderSign === 1).map((h) => h.orderNum)).toEqual([all.at(-1)!.orderNum])
-    const nameless = all.find((h) => h.orderNum === NAMELESS_HEAD)!
+    const dates = [...heads(first), ...heads(second)].map((h) => h.orderDate)
+    expect(dates).toEqual([...dates].sort().reverse())
+    const nameless = heads(first).find((h) => h.orderNum === NAMELESS_HEAD)!
     expect('shopName' in nameless).toBe(false)
+    expect(heads(first).find((h) => h.orderNum === '9240002')!.shopName).toBe('橙园鲜果铺')
   })
 
   it.each([
     [1, (h: Head) => h.status === 10],
     [2, (h: Head) => h.status >= 20 && h.status <= 50],
     [3, (h: Head) => h.status === 60 && h.subStatus === 1],
+    [4, (h: Head) => h.orderNum === '65'],
   ])('tab %i lists only its orders', async (status, rule) => {
     const listed = heads((await page(status)).body)
     expect(listed.length).toBeGreaterThan(0)
@@ -55,16 +55,16 @@ describe('the order list stand-in', () => {
       client.call(`/order/confirmReceipt?orderNum=${orderNum}&userFileId=1`, { token })
     const remove = (orderNum: string) =>
       client.call(`/order/deleteOrder?userFileId=1&orderNum=${orderNum}`, { token })
-    expect((await confirm('9240005')).body.status).toBe('200')
-    const order = client.standin.state.orders.find((o) => o.orderNum === '9240005')!
+    expect((await confirm('73')).body.status).toBe('200')
+    const order = client.standin.state.orders.find((o) => o.orderNum === '73')!
     expect([order.status, order.subStatus]).toEqual([60, 1])
-    expect((await confirm('9240005')).body).toMatchObject({ status: '500', error: expect.any(String) })
-    expect((await confirm('9240001')).body.status).toBe('500')
+    expect((await confirm('73')).body).toMatchObject({ status: '500', error: expect.any(String) })
+    expect((await confirm('75')).body.status).toBe('500')
     expect((await confirm('78')).body.status).toBe('500')
 
-    expect((await remove('9240001')).body.status).toBe('500')
-    expect((await remove('9240012')).body.status).toBe('500')
-    expect((await remove('9240008')).body.status).toBe('200')
-    expect(client.standin.state.orders.some((o) => o.orderNum === '9240008')).toBe(false)
+    expect((await remove('75')).body.status).toBe('500')
+    expect((await remove('77')).body.status).toBe('500')
+    expect((await remove('62')).body.status).toBe('200')
+    expect(client.standin.state.orders.some((o) => o.orderNum === '62')).toBe(false)
   })
 })

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono'
 import { allShops, type State } from '../data'
-import { expireUnpaid, type Order } from '../data/orders'
-import { NAMELESS_HEAD, ORDER_GROUPS } from '../data/orderListSamples'
+import { expireUnpaid, localDateTimeText, type Order } from '../data/orders'
+import { NAMELESS_HEAD } from '../data/orderListSamples'
 import type { OrderListHed, PageResult } from '../../src/api/types'
 import { ok, refuse, requireOwner } from './reply'
 import { count, numberParam } from './shop'
@@ -9,32 +9,13 @@ import { count, numberParam } from './shop'
 // "/order/orderPage", "/order/confirmReceipt", "/order/deleteOrder": the buyer's placed orders by the
 // list's tabs, receipt and deletion. Each asks for the token's own buyer as `userFileId`.
 
-/** the placed order's type on the wire: 10 now, 20 reserved, 30 self-pickup */
+/** the placed order's type on the wire: 10 now, 20 reserved, 30 self-pickup, unless the order has its own */
 const WIRE_ORDER_TYPE: Record<Order['orderType'], number> = { ps: 10, yy: 20, zt: 30 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
+/** when the order was placed; an order without a placing time reads as placed now */
+const placedAt = (state: State, order: Order): number => order.placedAt ?? state.clock.now()
 
-/** the server's date text of a placing time, in the shops' UTC+8 */
-function dateText(ms: number): string {
-  const d = new Date(ms + 8 * 3600 * 1000)
-  return (
-    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
-    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-  )
-}
-
-/** the date the list shows: the sample's own, else the placing time's; empty for neither */
-export function orderDateOf(order: Order): string {
-  const own = (order as { orderDate?: unknown }).orderDate
-  if (typeof own === 'string' && own) return own
-  return order.placedAt === undefined ? '' : dateText(order.placedAt)
-}
-
-/** whether the order has an after-sale record */
-function hasAfterSale(order: Order): boolean {
-  const records = (order as { afterSales?: unknown }).afterSales
-  return Array.isArray(records) && records.length > 0
-}
+const hasAfterSale = (order: Order): boolean => (order.afterSales?.length ?? 0) > 0
 
 /** the orders a tab lists: 0 all, 1 unpaid, 2 paid and on its way, 3 waiting for a rating, 4 after-sales */
 const TABS: ((o: Order) => boolean)[] = [
@@ -45,24 +26,23 @@ const TABS: ((o: Order) => boolean)[] = [
   hasAfterSale,
 ]
 
-/** the placement an order belongs to: the samples' groups, else the payment it was placed with */
+/** the placement an order belongs to: its group, else the payment it was placed with */
 function groupOf(state: State, order: Order): string {
-  const sample = ORDER_GROUPS[order.orderNum]
-  if (sample) return sample
+  if (order.orderGpNum) return order.orderGpNum
   for (const [prepayid, nums] of state.prepays) if (nums.includes(order.orderNum)) return prepayid
   return order.orderNum
 }
 
-/** the buyer's placed orders, newest first (a later placed order of the same time first) */
+/** the buyer's placed orders, newest first (of one time, the one placed later first) */
 function placedOrders(state: State, buyerId: number): Order[] {
   const mine = state.orders
-    .map((order, at) => ({ order, at, date: orderDateOf(order) }))
+    .map((order, at) => ({ order, at, time: placedAt(state, order) }))
     .filter(({ order }) => order.buyerId === buyerId && order.status >= 10)
-  mine.sort((a, b) => (a.date === b.date ? b.at - a.at : a.date < b.date ? 1 : -1))
+  mine.sort((a, b) => b.time - a.time || b.at - a.at)
   return mine.map(({ order }) => order)
 }
 
-function head(state: State, order: Order, first: boolean): OrderListHed {
+function head(state: State, order: Order): OrderListHed {
   const shop = allShops(state).find((s) => s.id === order.shopId)
   return {
     orderNum: order.orderNum,
@@ -72,9 +52,9 @@ function head(state: State, order: Order, first: boolean): OrderListHed {
     shopImg: shop?.shopImg ?? '',
     status: order.status,
     subStatus: order.subStatus ?? 0,
-    orderType: WIRE_ORDER_TYPE[order.orderType],
-    firstOrderSign: first ? 1 : 0,
-    orderDate: orderDateOf(order),
+    orderType: order.orderTypeCode ?? WIRE_ORDER_TYPE[order.orderType],
+    firstOrderSign: order.firstOrderSign ?? 0,
+    orderDate: localDateTimeText(placedAt(state, order)),
     payableAmt: order.payableAmt,
     supportSlf: shop?.supportSlf ?? 0,
     orderDtls: order.lines.map((l) => ({
@@ -108,7 +88,6 @@ export function mountOrderList(app: Hono, state: State): void {
     const size = count(q.size, 10, 50)
     expireUnpaid(state.orders, state.clock.now())
     const placed = placedOrders(state, buyer.id)
-    const first = placed.at(-1)
     const groups = new Map<string, Order[]>()
     for (const order of placed.filter(tab)) {
       const gp = groupOf(state, order)
@@ -121,7 +100,7 @@ export function mountOrderList(app: Hono, state: State): void {
         // the heads of one placement in the order they were placed
         orderHeds: orders
           .sort((a, b) => state.orders.indexOf(a) - state.orders.indexOf(b))
-          .map((o) => head(state, o, o === first)),
+          .map((o) => head(state, o)),
       })),
       totalPage: Math.ceil(all.length / size),
       currentPage: curPage,

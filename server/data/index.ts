@@ -167,7 +167,7 @@ export function createState(opts: StateOptions = {}): State {
     skuGroups: sampleSkuGroups(menus, allShops({ shops, nearbyShops })),
     carts: sampleCartLines(),
     retiredGoods: sampleRetiredGoods(menus),
-    orders: [...sampleListOrders(), ...sampleOrders()],
+    orders: [...sampleListOrders(clock.now()), ...sampleOrders(clock.now())],
     prepays: new Map(),
     comments: sampleComments(),
     goodsComments: new Map(),

@@ -40,6 +40,18 @@ const cardsOf = (tab: number) =>
   [...pane(tab).querySelectorAll<HTMLElement>('.order-card')].map((c) => c.dataset.order)
 const footer = (tab: number) => pane(tab).querySelector('.load-more')?.textContent?.trim()
 const order = (s: Standin, orderNum: string) => s.state.orders.find((o) => o.orderNum === orderNum)!
+/** buyer 1's orders waiting for a rating, newest first */
+const TO_RATE = ['76', '67', '66', '64', '202612280930150000006001']
+/** a change by the stand-in's order control */
+async function control(orderNum: string, change: Record<string, unknown>): Promise<void> {
+  const res = await app!.standin.fetch(
+    new Request(`http://127.0.0.1/__standin/orders/${orderNum}`, {
+      method: 'POST',
+      body: JSON.stringify(change),
+    }),
+  )
+  expect(res.status).toBe(200)
+}
 async function bottom(tab: number): Promise<void> {
   pane(tab).querySelector('.pull-list')!.dispatchEvent(new Event('scroll'))
   await app!.flush()
@@ -59,7 +71,7 @@ describe('the order list', () => {
     await open(`${LIST}?state=3`)
     expect(app!.find('.tab.active')?.textContent?.trim()).toBe('待评价')
     expect(pageAsks().map((r) => r.url.split('?')[1])).toEqual(['curPage=0&size=10&userFileId=1&status=3'])
-    expect(cardsOf(3)).toEqual(['9240006', '9240009'])
+    expect(cardsOf(3)).toEqual(TO_RATE)
 
     app!.standin.faults.set('buyer', '/order/orderPage', { delayMs: 1000 })
     await bottom(3)
@@ -67,7 +79,7 @@ describe('the order list', () => {
     expect(footer(3)).toBe('正在加载...')
     await app!.advance(1000)
     expect(footer(3)).toBe('没有更多数据了')
-    expect(cardsOf(3)).toEqual(['9240006', '9240009'])
+    expect(cardsOf(3)).toEqual(TO_RATE)
     app!.standin.faults.clearAll()
 
     // a bottom load after the end still asks for the next page
@@ -84,25 +96,30 @@ describe('the order list', () => {
   it('pages "全部" past ten orders, the second page joining at the end', async () => {
     await open()
     expect(cardsOf(0)).toHaveLength(11) // ten orders, one of them at two shops
+    expect(cardsOf(0).slice(0, 3)).toEqual(['75', '74', '77'])
+    expect(cardsOf(0).slice(-2)).toEqual(['9240002', '9240003'])
+    const firstPage = cardsOf(0)
     await bottom(0)
     expect(pageAsks().at(-1)!.query.curPage).toBe('1')
-    expect(cardsOf(0).slice(0, 3)).toEqual(['9240001', '9240002', '9240003'])
-    expect(cardsOf(0).slice(11)).toEqual(['9240012', '77', '76'])
-    expect(card('76')!.querySelector('.new-badge')?.textContent).toBe('新')
-    expect(card('9240001')!.querySelector('.new-badge')).toBeNull()
+    expect(cardsOf(0).length).toBeGreaterThan(11)
+    expect(cardsOf(0).slice(0, 11)).toEqual(firstPage)
+    expect(new Set(cardsOf(0)).size).toBe(cardsOf(0).length)
+    expect(card('72')!.querySelector('.new-badge')?.textContent).toBe('新')
+    expect(card('75')!.querySelector('.new-badge')).toBeNull()
   })
 
   it('a re-read of a held order keeps one card at its place with the new label; a nameless head is named', async () => {
     await open(`${LIST}?state=0`, (p) => p.storage.set('touchuan', [{ title: '订单消息' }]))
-    expect(app!.requests({ path: '/shop/showShop' }).map((r) => r.query.shopId)).toEqual(['102'])
+    expect(app!.requests({ path: '/shop/showShop' }).map((r) => r.url.split('?')[1])).toEqual(['shopId=102'])
     expect(card('9240011')!.querySelector('.shop-name')?.textContent).toBe('岚川小厨')
-    expect(card('9240004')!.querySelector('.state')?.textContent).toBe('商家已接单')
+    expect(card('72')!.querySelector('.state')?.textContent).toBe('商家已接单')
     const before = cardsOf(0)
 
-    order(app!.standin, '9240004').status = 50
+    await control('72', { status: 50 })
     await app!.advance(6000)
+    expect(pageAsks()).toHaveLength(2)
     expect(cardsOf(0)).toEqual(before)
-    expect(card('9240004')!.querySelector('.state')?.textContent).toBe('骑手配送中')
+    expect(card('72')!.querySelector('.state')?.textContent).toBe('骑手配送中')
     expect(card('9240011')!.querySelector('.shop-name')?.textContent).toBe('岚川小厨')
   })
 
@@ -118,10 +135,10 @@ describe('the order list', () => {
     await app!.advance(12000)
     expect(pageAsks()).toHaveLength(4)
 
-    card('9240005')!.querySelector<HTMLElement>('.goods-title')!.click()
+    card('73')!.querySelector<HTMLElement>('.goods-title')!.click()
     await app!.flush()
     expect(app!.top().route).toBe('pages/orderDetail/orderDetail')
-    expect(app!.top().query).toEqual({ orderNum: '9240005', tabindex: '0' })
+    expect(app!.top().query).toEqual({ orderNum: '73', tabindex: '0' })
     const asked = pageAsks().length
     await app!.advance(18000)
     expect(pageAsks()).toHaveLength(asked)
@@ -129,82 +146,112 @@ describe('the order list', () => {
 
   it('labels the cards by precedence and gives each status its buttons', async () => {
     await open(`${LIST}?state=0`, (_p, s) => {
-      order(s, '9240012').status = 80
-      order(s, '9240005').lines = []
+      order(s, '72').status = 80
+      order(s, '73').lines = []
     })
     await exposed().loadMore(0)
     await app!.flush()
     const label = (n: string) => card(n)!.querySelector('.state')?.textContent
     const buttons = (n: string) =>
       [...card(n)!.querySelectorAll('.actions button')].map((b) => b.textContent?.trim())
-    expect([label('9240010'), card('9240010')!.querySelector<HTMLElement>('.state')!.style.color]).toEqual([
+    expect([label('70'), card('70')!.querySelector<HTMLElement>('.state')!.style.color]).toEqual([
       '已备货，待取',
       'rgb(255, 123, 28)',
     ])
-    expect(label('9240009')).toBe('已成功取件')
-    expect([label('9240012'), card('9240012')!.querySelector('.actions')]).toEqual(['', null])
-    expect(card('9240005')!.querySelector('.actions')).toBeNull()
-    expect(buttons('9240001')).toEqual(['取消订单', '立即支付'])
-    expect(buttons('9240004')).toEqual(['再来一单', '确认收货'])
-    expect(buttons('9240006')).toEqual(['再来一单', '待评价'])
-    expect(buttons('9240007')).toEqual(['再来一单', '已评价'])
-    expect(buttons('9240008')).toEqual(['再来一单'])
+    expect(label('64')).toBe('已成功取件')
+    expect([label('72'), card('72')!.querySelector('.actions')]).toEqual(['', null])
+    expect(card('73')!.querySelector('.actions')).toBeNull()
+    expect(buttons('75')).toEqual(['取消订单', '立即支付'])
+    expect(buttons('74')).toEqual(['再来一单', '确认收货'])
+    expect(buttons('66')).toEqual(['再来一单', '待评价'])
+    expect(buttons('61')).toEqual(['再来一单', '已评价'])
+    expect(buttons('62')).toEqual(['再来一单'])
 
     // the goods: a strip for several lines, a box for one; the date and the amount after a no-break space
-    expect(card('9240001')!.querySelectorAll('.strip-item')).toHaveLength(2)
-    expect(card('9240001')!.querySelector('.goods-sku')?.textContent).toBe('规格：大盒')
-    expect(card('9240001')!.querySelector('.count')?.textContent).toBe('共2件')
-    expect(card('9240004')!.querySelector('.single .goods-qty')?.textContent).toBe('x 1')
-    expect(card('9240004')!.querySelector('.count')?.textContent).toBe('共1件')
-    expect(card('9240001')!.querySelector('.date')?.textContent).toBe('下单时间：2026-12-31 18:20:00')
-    expect(card('9240001')!.querySelector('.paid')?.textContent).toBe('实付¥\u00a038.5')
+    expect(card('74')!.querySelectorAll('.strip-item')).toHaveLength(2)
+    expect(card('74')!.querySelector('.count')?.textContent).toBe('共2件')
+    expect(card('9240011')!.querySelector('.single .goods-sku')?.textContent).toBe('规格：大份')
+    expect(card('9240011')!.querySelector('.single .goods-qty')?.textContent).toBe('x 1')
+    expect(card('9240011')!.querySelector('.count')?.textContent).toBe('共1件')
+    expect(card('74')!.querySelector('.date')?.textContent).toMatch(
+      /^下单时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/,
+    )
+    expect(card('74')!.querySelector('.paid')?.textContent).toBe('实付¥\u00a017.1')
   })
 
   it('"确认收货" asks, confirms, says so and opens the rating with the delivered order; a refusal shows its text', async () => {
     await open()
     app!.platform.ui.answerModal(true)
-    await tapIn('9240004', '确认收货')
+    await tapIn('74', '确认收货')
     expect(app!.platform.ui.modals.at(-1)).toMatchObject({ title: '提示', content: '是否确认收货' })
     expect(app!.requests({ path: '/order/confirmReceipt' }).map((r) => r.url.split('?')[1])).toEqual([
-      'orderNum=9240004&userFileId=1',
+      'orderNum=74&userFileId=1',
     ])
     expect(app!.platform.ui.toasts.at(-1)?.title).toBe('收货成功')
     expect(app!.top().route).toBe('pages/comment_main/comment_main')
-    expect(jsonRecord(app!.top().query.data)).toMatchObject({ orderNum: '9240004', status: 60 })
+    expect(jsonRecord(app!.top().query.data)).toMatchObject({ orderNum: '74', status: 60 })
 
     await open()
     app!.standin.faults.set('buyer', '/order/confirmReceipt', { reply: 'refusal', error: '订单已签收' })
     app!.platform.ui.answerModal(true)
-    await tapIn('9240005', '确认收货')
+    await tapIn('73', '确认收货')
     expect(app!.platform.ui.toasts.at(-1)?.title).toBe('订单已签收')
     expect(app!.routes()).toEqual(['pages/order/order'])
   })
 
+  it('"取消订单" asks, cancels and opens the detail by number; a refusal shows its text and keeps the card', async () => {
+    await open(`${LIST}?state=1`)
+    app!.platform.ui.answerModal(true)
+    await tapIn('75', '取消订单')
+    expect(app!.platform.ui.modals.at(-1)).toMatchObject({ title: '提示', content: '确认取消订单' })
+    expect(app!.requests({ path: '/order/cancelOrder' }).map((r) => r.url.split('?')[1])).toEqual([
+      'userFileId=1&orderNum=75&reasonCode=10',
+    ])
+    expect(app!.routes()).toEqual(['pages/order/order', 'pages/orderDetail/orderDetail'])
+    expect(app!.top().query).toEqual({ orderNum: '75' })
+    expect(order(app!.standin, '75').status).toBe(70)
+
+    await open(`${LIST}?state=1`)
+    app!.standin.faults.set('buyer', '/order/cancelOrder', { reply: 'refusal', error: '订单已支付' })
+    app!.platform.ui.answerModal(true)
+    await tapIn('75', '取消订单')
+    expect(app!.platform.ui.toasts.at(-1)?.title).toBe('订单已支付')
+    expect(app!.routes()).toEqual(['pages/order/order'])
+    expect(card('75')).not.toBeNull()
+  })
+
   it('"再来一单" hands the lines with goods to the pre-order page, pickup for a pickup-only shop', async () => {
     await open(`${LIST}?state=0`, (_p, s) => {
-      for (const l of order(s, '9240005').lines) (l as { goodsId?: number }).goodsId = undefined
+      for (const l of order(s, '73').lines) (l as { goodsId?: number }).goodsId = undefined
     })
-    await tapIn('9240004', '再来一单')
+    await tapIn('70', '再来一单')
     expect(app!.top().route).toBe('pages/preOrder/preOrder')
     const q = app!.top().query
     expect([q.noinCart, q.ziti]).toEqual(['true', 'true'])
     expect(jsonRecord(q.cartArray)).toEqual({
-      goodsData: [{ selectedGoods: [expect.objectContaining({ goodsId: 10401, qty: 1 })], shopId: 104 }],
+      goodsData: [
+        {
+          selectedGoods: order(app!.standin, '70').lines.map((l) =>
+            expect.objectContaining({ goodsId: l.goodsId, qty: l.qty }),
+          ),
+          shopId: 104,
+        },
+      ],
     })
 
     await open(`${LIST}?state=0`, (_p, s) => {
-      for (const l of order(s, '9240005').lines) (l as { goodsId?: number }).goodsId = undefined
+      for (const l of order(s, '73').lines) (l as { goodsId?: number }).goodsId = undefined
     })
-    await tapIn('9240005', '再来一单')
+    await tapIn('73', '再来一单')
     expect(app!.top().query.ziti).toBe('false')
     expect(jsonRecord(app!.top().query.cartArray)).toEqual({ goodsData: [] })
   })
 
   it('"立即支付" pays the order again: a cancel stays, a success opens the detail in place of the list', async () => {
     await open(`${LIST}?state=1`)
-    await tapIn('9240001', '立即支付')
+    await tapIn('75', '立即支付')
     expect(app!.requests({ path: '/pay/wx/v3/partnerPay' }).map((r) => r.url.split('?')[1])).toEqual([
-      'orderNum=9240001',
+      'orderNum=75',
     ])
     app!.platform.payment.answer('cancel')
     await app!.flush()
@@ -212,31 +259,37 @@ describe('the order list', () => {
     await app!.advance(1000)
     expect(app!.routes()).toEqual(['pages/order/order'])
 
-    await tapIn('9240001', '立即支付')
+    await tapIn('75', '立即支付')
     app!.platform.payment.answer('fail', 'requestPayment:fail [payment微信:-1]')
     await app!.advance(1000)
     expect(app!.platform.ui.toasts.at(-1)?.title).toBe('支付失败')
     expect(app!.routes()).toEqual(['pages/order/order'])
 
-    await tapIn('9240001', '立即支付')
+    await tapIn('75', '立即支付')
     app!.platform.payment.answer('ok')
     await app!.flush()
     expect(app!.platform.ui.toasts.at(-1)?.title).toBe('支付成功')
     expect(app!.routes()).toEqual(['pages/order/order'])
     await app!.advance(1000)
     expect(app!.routes()).toEqual(['pages/orderDetail/orderDetail'])
-    expect(app!.top().query).toEqual({ orderNum: '9240001' })
+    expect(app!.top().query).toEqual({ orderNum: '75' })
   })
 
-  it('a refused payment request starts no payment and shows its text', async () => {
+  it('a payment request refused or without parameters starts no payment', async () => {
     await open(`${LIST}?state=1`)
     app!.standin.faults.set('buyer', '/pay/wx/v3/partnerPay', {
       reply: 'refusal',
       error: '订单已支付或已取消',
     })
-    await tapIn('9240001', '立即支付')
-    expect(app!.platform.payment.calls).toHaveLength(0)
+    await tapIn('75', '立即支付')
     expect(app!.platform.ui.toasts.at(-1)?.title).toBe('订单已支付或已取消')
+    app!.standin.faults.clearAll()
+    // the WeChat authorisation ran out: status 200 without the parameters
+    await control('75', { payParams: false })
+    await tapIn('75', '立即支付')
+    expect(app!.requests({ path: '/pay/wx/v3/partnerPay' })).toHaveLength(2)
+    expect(app!.platform.ui.toasts.at(-1)?.title).toBe('支付失败')
+    expect(app!.platform.payment.calls).toHaveLength(0)
   })
 })
 
@@ -252,7 +305,7 @@ describe('the order block of "我的"', () => {
     expect(a.routes()).toEqual(['pages/user/user'])
 
     await a.tap('待收货')
-    card('9240004')!.querySelector<HTMLElement>('.goods-title')!.click()
+    card('73')!.querySelector<HTMLElement>('.goods-title')!.click()
     await a.flush()
     expect(a.routes()).toEqual(['pages/user/user', 'pages/order/order', 'pages/orderDetail/orderDetail'])
     await a.runtime.backKey()

@@ -6,6 +6,7 @@ import { ref } from 'vue'
 import { buyerApi, storedUserId } from '@/api'
 import type { OrderListHed, OrderListLine } from '@/api/types'
 import { usePagedList, type PageAnswer } from '@/core/paging'
+import { dialWithPermission } from '@/core/dial'
 import { requestPayment } from '@/core/payment'
 import { shopUrl } from '@/core/shopLinks'
 import { useOwnedTimers } from '@/core/timers'
@@ -260,19 +261,43 @@ export function useOrderList() {
     nav(routeUrl(RATING, { data: received }))
   }
 
+  /** "取消订单": a refusal shows its text and keeps the card; otherwise the detail opens and the card leaves */
+  async function cancelOrder(head: CardHed): Promise<void> {
+    const asked = await ui.modal({ title: '提示', content: '确认取消订单' })
+    if (!asked.confirm) return
+    const tab = current()
+    const orderNum = String(head.orderNum)
+    ui.showLoading({ title: '请稍后' })
+    const res = await buyerApi.order.cancelOrder(String(storedUserId()), orderNum)
+    if (!res.ok && (res.kind === 'offline' || res.kind === 'network')) {
+      ui.hideLoading()
+      ui.toast({ title: '取消订单失败', icon: 'none' })
+      return
+    }
+    if (res.ok && Number(res.data.status) === 500) {
+      ui.hideLoading()
+      ui.toast({ title: res.data.error || '取消订单失败', icon: 'none' })
+      return
+    }
+    nav(routeUrl(ORDER_DETAIL, { orderNum }))
+    tab.list.value = tab.list.value.filter((h) => String(h.orderNum) !== orderNum)
+    void loadData()
+    ui.hideLoading()
+  }
+
   /** "立即支付": the order's payment parameters, then the app payment; the result as the list reads it */
   async function oncepay(head: OrderListHed): Promise<void> {
     const orderNum = orderNumOf(head)
     const res = await buyerApi.pay.partnerPay(orderNum)
-    if (!res.ok) {
-      // no reply: only the request wrapper's own message
-      if (res.kind !== 'offline' && res.kind !== 'network')
-        ui.toast({ title: res.serverMessage || '支付失败', icon: 'none' })
-      else if (!res.told) ui.toast({ title: NETWORK_TEXT, icon: 'none' })
+    // no reply at all: only the request wrapper's own messages
+    if (!res.ok && (res.kind === 'offline' || res.kind === 'network')) return
+    const reply = res.ok ? res.data : null
+    if (!reply || String(reply.status) !== '200' || !reply.data) {
+      ui.toast({ title: reply?.error || (res.ok ? '' : res.serverMessage) || '支付失败', icon: 'none' })
       return
     }
     setTime.time = Date.now()
-    const result = await requestPayment(res.data)
+    const result = await requestPayment(reply.data)
     setTime.staus = false
     setTime.time = 0
     await handlePayResult(result.errMsg, {
@@ -298,6 +323,13 @@ export function useOrderList() {
     if (!res.ok && (res.kind === 'offline' || res.kind === 'network')) return
     tab.list.value = tab.list.value.filter((h) => h.orderNum !== head.orderNum)
     void loadData()
+  }
+
+  async function callbusiness(head: OrderListHed): Promise<void> {
+    const asked = await ui.modal({ title: '提示', content: '确认联系商家嘛' })
+    if (!asked.confirm) return
+    const shop = await buyerApi.shop.showShop(head.shopId)
+    if (shop.ok) await dialWithPermission(shop.data.phoneNum)
   }
 
   function refund(head: OrderListHed): void {
@@ -334,7 +366,9 @@ export function useOrderList() {
     rate,
     sure,
     oncepay,
+    cancelOrder,
     deleteOrder,
+    callbusiness,
     refund,
     navToDetailPage,
     nav,

@@ -23,8 +23,8 @@ const endpoints: [string, () => Promise<ApiResult<unknown>>, Corrupt][] = [
     () => buyerApi.order.orderPage({ curPage: 0, size: 10, userFileId: 1, status: 0 }),
     set('data.items.0.orderHeds.0.orderDtls.0.title', 5),
   ],
-  ['order.confirmReceipt', () => buyerApi.order.confirmReceipt('9240005', 1), set('status', {})],
-  ['order.deleteOrder', () => buyerApi.order.deleteOrder('9240008', 1), set('error', 3)],
+  ['order.confirmReceipt', () => buyerApi.order.confirmReceipt('73', 1), set('status', {})],
+  ['order.deleteOrder', () => buyerApi.order.deleteOrder('62', 1), set('error', 3)],
 ]
 
 describe('order list endpoints', () => {
@@ -44,8 +44,8 @@ describe('order list endpoints', () => {
 
   it('sends the query keys in their order, with the token', async () => {
     await buyerApi.order.orderPage({ curPage: 1, size: 10, userFileId: 1, status: 3 })
-    await buyerApi.order.confirmReceipt('9240005', 1)
-    await buyerApi.order.deleteOrder('9240008', 1)
+    await buyerApi.order.confirmReceipt('73', 1)
+    await buyerApi.order.deleteOrder('62', 1)
     const sent = bench.standin.log.list({ server: 'buyer' })
     expect(sent.map((r) => [r.route, Object.keys(r.query).join(','), Boolean(r.headers.token)])).toEqual([
       ['/order/orderPage', 'curPage,size,userFileId,status', true],

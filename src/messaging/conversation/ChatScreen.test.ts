@@ -343,7 +343,7 @@ describe('the order picker', () => {
     expect(app!.findAll('.order-list .order')).toHaveLength(0)
     await app!.advance(1000)
     const order = (n: string) => app!.find(`.order-list .order[data-order="${n}"]`)!
-    // newest first: the buyer's older sample orders follow
+    // newest first: buyer 1's two latest orders lead the list
     expect(
       app!
         .findAll('.order-list .order')
