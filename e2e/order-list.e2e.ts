@@ -1,4 +1,5 @@
 import { test, expect, signInBuyer } from './fixtures'
+import { screenChecks } from './tapTargets'
 
 // The order list's road: "我的" → "待付款", the unpaid order paid again in the simulated sheet, the detail
 // in place of the list; "全部" shows it paid, the second page on scrolling, a detail and back, and back
@@ -63,4 +64,25 @@ test('我的 → 待付款 → 立即支付 → 确认支付 → 全部 shows it
 
   await page.getByRole('button', { name: '返回' }).click()
   await expect(page).toHaveURL(/\/pages\/user\/user$/)
+})
+
+test.describe('as a finger meets it', () => {
+  test.use({ viewport: { width: 390, height: 844 } })
+
+  test('the order list and the order block of "我的": every control at least 44 px', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await request.post(`${baseURL}__standin/reset`)
+    await signInBuyer(page, request, baseURL)
+    const screens = screenChecks(page)
+    await page.goto('/pages/user/user')
+    await expect(page.locator('.order-entry')).toHaveCount(5)
+    await screens.check('user-orders')
+    await page.locator('.order-entry').filter({ hasText: '全部' }).click()
+    await expect(page.locator('.pane[data-tab="0"] .order-card').first()).toBeVisible()
+    await screens.check('order-list')
+    expect(screens.failures()).toBe('')
+  })
 })

@@ -326,6 +326,13 @@ describe('the order block of "我的"', () => {
     expect(a.routes()).toEqual(['pages/user/user'])
   })
 
+  it('a login state that cannot be read offers the sign-in and asks for no orders', async () => {
+    app = await openApp(`${LIST}?state=0`, { pages: PAGES, before: (p) => p.storage.set('token', '') })
+    expect(app.find('[data-state="signin"]')?.textContent).toContain('去登录')
+    await app.advance(6000)
+    expect(pageAsks()).toHaveLength(0)
+  })
+
   it('alone on the stack the list has a home icon that relaunches home', async () => {
     await open()
     expect(app!.find('[aria-label="返回"]')).toBeNull()

@@ -12,6 +12,7 @@ import { shopUrl } from '@/core/shopLinks'
 import { useOwnedTimers } from '@/core/timers'
 import { handlePayResult } from '@/checkout'
 import { PRE_ORDER_ROUTE } from '@/shop'
+import { isSignedIn } from '@/signin'
 import { storage, ui } from '@/platform'
 import { given } from '@/platform/guards'
 import {
@@ -80,6 +81,8 @@ export function useOrderList() {
   /** the last stored push message when the page loaded */
   const touchuan = ref<unknown>(null)
   const pagesNum = ref(1)
+  /** the login state reads as signed in; otherwise the page offers the sign-in and asks nothing */
+  const signedIn = ref(true)
   /** the payment watch: the start of the last payment (0 none) and whether the page hid since */
   const setTime = { time: 0, staus: false }
   let clearTimeSet: ReturnType<typeof setInterval> | undefined
@@ -171,6 +174,8 @@ export function useOrderList() {
   }
 
   function show(): void {
+    signedIn.value = isSignedIn()
+    if (!signedIn.value) return stopTimer()
     void loadData()
     startTimer()
     timers.later(PAY_WATCH_MS, () => {
@@ -347,6 +352,7 @@ export function useOrderList() {
     refresh,
     touchuan,
     pagesNum,
+    signedIn,
     setTime,
     load,
     show,
