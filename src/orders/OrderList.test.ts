@@ -275,6 +275,22 @@ describe('the order list', () => {
     expect(app!.top().query).toEqual({ orderNum: '75' })
   })
 
+  it('back from the payment without a result: "已取消" 500 ms after the show, once', async () => {
+    await open(`${LIST}?state=1`)
+    await tapIn('75', '立即支付')
+    expect(app!.platform.payment.waiting()).toHaveLength(1)
+    app!.appState.background()
+    app!.appState.foreground()
+    await app!.advance(499)
+    expect(app!.platform.ui.toasts.map((t) => t.title)).not.toContain('已取消')
+    await app!.advance(1)
+    expect(app!.platform.ui.toasts.filter((t) => t.title === '已取消')).toHaveLength(1)
+    app!.appState.background()
+    app!.appState.foreground()
+    await app!.advance(500)
+    expect(app!.platform.ui.toasts.filter((t) => t.title === '已取消')).toHaveLength(1)
+  })
+
   it('a payment request refused or without parameters starts no payment', async () => {
     await open(`${LIST}?state=1`)
     app!.standin.faults.set('buyer', '/pay/wx/v3/partnerPay', {
@@ -290,6 +306,50 @@ describe('the order list', () => {
     expect(app!.requests({ path: '/pay/wx/v3/partnerPay' })).toHaveLength(2)
     expect(app!.platform.ui.toasts.at(-1)?.title).toBe('支付失败')
     expect(app!.platform.payment.calls).toHaveLength(0)
+  })
+})
+
+describe('the operations no control of the list offers', () => {
+  type Ops = Record<'deleteOrder' | 'callbusiness', (head: unknown) => Promise<void>>
+  const ops = () => (app!.top().$vm as { list: Ops }).list
+  const head = (orderNum: string) =>
+    (
+      app!.top().$vm as { list: { tabs: { list: { value: { orderNum: string }[] } }[] } }
+    ).list.tabs[0]!.list.value.find((h) => h.orderNum === orderNum)
+
+  it('deleteOrder asks, deletes a finished order and takes its card off; the server keeps a running one', async () => {
+    await open(`${LIST}?state=0`)
+    await exposed().loadMore(0)
+    await app!.flush()
+    app!.platform.ui.answerModal(true)
+    await ops().deleteOrder(head('62'))
+    await app!.flush()
+    expect(app!.platform.ui.modals.at(-1)).toMatchObject({
+      content: '确定删除订单？',
+      cancelText: '取消',
+      confirmText: '确认',
+    })
+    expect(app!.requests({ path: '/order/deleteOrder' }).map((r) => r.url.split('?')[1])).toEqual([
+      'userFileId=1&orderNum=62',
+    ])
+    expect(card('62')).toBeNull()
+    expect(app!.standin.state.orders.some((o) => o.orderNum === '62')).toBe(false)
+    app!.platform.ui.answerModal(true)
+    await ops().deleteOrder(head('77'))
+    await app!.flush()
+    expect(order(app!.standin, '77').status).toBe(40)
+    expect(card('77')).not.toBeNull()
+    expect(app!.platform.ui.toasts.at(-1)?.title).toBe('订单未完成，不能删除')
+  })
+
+  it("callbusiness asks, reads the shop's number and dials it", async () => {
+    await open()
+    app!.platform.ui.answerModal(true)
+    await ops().callbusiness(head('75'))
+    await app!.flush()
+    expect(app!.platform.ui.modals.at(-1)?.content).toBe('确认联系商家嘛')
+    expect(app!.requests({ path: '/shop/showShop' }).at(-1)!.query.shopId).toBe('102')
+    expect(app!.platform.device.calls).toHaveLength(1)
   })
 })
 

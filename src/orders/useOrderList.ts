@@ -326,6 +326,9 @@ export function useOrderList() {
     const tab = current()
     const res = await buyerApi.order.deleteOrder(String(head.orderNum), storedUserId())
     if (!res.ok && (res.kind === 'offline' || res.kind === 'network')) return
+    // a refusal (an unpaid or running order) keeps the card
+    if (res.ok && Number(res.data.status) === 500)
+      return void ui.toast({ title: res.data.error || NETWORK_TEXT, icon: 'none' })
     tab.list.value = tab.list.value.filter((h) => h.orderNum !== head.orderNum)
     void loadData()
   }

@@ -77,7 +77,7 @@ export const SWEEP_QUERIES: Record<string, SweepEntry> = {
   'pages/order/order': buyer({ state: '1' }),
   'pages/orderDetail/orderDetail': buyer({ orderNum: '77' }),
   'pages/comment_main/comment_main': buyer({
-    data: JSON.stringify({ orderNum: '9240006', shopId: 103, status: 60 }),
+    data: JSON.stringify({ orderNum: '66', shopId: 103, status: 60 }),
   }),
   'pages/preOrder/preOrderChoose/Takeaway': guest(),
   'pages/preOrder/preOrderChoose/Selfpickup': guest(),
