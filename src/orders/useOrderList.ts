@@ -4,7 +4,7 @@
 
 import { ref } from 'vue'
 import { buyerApi, storedUserId } from '@/api'
-import type { OrderListHed, OrderListLine } from '@/api/types'
+import type { OrderListHed, OrderDtl } from '@/api/types'
 import { usePagedList, type PageAnswer } from '@/core/paging'
 import { dialWithPermission } from '@/core/dial'
 import { requestPayment } from '@/core/payment'
@@ -222,7 +222,7 @@ export function useOrderList() {
     routeUrl(ORDER_DETAIL, { orderNum: String(orderNum), tabindex })
 
   /** a card's goods: the line's order, or the order of the first line */
-  function goOrderDetail(head: OrderListHed, line?: OrderListLine): void {
+  function goOrderDetail(head: OrderListHed, line?: OrderDtl): void {
     nav(detailUrl(line?.orderNum ?? orderNumOf(head), tabCurrentIndex.value))
   }
 

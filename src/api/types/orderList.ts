@@ -2,19 +2,7 @@
 
 import * as v from 'valibot'
 import { Id, OptNumber, OptNumeric, OptText, pageResult } from './common'
-
-/** An order line as the list reads it. */
-export const OrderListLine = v.looseObject({
-  orderNum: v.nullish(Id),
-  /** absent on a line that names no goods (it cannot be ordered again) */
-  goodsId: v.nullish(Id),
-  title: OptText,
-  mainPicPath: OptText,
-  skuIds: OptText,
-  skuNames: OptText,
-  qty: OptNumeric,
-})
-export type OrderListLine = v.InferOutput<typeof OrderListLine>
+import { OrderDtl } from './placedOrder'
 
 /** One shop's head of a placed order, as the list reads it. Amounts in yuan. */
 export const OrderListHed = v.looseObject({
@@ -36,7 +24,8 @@ export const OrderListHed = v.looseObject({
   payableAmt: OptNumeric,
   /** 1: the shop offers self-pickup only */
   supportSlf: OptNumber,
-  orderDtls: v.nullish(v.array(OrderListLine)),
+  /** the list reads `orderNum`, `goodsId`, `title`, `mainPicPath`, `skuNames` and `qty` of each line */
+  orderDtls: v.nullish(v.array(OrderDtl)),
 })
 export type OrderListHed = v.InferOutput<typeof OrderListHed>
 
