@@ -62,7 +62,6 @@ describe('app shell', () => {
       [
         'pages/index/index',
         'pages/product/comments',
-        'pages/order/order',
         'pages/product/list',
         'pages/refund/refundApply',
         'pages/guangguang/guangguang',

@@ -25,6 +25,7 @@ import { mountNavigation } from './navigation'
 import { mountOrders } from './order'
 import { mountOrderDetail } from './orderDetail'
 import { mountOrderTran } from './orderTran'
+import { mountOrderList } from './orderList'
 import { mountPay } from './pay'
 import { mountPieceTogether } from './addOns'
 import { mountRating } from './rating'
@@ -66,6 +67,7 @@ export function createBuyerApp(state: State): Hono {
   mountOrderDetail(app, state)
   mountOrderTran(app, state)
   mountRating(app, state)
+  mountOrderList(app, state)
   mountSubscribe(app, state)
   mountPay(app, state)
   mountPieceTogether(app, state)

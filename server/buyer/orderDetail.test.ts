@@ -38,6 +38,7 @@ describe('placed orders of buyer 1', () => {
         'freeMeal',
         'longNumber',
         'multiBuy',
+        'nameless',
         'otherType',
         'paid',
         'pickup30',
@@ -47,6 +48,8 @@ describe('placed orders of buyer 1', () => {
         'reserved',
         'riderAccepted',
         'stocked',
+        'twoShops',
+        'twoShopsOther',
         'unpaid',
       ].sort(),
     )

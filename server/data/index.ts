@@ -16,6 +16,7 @@ import { bigShopCard, sampleMenus, type ShopMenu } from './menus'
 import { sampleSkuGroups } from './skus'
 import { sampleNavigation, type NavigationEntry } from './navigation'
 import { sampleOrders, type CartLine, type Order } from './orders'
+import { sampleListOrders } from './orderListSamples'
 import { crowdedClassShops, sampleNearbyShops } from './homeShops'
 import { sampleGoodsClasses, sampleShops, type GoodsClassRecord, type Shop } from './shops'
 import { sampleComments, type ShopComment } from './shopDetails'
@@ -168,7 +169,7 @@ export function createState(opts: StateOptions = {}): State {
     skuGroups: sampleSkuGroups(menus, allShops({ shops, nearbyShops })),
     carts: sampleCartLines(),
     retiredGoods: sampleRetiredGoods(menus),
-    orders: sampleOrders(clock.now()),
+    orders: [...sampleListOrders(clock.now()), ...sampleOrders(clock.now())],
     prepays: new Map(),
     comments: sampleComments(),
     goodsComments: new Map(),

@@ -1,8 +1,7 @@
 import type { PageRoutes } from '@/core/pages'
 
-// The order pages come with their own issue; until then the payment's destinations open these.
 export default {
-  'pages/order/order': () => import('./OrderListPlaceholder.vue'),
+  'pages/order/order': () => import('./OrderList.vue'),
   'pages/orderDetail/orderDetail': () => import('./OrderDetailPlaceholder.vue'),
   'pages/steps/steps': () => import('./OrderSteps.vue'),
   'pages/comment_main/comment_main': () => import('./GoodsRating.vue'),

@@ -54,6 +54,11 @@ export interface PayResultContext extends PayHost {
   destinations: PayDestinations
   /** the request's `dineAndDashFlag` */
   dineAndDashFlag: number
+  /**
+   * false: a success is told with the success destination, without asking for the order-notice consent and
+   * without the home page (the order list's pay-again)
+   */
+  askNotices?: boolean
 }
 
 /** Reads a payment result by its `errMsg`, compared whole. */
@@ -69,6 +74,7 @@ export async function handlePayResult(errMsg: string, ctx: PayResultContext): Pr
     return ctx.notice('已取消支付', destinations.cancel)
   }
   if (errMsg !== PAYMENT_OK) return ctx.notice('支付失败', destinations.cancel)
+  if (ctx.askNotices === false) return ctx.notice('支付成功', destinations.success)
   await orderNotices(ctx)
 }
 

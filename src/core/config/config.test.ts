@@ -64,13 +64,12 @@ describe('window options', () => {
     expect(options.pullDownRefresh).toBeFalsy()
   })
 
-  it('enables pull-down refresh on exactly six pages', () => {
+  it("enables pull-down refresh on exactly five pages (the order list's tabs have their own)", () => {
     const refreshing = routes.filter((r) => r.options.pullDownRefresh).map((r) => r.path)
     expect(refreshing.sort()).toEqual(
       [
         'pages/index/index',
         'pages/product/comments',
-        'pages/order/order',
         'pages/product/list',
         'pages/refund/refundApply',
         'pages/guangguang/guangguang',

@@ -62,7 +62,8 @@ const table: [string, number, PageOptions][] = [
     }),
   ],
   ['pages/detail/detail', 3, platform(EMPTY, { barTransparent: true })],
-  ['pages/order/order', 5, own(undefined, { pullDownRefresh: true })],
+  // each tab's own list has the refresher
+  ['pages/order/order', 5, own(undefined, { pullDownRefresh: false })],
   ['pages/money/money', 4, platform()],
   ['pages/order/createOrder', 4, platform('创建订单')],
   ['pages/address/address', 2, platform('收货地址')],
