@@ -24,6 +24,7 @@ import { mountMenus } from './menu'
 import { mountNavigation } from './navigation'
 import { mountOrders } from './order'
 import { mountPay } from './pay'
+import { mountOldPay } from './oldPay'
 import { mountPieceTogether } from './addOns'
 import { mountShops } from './shop'
 import { mountShopSearch } from './shopSearch'
@@ -62,6 +63,7 @@ export function createBuyerApp(state: State): Hono {
   mountOrders(app, state)
   mountSubscribe(app, state)
   mountPay(app, state)
+  mountOldPay(app, state)
   mountPieceTogether(app, state)
   mountShops(app, state)
   mountShopSearch(app, state)

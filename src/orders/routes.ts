@@ -4,4 +4,5 @@ import type { PageRoutes } from '@/core/pages'
 export default {
   'pages/order/order': () => import('./OrderListPlaceholder.vue'),
   'pages/orderDetail/orderDetail': () => import('./OrderDetailPlaceholder.vue'),
+  'pages/orderDetails/orderDetails': () => import('./InviteeOrder.vue'),
 } satisfies PageRoutes

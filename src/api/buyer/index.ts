@@ -10,6 +10,7 @@ import { goods } from './goods'
 import { home } from './home'
 import { info } from './info'
 import { order } from './order'
+import { oldPay } from './oldPay'
 import { pay } from './pay'
 import { search } from './search'
 import { shop } from './shop'
@@ -34,6 +35,7 @@ export const buyerApi = {
   home,
   info,
   order,
+  oldPay,
   pay,
   ...search,
   shop,
