@@ -23,6 +23,7 @@ import { mountLeaderShare } from './leaderShare'
 import { mountMenus } from './menu'
 import { mountNavigation } from './navigation'
 import { mountOrders } from './order'
+import { mountOrderList } from './orderList'
 import { mountPay } from './pay'
 import { mountOldPay } from './oldPay'
 import { mountPieceTogether } from './addOns'
@@ -61,6 +62,7 @@ export function createBuyerApp(state: State): Hono {
   mountMenus(app, state)
   mountNavigation(app, state)
   mountOrders(app, state)
+  mountOrderList(app, state)
   mountSubscribe(app, state)
   mountPay(app, state)
   mountOldPay(app, state)

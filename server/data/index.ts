@@ -17,6 +17,7 @@ import { sampleSkuGroups } from './skus'
 import { sampleNavigation, type NavigationEntry } from './navigation'
 import { sampleOrders, type CartLine, type Order } from './orders'
 import { sampleOrderGroups, type OrderGroup } from './oldOrder'
+import { sampleListOrders } from './orderListSamples'
 import { crowdedClassShops, sampleNearbyShops } from './homeShops'
 import { sampleGoodsClasses, sampleShops, type GoodsClassRecord, type Shop } from './shops'
 import { sampleComments, type ShopComment } from './shopDetails'
@@ -169,7 +170,7 @@ export function createState(opts: StateOptions = {}): State {
     skuGroups: sampleSkuGroups(menus, allShops({ shops, nearbyShops })),
     carts: sampleCartLines(),
     retiredGoods: sampleRetiredGoods(menus),
-    orders: sampleOrders(),
+    orders: [...sampleListOrders(), ...sampleOrders()],
     prepays: new Map(),
     orderGroups: sampleOrderGroups(),
     comments: sampleComments(),

@@ -196,4 +196,38 @@ describe('usePagedList', () => {
     void list.again()
     expect(asked.at(-1)!.page).toBe(1)
   })
+
+  it('with a merge, every page but a refresh joins through it; restart asks the first page again and forgets the end', async () => {
+    // a record of the same key (n % 10) keeps its first place and takes the newest value
+    const merge = (held: number[], page: number[]) => {
+      const out = [...held]
+      for (const n of page) {
+        const at = out.findIndex((h) => h % 10 === n % 10)
+        if (at < 0) out.push(n)
+        else out[at] = n
+      }
+      return out
+    }
+    const { list, asked, answer } = pages({ size: 3, firstPage: 0, merge, pastEnd: true })
+    void list.again()
+    await answer(items(1, 2, 3))
+    void list.loadMore()
+    await answer({ ok: true, items: [4], end: false })
+    expect(list.status.value).toBe('more')
+    void list.again()
+    await answer(items(14, 5))
+    expect(list.list.value).toEqual([1, 2, 3, 14, 5])
+    void list.loadMore()
+    await answer({ ok: true, items: [], end: true })
+    expect(list.status.value).toBe('nomore')
+    list.restart()
+    expect(list.status.value).toBe('more')
+    void list.again()
+    await answer(items(21, 2, 3))
+    expect(list.list.value).toEqual([21, 2, 3, 14, 5])
+    void list.refresh()
+    await answer(items(7))
+    expect(list.list.value).toEqual([7])
+    expect(asked.map((a) => a.page)).toEqual([0, 1, 1, 2, 0, 0])
+  })
 })

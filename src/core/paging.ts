@@ -35,6 +35,11 @@ export interface PagedListOptions<T = unknown> {
   pastEnd?: boolean
   /** items of the same key are held once, at their first place (a later page may repeat an item) */
   key?: (item: T) => unknown
+  /**
+   * how a page joins the items held, in place of appending; a refresh still replaces them (a re-read of a
+   * page already held, `again` on the first page included, joins it this way)
+   */
+  merge?: (held: T[], page: T[]) => T[]
 }
 
 /** the footer state of a list, in the load-more component's terms */
@@ -71,7 +76,13 @@ export function usePagedList<T>(
     })
   }
 
-  async function load(p: number): Promise<boolean> {
+  function join(p: number, items: T[], fresh: boolean): T[] {
+    if (options.replace || fresh) return once(items)
+    if (options.merge) return options.merge(list.value, items)
+    return p === first ? once(items) : once([...list.value, ...items])
+  }
+
+  async function load(p: number, fresh = false): Promise<boolean> {
     const ask = ++asked
     loading.value = true
     // a fetch that throws is a failure like any other, so the list never stays loading
@@ -92,7 +103,7 @@ export function usePagedList<T>(
     failed = null
     page.value = p
     loaded.value = true
-    list.value = options.replace || p === first ? once(answer.items) : once([...list.value, ...answer.items])
+    list.value = join(p, answer.items, fresh)
     ended.value =
       answer.end ?? answer.items.length < (options.replace ? (p - first + 1) * options.size : options.size)
     answer.taken?.()
@@ -101,7 +112,14 @@ export function usePagedList<T>(
 
   /** the first page anew; the list, its page and its end stay until it answers */
   function refresh(): Promise<boolean> {
-    return load(first)
+    return load(first, true)
+  }
+
+  /** the next `again` asks the first page and the end is forgotten; the items stay */
+  function restart(): void {
+    page.value = first - 1
+    ended.value = false
+    failed = null
   }
 
   /** empties the list for a new subject without asking; an answer on its way is dropped */
@@ -151,6 +169,7 @@ export function usePagedList<T>(
     status,
     refresh,
     reset,
+    restart,
     loadMore,
     again,
   }

@@ -4,5 +4,6 @@ import type { PageRoutes } from '@/core/pages'
 export default {
   'pages/order/order': () => import('./OrderListPlaceholder.vue'),
   'pages/orderDetail/orderDetail': () => import('./OrderDetailPlaceholder.vue'),
+  'pages/ordersNew/ordersNew': () => import('./OrderMessages.vue'),
   'pages/orderDetails/orderDetails': () => import('./InviteeOrder.vue'),
 } satisfies PageRoutes

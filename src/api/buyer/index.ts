@@ -11,6 +11,7 @@ import { home } from './home'
 import { info } from './info'
 import { order } from './order'
 import { oldPay } from './oldPay'
+import { orderList } from './orderList'
 import { pay } from './pay'
 import { search } from './search'
 import { shop } from './shop'
@@ -34,7 +35,7 @@ export const buyerApi = {
   goods,
   home,
   info,
-  order,
+  order: { ...order, ...orderList },
   oldPay,
   pay,
   ...search,

@@ -92,6 +92,7 @@ export const SWEEP_QUERIES: Record<string, SweepEntry> = {
   'pages/money/paySuccess': guest(),
   'pages/money/money': guest(),
   'pages/orderDetails/orderDetails': guest({ id: '7' }),
+  'pages/ordersNew/ordersNew': buyer(),
   'pages/category2/category2': guest({
     classid: '604082101',
     indexa: '0',

@@ -1,0 +1,157 @@
+import type { Hono } from 'hono'
+import { allShops, type State } from '../data'
+import { expireUnpaid, type Order } from '../data/orders'
+import { NAMELESS_HEAD, ORDER_GROUPS } from '../data/orderListSamples'
+import type { OrderListHed, PageResult } from '../../src/api/types'
+import { ok, refuse, requireOwner } from './reply'
+import { count, numberParam } from './shop'
+
+// "/order/orderPage", "/order/confirmReceipt", "/order/deleteOrder": the buyer's placed orders by the
+// list's tabs, receipt and deletion. Each asks for the token's own buyer as `userFileId`.
+
+/** the placed order's type on the wire: 10 now, 20 reserved, 30 self-pickup */
+const WIRE_ORDER_TYPE: Record<Order['orderType'], number> = { ps: 10, yy: 20, zt: 30 }
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** the server's date text of a placing time, in the shops' UTC+8 */
+function dateText(ms: number): string {
+  const d = new Date(ms + 8 * 3600 * 1000)
+  return (
+    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
+    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
+  )
+}
+
+/** the date the list shows: the sample's own, else the placing time's; empty for neither */
+export function orderDateOf(order: Order): string {
+  const own = (order as { orderDate?: unknown }).orderDate
+  if (typeof own === 'string' && own) return own
+  return order.placedAt === undefined ? '' : dateText(order.placedAt)
+}
+
+/** whether the order has an after-sale record */
+function hasAfterSale(order: Order): boolean {
+  const records = (order as { afterSales?: unknown }).afterSales
+  return Array.isArray(records) && records.length > 0
+}
+
+/** the orders a tab lists: 0 all, 1 unpaid, 2 paid and on its way, 3 waiting for a rating, 4 after-sales */
+const TABS: ((o: Order) => boolean)[] = [
+  () => true,
+  (o) => o.status === 10,
+  (o) => o.status >= 20 && o.status <= 50,
+  (o) => o.status === 60 && o.subStatus === 1,
+  hasAfterSale,
+]
+
+/** the placement an order belongs to: the samples' groups, else the payment it was placed with */
+function groupOf(state: State, order: Order): string {
+  const sample = ORDER_GROUPS[order.orderNum]
+  if (sample) return sample
+  for (const [prepayid, nums] of state.prepays) if (nums.includes(order.orderNum)) return prepayid
+  return order.orderNum
+}
+
+/** the buyer's placed orders, newest first (a later placed order of the same time first) */
+function placedOrders(state: State, buyerId: number): Order[] {
+  const mine = state.orders
+    .map((order, at) => ({ order, at, date: orderDateOf(order) }))
+    .filter(({ order }) => order.buyerId === buyerId && order.status >= 10)
+  mine.sort((a, b) => (a.date === b.date ? b.at - a.at : a.date < b.date ? 1 : -1))
+  return mine.map(({ order }) => order)
+}
+
+function head(state: State, order: Order, first: boolean): OrderListHed {
+  const shop = allShops(state).find((s) => s.id === order.shopId)
+  return {
+    orderNum: order.orderNum,
+    orderGpNum: groupOf(state, order),
+    shopId: order.shopId,
+    ...(order.orderNum === NAMELESS_HEAD ? {} : { shopName: shop?.shopName ?? '' }),
+    shopImg: shop?.shopImg ?? '',
+    status: order.status,
+    subStatus: order.subStatus ?? 0,
+    orderType: WIRE_ORDER_TYPE[order.orderType],
+    firstOrderSign: first ? 1 : 0,
+    orderDate: orderDateOf(order),
+    payableAmt: order.payableAmt,
+    supportSlf: shop?.supportSlf ?? 0,
+    orderDtls: order.lines.map((l) => ({
+      orderNum: order.orderNum,
+      goodsId: l.goodsId,
+      title: l.title,
+      mainPicPath: l.mainPicPath,
+      skuIds: l.skuIds,
+      skuNames: l.skuNames,
+      qty: l.qty,
+      price: l.price,
+      totalPrice: l.totalPrice,
+      totalDisPrice: l.totalDisPrice,
+    })),
+  }
+}
+
+/** the buyer's own placed order of the request's `orderNum`, or the refusal */
+function ownOrder(state: State, buyerId: number, orderNum: string | undefined): Order | undefined {
+  return state.orders.find((o) => o.orderNum === orderNum && o.buyerId === buyerId && o.status >= 10)
+}
+
+export function mountOrderList(app: Hono, state: State): void {
+  app.get('/order/orderPage', (c) => {
+    const q = c.req.query()
+    const buyer = requireOwner(state, c, q.userFileId)
+    if (buyer instanceof Response) return buyer
+    const tab = TABS[numberParam(q.status) ?? 0]
+    if (!tab) return refuse(c, '订单状态有误')
+    const curPage = Math.max(0, Math.floor(numberParam(q.curPage) ?? 0))
+    const size = count(q.size, 10, 50)
+    expireUnpaid(state.orders, state.clock.now())
+    const placed = placedOrders(state, buyer.id)
+    const first = placed.at(-1)
+    const groups = new Map<string, Order[]>()
+    for (const order of placed.filter(tab)) {
+      const gp = groupOf(state, order)
+      groups.set(gp, [...(groups.get(gp) ?? []), order])
+    }
+    const all = [...groups.entries()]
+    const page: PageResult<{ orderGpNum: string; orderHeds: OrderListHed[] }> = {
+      items: all.slice(curPage * size, (curPage + 1) * size).map(([orderGpNum, orders]) => ({
+        orderGpNum,
+        // the heads of one placement in the order they were placed
+        orderHeds: orders
+          .sort((a, b) => state.orders.indexOf(a) - state.orders.indexOf(b))
+          .map((o) => head(state, o, o === first)),
+      })),
+      totalPage: Math.ceil(all.length / size),
+      currentPage: curPage,
+      pageSize: size,
+    }
+    return ok(c, page)
+  })
+
+  app.get('/order/confirmReceipt', (c) => {
+    const q = c.req.query()
+    const buyer = requireOwner(state, c, q.userFileId)
+    if (buyer instanceof Response) return buyer
+    const order = ownOrder(state, buyer.id, q.orderNum)
+    if (!order) return refuse(c, '订单不存在')
+    if (order.status < 20 || order.status >= 60) return refuse(c, '订单当前状态不能确认收货')
+    order.status = 60
+    order.subStatus = 1
+    return ok(c, null)
+  })
+
+  // no control of the app deletes an order; the server keeps unpaid and running orders in any case
+  app.get('/order/deleteOrder', (c) => {
+    const q = c.req.query()
+    const buyer = requireOwner(state, c, q.userFileId)
+    if (buyer instanceof Response) return buyer
+    expireUnpaid(state.orders, state.clock.now())
+    const order = ownOrder(state, buyer.id, q.orderNum)
+    if (!order) return refuse(c, '订单不存在')
+    if (order.status !== 60 && order.status !== 70) return refuse(c, '订单未完成，不能删除')
+    state.orders.splice(state.orders.indexOf(order), 1)
+    return ok(c, null)
+  })
+}
