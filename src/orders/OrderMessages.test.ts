@@ -24,6 +24,7 @@ describe('order messages', () => {
       content: '请登录以获取更好的用户体验',
     })
     expect(reads()).toHaveLength(0)
+    expect(app.find('[data-state=signin]')).not.toBeNull()
     app.platform.ui.answerModal(true)
     await app.flush()
     expect(app.routes()).toEqual(['pages/public/login'])

@@ -1,6 +1,7 @@
 // The order-message page: every show asks the sign-in or re-reads the page it holds, merged by order
 // number so a show never doubles rows; the bottom asks the next page. Pages count from 1 here.
 
+import { ref } from 'vue'
 import { buyerApi, storedToken, storedUserId } from '@/api'
 import { usePagedList, type PageAnswer } from '@/core/paging'
 import { useOwnedTimers } from '@/core/timers'
@@ -28,11 +29,17 @@ export function useOrderMessages() {
   const list = usePagedList(fetchPage, { size: PAGE_SIZE, merge: mergeByOrderNum })
 
   const signedIn = () => storedToken() !== '' && storedUserId() !== ''
+  /** the last show found no login: the page offers the sign-in beside the dialog */
+  const signedOut = ref(false)
+
+  /** the sign-in page in this page's place */
+  const signIn = () => void redirectTo(LOGIN)
 
   async function show(): Promise<void> {
-    if (!signedIn()) {
+    signedOut.value = !signedIn()
+    if (signedOut.value) {
       const answer = await ui.modal({ title: '温馨提示', content: '请登录以获取更好的用户体验' })
-      if (answer.confirm) void redirectTo(LOGIN)
+      if (answer.confirm) signIn()
       return
     }
     await list.again()
@@ -42,5 +49,5 @@ export function useOrderMessages() {
     if (signedIn()) void list.loadMore()
   }
 
-  return { list, show, bottom }
+  return { list, signedOut, signIn, show, bottom }
 }
