@@ -2,4 +2,3 @@
 // the pay countdown that the old pay page shows too.
 export { mergeByOrderNum } from './mergeByOrderNum'
 export { default as PayCountdown } from './PayCountdown.vue'
-export { minutesSeconds, payTimeLeft } from './payCountdown'

@@ -5,8 +5,8 @@ import { ref, shallowRef } from 'vue'
 import { buyerApi } from '@/api'
 import type { OrderGpHed, UnifiedOrderParams } from '@/api/types'
 import { settings } from '@/core/config'
+import { localDateTime } from '@/core/localTime'
 import { requestPayment } from '@/core/payment'
-import { payTimeLeft } from '@/orders'
 import { isPaymentCancel, PAYMENT_OK, storage, ui, type PaymentResult } from '@/platform'
 import { redirectTo, routeUrl, switchTab } from '@/platform/router'
 import { NETWORK_ERROR } from './useCreateOrder'
@@ -16,13 +16,9 @@ export const PAY_SUCCESS = '/pages/money/paySuccess'
 export const USER_TAB = '/pages/user/user'
 const ORDER_DETAIL = '/pages/orderDetail/orderDetail'
 
-/** ms since the epoch of the server's local "YYYY-MM-DD HH:mm:ss", or null */
-function localTime(value: string): number | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})$/.exec(value.trim())
-  if (!m) return null
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number) as [number, number, number, number, number, number]
-  const date = new Date(y, mo - 1, d, h, mi, s)
-  return date.getMonth() === mo - 1 ? date.getTime() : null
+/** ms left of a window of `windowMs` opened at `startMs`, counted from `now` taken to the whole second */
+export function payTimeLeft(startMs: number, windowMs: number, now: number): number {
+  return Math.max(0, startMs + windowMs - Math.floor(now / 1000) * 1000)
 }
 
 /** The WeChat Pay app request: the reply's parameters with the fixed package and our merchant id. */
@@ -55,7 +51,7 @@ export function usePayPage() {
       return
     }
     orderGpHed.value = res.data
-    const created = localTime(res.data.createDate)
+    const created = localDateTime(res.data.createDate)
     timestamp.value = created === null ? 0 : payTimeLeft(created, PAY_WINDOW_MS, Date.now())
   }
 
