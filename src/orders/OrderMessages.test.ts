@@ -86,6 +86,20 @@ describe('order messages', () => {
     expect(app.find('[data-state=empty]')!.textContent).toContain('暂无订单信息')
   })
 
+  it('shows a reply of another success status 200 ms later', async () => {
+    app = await openApp(ROUTE, {
+      before: (p, s) => {
+        signIn(1)(p, s)
+        s.faults.set('buyer', '/order/orderPage', { reply: 'empty', status: 203 })
+      },
+    })
+    expect(app.find('[data-state=empty]')).toBeNull()
+    await app.advance(199)
+    expect(app.find('[data-state=empty]')).toBeNull()
+    await app.advance(1)
+    expect(app.find('[data-state=empty]')).not.toBeNull()
+  })
+
   it('shows a failed read with a way to read again', async () => {
     app = await openApp(ROUTE, {
       before: (p, s) => {

@@ -2,18 +2,7 @@
 // the payment parameters of that group.
 
 import * as v from 'valibot'
-import { Id, OptNumeric, OptText } from './common'
-
-/** One order line as the confirm-order page sends it (the route value's `goodsAllData` entries). */
-export const OldOrderLine = v.looseObject({
-  goodsId: Id,
-  qty: v.union([v.number(), v.string()]),
-  title: OptText,
-  price: OptNumeric,
-  mainPicPath: OptText,
-  skuIds: OptText,
-})
-export type OldOrderLine = v.InferOutput<typeof OldOrderLine>
+import { OptText } from './common'
 
 /** What "/order/saveOrder" is sent: one unpaid order of the stored lines. */
 export interface SaveOrderBody {
@@ -22,6 +11,7 @@ export interface SaveOrderBody {
   receiver: string
   recAddress: string
   status: 10
+  /** the route value's `goodsAllData` as stored (goodsId, qty, title, price, mainPicPath, skuIds each) */
   orderDtls: unknown[]
 }
 
