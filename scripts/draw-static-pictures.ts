@@ -96,6 +96,8 @@ const PICTURES: Picture[] = [
   },
   avatar('missing-face.png', '#c8c9cc'),
   avatar('defaAvar.png', '#dcdee0'),
+  // the invitee order page's placeholder portrait
+  avatar('avar.png', '#ffd591'),
   // a rider in a yellow helmet
   avatar(
     'rider.png',

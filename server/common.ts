@@ -1,6 +1,6 @@
 import { Hono } from 'hono'
 
-export type ServerName = 'buyer' | 'acquisition' | 'management' | 'search' | 'map' | 'wxpay'
+export type ServerName = 'buyer' | 'acquisition' | 'management' | 'search' | 'map' | 'wxpay' | 'oldOrder'
 
 export const SERVER_NAMES: readonly ServerName[] = [
   'buyer',
@@ -9,12 +9,14 @@ export const SERVER_NAMES: readonly ServerName[] = [
   'search',
   'map',
   'wxpay',
+  'oldOrder',
 ]
 
 /** A refusal in the reply form each server uses, so clients take their failure path rather than crash. */
 export function errorBody(server: ServerName, status: number, text: string): Record<string, unknown> {
   switch (server) {
     case 'buyer':
+    case 'oldOrder':
       return { status: String(status), data: null, error: text, message: text }
     case 'acquisition':
       return { code: status, msg: text, data: null }
@@ -48,6 +50,7 @@ export const PREFIXES: Record<ServerName, string> = {
   search: '/api/search',
   map: '/api/amap',
   wxpay: '/api/wxpay',
+  oldOrder: '/api/old-order',
 }
 
 /** The server's side of a web socket: a `ws` connection in the HTTP server, a fake one in page tests. */

@@ -12,6 +12,7 @@ import { dropChat, pushChat } from './management/chat'
 import { createMapApp } from './map'
 import { createSearchApp } from './search'
 import { createWxpayApp } from './wxpay'
+import { createOldOrderApp } from './oldOrder'
 import { expireUnpaid } from './data/orders'
 import { controlOrder } from './data/orderControl'
 
@@ -68,6 +69,7 @@ function buildServers(state: State): Record<ServerName, StandinServer> {
     search: server('search', createSearchApp(state)),
     map: server('map', createMapApp(state)),
     wxpay: server('wxpay', createWxpayApp(state)),
+    oldOrder: server('oldOrder', createOldOrderApp(state)),
   }
 }
 

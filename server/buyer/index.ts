@@ -27,6 +27,7 @@ import { mountOrderDetail } from './orderDetail'
 import { mountOrderTran } from './orderTran'
 import { mountOrderList } from './orderList'
 import { mountPay } from './pay'
+import { mountOldPay } from './oldPay'
 import { mountPieceTogether } from './addOns'
 import { mountRating } from './rating'
 import { mountShops } from './shop'
@@ -70,6 +71,7 @@ export function createBuyerApp(state: State): Hono {
   mountOrderList(app, state)
   mountSubscribe(app, state)
   mountPay(app, state)
+  mountOldPay(app, state)
   mountPieceTogether(app, state)
   mountShops(app, state)
   mountShopSearch(app, state)

@@ -16,6 +16,7 @@ import { bigShopCard, sampleMenus, type ShopMenu } from './menus'
 import { sampleSkuGroups } from './skus'
 import { sampleNavigation, type NavigationEntry } from './navigation'
 import { sampleOrders, type CartLine, type Order } from './orders'
+import { sampleOrderGroups, type OrderGroup } from './oldOrder'
 import { sampleListOrders } from './orderListSamples'
 import { crowdedClassShops, sampleNearbyShops } from './homeShops'
 import { sampleGoodsClasses, sampleShops, type GoodsClassRecord, type Shop } from './shops'
@@ -90,6 +91,8 @@ export interface State {
   orders: Order[]
   /** prepay id → the order numbers it pays, as "/order/submitOrder" made them */
   prepays: Map<string, string[]>
+  /** the old confirm-and-pay pages' order groups by group number */
+  orderGroups: Map<string, OrderGroup>
   /** buyers' comments on the shops */
   comments: ShopComment[]
   /** buyers' comments on goods, newest first; a goods gets its sample comments when first asked */
@@ -171,6 +174,7 @@ export function createState(opts: StateOptions = {}): State {
     retiredGoods: sampleRetiredGoods(menus),
     orders: [...sampleListOrders(clock.now()), ...sampleOrders(clock.now())],
     prepays: new Map(),
+    orderGroups: sampleOrderGroups(),
     comments: sampleComments(),
     goodsComments: new Map(),
     navigation: sampleNavigation(),

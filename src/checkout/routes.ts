@@ -7,4 +7,9 @@ export default {
   'pages/preOrder/preOrderChoose/Takeaway': () => import('./preOrder/Takeaway.vue'),
   'pages/preOrder/preOrderChoose/Selfpickup': () => import('./preOrder/Selfpickup.vue'),
   'pages/preOrder/arrivalAgreement/arrivalAgreement': () => import('./preOrder/ArrivalAgreement.vue'),
+  // the old confirm-and-pay chain
+  'pages/order/createOrder': () => import('./old/CreateOrder.vue'),
+  'pages/money/pay': () => import('./old/PayPage.vue'),
+  'pages/money/paySuccess': () => import('./old/PaySuccess.vue'),
+  'pages/money/money': () => import('./old/MoneyPage.vue'),
 } satisfies PageRoutes

@@ -5,4 +5,6 @@ export default {
   'pages/orderDetail/orderDetail': () => import('./OrderDetailPlaceholder.vue'),
   'pages/steps/steps': () => import('./OrderSteps.vue'),
   'pages/comment_main/comment_main': () => import('./GoodsRating.vue'),
+  'pages/ordersNew/ordersNew': () => import('./OrderMessages.vue'),
+  'pages/orderDetails/orderDetails': () => import('./InviteeOrder.vue'),
 } satisfies PageRoutes

@@ -105,7 +105,7 @@ export type {
   ChoosePlaceResult,
 } from './places'
 export type { PaymentApi, PaymentOptions, PaymentResult } from './payment'
-export { PAYMENT_OK, PAYMENT_CANCEL } from './payment'
+export { PAYMENT_OK, PAYMENT_CANCEL, isPaymentCancel } from './payment'
 export type {
   SigninApi,
   AuthPageOptions,

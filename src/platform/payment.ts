@@ -24,6 +24,11 @@ export interface PaymentApi {
 
 export const PAYMENT_OK = 'requestPayment:ok'
 export const PAYMENT_CANCEL = 'requestPayment:fail cancel'
+/** the platform's cancel: the sheet's text, or error code -100 from a phone's payment */
+export function isPaymentCancel(result: { errMsg: string; [key: string]: unknown }): boolean {
+  return result.errMsg === PAYMENT_CANCEL || Number(result.errCode ?? result.code) === -100
+}
+
 const fail = (reason: string) => `requestPayment:fail ${reason}`
 
 export interface PaymentSettings {

@@ -11,6 +11,7 @@ import { home } from './home'
 import { info } from './info'
 import { order } from './order'
 import { orderTran } from './orderTran'
+import { oldPay } from './oldPay'
 import { orderList } from './orderList'
 import { pay } from './pay'
 import { search } from './search'
@@ -37,6 +38,7 @@ export const buyerApi = {
   info,
   order: { ...order, ...orderList },
   orderTran,
+  oldPay,
   pay,
   ...search,
   shop,

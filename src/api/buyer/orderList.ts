@@ -6,11 +6,14 @@ import { ReplyEnvelope, type Id } from '../types/common'
 import { OrderPage } from '../types/orderList'
 
 export const orderList = {
-  /** `status` is the list's tab (0 to 4), not an order status; `curPage` counts from 0 */
+  /**
+   * `status` is the list's tab (0 to 4), not an order status; `curPage` counts from 0. The keys go in the
+   * caller's order: the order list and the order-message page each write their own.
+   */
   orderPage: (query: { curPage: number; size: number; userFileId: Id; status: number }) =>
     buyer.send({
       path: '/order/orderPage',
-      query: { curPage: query.curPage, size: query.size, userFileId: query.userFileId, status: query.status },
+      query,
       auth: 'token',
       decode: envelope(OrderPage),
     }),

@@ -87,6 +87,20 @@ export const SWEEP_QUERIES: Record<string, SweepEntry> = {
   'pages/preOrder/preOrderChoose/Takeaway': guest(),
   'pages/preOrder/preOrderChoose/Selfpickup': guest(),
   'pages/preOrder/arrivalAgreement/arrivalAgreement': guest(),
+  'pages/order/createOrder': buyer({
+    data: JSON.stringify({
+      goodsAllData: [
+        { goodsId: 10101, qty: 2, title: '岚川蜜橘 500g', price: 7.8, mainPicPath: '', skuIds: '' },
+      ],
+      total: [{ total: 15.6 }, { price: 0 }],
+    }),
+  }),
+  // buyer 1's sample order group
+  'pages/money/pay': buyer({ order: '77', orderGpNum: 'G77' }),
+  'pages/money/paySuccess': guest(),
+  'pages/money/money': guest(),
+  'pages/orderDetails/orderDetails': guest({ id: '7' }),
+  'pages/ordersNew/ordersNew': buyer(),
   'pages/category2/category2': guest({
     classid: '604082101',
     indexa: '0',

@@ -1,0 +1,71 @@
+import { test, expect, signInBuyer } from './fixtures'
+
+// The old confirm-and-pay pages end to end: a stored address, the confirm-order page with its route value,
+// "提交订单" on the old order server, the pay page, the simulated WeChat Pay sheet, "支付成功" and the order
+// held paid; then the order-message page and a message's order detail.
+
+const LINE = { goodsId: 10101, qty: 2, title: '岚川蜜橘 500g', price: 7.8, mainPicPath: '', skuIds: '' }
+const ADDRESS = {
+  receiver: '王小川',
+  mphone: '13900001111',
+  address: '东海省岚川市',
+  dtlAddress: '橙园路1号',
+}
+
+test('createOrder → 提交订单 → pay page → 确认支付 in the sheet → 支付成功 → 查看订单, the order paid', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await request.post(`${baseURL}__standin/reset`)
+  await signInBuyer(page, request, baseURL)
+  await page.addInitScript(
+    (address) => localStorage.setItem('chengtu:data_adress', JSON.stringify([address])),
+    ADDRESS,
+  )
+  const data = JSON.stringify({ goodsAllData: [LINE], total: [{ total: 15.6 }, { price: 0 }] })
+  await page.goto('/pages/order/createOrder?data=' + encodeURIComponent(data))
+  await expect(page.getByText('王小川')).toBeVisible()
+  await expect(page.locator('[data-test=goods-amount]')).toHaveText('￥15.6')
+
+  const saved = page.waitForResponse((r) => r.url().includes('/api/old-order/order/saveOrder'))
+  await page.getByRole('button', { name: '提交订单' }).click()
+  const { data: order } = (await (await saved).json()) as { data: { orderNum: string; orderGpNum: string } }
+  await expect(page).toHaveURL(/\/pages\/money\/pay$/)
+  await expect(page.locator('[data-test=pay-amount]')).toHaveText('15.6')
+  await expect(page.locator('[data-test=pay-countdown]')).toHaveText(/^(30:00|29:\d\d)$/)
+  await page.screenshot({ path: test.info().outputPath('pay-page.png') })
+
+  await page.getByRole('button', { name: '确认支付' }).click()
+  const sheet = page.locator('[data-simulation="payment"]')
+  await expect(sheet.locator('[data-simulation="amount"]')).toHaveText('¥15.60')
+  await expect(sheet).toContainText(order.orderNum)
+  await sheet.getByText('确认支付').click()
+
+  await expect(page).toHaveURL(/\/pages\/money\/paySuccess$/)
+  await expect(page.locator('.pay-success .title')).toHaveText('支付成功')
+  await page.getByRole('button', { name: '查看订单' }).click()
+  await expect(page).toHaveURL(/\/pages\/order\/order$/)
+  await expect
+    .poll(() => page.evaluate(() => (history.state as { __page?: string } | null)?.__page))
+    .toBe('/pages/order/order?state=0')
+  const orders = (await (await request.get(`${baseURL}__standin/orders?buyerId=1`)).json()) as {
+    orderNum: string
+    status: number
+  }[]
+  expect(orders).toContainEqual(expect.objectContaining({ orderNum: order.orderNum, status: 20 }))
+})
+
+test('ordersNew lists messages; a message opens its order detail', async ({ page, request, baseURL }) => {
+  await request.post(`${baseURL}__standin/reset`)
+  await signInBuyer(page, request, baseURL)
+  await page.goto('/pages/ordersNew/ordersNew')
+  const message = page.getByText('您购买的岚川蜜橘的订单已被商家接单')
+  await expect(message).toBeVisible()
+  await page.screenshot({ path: test.info().outputPath('order-messages.png') })
+  await message.click()
+  await expect(page).toHaveURL(/\/pages\/orderDetail\/orderDetail$/)
+  await expect
+    .poll(() => page.evaluate(() => (history.state as { __page?: string } | null)?.__page))
+    .toBe('/pages/orderDetail/orderDetail?orderNum=77&tabindex=0')
+})

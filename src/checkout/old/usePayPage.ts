@@ -1,0 +1,92 @@
+// The old pay page: the order group from "/order/prePayment", a 30-minute countdown from its creation, and
+// "确认支付" with WeChat Pay parameters made from the group's "/pay/unifiedOrder" reply.
+
+import { ref, shallowRef } from 'vue'
+import { buyerApi } from '@/api'
+import type { OrderGpHed, UnifiedOrderParams } from '@/api/types'
+import { settings } from '@/core/config'
+import { localDateTime } from '@/core/localTime'
+import { requestPayment } from '@/core/payment'
+import { isPaymentCancel, PAYMENT_OK, storage, ui, type PaymentResult } from '@/platform'
+import { redirectTo, routeUrl, switchTab } from '@/platform/router'
+import { NETWORK_ERROR } from './useCreateOrder'
+
+export const PAY_WINDOW_MS = 30 * 60 * 1000
+export const PAY_SUCCESS = '/pages/money/paySuccess'
+export const USER_TAB = '/pages/user/user'
+const ORDER_DETAIL = '/pages/orderDetail/orderDetail'
+
+/** ms left of a window of `windowMs` opened at `startMs`, counted from `now` taken to the whole second */
+export function payTimeLeft(startMs: number, windowMs: number, now: number): number {
+  return Math.max(0, startMs + windowMs - Math.floor(now / 1000) * 1000)
+}
+
+/** The WeChat Pay app request: the reply's parameters with the fixed package and our merchant id. */
+export const paymentRequest = (p: UnifiedOrderParams) => ({
+  appid: p.appid,
+  noncestr: p.noncestr,
+  package: 'Sign=WXPay',
+  partnerid: settings.wechatPayPartnerId,
+  prepayid: p.prepayid,
+  timestamp: p.timestamp,
+  sign: p.sign,
+})
+
+export function usePayPage() {
+  const orderNum = ref('')
+  const orderGpNum = ref('')
+  const orderGpHed = shallowRef<OrderGpHed | null>(null)
+  const timestamp = ref(0)
+  const payType = ref(1)
+  const paying = ref(false)
+  let left = false
+
+  async function load(query: Record<string, string | undefined>): Promise<void> {
+    orderNum.value = query.order ?? ''
+    orderGpNum.value = query.orderGpNum ?? ''
+    storage.set('orderGpNum', orderGpNum.value)
+    const res = await buyerApi.oldPay.prePayment(orderGpNum.value)
+    if (!res.ok) {
+      if (!res.told) ui.toast({ title: res.kind === 'status' ? res.message : NETWORK_ERROR, icon: 'error' })
+      return
+    }
+    orderGpHed.value = res.data
+    const created = localDateTime(res.data.createDate)
+    timestamp.value = created === null ? 0 : payTimeLeft(created, PAY_WINDOW_MS, Date.now())
+  }
+
+  async function confirm(): Promise<void> {
+    const group = orderGpHed.value
+    if (!group || paying.value) return
+    paying.value = true
+    const res = await buyerApi.oldPay.unifiedOrder({
+      orderGpNum: group.orderGpNum ?? orderGpNum.value,
+      totalPrice: group.payableAmt,
+    })
+    if (!res.ok) {
+      paying.value = false
+      if (!res.told) ui.toast({ title: res.kind === 'status' ? res.message : NETWORK_ERROR, icon: 'error' })
+      return
+    }
+    const result = await requestPayment(paymentRequest(res.data))
+    paying.value = false
+    if (!left) settle(result)
+  }
+
+  function settle(result: PaymentResult): void {
+    if (result.errMsg === PAYMENT_OK) return void redirectTo(PAY_SUCCESS)
+    if (isPaymentCancel(result)) {
+      ui.toast({ title: '已取消支付' })
+      return void redirectTo(routeUrl(ORDER_DETAIL, { orderNum: orderNum.value }))
+    }
+    ui.toast({ title: '支付失败' })
+  }
+
+  /** every way back leads to the "我的" tab */
+  function back(): void {
+    left = true
+    void switchTab(USER_TAB)
+  }
+
+  return { orderNum, orderGpNum, orderGpHed, timestamp, payType, paying, load, confirm, back }
+}
