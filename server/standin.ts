@@ -12,7 +12,7 @@ import { dropChat, pushChat } from './management/chat'
 import { createMapApp } from './map'
 import { createSearchApp } from './search'
 import { createWxpayApp } from './wxpay'
-import { expireUnpaid } from './data/orders'
+import { expireUnpaidOrders } from './data/coupons'
 
 export { PREFIXES }
 
@@ -267,7 +267,7 @@ function createControlApp(deps: {
   // a buyer's orders as the servers hold them, read-only: [{orderNum, shopId, status, subStatus}]
   app.get('/orders', (c) => {
     const state = deps.state()
-    expireUnpaid(state.orders, state.clock.now())
+    expireUnpaidOrders(state)
     const buyerId = Number(c.req.query('buyerId'))
     return c.json(
       state.orders

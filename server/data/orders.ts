@@ -109,8 +109,11 @@ export function sampleOrders(): Order[] {
 /** an order placed and left unpaid this long is cancelled by the server */
 export const UNPAID_LIFETIME_MS = 35 * 60 * 1000
 
-/** Cancels the placed orders left unpaid for 35 minutes at the stand-in clock's time. */
-export function expireUnpaid(orders: Order[], now: number): void {
-  for (const o of orders)
-    if (o.status === 10 && o.placedAt !== undefined && now - o.placedAt >= UNPAID_LIFETIME_MS) o.status = 70
+/** Cancels the placed orders left unpaid for 35 minutes at the stand-in clock's time; returns them. */
+export function expireUnpaid(orders: Order[], now: number): Order[] {
+  const expired = orders.filter(
+    (o) => o.status === 10 && o.placedAt !== undefined && now - o.placedAt >= UNPAID_LIFETIME_MS,
+  )
+  for (const o of expired) o.status = 70
+  return expired
 }
