@@ -7,4 +7,7 @@ export default {
   'pages/preOrder/preOrderChoose/Takeaway': () => import('./preOrder/Takeaway.vue'),
   'pages/preOrder/preOrderChoose/Selfpickup': () => import('./preOrder/Selfpickup.vue'),
   'pages/preOrder/arrivalAgreement/arrivalAgreement': () => import('./preOrder/ArrivalAgreement.vue'),
+  'pages/coupon/coupon': () => import('./coupon/CouponChooser.vue'),
+  'pages/myCopponList/myCopponList': () => import('./coupon/MyCoupons.vue'),
+  'pages/InvalidCoup/InvalidCoup': () => import('./coupon/InvalidCoupons.vue'),
 } satisfies PageRoutes

@@ -79,6 +79,15 @@ export const SWEEP_QUERIES: Record<string, SweepEntry> = {
   'pages/preOrder/preOrderChoose/Takeaway': guest(),
   'pages/preOrder/preOrderChoose/Selfpickup': guest(),
   'pages/preOrder/arrivalAgreement/arrivalAgreement': guest(),
+  // an order number the buyer is not checking out: every coupon is listed as unusable for it
+  'pages/coupon/coupon': buyer({
+    shopid: SHOP,
+    isUsedCoupon: '0',
+    orderNum: 'CT00001000',
+    selectOrderNums: 'CT00001000',
+  }),
+  'pages/myCopponList/myCopponList': buyer(),
+  'pages/InvalidCoup/InvalidCoup': buyer(),
   'pages/category2/category2': guest({
     classid: '604082101',
     indexa: '0',
