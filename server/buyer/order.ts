@@ -211,10 +211,8 @@ function preOrderHead(
   const best =
     pickup || cannot || usedCoupon ? undefined : bestCoupon(coupons.unused, shop.id, goodsTotal, taken)
   const couponReduce = chosen?.amount ?? 0
-  const thresholdSubsidy = pickup ? 0 : (shop.shopThresholdSubsidyMoney ?? 0)
   const newCus = buyer.isNewCustomer && own?.newCusReduceFlag === 1 ? (own.newCusReduceMoney ?? 0) : 0
   const moneySubsidy = pickup ? shop.moneySubsidy : 0
-  // the platform's subsidy goes to the shop: shown beside the coupon, it takes nothing off the buyer's sum
   const reductions = couponReduce + newCus / 100 + moneySubsidy / 100 + riderCom / 10
   const payable = round2(Math.max(0, goodsTotal + packing + expressFee - reductions + riderCom / 10))
   const minimum = pickup ? (own?.freeSlfAmt ?? 0) : shop.freeDeliveryAmt
@@ -248,7 +246,8 @@ function preOrderHead(
     couponReducePrice: couponReduce,
     ...(chosen ? { userCouponId: chosen.id } : {}),
     randomRedPacketMoney: 0,
-    shopThresholdSubsidyMoney: thresholdSubsidy,
+    // the platform's subsidy is settled with the shop, not in the buyer's sums
+    shopThresholdSubsidyMoney: 0,
     newCusReduceFlag: newCus > 0 ? 1 : 0,
     newCusReduceMoney: newCus,
     minimumConsumptionMoney: minimum,
