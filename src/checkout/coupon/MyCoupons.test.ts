@@ -12,11 +12,14 @@ afterEach(() => app?.close())
 const MINE = '/pages/myCopponList/myCopponList'
 const SPENT = '/pages/InvalidCoup/InvalidCoup'
 
-async function open(route: string, opts: { buyerId?: number; before?: (s: Standin) => void } = {}) {
+async function open(
+  route: string,
+  opts: { buyerId?: number; signedOut?: boolean; before?: (s: Standin) => void } = {},
+) {
   app = await openApp('/pages/user/user', {
     pages: { 'pages/user/user': blankPage, 'pages/index/index': blankPage },
     before: (p, s) => {
-      p.storage.set('token', openSession(s.state, opts.buyerId ?? 1))
+      p.storage.set('token', opts.signedOut ? '' : openSession(s.state, opts.buyerId ?? 1))
       p.storage.set('uuid', opts.buyerId ?? 1)
       opts.before?.(s)
     },
@@ -93,6 +96,17 @@ describe('my coupons', () => {
     expect(failed.text()).not.toContain('暂无外卖优惠券')
     await expectFailureThenRetry(failed, { rows: '.coupon-card', count: 5 })
   })
+})
+
+describe('coupon pages without a readable login', () => {
+  it.each([MINE, SPENT, '/pages/coupon/coupon?shopid=101&isUsedCoupon=0&orderNum=CT1&selectOrderNums=CT1'])(
+    '%s offers the sign-in and asks nothing',
+    async (route) => {
+      const a = await open(route, { signedOut: true })
+      expect(a.find('[data-state="signin"]')).not.toBeNull()
+      expect(a.requests({ server: 'buyer' }).filter((r) => r.route.startsWith('/user-coupon'))).toEqual([])
+    },
+  )
 })
 
 describe('used and expired coupons', () => {

@@ -7,6 +7,7 @@ import type { Coupon } from '@/api/types'
 import { useLoad } from '@/core/loadState'
 import { text } from '@/platform/guards'
 import { getCurrentPages, navigateBack } from '@/platform/router'
+import { isSignedIn } from '@/signin'
 import { inUse, readInUse, sameCoupon } from './couponText'
 
 export const PRE_ORDER_ROUTE = 'pages/preOrder/preOrder'
@@ -32,6 +33,8 @@ export function useCouponChooser() {
     coupPrice: 0 as unknown,
     ruleillustrate: null as unknown,
     rulesOpen: false,
+    /** the lists are the buyer's: without a readable login the page offers the sign-in and asks nothing */
+    signedOut: !isSignedIn(),
   })
   const list = useLoad(() => buyerApi.coupon.selectList(page.orderNumber, page.selectOrderNums))
   const totalQuantity = computed(() => (page.Coupdata ?? []).reduce((n, r) => n + r.coupon.quantity, 0))
@@ -44,7 +47,7 @@ export function useCouponChooser() {
     if (query.userCouponId) page.selectedIdssr = query.userCouponId
     // until the lists are read, "确认" keeps the coupon in use as the route named it
     page.selectid = page.selectedIdssr
-    void getCoupdata()
+    if (!page.signedOut) void getCoupdata()
   }
 
   async function getCoupdata(): Promise<void> {
