@@ -215,6 +215,9 @@ describe('coupon chooser cards', () => {
       badge: 'x1张券',
     })
     expect(texts('便利店立减券').amount).toBe('¥1.5')
+    expect(texts('鲜果满减券')).toMatchObject({ amount: '¥5', threshold: '满30可用' })
+    // every unusable card is in the dimmed section, without a mark
+    expect(a.findAll('.unusable .coupon-card')).toHaveLength(5)
     expect(a.findAll('.unusable .mark')).toHaveLength(0)
     card(a, '平台通用红包').click()
     await a.flush()

@@ -56,6 +56,22 @@ describe('my coupons', () => {
     expect(asked(a, '/user-coupon/not-used')).toHaveLength(1)
   })
 
+  it('a name and rules with markup show as text', async () => {
+    const markup = '<b onclick="x()">满减</b>'
+    const a = await open(MINE, {
+      before: (s) => {
+        const k = s.state.coupons.held.find((c) => c.id === 2)!
+        k.name = markup
+        k.rule_illustrate = markup
+      },
+    })
+    expect(names(a)).toContain(markup)
+    card(a, markup).querySelector<HTMLElement>('.rules')!.click()
+    await a.flush()
+    expect(a.find('.rules-text')?.textContent).toBe(markup)
+    expect(a.findAll('.coupon-card b, .rules-text b')).toHaveLength(0)
+  })
+
   it('"去使用" leaves the home tab as the only page', async () => {
     const a = await open(MINE)
     card(a, '平台通用红包').querySelector<HTMLElement>('.use')!.click()
