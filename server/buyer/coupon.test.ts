@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { buyerClient } from './testing'
 import { SHOPS_OPEN_AT } from '../data/clock'
 import { UNPAID_LIFETIME_MS } from '../data/orders'
+import { returnOrderCoupon } from '../data/coupons'
 
 // The coupon lists and how a pre-order and a placed order use a coupon.
 
@@ -111,6 +112,32 @@ describe('coupon stand-in', () => {
     standin.state.clock.set(SHOPS_OPEN_AT + UNPAID_LIFETIME_MS + 1000)
     expect((await spent()).map((k: { status: number }) => k.status)).toEqual([3, 2, 1])
     expect(await quantity()).toBe(2)
+  })
+
+  it('a cancelled order gives its coupon back once; an order without one changes nothing', async () => {
+    const { preOrder, call, token, standin } = await signedIn()
+    const head = (await preOrder(fruit(4, 1))).data.orderHeds[0]
+    const body = {
+      recAddressId: 1,
+      payType: 'WX_APP',
+      dineAndDashFlag: 0,
+      details: [{ ...head, goodsInfoList: [] }],
+    }
+    await call('order/submitOrder', { token, body })
+    const { state } = standin
+    const order = state.orders.find((o) => o.orderNum === head.orderNum)!
+    const held = () => state.coupons.held.find((k) => k.id === 1)!.quantity
+    const used = () => state.coupons.held.filter((k) => k.orderNum === head.orderNum).length
+    expect([held(), used()]).toEqual([1, 1])
+    returnOrderCoupon(state, order)
+    returnOrderCoupon(state, order)
+    expect([held(), used()]).toEqual([2, 0])
+    const before = JSON.stringify(state.coupons.held)
+    returnOrderCoupon(
+      state,
+      state.orders.find((o) => o.orderNum === '77')!,
+    )
+    expect(JSON.stringify(state.coupons.held)).toBe(before)
   })
 
   it('a coupon gone meanwhile refuses the order and changes nothing', async () => {
