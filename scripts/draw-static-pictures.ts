@@ -1,7 +1,7 @@
 // Draws the app's own pictures under public/static/ (share icons, logo, default portraits, empty states)
 // as small SVG drawings rendered to PNG in headless Chromium, so they stay plain and recognisably ours.
 // The stand-in servers draw their own pictures under /api/…; nothing here shadows those.
-// Run: node --import tsx scripts/draw-static-pictures.ts
+// Run: node --import tsx scripts/draw-static-pictures.ts [file under public/static/ …]
 import { chromium } from '@playwright/test'
 import { mkdirSync, statSync } from 'node:fs'
 import { chromiumArgs, findChromium } from '../e2e/chromium'
@@ -174,6 +174,49 @@ PICTURES.push(
   },
 )
 
+/** the coupon badge: a small ticket with "券" */
+PICTURES.push({
+  file: 'coupon/badge.png',
+  width: 200,
+  height: 64,
+  body:
+    '<path d="M8 8h184a4 4 0 0 1 4 4v12a8 8 0 0 0 0 16v12a4 4 0 0 1-4 4H8a4 4 0 0 1-4-4V40a8 8 0 0 0 0-16V12a4 4 0 0 1 4-4z" ' +
+    'fill="#ff4d2e"/>' +
+    '<path d="M60 14v36" stroke="#fff" stroke-width="3" stroke-dasharray="5 5"/>' +
+    `<text x="32" y="33" font-size="28" font-weight="bold" fill="#fff" text-anchor="middle" ` +
+    `dominant-baseline="central" ${FONT}>券</text>` +
+    `<text x="128" y="33" font-size="26" fill="#fff" text-anchor="middle" dominant-baseline="central" ` +
+    `${FONT}>优惠</text>`,
+})
+
+/** the chooser's mark of a chosen coupon: a white tick on an orange disc */
+PICTURES.push({
+  file: 'coupon/checked.png',
+  width: 80,
+  height: 80,
+  body:
+    '<circle cx="40" cy="40" r="38" fill="#ff4d2e"/>' +
+    '<path d="M22 41l12 12 24-26" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" ' +
+    'stroke-linejoin="round"/>',
+})
+
+/** a round ink stamp with its word, tilted, for the used and the expired coupons */
+const stamp = (file: string, word: string, colour: string): Picture => ({
+  file,
+  width: 240,
+  height: 240,
+  body:
+    `<g transform="rotate(-20 120 120)" fill="none" stroke="${colour}" opacity="0.85">` +
+    `<circle cx="120" cy="120" r="108" stroke-width="8"/><circle cx="120" cy="120" r="90" stroke-width="3"/>` +
+    `<path d="M30 120h20M190 120h20" stroke-width="4"/>` +
+    `<text x="120" y="122" font-size="56" font-weight="bold" fill="${colour}" stroke="none" ` +
+    `text-anchor="middle" dominant-baseline="central" ${FONT}>${word}</text></g>`,
+})
+PICTURES.push(
+  stamp('coupon/stamp-used.png', '已使用', '#e64340'),
+  stamp('coupon/stamp-expired.png', '已过期', '#9a9a9a'),
+)
+
 function page(p: Picture): string {
   return (
     `<!doctype html><html><body style="margin:0;background:transparent">` +
@@ -190,7 +233,9 @@ mkdirSync(dir, { recursive: true })
 const browser = await chromium.launch({ executablePath, args: chromiumArgs })
 try {
   const tab = await browser.newPage({ deviceScaleFactor: 1 })
-  for (const p of PICTURES) {
+  // names given on the command line draw only those pictures
+  const only = process.argv.slice(2)
+  for (const p of PICTURES.filter((p) => !only.length || only.includes(p.file))) {
     await tab.setContent(page(p))
     const path = new URL(p.file, dir).pathname
     mkdirSync(new URL('.', new URL(p.file, dir)), { recursive: true })

@@ -13,7 +13,7 @@ import { createMapApp } from './map'
 import { createSearchApp } from './search'
 import { createWxpayApp } from './wxpay'
 import { createOldOrderApp } from './oldOrder'
-import { expireUnpaid } from './data/orders'
+import { expireUnpaidOrders } from './data/orders'
 import { controlOrder } from './data/orderControl'
 
 export { PREFIXES }
@@ -271,7 +271,7 @@ function createControlApp(deps: {
   // the sample's name ("unpaid", "delivering", "pickup30" …), "" for an order placed since
   app.get('/orders', (c) => {
     const state = deps.state()
-    expireUnpaid(state.orders, state.clock.now())
+    expireUnpaidOrders(state)
     const buyerId = Number(c.req.query('buyerId'))
     return c.json(
       state.orders

@@ -12,6 +12,7 @@ import { mountChatContacts } from './chatContacts'
 import { mountComments } from './comment'
 import { mountCommentCounts } from './commentCounts'
 import { mountCompany } from './company'
+import { mountCoupons } from './coupon'
 import { mountGoods } from './goods'
 import { mountRecommend } from './recommend'
 import { mountGoodsComments } from './goodsComments'
@@ -54,6 +55,7 @@ export function createBuyerApp(state: State): Hono {
   mountComments(app, state)
   mountCommentCounts(app, state)
   mountCompany(app, state)
+  mountCoupons(app, state)
   mountGoods(app, state)
   mountRecommend(app, state)
   mountGoodsComments(app, state)

@@ -2,7 +2,7 @@ import type { Hono } from 'hono'
 import type { State } from '../data'
 import { sendTimeText } from '../data/chats'
 import { GROUP_PAY_WINDOW_MS, groupOf, groupOrders } from '../data/oldOrder'
-import { expireUnpaid } from '../data/orders'
+import { expireUnpaidOrders } from '../data/orders'
 import { placePayment } from './pay'
 import { bodyRecord, ok, refuse } from './reply'
 import { requireBuyer } from './session'
@@ -30,7 +30,7 @@ export function mountOldPay(app: Hono, state: State): void {
     const group = groupOf(state, buyer.id, String(body?.orderGpNum ?? ''))
     if (!group) return refuse(c, '订单不存在')
     const now = state.clock.now()
-    expireUnpaid(state.orders, now)
+    expireUnpaidOrders(state)
     const orders = groupOrders(state, group)
     if (orders.some((o) => o.status === 20)) return refuse(c, '订单已支付')
     if (now - group.createdAt >= GROUP_PAY_WINDOW_MS) return refuse(c, '订单已超时')

@@ -1,6 +1,14 @@
 import type { Context, Hono } from 'hono'
 import { allShops, newId, type Buyer, type State } from '../data'
-import { cancelOrder, expireUnpaid, type Order, type OrderLine } from '../data/orders'
+import { cancelOrder, expireUnpaidOrders, type Order, type OrderLine } from '../data/orders'
+import {
+  bestCoupon,
+  unusedCoupons,
+  shopTakesCoupons,
+  usable,
+  useOrderCoupons,
+  type HeldCoupon,
+} from '../data/coupons'
 import type { Shop, ShopGoods } from '../data/shops'
 import type { MenuGoods } from '../data/menus'
 import { placePayment } from './pay'
@@ -157,6 +165,12 @@ function slotQuotas(state: State, shop: Shop, midday: number) {
   })
 }
 
+/** the buyer's unused coupons and how often each is applied to the checkout's shops priced so far */
+interface CheckoutCoupons {
+  unused: HeldCoupon[]
+  taken: Map<number, number>
+}
+
 /** One shop's head of the pre-order reply; `order` is set when the shop could be priced. */
 function preOrderHead(
   state: State,
@@ -165,6 +179,7 @@ function preOrderHead(
   priced: { shop: Shop; lines: OrderLine[] },
   from: { latitude: number; longitude: number },
   address: { id: number } | undefined,
+  coupons: CheckoutCoupons,
 ) {
   const { shop, lines } = priced
   const type = orderType(detail.orderType, shop)
@@ -182,16 +197,21 @@ function preOrderHead(
   const packing = round2((shop.packingFee ?? 0) * lines.length)
   const riderCom = pickup ? 0 : (shop.riderCom ?? 0)
   const expressFee = pickup ? 0 : round2(Math.max(0, shop.expressFee - riderCom / 10))
-  const coupon = shop.couponDetail
-  const couponReachable = !!coupon && (coupon.threshold === 'NONE' || goodsTotal >= coupon.thresholdAmount)
-  const couponId = detail.userCouponId
-  const usedCoupon = !pickup && couponReachable && couponId !== undefined && couponId !== ''
-  const couponReduce = usedCoupon ? coupon!.amount : 0
-  const thresholdSubsidy = pickup ? 0 : (shop.shopThresholdSubsidyMoney ?? 0)
+  // the coupon the buyer chose, when it is usable for this order; with none chosen, the best one is named
+  const taken = (id: number) => coupons.taken.get(id) ?? 0
+  const chosenId = Number(text(detail.userCouponId))
+  const chosen =
+    pickup || cannot
+      ? undefined
+      : coupons.unused.find((k) => k.id === chosenId && usable(k, shop.id, goodsTotal, taken(k.id)))
+  const usedCoupon = chosen !== undefined
+  if (chosen) coupons.taken.set(chosen.id, taken(chosen.id) + 1)
+  const best =
+    pickup || cannot || usedCoupon ? undefined : bestCoupon(coupons.unused, shop.id, goodsTotal, taken)
+  const couponReduce = chosen?.amount ?? 0
   const newCus = buyer.isNewCustomer && own?.newCusReduceFlag === 1 ? (own.newCusReduceMoney ?? 0) : 0
   const moneySubsidy = pickup ? shop.moneySubsidy : 0
-  const reductions =
-    couponReduce + (usedCoupon ? thresholdSubsidy : 0) + newCus / 100 + moneySubsidy / 100 + riderCom / 10
+  const reductions = couponReduce + newCus / 100 + moneySubsidy / 100 + riderCom / 10
   const payable = round2(Math.max(0, goodsTotal + packing + expressFee - reductions + riderCom / 10))
   const minimum = pickup ? (own?.freeSlfAmt ?? 0) : shop.freeDeliveryAmt
   const head = {
@@ -218,13 +238,14 @@ function preOrderHead(
     extraExpressFeeDesc: '',
     riderCom,
     isUsedCoupon: usedCoupon ? 1 : 0,
-    isUseCouponShop: coupon ? 1 : 0,
-    isRecommendedCoupon: couponReachable && !usedCoupon ? 1 : 0,
-    recommendCouponReducePrice: couponReachable ? coupon!.amount : 0,
+    isUseCouponShop: shopTakesCoupons(coupons.unused, shop.id) ? 1 : 0,
+    isRecommendedCoupon: best ? 1 : 0,
+    recommendCouponReducePrice: best?.amount ?? 0,
     couponReducePrice: couponReduce,
-    ...(usedCoupon ? { userCouponId: couponId } : {}),
+    ...(chosen ? { userCouponId: chosen.id } : {}),
     randomRedPacketMoney: 0,
-    shopThresholdSubsidyMoney: thresholdSubsidy,
+    // the platform's subsidy is settled with the shop, not in the buyer's sums
+    shopThresholdSubsidyMoney: 0,
     newCusReduceFlag: newCus > 0 ? 1 : 0,
     newCusReduceMoney: newCus,
     minimumConsumptionMoney: minimum,
@@ -250,7 +271,7 @@ function preOrderHead(
       packingFee: packing,
       riderCom,
       couponReducePrice: couponReduce,
-      shopThresholdSubsidyMoney: usedCoupon ? thresholdSubsidy : 0,
+      shopThresholdSubsidyMoney: 0,
       newCusReduceMoney: newCus,
       moneySubsidy,
       minimumConsumptionMoney: minimum,
@@ -290,6 +311,7 @@ export function mountOrders(app: Hono, state: State): void {
     const refusal = priced.find((p) => typeof p === 'string')
     if (refusal) return refuse(c, refusal)
 
+    const coupons = { unused: unusedCoupons(state.coupons, buyer.id, state.clock.now()), taken: new Map() }
     const heads = priced.map((p, i) => {
       const { head, order } = preOrderHead(
         state,
@@ -298,6 +320,7 @@ export function mountOrders(app: Hono, state: State): void {
         p as Exclude<typeof p, string>,
         from,
         address,
+        coupons,
       )
       if (order) {
         // a new pricing replaces the buyer's earlier unplaced one for the shop
@@ -305,6 +328,7 @@ export function mountOrders(app: Hono, state: State): void {
           (o) => o.status !== 0 || o.buyerId !== buyer.id || o.shopId !== order.shopId,
         )
         state.orders.push(order)
+        if (head.userCouponId !== undefined) state.coupons.applied.set(order.orderNum, head.userCouponId)
       }
       return head
     })
@@ -345,6 +369,8 @@ export function mountOrders(app: Hono, state: State): void {
     const types = placed.map((o, i) => ORDER_TYPES.find((t) => t === details[i]!.orderType) ?? o.orderType)
     if (types.some((t) => t !== 'zt') && !ownAddress) return refuse(c, '请添加收货地址')
     const now = state.clock.now()
+    const couponRefusal = useOrderCoupons(state.coupons, buyer.id, placed, now)
+    if (couponRefusal) return refuse(c, couponRefusal)
     const group = `G${placed[0]!.orderNum}`
     placed.forEach((o, i) => {
       o.status = 10
@@ -362,7 +388,7 @@ export function mountOrders(app: Hono, state: State): void {
   app.post('/order/deletedUnpaidOrderForDineAndDash', (c) => {
     const buyer = requireBuyer(state, c)
     if (buyer instanceof Response) return buyer
-    expireUnpaid(state.orders, state.clock.now())
+    expireUnpaidOrders(state)
     const order = state.orders.find((o) => o.orderNum === c.req.query('orderNum') && o.buyerId === buyer.id)
     if (!order || order.status !== 10) return refuse(c, '订单不存在或已支付')
     cancelOrder(state, order)

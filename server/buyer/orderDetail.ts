@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono'
 import type { Buyer, State } from '../data'
-import { cancelOrder, expireUnpaid, localDateTimeText, type Order } from '../data/orders'
+import { cancelOrder, expireUnpaidOrders, localDateTimeText, type Order } from '../data/orders'
 import type { AfterSvcTran, CplOrder, Courier } from '../../src/api/types'
 import { bodyRecord, ok, refuse } from './reply'
 import { showShop } from './shop'
@@ -178,7 +178,7 @@ const PHONE = /^\+?[\d-]{5,20}$/
 function ownOrder(state: State, c: Context): { buyer: Buyer; order: Order } | Response {
   const buyer = requireBuyer(state, c)
   if (buyer instanceof Response) return buyer
-  expireUnpaid(state.orders, state.clock.now())
+  expireUnpaidOrders(state)
   const orderNum = c.req.query('orderNum')
   const order = state.orders.find((o) => o.orderNum === orderNum && o.buyerId === buyer.id && o.status > 0)
   return order ? { buyer, order } : refuse(c, '订单不存在')

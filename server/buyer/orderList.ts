@@ -1,6 +1,6 @@
 import type { Hono } from 'hono'
 import { allShops, type State } from '../data'
-import { expireUnpaid, localDateTimeText, type Order } from '../data/orders'
+import { expireUnpaidOrders, localDateTimeText, type Order } from '../data/orders'
 import { NAMELESS_HEAD } from '../data/orderListSamples'
 import type { OrderListHed, PageResult } from '../../src/api/types'
 import { ok, refuse, requireOwner } from './reply'
@@ -86,7 +86,7 @@ export function mountOrderList(app: Hono, state: State): void {
     if (!tab) return refuse(c, '订单状态有误')
     const curPage = Math.max(0, Math.floor(numberParam(q.curPage) ?? 0))
     const size = count(q.size, 10, 50)
-    expireUnpaid(state.orders, state.clock.now())
+    expireUnpaidOrders(state)
     const placed = placedOrders(state, buyer.id)
     const groups = new Map<string, Order[]>()
     for (const order of placed.filter(tab)) {
@@ -126,7 +126,7 @@ export function mountOrderList(app: Hono, state: State): void {
     const q = c.req.query()
     const buyer = requireOwner(state, c, q.userFileId)
     if (buyer instanceof Response) return buyer
-    expireUnpaid(state.orders, state.clock.now())
+    expireUnpaidOrders(state)
     const order = ownOrder(state, buyer.id, q.orderNum)
     if (!order) return refuse(c, '订单不存在')
     if (order.status !== 60 && order.status !== 70) return refuse(c, '订单未完成，不能删除')

@@ -1,6 +1,7 @@
 import type { Hono } from 'hono'
 import type { State } from '../data'
-import { expireUnpaid, type Order } from '../data/orders'
+import { type Order } from '../data/orders'
+import { expireUnpaidOrders } from '../data/orders'
 import { ok, refuse } from './reply'
 import { round2 } from './shop'
 import { requireBuyer } from './session'
@@ -33,7 +34,7 @@ export function placePayment(state: State, orders: Order[]): Record<string, unkn
 export function prepayOrders(state: State, prepayid: string): { orders: Order[]; amount: number } | null {
   const nums = state.prepays.get(prepayid)
   if (!nums) return null
-  expireUnpaid(state.orders, state.clock.now())
+  expireUnpaidOrders(state)
   const orders = state.orders.filter((o) => nums.includes(o.orderNum))
   return { orders, amount: round2(orders.reduce((n, o) => n + o.payableAmt, 0)) }
 }
@@ -43,7 +44,7 @@ export function mountPay(app: Hono, state: State): void {
   app.get('/pay/wx/v3/partnerPay', (c) => {
     const buyer = requireBuyer(state, c)
     if (buyer instanceof Response) return buyer
-    expireUnpaid(state.orders, state.clock.now())
+    expireUnpaidOrders(state)
     const orderNum = c.req.query('orderNum')
     const order = state.orders.find((o) => o.orderNum === orderNum && o.buyerId === buyer.id && o.status > 0)
     if (!order) return refuse(c, '订单不存在')

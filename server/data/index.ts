@@ -2,6 +2,7 @@
 // demo see the same shops, goods and buyers on every start; reset() builds it anew.
 
 import { createChats, type ChatStore } from './chats'
+import { sampleCoupons, type CouponStore } from './coupons'
 import { StandinClock } from './clock'
 import { sampleCartBuyer, sampleCartLines, sampleRetiredGoods, type RetiredGoods } from './cartSamples'
 import {
@@ -89,6 +90,8 @@ export interface State {
   /** goods gone from their menus that old cart lines still name (off shelf or deleted) */
   retiredGoods: RetiredGoods[]
   orders: Order[]
+  /** every buyer's coupons, the coupon each priced order applies and the used ones */
+  coupons: CouponStore
   /** prepay id → the order numbers it pays, as "/order/submitOrder" made them */
   prepays: Map<string, string[]>
   /** the old confirm-and-pay pages' order groups by group number */
@@ -173,6 +176,7 @@ export function createState(opts: StateOptions = {}): State {
     carts: sampleCartLines(),
     retiredGoods: sampleRetiredGoods(menus),
     orders: [...sampleListOrders(clock.now()), ...sampleOrders(clock.now())],
+    coupons: sampleCoupons(),
     prepays: new Map(),
     orderGroups: sampleOrderGroups(),
     comments: sampleComments(),

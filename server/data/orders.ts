@@ -3,6 +3,7 @@
 import type { State } from './index'
 import { sendTimeText } from './chats'
 import { syncOrderTran } from './orderTran'
+import { returnOrderCoupon } from './coupons'
 
 export interface CartLine {
   id: number
@@ -455,13 +456,22 @@ export function cancelOrder(state: State, order: Order): void {
   order.status = 70
   order.subStatus = 4
   syncOrderTran(state, order)
+  returnOrderCoupon(state, order)
 }
 
 /** an order placed and left unpaid this long is cancelled by the server */
 export const UNPAID_LIFETIME_MS = 35 * 60 * 1000
 
-/** Cancels the placed orders left unpaid for 35 minutes at the stand-in clock's time. */
-export function expireUnpaid(orders: Order[], now: number): void {
-  for (const o of orders)
-    if (o.status === 10 && o.placedAt !== undefined && now - o.placedAt >= UNPAID_LIFETIME_MS) o.status = 70
+/** Cancels the placed orders left unpaid for 35 minutes at the stand-in clock's time; returns them. */
+export function expireUnpaid(orders: Order[], now: number): Order[] {
+  const expired = orders.filter(
+    (o) => o.status === 10 && o.placedAt !== undefined && now - o.placedAt >= UNPAID_LIFETIME_MS,
+  )
+  for (const o of expired) o.status = 70
+  return expired
+}
+
+/** The unpaid orders past their time cancelled, and their coupons given back. */
+export function expireUnpaidOrders(state: Pick<State, 'orders' | 'coupons' | 'clock'>): void {
+  for (const o of expireUnpaid(state.orders, state.clock.now())) returnOrderCoupon(state, o)
 }

@@ -12,4 +12,7 @@ export default {
   'pages/money/pay': () => import('./old/PayPage.vue'),
   'pages/money/paySuccess': () => import('./old/PaySuccess.vue'),
   'pages/money/money': () => import('./old/MoneyPage.vue'),
+  'pages/coupon/coupon': () => import('./coupon/CouponChooser.vue'),
+  'pages/myCopponList/myCopponList': () => import('./coupon/MyCoupons.vue'),
+  'pages/InvalidCoup/InvalidCoup': () => import('./coupon/InvalidCoupons.vue'),
 } satisfies PageRoutes

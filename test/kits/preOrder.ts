@@ -5,6 +5,7 @@ import { blankPage, openApp, type AppHarness } from '../harness'
 import { openSession } from '../../server/buyer/session'
 import { SHOPS_OPEN_AT } from '../../server/data/clock'
 import type { Standin } from '../../server/standin'
+import type { PageLoader } from '@/platform/router'
 import type { TestPlatform } from '@/platform/doubles'
 import { routeUrl } from '@/platform/router'
 import type { SubmitOrderBody } from '@/api/types'
@@ -41,13 +42,15 @@ export interface Open {
   /** the instant of both clocks, the phone's and the stand-in's (default: the shops' open hour) */
   now?: number
   before?: (p: TestPlatform, s: Standin) => void
+  /** pages in place of the blank ones (the coupon chooser's tests open the real chooser) */
+  pages?: Record<string, PageLoader>
   /** the signed-in sample buyer (1) */
   buyerId?: number
 }
 
 export async function openPreOrder(entries: object[], opts: Open = {}): Promise<AppHarness> {
   const a = await openApp(`/${SHOP}`, {
-    pages: otherPages,
+    pages: { ...otherPages, ...opts.pages },
     before: (p, s) => {
       vi.setSystemTime(opts.now ?? SHOPS_OPEN_AT)
       s.state.clock.set(opts.now ?? SHOPS_OPEN_AT)

@@ -5,6 +5,7 @@ import { address } from './address'
 import { cart } from './cart'
 import { category } from './category'
 import { comment } from './comment'
+import { coupon } from './coupon'
 import { discovery } from './discovery'
 import { goods } from './goods'
 import { home } from './home'
@@ -32,6 +33,7 @@ export const buyerApi = {
   cart,
   category,
   comment,
+  coupon,
   discovery,
   goods,
   home,

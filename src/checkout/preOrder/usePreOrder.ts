@@ -417,6 +417,20 @@ export function usePreOrder() {
     } else setAddress(null)
   }
 
+  /**
+   * The coupon chooser's hand-back: a coupon id with the in-use flag 1 (or true) becomes the shop's
+   * coupon; anything else clears that shop's coupon only. Then the order is priced again.
+   */
+  function getcoupValue(id: unknown, shopId: unknown, inUse: unknown): void {
+    const detail = cartArray?.details.find((d) => sameId(d.shopId, shopId))
+    const chosen = (inUse === true || Number(inUse) === 1) && given(id) && id !== ''
+    if (detail) {
+      if (chosen) detail.userCouponId = id as number | string
+      else delete detail.userCouponId
+    }
+    void loadPreOrder()
+  }
+
   /** the order to submit, from the heads of the last reply */
   function goodsData(): SubmitOrderBody {
     const data = reply()
@@ -536,6 +550,7 @@ export function usePreOrder() {
     networkFalse,
     refreshData,
     getValue,
+    getcoupValue,
     goodsData,
     pickupPhoneText,
     dealDefaultPhone,

@@ -101,6 +101,15 @@ export const SWEEP_QUERIES: Record<string, SweepEntry> = {
   'pages/money/money': guest(),
   'pages/orderDetails/orderDetails': guest({ id: '7' }),
   'pages/ordersNew/ordersNew': buyer(),
+  // an order number the buyer is not checking out: every coupon is listed as unusable for it
+  'pages/coupon/coupon': buyer({
+    shopid: SHOP,
+    isUsedCoupon: '0',
+    orderNum: 'CT00001000',
+    selectOrderNums: 'CT00001000',
+  }),
+  'pages/myCopponList/myCopponList': buyer(),
+  'pages/InvalidCoup/InvalidCoup': buyer(),
   'pages/category2/category2': guest({
     classid: '604082101',
     indexa: '0',
