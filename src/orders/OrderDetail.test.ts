@@ -120,6 +120,15 @@ describe('one load', () => {
     await a.flush()
     expect(a.routes()).toEqual(['pages/order/order', 'pages/orderDetail/orderDetail', 'pages/order/order'])
     expect(a.top().query).toEqual({ state: '' })
+    expect(toasts(a)).toEqual(['订单不存在'])
+  })
+
+  it('without a readable login: the sign-in offer, nothing asked', async () => {
+    const a = await openDetail('paid', { before: (p) => p.storage.set('token', '') })
+    expect(a.find('[data-state="signin"]')).not.toBeNull()
+    expect(sent(a, '/order/showCplOrder')).toHaveLength(0)
+    await a.advance(60000)
+    expect(sent(a, '/order/showCplOrder')).toHaveLength(0)
   })
 
   it('a first load that fails shows the failure and its retry', async () => {

@@ -6,10 +6,11 @@ import { computed, reactive } from 'vue'
 import { buyerApi } from '@/api'
 import type { CplOrder, ExpressInfo } from '@/api/types'
 import { appEvents } from '@/core/events'
-import { toastFailure } from '@/core/loadState'
+import { LOAD_FAILED, toastFailure } from '@/core/loadState'
 import { useAppStore } from '@/core/store'
 import { useOwnedTimers } from '@/core/timers'
 import { storage, ui } from '@/platform'
+import { isSignedIn } from '@/signin'
 import { text } from '@/platform/guards'
 import {
   getCurrentPages,
@@ -57,6 +58,8 @@ export function useOrderDetail() {
     orderInfo: null as CplOrder | null,
     /** the first load failed before any order came */
     failed: false,
+    /** no readable login: the sign-in is offered and nothing is asked */
+    signedOut: false,
     /** 0 no after-sale record, 1 some; undefined until the latest load's check has answered */
     refundSign: undefined as number | undefined,
     canUpdata: false,
@@ -97,6 +100,7 @@ export function useOrderDetail() {
   }
   function startPoll(): void {
     stopPoll()
+    if (page.signedOut) return
     poll = timers.every(POLL_MS, () => void getorderInfo())
   }
 
@@ -105,6 +109,8 @@ export function useOrderDetail() {
     const res = await buyerApi.order.showCplOrder(page.orderNum)
     if (!res.ok) {
       if (res.kind === 'status' && res.serverStatus === '500') {
+        // not the buyer's order, or none: the order list, with the server's word for it
+        ui.toast({ title: res.serverMessage || LOAD_FAILED, icon: 'none' })
         void navigateTo(routeUrl(ORDER_LIST, { state: '' }))
         return
       }
@@ -233,9 +239,15 @@ export function useOrderDetail() {
     page.pagesNum = getCurrentPages().length
     page.orderNum = query.orderNum ?? ''
     page.backstate = query.tabindex ?? ''
+    if (!isSignedIn()) {
+      page.signedOut = true
+      return
+    }
     void getorderInfo()
   })
-  onReady(() => void refreshNewCustomer())
+  onReady(() => {
+    if (!page.signedOut) void refreshNewCustomer()
+  })
   onUnload(stopPoll)
 
   return {
