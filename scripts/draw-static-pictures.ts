@@ -217,6 +217,81 @@ PICTURES.push(
   stamp('coupon/stamp-expired.png', '已过期', '#9a9a9a'),
 )
 
+/** the order detail's action icons: a line drawing on a soft disc, 48 × 48 */
+const orderIcon = (name: string, colour: string, drawing: string): Picture => ({
+  file: `order/${name}.png`,
+  width: 48,
+  height: 48,
+  body: `<circle cx="24" cy="24" r="22" fill="${colour}" fill-opacity=".12"/>` + drawing,
+})
+const stroke = (colour: string) =>
+  `fill="none" stroke="${colour}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"`
+const HANDSET =
+  'M16 13c2-1 4 0 5 3l1 3c0 2-1 3-2 4 1 3 3 5 6 6 1-1 2-2 4-2l3 1c3 1 4 3 3 5-1 3-4 4-7 3-8-2-14-8-16-16-1-3 0-6 3-7z'
+/** a map pin of the order's map, its sign inside */
+const pin = (name: string, colour: string, sign: string): Picture => ({
+  file: `order/${name}.png`,
+  width: 40,
+  height: 40,
+  body: `<circle cx="20" cy="20" r="18" fill="${colour}" stroke="#fff" stroke-width="3"/>` + sign,
+})
+PICTURES.push(
+  orderIcon('closeO', '#ee0a24', `<path d="M16 16l16 16M32 16L16 32" ${stroke('#ee0a24')}/>`),
+  orderIcon(
+    'shouhou1',
+    ORANGE,
+    `<path d="M15 12h18v24l-3-2-3 2-3-2-3 2-3-2-3 2zM19 19h10M19 25h10" ${stroke(ORANGE)}/>`,
+  ),
+  orderIcon(
+    'xianxikefu',
+    '#1989fa',
+    `<path d="M13 27v-4a11 11 0 0 1 22 0v4M33 30q0 5-8 5" ${stroke('#1989fa')}/>` +
+      '<rect x="11" y="24" width="6" height="9" rx="2.5" fill="#1989fa"/>' +
+      '<rect x="31" y="24" width="6" height="9" rx="2.5" fill="#1989fa"/>',
+  ),
+  orderIcon('shopcall', '#07c160', `<path d="${HANDSET}" ${stroke('#07c160')}/>`),
+  orderIcon(
+    'cuscall',
+    '#ffc300',
+    `<path d="${HANDSET}" ${stroke('#e6a700')}/><circle cx="33" cy="15" r="4" fill="#e6a700"/>`,
+  ),
+  orderIcon(
+    'cart-orange',
+    ORANGE,
+    `<path d="M11 14h4l4 16h14l3-11H17" ${stroke(ORANGE)}/>` +
+      `<circle cx="21" cy="35" r="2.5" fill="${ORANGE}"/><circle cx="31" cy="35" r="2.5" fill="${ORANGE}"/>`,
+  ),
+  orderIcon(
+    'backShop',
+    '#646566',
+    `<path d="M12 20l3-7h18l3 7M14 20v15h20V20M12 20q3 4 6 0q3 4 6 0q3 4 6 0q3 4 6 0M21 35v-7h6v7" ${stroke('#646566')}/>`,
+  ),
+  pin('myaddress', '#1989fa', '<path d="M12 20l8-7 8 7v8H12z" fill="#fff"/>'),
+  pin('shopaddress', ORANGE, '<path d="M11 17l2-4h14l2 4v11H11zM17 28v-5h6v5" fill="#fff"/>'),
+  pin(
+    'activeaddress',
+    '#07c160',
+    '<circle cx="20" cy="15" r="4" fill="#fff"/><path d="M13 29q7-14 14 0z" fill="#fff"/>',
+  ),
+  {
+    file: 'order/dotaddress.png',
+    width: 8,
+    height: 8,
+    body: '<circle cx="4" cy="4" r="3.5" fill="#07c160"/>',
+  },
+  {
+    // laid over the rider map while the shop-contact pop-up is open: a quiet street plan
+    file: 'order/mapmb.png',
+    width: 375,
+    height: 210,
+    body:
+      '<rect width="375" height="210" fill="#eef0eb"/>' +
+      '<path d="M0 70h375M0 150h375M90 0v210M250 0v210" stroke="#fff" stroke-width="12"/>' +
+      '<path d="M0 30q120 40 375 10" stroke="#dfe3da" stroke-width="6" fill="none"/>' +
+      '<rect x="110" y="90" width="120" height="44" rx="6" fill="#e3e8dd"/>',
+  },
+)
+
 function page(p: Picture): string {
   return (
     `<!doctype html><html><body style="margin:0;background:transparent">` +

@@ -4,6 +4,8 @@ export { deliverySlfText, getActivename } from './preOrder/blockShared'
 export {
   getPay,
   handlePayResult,
+  offerReauthorisation,
+  NETWORK_TEXT,
   payDestinations,
   type GetPayContext,
   type PayDestinations,

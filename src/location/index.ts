@@ -29,3 +29,11 @@ export type {
   Regeocode,
   WebPlace,
 } from './types'
+export { default as MapView } from './mapEditor/MapView.vue'
+export {
+  setMapEngine,
+  type MapEngine,
+  type MapMarker,
+  type MapPoint,
+  type MapState,
+} from './mapEditor/mapEngine'

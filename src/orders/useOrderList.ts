@@ -308,7 +308,8 @@ export function useOrderList() {
     await handlePayResult(result.errMsg, {
       destinations: { orderNum, cancel: '', success: routeUrl(ORDER_DETAIL, { orderNum }) },
       dineAndDashFlag: 0,
-      askNotices: false,
+      // the list stays as it is: the success destination replaces it
+      again: { failed: () => {}, paid: () => {} },
       notice: networkFalse,
       active: () => true,
     })

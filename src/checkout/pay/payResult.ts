@@ -55,10 +55,10 @@ export interface PayResultContext extends PayHost {
   /** the request's `dineAndDashFlag` */
   dineAndDashFlag: number
   /**
-   * false: a success is told with the success destination, without asking for the order-notice consent and
-   * without the home page (the order list's pay-again)
+   * a page that pays a placed order again stays where it is: a failure and a success each show their toast
+   * and then do this (the order detail reads the order again), with no notice consent and no home
    */
-  askNotices?: boolean
+  again?: { failed(): void; paid(): void }
 }
 
 /** Reads a payment result by its `errMsg`, compared whole. */
@@ -73,8 +73,14 @@ export async function handlePayResult(errMsg: string, ctx: PayResultContext): Pr
     }
     return ctx.notice('已取消支付', destinations.cancel)
   }
-  if (errMsg !== PAYMENT_OK) return ctx.notice('支付失败', destinations.cancel)
-  if (ctx.askNotices === false) return ctx.notice('支付成功', destinations.success)
+  if (errMsg !== PAYMENT_OK) {
+    ctx.notice('支付失败', destinations.cancel)
+    return ctx.again?.failed()
+  }
+  if (ctx.again) {
+    ctx.notice('支付成功', destinations.success)
+    return ctx.again.paid()
+  }
   await orderNotices(ctx)
 }
 
@@ -124,9 +130,7 @@ export function getPay(
   if (!res.ok || String(reply.status) !== '200') {
     const error = text(reply.error)
     if (Number(reply.code) === REAUTH_CODE) {
-      void ui
-        .modal({ title: '提示', content: REAUTH_TEXT })
-        .then((r) => (r.confirm ? reauthorise(ctx) : undefined))
+      offerReauthorisation(ctx.resubmit)
       ui.toast({ title: error || NETWORK_TEXT })
     } else {
       ctx.notice(error || NETWORK_TEXT, CART_TAB)
@@ -155,7 +159,18 @@ function refusalBody(raw: unknown): Partial<Envelope> {
   return isRecord(body) ? (body as Partial<Envelope>) : {}
 }
 
-async function reauthorise(ctx: GetPayContext): Promise<void> {
+/**
+ * The dialog that offers renewing the WeChat authorisation for payments; confirmed, authorised and bound,
+ * `again` pays anew. `evenBoundElsewhere`: a bind refused because the WeChat account is another buyer's
+ * is shown and the payment is still tried again (the order detail).
+ */
+export function offerReauthorisation(again: () => void, opts: { evenBoundElsewhere?: boolean } = {}): void {
+  void ui
+    .modal({ title: '提示', content: REAUTH_TEXT })
+    .then((r) => (r.confirm ? reauthorise(again, opts.evenBoundElsewhere === true) : undefined))
+}
+
+async function reauthorise(again: () => void, evenBoundElsewhere: boolean): Promise<void> {
   const auth = await signin.wechatLogin({ onlyAuthorize: true })
   if (!auth.ok || auth.errMsg !== 'login:ok') return
   const bound = await buyerApi.user.bindWx(auth.code)
@@ -163,6 +178,9 @@ async function reauthorise(ctx: GetPayContext): Promise<void> {
     if (!bound.told) ui.toast({ title: NETWORK_TEXT })
     return
   }
-  if (text(bound.data.error) === BOUND_ELSEWHERE) return void ui.toast({ title: BOUND_ELSEWHERE })
-  ctx.resubmit()
+  if (text(bound.data.error) === BOUND_ELSEWHERE) {
+    ui.toast({ title: BOUND_ELSEWHERE })
+    if (!evenBoundElsewhere) return
+  }
+  again()
 }

@@ -75,6 +75,7 @@ export const SWEEP_QUERIES: Record<string, SweepEntry> = {
     noinCart: 'true',
   }),
   'pages/order/order': buyer({ state: '1' }),
+  // buyer 1's order on its way: a rider, a trail and every card but the pickup's
   'pages/orderDetail/orderDetail': buyer({ orderNum: '77' }),
   'pages/steps/steps': buyer({ data: '76' }),
   'pages/comment_main/comment_main': buyer({
@@ -84,6 +85,8 @@ export const SWEEP_QUERIES: Record<string, SweepEntry> = {
       orderDtls: [{ orderNum: '76', goodsId: 10201, title: '牛肉面', mainPicPath: '', qty: 1 }],
     }),
   }),
+  'pages/refund/refund': buyer({ order: '"76"' }),
+  'pages/refund/refundApply': buyer({ order: '"65"', orders: '{"orderNum":"65"}' }),
   'pages/preOrder/preOrderChoose/Takeaway': guest(),
   'pages/preOrder/preOrderChoose/Selfpickup': guest(),
   'pages/preOrder/arrivalAgreement/arrivalAgreement': guest(),

@@ -16,9 +16,15 @@ const MARKER_SVG =
 const latLng = (p: MapPoint) => L.latLng(p.latitude, p.longitude)
 
 function markerOf(m: MapMarker): L.Marker {
-  const icon = L.divIcon({ className: 'map-marker', html: MARKER_SVG, iconSize: [m.width, m.height] })
+  const icon = m.iconPath
+    ? L.icon({ iconUrl: m.iconPath, iconSize: [m.width, m.height], className: 'map-marker' })
+    : L.divIcon({ className: 'map-marker', html: MARKER_SVG, iconSize: [m.width, m.height] })
   return L.marker(latLng(m), { icon, interactive: false, keyboard: false })
 }
+
+/** the points kept in view, as a key that changes only when they do */
+const pointsKey = (points: MapPoint[] | undefined) =>
+  (points ?? []).map((p) => `${String(p.latitude)},${String(p.longitude)}`).join(';')
 
 export function createLeafletMap(
   el: HTMLElement,
@@ -42,10 +48,27 @@ export function createLeafletMap(
   map.on('movestart', () => tell('begin'))
   map.on('moveend', () => tell('end'))
 
-  function moveTo(point: MapPoint | null) {
+  function moveTo(point: MapPoint | null, zoom?: number) {
     const target = point ?? settings.defaultPosition
     quiet = true
-    map.setView(latLng(target), map.getZoom() || ZOOM, { animate: false })
+    map.setView(latLng(target), zoom ?? (map.getZoom() || ZOOM), { animate: false })
+    quiet = false
+  }
+
+  let kept = ''
+  /** the view around the centre and the points to keep in sight, when those changed */
+  function keepInView(next: MapState) {
+    const key = pointsKey(next.includePoints)
+    if (key === kept) return
+    kept = key
+    const points = [...(next.center ? [next.center] : []), ...(next.includePoints ?? [])]
+    if (points.length < 2) return
+    quiet = true
+    map.fitBounds(L.latLngBounds(points.map(latLng)), {
+      padding: [24, 24],
+      maxZoom: next.zoom ?? ZOOM,
+      animate: false,
+    })
     quiet = false
   }
 
@@ -65,14 +88,16 @@ export function createLeafletMap(
   function apply(next: MapState) {
     const c = next.center
     const shown = map.getCenter()
-    if (c && (Math.abs(shown.lat - c.latitude) > 1e-7 || Math.abs(shown.lng - c.longitude) > 1e-7)) moveTo(c)
+    if (c && (Math.abs(shown.lat - c.latitude) > 1e-7 || Math.abs(shown.lng - c.longitude) > 1e-7))
+      moveTo(c, next.zoom)
+    keepInView(next)
     markers.clearLayers()
     for (const m of next.markers) markers.addLayer(markerOf(m))
     setInteractive(next.interactive)
     current = next
   }
 
-  moveTo(state.center)
+  moveTo(state.center, state.zoom)
   apply(state)
 
   // the page resizes the map as its panel changes; the centre stays where it was
@@ -84,6 +109,8 @@ export function createLeafletMap(
           map.invalidateSize({ pan: false })
           quiet = false
           moveTo(current.center)
+          kept = ''
+          keepInView(current)
         })
   resized?.observe(el)
 

@@ -11,6 +11,8 @@ export interface MapMarker extends MapPoint {
   /** px */
   width: number
   height: number
+  /** the marker's picture; none: the app's orange dot */
+  iconPath?: string
 }
 
 /** The buyer moved the map: "begin" as a pan starts, "end" when it stops, with the map's centre then. */
@@ -25,6 +27,10 @@ export interface MapState {
   markers: MapMarker[]
   /** the buyer may pan and zoom */
   interactive: boolean
+  /** the zoom level (the map's own when none) */
+  zoom?: number
+  /** positions the view keeps in sight, zoomed in no further than `zoom` */
+  includePoints?: MapPoint[]
 }
 
 export interface MapHandle {
