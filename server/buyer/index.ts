@@ -14,6 +14,7 @@ import { mountCommentCounts } from './commentCounts'
 import { mountCompany } from './company'
 import { mountGoods } from './goods'
 import { mountRecommend } from './recommend'
+import { mountRefunds } from './refund'
 import { mountGoodsComments } from './goodsComments'
 import { mountGoodsClasses } from './goodsClass'
 import { mountGoodsFeed } from './goodsFeed'
@@ -51,6 +52,7 @@ export function createBuyerApp(state: State): Hono {
   mountCompany(app, state)
   mountGoods(app, state)
   mountRecommend(app, state)
+  mountRefunds(app, state)
   mountGoodsComments(app, state)
   mountGoodsClasses(app, state)
   mountHomeShops(app, state)

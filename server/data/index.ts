@@ -1,6 +1,7 @@
 // Sample data shared by the stand-in servers. Everything here is deterministic so that tests and the
 // demo see the same shops, goods and buyers on every start; reset() builds it anew.
 
+import { createAfterSales, type AfterSaleStore } from './afterSales'
 import { createChats, type ChatStore } from './chats'
 import { StandinClock } from './clock'
 import { sampleCartBuyer, sampleCartLines, sampleRetiredGoods, type RetiredGoods } from './cartSamples'
@@ -101,6 +102,8 @@ export interface State {
   chats: ChatStore
   /** pictures the buyers uploaded, by the path the upload answered */
   uploads: Map<string, { bytes: ArrayBuffer; type: string }>
+  /** the orders' after-sale records */
+  afterSales: AfterSaleStore
 }
 
 /** Every shop the stand-in knows: the sample shops and the generated ones of the nearby lists. */
@@ -174,6 +177,7 @@ export function createState(opts: StateOptions = {}): State {
     collects: [],
     chats: createChats([...shops, ...nearbyShops], clock.now()),
     uploads: new Map(),
+    afterSales: createAfterSales(),
   }
 }
 
