@@ -13,6 +13,7 @@ import { createMapApp } from './map'
 import { createSearchApp } from './search'
 import { createWxpayApp } from './wxpay'
 import { expireUnpaid } from './data/orders'
+import { controlOrder } from './data/orderControl'
 
 export { PREFIXES }
 
@@ -264,7 +265,8 @@ function createControlApp(deps: {
   // the SMS code last sent to ?phone=, while it is valid
   app.get('/sms', (c) => smsControlAnswer(c, deps.state()))
   // puts the servers' clock at {now: ms since the epoch}, running on from there; {now: null} makes it real
-  // a buyer's orders as the servers hold them, read-only: [{orderNum, shopId, status, subStatus}]
+  // a buyer's placed orders as the servers hold them: [{orderNum, shopId, status, subStatus, kind}], `kind`
+  // the sample's name ("unpaid", "delivering", "pickup30" …), "" for an order placed since
   app.get('/orders', (c) => {
     const state = deps.state()
     expireUnpaid(state.orders, state.clock.now())
@@ -277,8 +279,27 @@ function createControlApp(deps: {
           shopId: o.shopId,
           status: o.status,
           subStatus: o.subStatus ?? 0,
+          kind: o.kind ?? '',
         })),
     )
+  })
+  // changes a placed order: {status, subStatus, addMealTime, orderDate, svcFlag, svcClosed, rider, payParams}
+  // (server/data/orderControl.ts); a refused field changes nothing
+  app.post('/orders/:orderNum', async (c) => {
+    const state = deps.state()
+    const order = state.orders.find((o) => o.orderNum === c.req.param('orderNum') && o.status > 0)
+    if (!order) return c.json({ error: 'no such placed order' }, 404)
+    const body: unknown = await c.req.json().catch(() => undefined)
+    if (typeof body !== 'object' || body === null || Array.isArray(body))
+      return c.json({ error: 'the body must be a record of the fields to change' }, 400)
+    const error = controlOrder(state, order, body as Record<string, unknown>)
+    if (error) return c.json({ error }, 400)
+    return c.json({
+      ok: true,
+      orderNum: order.orderNum,
+      status: order.status,
+      subStatus: order.subStatus ?? 0,
+    })
   })
   app.post('/clock', async (c) => {
     const body = (await c.req.json().catch(() => undefined)) as { now?: unknown } | undefined

@@ -24,6 +24,7 @@ import { mountLeaderShare } from './leaderShare'
 import { mountMenus } from './menu'
 import { mountNavigation } from './navigation'
 import { mountOrders } from './order'
+import { mountOrderDetail } from './orderDetail'
 import { mountPay } from './pay'
 import { mountPieceTogether } from './addOns'
 import { mountShops } from './shop'
@@ -62,6 +63,7 @@ export function createBuyerApp(state: State): Hono {
   mountMenus(app, state)
   mountNavigation(app, state)
   mountOrders(app, state)
+  mountOrderDetail(app, state)
   mountSubscribe(app, state)
   mountPay(app, state)
   mountPieceTogether(app, state)

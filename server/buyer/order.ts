@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono'
 import { allShops, newId, type Buyer, type State } from '../data'
-import { expireUnpaid, type Order, type OrderLine } from '../data/orders'
+import { cancelOrder, expireUnpaid, type Order, type OrderLine } from '../data/orders'
 import type { Shop, ShopGoods } from '../data/shops'
 import type { MenuGoods } from '../data/menus'
 import { placePayment } from './pay'
@@ -245,8 +245,33 @@ function preOrderHead(
     totalPrice: goodsTotal,
     expressFee,
     payableAmt: payable,
+    // what the placed order's detail shows of the pricing
+    fees: {
+      packingFee: packing,
+      riderCom,
+      couponReducePrice: couponReduce,
+      shopThresholdSubsidyMoney: usedCoupon ? thresholdSubsidy : 0,
+      newCusReduceMoney: newCus,
+      moneySubsidy,
+      minimumConsumptionMoney: minimum,
+      preTotalPrice: head.preTotalPrice,
+    },
   }
   return { head: { ...head, orderNum: order.orderNum, totalPrice: goodsTotal }, order }
+}
+
+/** The buyer's choices of a submitted shop order that its detail shows. */
+function placedChoices(order: Order, detail: Body, body: Body): void {
+  order.remark = text(detail.remark)
+  const tableware = Number(detail.tablewareNum)
+  order.tablewareNum = Number.isInteger(tableware) && tableware > 0 ? tableware : 0
+  order.dineAndDashFlag = Number(body.dineAndDashFlag) || 0
+  if (order.orderType === 'yy') order.rezDate = text(detail.rezDate)
+  if (order.orderType === 'zt') {
+    order.slfDate = text(detail.slfDate)
+    order.slfPhone = text(detail.slfPhone)
+    order.pickupCode = String(1000 + (Number(order.orderNum.replace(/\D/g, '').slice(-4)) % 9000))
+  }
 }
 
 // "/order/...": pricing a pre-order per shop, then placing the priced orders as unpaid. A shop that
@@ -320,12 +345,15 @@ export function mountOrders(app: Hono, state: State): void {
     const types = placed.map((o, i) => ORDER_TYPES.find((t) => t === details[i]!.orderType) ?? o.orderType)
     if (types.some((t) => t !== 'zt') && !ownAddress) return refuse(c, '请添加收货地址')
     const now = state.clock.now()
+    const group = `G${placed[0]!.orderNum}`
     placed.forEach((o, i) => {
       o.status = 10
       o.placedAt = now
       const type = types[i]!
       o.orderType = type
       o.recAddressId = type === 'zt' ? null : addressId
+      o.orderGpNum = group
+      placedChoices(o, details[i]!, body)
     })
     return ok(c, placePayment(state, placed))
   })
@@ -337,7 +365,7 @@ export function mountOrders(app: Hono, state: State): void {
     expireUnpaid(state.orders, state.clock.now())
     const order = state.orders.find((o) => o.orderNum === c.req.query('orderNum') && o.buyerId === buyer.id)
     if (!order || order.status !== 10) return refuse(c, '订单不存在或已支付')
-    order.status = 70
+    cancelOrder(state, order)
     return ok(c, null)
   })
 }

@@ -48,6 +48,8 @@ export function mountPay(app: Hono, state: State): void {
     const order = state.orders.find((o) => o.orderNum === orderNum && o.buyerId === buyer.id && o.status > 0)
     if (!order) return refuse(c, '订单不存在')
     if (order.status !== 10) return refuse(c, '订单已支付或已取消')
+    // without a valid WeChat authorisation the server makes no payment parameters
+    if (buyer.payAuthExpired) return ok(c, null)
     return ok(c, placePayment(state, [order]))
   })
 }

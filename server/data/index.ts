@@ -169,7 +169,7 @@ export function createState(opts: StateOptions = {}): State {
     skuGroups: sampleSkuGroups(menus, allShops({ shops, nearbyShops })),
     carts: sampleCartLines(),
     retiredGoods: sampleRetiredGoods(menus),
-    orders: sampleOrders(),
+    orders: sampleOrders(clock.now()),
     prepays: new Map(),
     comments: sampleComments(),
     goodsComments: new Map(),

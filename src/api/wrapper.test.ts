@@ -168,7 +168,7 @@ describe('the layer endpoints', () => {
       data: { prepayid: expect.any(String) },
     })
     expect(await dataOf(buyerApi.pay.partnerPay(orderNum, 'WX_APPLET'))).toMatchObject({
-      package: 'Sign=WXPay',
+      data: { package: 'Sign=WXPay' },
     })
 
     const routes = buyerRequests().map((r) => `${r.method} ${r.url.slice(BUYER.length)}`)

@@ -12,11 +12,13 @@ import {
   type SubmitOrderBody,
 } from '../types/order'
 import { getUrl, postUrl } from './urls'
+import { placedOrder } from './placedOrder'
 
 const post = <T>(path: string, body: unknown, decode: Decoder<T>) =>
   buyer.send({ path, method: 'POST', body, auth: 'json+token', wrapper: true, text: true, decode })
 
 export const order = {
+  ...placedOrder,
   /** the pre-order request, written out as JSON text; the reply's `data` is the priced order */
   submitPreOrder: (body: string | PreOrderRequest | Record<string, unknown>) =>
     post(postUrl.order.submitPreOrder, body, envelope(PreOrderReply)),

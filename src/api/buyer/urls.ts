@@ -89,6 +89,13 @@ export const getUrl = {
   },
   showShopCert: '/shopCert/showShopCert',
   pay: { partnerPay: '/pay/wx/v3/partnerPay' },
+  placedOrder: {
+    showCplOrder: '/order/showCplOrder',
+    cancelOrder: '/order/cancelOrder',
+    ssOrderInfo: '/express/ssOrderInfo',
+    afterSvcProcess: '/afterSvc/process',
+    showUserInfo: '/userFile/showUserInfo',
+  },
 } as const
 
 export const postUrl = {
@@ -104,4 +111,5 @@ export const postUrl = {
     deletedUnpaidOrderForDineAndDash: '/order/deletedUnpaidOrderForDineAndDash',
   },
   subscribe: { subscribe: '/subscribe-message/subscribe' },
+  number: { getByNumber: '/number/get-by-number' },
 } as const

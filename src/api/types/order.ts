@@ -19,6 +19,18 @@ export const PayOrderInfo = v.looseObject({
 })
 export type PayOrderInfo = v.InferOutput<typeof PayOrderInfo>
 
+/**
+ * The whole reply of paying a placed order again: `status` "200" with the parameters in `data`, which the
+ * server leaves out while the WeChat authorisation must be renewed (as `code` 10039 says); "500" refuses.
+ */
+export const PartnerPayReply = v.looseObject({
+  status: v.union([v.string(), v.number()]),
+  data: v.nullish(PayOrderInfo),
+  error: OptText,
+  code: OptNumber,
+})
+export type PartnerPayReply = v.InferOutput<typeof PartnerPayReply>
+
 /** The order-notice templates the buyer is asked to consent to after a payment. */
 export const NoticeTemplates = v.looseObject({ templateIds: v.array(v.string()) })
 export type NoticeTemplates = v.InferOutput<typeof NoticeTemplates>

@@ -343,7 +343,13 @@ describe('the order picker', () => {
     expect(app!.findAll('.order-list .order')).toHaveLength(0)
     await app!.advance(1000)
     const order = (n: string) => app!.find(`.order-list .order[data-order="${n}"]`)!
-    expect(app!.findAll('.order-list .order').map((o) => o.dataset.order)).toEqual(['77', '76'])
+    // newest first: buyer 1's two latest orders lead the list
+    expect(
+      app!
+        .findAll('.order-list .order')
+        .map((o) => o.dataset.order)
+        .slice(0, 2),
+    ).toEqual(['77', '76'])
     expect(order('77').querySelector('.check')).not.toBeNull()
     expect(order('76').querySelector('.check')).toBeNull()
     expect(order('76').textContent).toContain('合计:¥18')

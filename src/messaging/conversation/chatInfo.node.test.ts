@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dialable, parseSendTime, pickDistinct, redactToken } from './chatInfo'
+import { parseSendTime, pickDistinct, redactToken } from './chatInfo'
 
 describe('pickDistinct', () => {
   /** a generator that repeats indices, as a random one may */
@@ -31,20 +31,6 @@ describe('parseSendTime', () => {
     ['x 2027-01-01 12:30:05', null],
   ])('%s → %s', (value, expected) => {
     expect(parseSendTime(value)).toBe(expected)
-  })
-})
-
-describe('dialable', () => {
-  it.each([
-    ['400-800-1234', '400-800-1234'],
-    ['+8613800000101', '+8613800000101'],
-    [13800000101, '13800000101'],
-    ['138 0000', ''],
-    ['javascript:alert(1)', ''],
-    ['--', ''],
-    [null, ''],
-  ])('%s dials %s', (value, expected) => {
-    expect(dialable(value)).toBe(expected)
   })
 })
 

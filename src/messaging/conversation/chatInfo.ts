@@ -6,6 +6,8 @@ import { ChatInfoRow, ServiceChatContent, type ChatParty } from '@/api/types'
 import { isRecord, text } from '@/platform/guards'
 import { jsonRecord } from '@/platform/router/jsonValue'
 import type { Query } from '@/platform/router'
+import { dialable } from '@/core/dial'
+import { localDateTime } from '@/core/localTime'
 
 export const CHAT_ROUTE = '/pages/message/conversation/conversation'
 export const SERVICE_NAME = '橙途客服'
@@ -170,19 +172,9 @@ export function pickDistinct<T>(items: readonly T[], random: () => number = Math
 }
 
 /** ms since the epoch of the server's local "YYYY-MM-DD HH:mm:ss", or null when it is not that */
-export function parseSendTime(value: unknown): number | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})$/.exec(text(value).trim())
-  if (!m) return null
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number) as [number, number, number, number, number, number]
-  const date = new Date(y, mo - 1, d, h, mi, s)
-  return date.getMonth() === mo - 1 && date.getDate() === d ? date.getTime() : null
-}
+export const parseSendTime = localDateTime
 
-/** a phone number as a call button may dial it: only digits, "+" and "-"; '' when nothing is left */
-export function dialable(value: unknown): string {
-  const number = text(value).trim()
-  return /^[\d+-]+$/.test(number) && /\d/.test(number) ? number : ''
-}
+export { dialable }
 
 /** a URL as a log may show it: the value of `token` hidden */
 export function redactToken(url: string): string {
