@@ -23,23 +23,24 @@ describe('refund stand-in', () => {
 
   it('an application adds record 10 with the refund priced by the server and holds its lines', async () => {
     const { get, standin } = await signedIn()
-    expect((await get(apply('7701'))).body.status).toBe('200')
+    expect((await get(apply('77-1'))).body.status).toBe('200')
     const list = (await get('afterSvcTran/getLst?orderNum=77')).body
     expect(list).toHaveLength(1)
     expect(list[0]).toMatchObject({ status: 10 })
     expect(list[0].tranDate).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     // the whole order before pickup: the lines and the rider fee
-    expect(standin.state.afterSales.records[0]?.refundFen).toBe(2040 + 300)
-    const again = await get(apply('7701'))
+    expect(list[0].tranDesc).toContain(`¥${String((2040 + 300) / 100)}`)
+    expect(standin.state.orders.find((o) => o.orderNum === '77')).toMatchObject({ svcFlag: 1 })
+    const again = await get(apply('77-1'))
     expect(again.body).toMatchObject({ status: '500', error: '请选择可退款的商品' })
   })
 
   it.each([
-    ['another buyer’s order', apply('7801', '78'), '订单不存在'],
+    ['another buyer’s order', apply('78-1', '78'), '订单不存在'],
     ['no lines', apply(''), '请选择可退款的商品'],
-    ['a line of another order', apply('7601'), '请选择可退款的商品'],
-    ['an unknown reason', apply('7701', '77', 9), '请选择退款原因'],
-    ['code 0 without a text', apply('7701', '77', 0, ' '), '其他原因退款,补充说明为必填项'],
+    ['a line of another order', apply('76-1'), '请选择可退款的商品'],
+    ['an unknown reason', apply('77-1', '77', 9), '请选择退款原因'],
+    ['code 0 without a text', apply('77-1', '77', 0, ' '), '其他原因退款,补充说明为必填项'],
   ])('refuses %s', async (_name, path, error) => {
     const { get } = await signedIn()
     const { body } = await get(path)
@@ -50,24 +51,24 @@ describe('refund stand-in', () => {
   it('refuses a cancelled order', async () => {
     const { get, standin } = await signedIn()
     standin.state.orders.find((o) => o.orderNum === '76')!.status = 70
-    expect((await get(apply('7601', '76'))).body.error).toBe('当前订单状态不能申请退款')
+    expect((await get(apply('76-1', '76'))).body.error).toBe('当前订单状态不能申请退款')
   })
 
   it('a revoke adds 35 once and frees the lines', async () => {
     const { get } = await signedIn()
     expect((await get('afterSvc/abortSvc?orderNum=77')).body.status).toBe('500')
-    await get(apply('7701'))
+    await get(apply('77-1'))
     expect((await get('afterSvc/abortSvc?orderNum=77')).body.status).toBe('200')
     expect((await get('afterSvc/abortSvc?orderNum=77')).body.error).toBe('已经申请过撤销，不能继续申请')
     expect(
       (await get('afterSvcTran/getLst?orderNum=77')).body.map((r: { status: number }) => r.status),
     ).toEqual([10, 35])
-    expect((await get(apply('7701'))).body.status).toBe('200')
+    expect((await get(apply('77-1'))).body.status).toBe('200')
   })
 
   it('the platform steps in only when the rule allows, once', async () => {
     const { get, standin } = await signedIn()
-    await get(apply('7701'))
+    await get(apply('77-1'))
     expect((await get('afterSvc/applyAppProc?orderNum=77')).body.status).toBe('500')
     standin.state.clock.set(standin.state.clock.now() + 31 * 60000)
     expect((await get('afterSvc/applyAppProc?orderNum=77')).body.status).toBe('200')

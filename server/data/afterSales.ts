@@ -1,27 +1,15 @@
-// The after-sale records of the orders: an application adds 10, the shop's answer (set by a test through
-// the orders' control route) 30, 40 …, a revoke 35. Kept in the order they were added, oldest first.
+// After-sales of the stand-in: the refund reasons, and what is kept beside the orders' own after-sale
+// records (`Order.afterSales`): the orders whose buyer has asked the platform to step in.
 
-import { sendTimeText } from './chats'
-
-export interface AfterSaleRecord {
-  orderNum: string
-  status: number
-  tranDesc: string
-  /** local "YYYY-MM-DD HH:mm:ss", as the app reads it */
-  tranDate: string
-  /** fen: what the server refunds, on the application's record */
-  refundFen?: number
-  /** the lines the record is about (`orderLine` ids), on the application's record */
-  lines?: string[]
-}
+import type { AfterSale } from './orders'
+import { parseLocalDateTime } from './orders'
 
 export interface AfterSaleStore {
-  records: AfterSaleRecord[]
   /** orders whose buyer has asked the platform to step in */
   platformAsked: Set<string>
 }
 
-export const createAfterSales = (): AfterSaleStore => ({ records: [], platformAsked: new Set() })
+export const createAfterSales = (): AfterSaleStore => ({ platformAsked: new Set() })
 
 /** the refund reasons; code 0 asks for an explanation */
 export const REFUND_REASONS = [
@@ -32,50 +20,23 @@ export const REFUND_REASONS = [
   { code: 0, desc: '其他原因' },
 ]
 
-export const recordsOf = (store: AfterSaleStore, orderNum: string): AfterSaleRecord[] =>
-  store.records.filter((r) => r.orderNum === orderNum)
-
-export function addRecord(
-  store: AfterSaleStore,
-  now: number,
-  record: Omit<AfterSaleRecord, 'tranDate'> & { tranDate?: string },
-): AfterSaleRecord {
-  const added = { ...record, tranDate: record.tranDate ?? sendTimeText(now) }
-  store.records.push(added)
-  return added
-}
-
-/** replaces an order's records (the control route: the shop's answers and the records' ages) */
-export function setRecords(
-  store: AfterSaleStore,
-  orderNum: string,
-  records: Omit<AfterSaleRecord, 'orderNum'>[],
-): void {
-  store.records = store.records.filter((r) => r.orderNum !== orderNum)
-  store.records.push(...records.map((r) => ({ ...r, orderNum })))
-}
-
-/** the newest record: the latest date, the one added last among equal dates */
-export const newestOf = (records: readonly AfterSaleRecord[]): AfterSaleRecord | undefined =>
-  records.reduce<AfterSaleRecord | undefined>(
-    (n, r) => (n === undefined || r.tranDate >= n.tranDate ? r : n),
-    undefined,
-  )
-
-/** the end of an application: revoked, refused by the shop or by WeChat; its lines may be asked for again */
-const ENDS_APPLICATION = new Set([35, 40, 90])
+/** the newest record: the latest, the one added last among equal times */
+export const newestOf = (records: readonly AfterSale[]): AfterSale | undefined =>
+  records.reduce<AfterSale | undefined>((n, r) => (n === undefined || r.at >= n.at ? r : n), undefined)
 
 /**
- * The lines of an order held in an after-sale, each with the status of the order's newest record: an
- * application holds its lines until a revoke or a refusal frees them.
+ * The records a test sets through the orders' control route, [{status, tranDesc, tranDate}] with the
+ * date as local "YYYY-MM-DD HH:MM:SS"; a text is the reason they were refused.
  */
-export function heldLines(store: AfterSaleStore, orderNum: string): Map<string, number> {
-  const records = recordsOf(store, orderNum)
-  const held = new Set<string>()
-  for (const r of records) {
-    if (ENDS_APPLICATION.has(r.status)) held.clear()
-    for (const line of r.lines ?? []) held.add(line)
+export function afterSalesOf(value: unknown): AfterSale[] | string {
+  if (!Array.isArray(value)) return 'afterSales must be a list'
+  const records: AfterSale[] = []
+  for (const entry of value as unknown[]) {
+    const e = (typeof entry === 'object' && entry !== null ? entry : {}) as Record<string, unknown>
+    const at = typeof e.tranDate === 'string' ? parseLocalDateTime(e.tranDate) : null
+    if (typeof e.status !== 'number' || !Number.isInteger(e.status) || at === null)
+      return 'each after-sale needs a whole status and a tranDate "YYYY-MM-DD HH:MM:SS"'
+    records.push({ status: e.status, tranDesc: typeof e.tranDesc === 'string' ? e.tranDesc : '', at })
   }
-  const status = newestOf(records)?.status ?? 10
-  return new Map([...held].map((line) => [line, status]))
+  return records
 }

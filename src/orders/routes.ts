@@ -4,4 +4,7 @@ import type { PageRoutes } from '@/core/pages'
 export default {
   'pages/order/order': () => import('./OrderListPlaceholder.vue'),
   'pages/orderDetail/orderDetail': () => import('./OrderDetailPlaceholder.vue'),
+  'pages/refund/refund': () => import('./RefundApplication.vue'),
+  'pages/refund/refundApply': () => import('./RefundProgress.vue'),
+  'pages/refund/refundprocess': () => import('./RefundSteps.vue'),
 } satisfies PageRoutes

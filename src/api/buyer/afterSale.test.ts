@@ -16,7 +16,7 @@ const endpoints: [string, () => Promise<ApiResult<unknown>>, string, string[]][]
   ['reasonCodeLst', () => afterSale.reasonCodeLst(), '//afterSvc/reasonCodeLst', []],
   [
     'applyAfterSalesV3',
-    () => afterSale.applyAfterSalesV3(['7701'], '77', 4, '不要 & 了'),
+    () => afterSale.applyAfterSalesV3(['77-1'], '77', 4, '不要 & 了'),
     '//afterSvc/applyAfterSalesV3',
     ['willRefundGoodsIdList', 'orderNum', 'reasonCode', 'reasonText'],
   ],
@@ -33,8 +33,8 @@ describe('after-sale endpoints', () => {
   })
 
   it('the application and its refusals decode; a refusal carries its text', async () => {
-    expect((await afterSale.applyAfterSalesV3(['7701'], '77', 4, '')).ok).toBe(true)
-    const again = await afterSale.applyAfterSalesV3(['7701'], '77', 4, '')
+    expect((await afterSale.applyAfterSalesV3(['77-1'], '77', 4, '')).ok).toBe(true)
+    const again = await afterSale.applyAfterSalesV3(['77-1'], '77', 4, '')
     expect(!again.ok && [again.kind, again.serverMessage]).toEqual(['status', '请选择可退款的商品'])
     // the revoke then the intervention, each answered by the records
     expect((await afterSale.abortSvc('77')).ok).toBe(true)
@@ -42,9 +42,9 @@ describe('after-sale endpoints', () => {
   })
 
   it('every query value is encoded once', async () => {
-    await afterSale.applyAfterSalesV3(['7701', '7702'], '77', 0, '不要 & 了')
+    await afterSale.applyAfterSalesV3(['77-1', '77-2'], '77', 0, '不要 & 了')
     expect(seen().query).toEqual({
-      willRefundGoodsIdList: '7701,7702',
+      willRefundGoodsIdList: '77-1,77-2',
       orderNum: '77',
       reasonCode: '0',
       reasonText: '不要 & 了',

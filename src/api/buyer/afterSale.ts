@@ -3,8 +3,9 @@
 
 import * as v from 'valibot'
 import { buyer } from '../client'
-import { envelope } from '../decode'
+import { bare, envelope } from '../decode'
 import { ReasonCode } from '../types/afterSale'
+import { AfterSvcTran } from '../types/placedOrder'
 
 export const afterSale = {
   /** the refund reasons; anything but status "200" leaves the page without reasons */
@@ -26,6 +27,15 @@ export const afterSale = {
       query: { willRefundGoodsIdList: willRefundGoodsIdList.join(','), orderNum, reasonCode, reasonText },
       auth: 'token',
       decode: envelope(v.unknown()),
+    }),
+
+  /** the order's after-sale records: a bare list, judged by the HTTP status */
+  getLst: (orderNum: string) =>
+    buyer.send({
+      path: '/afterSvcTran/getLst',
+      query: { orderNum },
+      auth: 'token',
+      decode: bare(v.array(AfterSvcTran)),
     }),
 
   /** asks the platform to step in; a refusal carries its `error` */

@@ -76,6 +76,11 @@ export const SWEEP_QUERIES: Record<string, SweepEntry> = {
   }),
   'pages/order/order': buyer({ state: '1' }),
   'pages/orderDetail/orderDetail': buyer({ orderNum: '77' }),
+  'pages/refund/refund': buyer({ order: '"77"' }),
+  'pages/refund/refundApply': buyer({ order: '"77"', orders: '"77"' }),
+  'pages/refund/refundprocess': buyer({
+    order: JSON.stringify({ orderNum: '77', shopName: '橙园鲜果铺', totalPrice: 20.4, payableAmt: 23.4 }),
+  }),
   'pages/preOrder/preOrderChoose/Takeaway': guest(),
   'pages/preOrder/preOrderChoose/Selfpickup': guest(),
   'pages/preOrder/arrivalAgreement/arrivalAgreement': guest(),
