@@ -80,3 +80,41 @@ describe('refund stand-in', () => {
     expect((await call('afterSvc/abortSvc?orderNum=77')).status).toBe(401)
   })
 })
+
+describe('the order control sets the after-sale records', () => {
+  const post = (standin: ReturnType<typeof buyerClient>['standin'], body: unknown) =>
+    standin.fetch(
+      new Request('http://127.0.0.1:8080/__standin/orders/77', {
+        method: 'POST',
+        body: JSON.stringify(body),
+      }),
+    )
+
+  it('replaces them, oldest first, with their ages', async () => {
+    const { get, standin } = await signedIn()
+    const res = await post(standin, {
+      afterSales: [
+        { status: 10, tranDesc: '申请', tranDate: '2027-01-01 10:00:00' },
+        { status: 40, tranDesc: '商家拒绝', tranDate: '2027-01-01 10:20:00' },
+      ],
+    })
+    expect(res.status).toBe(200)
+    expect((await get('afterSvcTran/getLst?orderNum=77')).body).toEqual([
+      { status: 10, tranDesc: '申请', tranDate: '2027-01-01 10:00:00' },
+      { status: 40, tranDesc: '商家拒绝', tranDate: '2027-01-01 10:20:00' },
+    ])
+    // the shop's refusal lets the platform step in at once
+    expect((await get('afterSvc/applyAppProc?orderNum=77')).body.status).toBe('200')
+  })
+
+  it.each([
+    [{ afterSales: 'x' }],
+    [{ afterSales: [{ status: 10, tranDate: 'yesterday' }] }],
+    [{ afterSales: [{ status: '10', tranDate: '2027-01-01 10:00:00' }] }],
+  ])('refuses %j and changes nothing', async (body) => {
+    const { get, standin } = await signedIn()
+    const res = await post(standin, body)
+    expect(res.status).toBe(400)
+    expect((await get('afterSvcTran/getLst?orderNum=77')).body).toEqual([])
+  })
+})

@@ -183,6 +183,23 @@ describe('the refund application', () => {
     })
   })
 
+  it('a login state that cannot be read: the sign-in offered, nothing asked', async () => {
+    app = await openRefund(url(ONE_LINE), (p) => p.storage.set('token', ''))
+    expect(app.find('[data-state="signin"]')).not.toBeNull()
+    expect(
+      app
+        .requests({ server: 'buyer' })
+        .filter((r) => r.path.includes('afterSvc') || r.path.includes('showCplOrder')),
+    ).toEqual([])
+  })
+
+  it('an order without lines to refund says so', async () => {
+    app = await openRefund(url(ONE_LINE), (_p, s) => {
+      s.state.orders.find((o) => o.orderNum === ONE_LINE)!.lines[0]!.status = 1
+    })
+    expect(app.find('[data-state="empty"]')?.textContent).toContain('没有可退款的商品')
+  })
+
   it('an order that cannot be read shows the failure and reads again on retry', async () => {
     app = await openRefund(url(ONE_LINE), (_p, s) =>
       s.faults.set('buyer', '/order/showCplOrder', { status: 500, times: 1 }),

@@ -54,6 +54,26 @@ describe('refund progress', () => {
     expect(count('/afterSvcTran/getLst')).toBe(before)
   })
 
+  it('a pull-down reads once more, also after the poll has stopped', async () => {
+    app = await open([[40, 5]])
+    await app.tap('再次申请退款')
+    await app.runtime.navigateBack()
+    await app.flush()
+    const before = count('/afterSvcTran/getLst')
+    app.runtime.startPullDownRefresh()
+    await app.flush()
+    expect(count('/afterSvcTran/getLst')).toBe(before + 1)
+    await app.advance(60_000)
+    expect(count('/afterSvcTran/getLst')).toBe(before + 1)
+  })
+
+  it('signed out: the sign-in offered, no read and no poll', async () => {
+    app = await open([[10, 5]], (p) => p.storage.set('token', ''))
+    expect(app.find('[data-state="signin"]')).not.toBeNull()
+    await app.advance(60_000)
+    expect(count('/afterSvcTran/getLst')).toBe(0)
+  })
+
   it('an empty list: "没有退款信息" and the toast', async () => {
     app = await open([])
     expect(app.find('[data-state="empty"]')?.textContent).toContain('没有退款信息')

@@ -213,6 +213,7 @@ export function useRefundProgress() {
     start,
     askmoney,
     refresh,
+    endRefresh: stopPullDownRefresh,
     getpingtai,
     reback,
     canselsq,

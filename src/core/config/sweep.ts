@@ -77,7 +77,8 @@ export const SWEEP_QUERIES: Record<string, SweepEntry> = {
   'pages/order/order': buyer({ state: '1' }),
   'pages/orderDetail/orderDetail': buyer({ orderNum: '77' }),
   'pages/refund/refund': buyer({ order: '"77"' }),
-  'pages/refund/refundApply': buyer({ order: '"77"', orders: '"77"' }),
+  // the refunded sample order, with its after-sale records
+  'pages/refund/refundApply': buyer({ order: '"65"', orders: '"65"' }),
   'pages/refund/refundprocess': buyer({
     order: JSON.stringify({ orderNum: '77', shopName: '橙园鲜果铺', totalPrice: 20.4, payableAmt: 23.4 }),
   }),
