@@ -3,6 +3,7 @@ import type { AppHarness } from '../../test/harness'
 import { lastToast, ONE_LINE, openRefund, setRecords } from '../../test/kits/refund'
 import type { TestPlatform } from '@/platform/doubles'
 import type { Standin } from '../../server/standin'
+import { newestFirst } from './useRefundProgress'
 
 // The refund progress page: the records and the chain after them, the poll, the intervention, the
 // revoke, apply again, the calls and the back rule.
@@ -214,5 +215,19 @@ describe('refund progress', () => {
     expect(app.find('[data-test="platform-sheet"]')?.textContent).toMatch(/致电平台:/)
     await app.tap('[data-test="platform-sheet"] .cancel')
     expect(app.platform.device.permissionRequests).toBe(0)
+  })
+})
+
+describe('newest first', () => {
+  it('sorts by the local time; equal times keep the server order, unreadable dates go last', () => {
+    const r = (status: number, tranDate: string) => ({ status, tranDesc: '', tranDate })
+    const list = [
+      r(1, '2027-01-01 10:00:00'),
+      r(2, 'later'),
+      r(3, '2027-01-01 12:00:00'),
+      r(4, '2027-01-01 10:00:00'),
+      r(5, '2027-01-01 09:59:59'),
+    ]
+    expect(newestFirst(list).map((x) => x.status)).toEqual([3, 1, 4, 5, 2])
   })
 })
