@@ -69,6 +69,25 @@ describe('four-step refund page', () => {
     expect(app.find('.msg')?.textContent).toBe('')
   })
 
+  const APPLY = '/pages/refund/refundApply?order=%229101%22&orders=%229101%22'
+  const REFUND = '/pages/refund/refund?order=%229101%22'
+  it.each([
+    ['over the progress page: back to the first page', [REFUND, APPLY], ['pages/refund/refund']],
+    [
+      'over another page: that page closes too',
+      [REFUND, REFUND],
+      ['pages/refund/refund', 'pages/refund/refund'],
+    ],
+  ])('closing %s', async (_name, between, left) => {
+    app = await openRefund(REFUND)
+    for (const url of [...between, URL]) await app.runtime.navigateTo(url)
+    await app.flush()
+    expect(app.routes()).toHaveLength(4)
+    expect(await app.runtime.backKey()).toBe('vetoed')
+    await app.flush()
+    expect(app.routes()).toEqual(left)
+  })
+
   it('"取消" closes the service pop-up without a call; the service number is the setting', async () => {
     app = await openRefund(URL)
     await app.tap('联系客服')
