@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { faultPayload } from './faults'
 import { createStandin, RefusedConnection } from './standin'
 
@@ -423,6 +423,9 @@ describe('faults', () => {
   })
 
   it('reset empties the log and faults and rebuilds the sample data', async () => {
+    // the samples' times follow the clock: both builds at one instant
+    vi.useFakeTimers({ toFake: ['Date'] })
+    onTestFinished(() => void vi.useRealTimers())
     const standin = createStandin()
     const before = standin.state
     await setFault(standin, { server: 'buyer', path: '/a', status: 500 })
