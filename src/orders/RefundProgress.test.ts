@@ -112,6 +112,8 @@ describe('refund progress', () => {
       app = await open(records)
       await app.tap('平台介入')
       expect(app.requests({ path: '/afterSvc/applyAppProc' }).map((r) => r.query)).toEqual([{ orderNum: N }])
+      // the records are read again after the answer
+      expect(count('/afterSvcTran/getLst')).toBe(2)
       expect(app.platform.ui.toasts.map((t) => t.title)).toContain('已提交平台，请静候平台反馈')
     })
 
