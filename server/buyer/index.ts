@@ -15,6 +15,7 @@ import { mountCompany } from './company'
 import { mountCoupons } from './coupon'
 import { mountGoods } from './goods'
 import { mountRecommend } from './recommend'
+import { mountRefunds } from './refund'
 import { mountGoodsComments } from './goodsComments'
 import { mountGoodsClasses } from './goodsClass'
 import { mountGoodsFeed } from './goodsFeed'
@@ -58,6 +59,7 @@ export function createBuyerApp(state: State): Hono {
   mountCoupons(app, state)
   mountGoods(app, state)
   mountRecommend(app, state)
+  mountRefunds(app, state)
   mountGoodsComments(app, state)
   mountGoodsClasses(app, state)
   mountHomeShops(app, state)

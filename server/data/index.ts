@@ -1,6 +1,7 @@
 // Sample data shared by the stand-in servers. Everything here is deterministic so that tests and the
 // demo see the same shops, goods and buyers on every start; reset() builds it anew.
 
+import { createAfterSales, type AfterSaleStore } from './afterSales'
 import { createChats, type ChatStore } from './chats'
 import { sampleCoupons, type CouponStore } from './coupons'
 import { StandinClock } from './clock'
@@ -110,6 +111,8 @@ export interface State {
   uploads: Map<string, { bytes: ArrayBuffer; type: string; name: string }>
   /** the tracking steps of the orders, by order number (`server/data/orderTran.ts`) */
   orderTrans: Map<string, OrderTran[]>
+  /** the orders' after-sale records */
+  afterSales: AfterSaleStore
 }
 
 /** Every shop the stand-in knows: the sample shops and the generated ones of the nearby lists. */
@@ -186,6 +189,7 @@ export function createState(opts: StateOptions = {}): State {
     chats: createChats([...shops, ...nearbyShops], clock.now()),
     uploads: new Map(),
     orderTrans: new Map(),
+    afterSales: createAfterSales(),
   }
 }
 

@@ -2,6 +2,7 @@
 // with the fields to change. One setter per field; a setter answers an error text for a value it refuses.
 
 import type { State } from './index'
+import { afterSalesOf } from './afterSales'
 import { parseLocalDateTime, type Order, type Rider } from './orders'
 import { syncOrderTran } from './orderTran'
 
@@ -74,6 +75,13 @@ export const ORDER_CONTROLS: Record<string, Setter> = {
     const rider = riderOf(value)
     if (typeof rider === 'string') return rider
     order.rider = rider
+    return null
+  },
+  // the order's after-sale records in place of its own, oldest first: the shop's answers and their ages
+  afterSales: (order, value) => {
+    const records = afterSalesOf(value)
+    if (typeof records === 'string') return records
+    order.afterSales = records
     return null
   },
   // false: the buyer's WeChat authorisation for payments has run out, so paying the order again gets no

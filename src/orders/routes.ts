@@ -1,5 +1,4 @@
 import type { PageRoutes } from '@/core/pages'
-import { pendingPages } from '@/ui/pendingPages'
 
 export default {
   'pages/order/order': () => import('./OrderList.vue'),
@@ -8,5 +7,7 @@ export default {
   'pages/comment_main/comment_main': () => import('./GoodsRating.vue'),
   'pages/ordersNew/ordersNew': () => import('./OrderMessages.vue'),
   'pages/orderDetails/orderDetails': () => import('./InviteeOrder.vue'),
-  ...pendingPages(['pages/refund/refund', 'pages/refund/refundApply']),
+  'pages/refund/refund': () => import('./RefundApplication.vue'),
+  'pages/refund/refundApply': () => import('./RefundProgress.vue'),
+  'pages/refund/refundprocess': () => import('./RefundSteps.vue'),
 } satisfies PageRoutes

@@ -10,8 +10,6 @@ export const PENDING_ROUTES: Record<string, string> = {
   'pages/activePage/activePage': '活动',
   'pages/OrdinaryInvite/OrdinaryInvite': '邀请有礼',
   'pages/collect/collect': '我的收藏',
-  'pages/refund/refund': '申请退款',
-  'pages/refund/refundApply': '退款详情',
 }
 
 export const PENDING_TEXT = '即将开放'

@@ -1,6 +1,7 @@
 // The buyer API server, one module per resource; every endpoint is one function.
 
 import { activity } from './activity'
+import { afterSale } from './afterSale'
 import { address } from './address'
 import { cart } from './cart'
 import { category } from './category'
@@ -29,6 +30,7 @@ export const buyerApi = {
   hostOf: (address: string): string => buyer.hostOf(address),
   imgUpload,
   activity,
+  afterSale,
   address,
   cart,
   category,

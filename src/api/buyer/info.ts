@@ -8,14 +8,21 @@ import { CompanyInfo } from '../types/info'
 import { getUrl } from './urls'
 
 export const info = {
-  /** the join-us, merchant-entry and about pages */
-  joinUs: () =>
-    buyer.send({
-      path: getUrl.CompanyInfor.join_us,
-      auth: 'json+token',
-      wrapper: true,
-      decode: envelope(CompanyInfo),
-    }),
+  /**
+   * The join-us, merchant-entry and about pages, through the request wrapper with the token; `plain`: a
+   * straight request without the token (the refund progress page reads the platform's phone so).
+   */
+  joinUs: (opts: { plain?: boolean } = {}) =>
+    buyer.send(
+      opts.plain
+        ? { path: getUrl.CompanyInfor.join_us, decode: envelope(CompanyInfo) }
+        : {
+            path: getUrl.CompanyInfor.join_us,
+            auth: 'json+token',
+            wrapper: true,
+            decode: envelope(CompanyInfo),
+          },
+    ),
 
   /** the operator's customer-service phone, for the service chat's header */
   customerService: () =>

@@ -85,8 +85,12 @@ export const SWEEP_QUERIES: Record<string, SweepEntry> = {
       orderDtls: [{ orderNum: '76', goodsId: 10201, title: '牛肉面', mainPicPath: '', qty: 1 }],
     }),
   }),
-  'pages/refund/refund': buyer({ order: '"76"' }),
-  'pages/refund/refundApply': buyer({ order: '"65"', orders: '{"orderNum":"65"}' }),
+  'pages/refund/refund': buyer({ order: '"77"' }),
+  // the refunded sample order, with its after-sale records
+  'pages/refund/refundApply': buyer({ order: '"65"', orders: '"65"' }),
+  'pages/refund/refundprocess': buyer({
+    order: JSON.stringify({ orderNum: '77', shopName: '橙园鲜果铺', totalPrice: 20.4, payableAmt: 23.4 }),
+  }),
   'pages/preOrder/preOrderChoose/Takeaway': guest(),
   'pages/preOrder/preOrderChoose/Selfpickup': guest(),
   'pages/preOrder/arrivalAgreement/arrivalAgreement': guest(),
