@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buyerClient } from './testing'
-import { addRefusedTran, syncOrderTran, tranDate } from '../data/orderTran'
+import { syncOrderTran, tranDate } from '../data/orderTran'
 import { cancelOrder } from '../data/orders'
 
 const ORIGIN = 'http://127.0.0.1:8080'
@@ -146,7 +146,7 @@ describe('the tracking steps', () => {
     expect(await steps(client, token, '78')).toMatchObject({ status: '500', data: null })
   })
 
-  it('adds a step stamped at the move, and a warning step for a refusal', async () => {
+  it('adds a step stamped at the move, and a warning step for the shop refusing a refund', async () => {
     const client = buyerClient()
     const { state } = client.standin
     const token = await client.signIn(1)
@@ -156,11 +156,19 @@ describe('the tracking steps', () => {
       new Request(`${ORIGIN}/__standin/orders/77`, { method: 'POST', body: JSON.stringify({ status: 60 }) }),
     )
     expect(moved.status).toBe(200)
-    addRefusedTran(
-      state,
-      state.orders.find((o) => o.orderNum === '77')!,
-      'refund',
-    )
+    const refusal = (afterSales: unknown[]) =>
+      client.standin.fetch(
+        new Request(`${ORIGIN}/__standin/orders/77`, {
+          method: 'POST',
+          body: JSON.stringify({ afterSales }),
+        }),
+      )
+    const applied = { status: 10, tranDesc: '', tranDate: '2027-01-02 09:00:00' }
+    const refused = { status: 40, tranDesc: '', tranDate: '2027-01-02 09:20:00' }
+    expect((await refusal([applied])).status).toBe(200)
+    expect((await refusal([applied, refused])).status).toBe(200)
+    // the same refusal set again is not a second step
+    expect((await refusal([applied, refused])).status).toBe(200)
     const list = (await steps(client, token, '77')).data
     expect(list.slice(4)).toEqual([
       { status: 50, tranDesc: '骑手配送中', tranDate: '2027-01-02 09:30:00' },

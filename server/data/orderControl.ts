@@ -4,11 +4,13 @@
 import type { State } from './index'
 import { afterSalesOf } from './afterSales'
 import { parseLocalDateTime, type Order, type Rider } from './orders'
-import { syncOrderTran } from './orderTran'
+import { addRefusedTran, syncOrderTran } from './orderTran'
 
 type Setter = (order: Order, value: unknown, state: State) => string | null
 
 const ORDER_STATUSES = [10, 20, 30, 40, 50, 60, 70]
+/** the after-sale record of a shop refusing the refund */
+const SHOP_REFUSED = 40
 
 const wholeNumber = (value: unknown): number | null =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : null
@@ -78,10 +80,14 @@ export const ORDER_CONTROLS: Record<string, Setter> = {
     return null
   },
   // the order's after-sale records in place of its own, oldest first: the shop's answers and their ages
-  afterSales: (order, value) => {
+  afterSales: (order, value, state) => {
     const records = afterSalesOf(value)
     if (typeof records === 'string') return records
+    const refusedBefore = order.afterSales?.some((r) => r.status === SHOP_REFUSED) ?? false
     order.afterSales = records
+    // the shop's refusal is a step of the order's tracking
+    if (!refusedBefore && records.some((r) => r.status === SHOP_REFUSED))
+      addRefusedTran(state, order, 'refund')
     return null
   },
   // false: the buyer's WeChat authorisation for payments has run out, so paying the order again gets no
@@ -100,7 +106,11 @@ export function controlOrder(state: State, order: Order, body: Record<string, un
   if (unknown.length) return `unknown fields: ${unknown.join(', ')}`
   // every value is checked before any is applied, so a refused body changes nothing
   const trial = structuredClone(order)
-  const trialState = { ...state, buyers: new Map([...state.buyers].map(([id, b]) => [id, { ...b }])) }
+  const trialState = {
+    ...state,
+    buyers: new Map([...state.buyers].map(([id, b]) => [id, { ...b }])),
+    orderTrans: new Map([...state.orderTrans].map(([num, steps]) => [num, [...steps]])),
+  }
   for (const [key, value] of Object.entries(body)) {
     const error = ORDER_CONTROLS[key]!(trial, value, trialState)
     if (error) return error
