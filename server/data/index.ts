@@ -19,6 +19,13 @@ import { sampleOrders, type CartLine, type Order } from './orders'
 import { crowdedClassShops, sampleNearbyShops } from './homeShops'
 import { sampleGoodsClasses, sampleShops, type GoodsClassRecord, type Shop } from './shops'
 import { sampleComments, type ShopComment } from './shopDetails'
+import {
+  sampleAppVersion,
+  sampleHomePosters,
+  sampleReturnCash,
+  type AppVersion,
+  type HomePoster,
+} from './homeExtras'
 import type { GoodsComment, SkuGroup } from '../../src/api/types'
 
 export interface Buyer {
@@ -101,6 +108,12 @@ export interface State {
   chats: ChatStore
   /** pictures the buyers uploaded, by the path the upload answered */
   uploads: Map<string, { bytes: ArrayBuffer; type: string }>
+  /** the home's promotion posters */
+  homePosters: HomePoster[]
+  /** cash-back rewards in fen by order number (null: known, no amount) */
+  returnCash: Map<string, number | null>
+  /** what the app update check answers (`POST /__standin/app-version` changes it) */
+  appVersion: AppVersion
 }
 
 /** Every shop the stand-in knows: the sample shops and the generated ones of the nearby lists. */
@@ -111,6 +124,8 @@ export function allShops(state: Pick<State, 'shops' | 'nearbyShops'>): Shop[] {
 export interface StateOptions {
   /** extra food shops in the neighbourhood (a bench's crowded class list); none unless given */
   crowdedClass?: number
+  /** false: the home gets no promotion posters (the shared server of the browser tests) */
+  homePosters?: boolean
 }
 
 export function createState(opts: StateOptions = {}): State {
@@ -174,6 +189,9 @@ export function createState(opts: StateOptions = {}): State {
     collects: [],
     chats: createChats([...shops, ...nearbyShops], clock.now()),
     uploads: new Map(),
+    homePosters: opts.homePosters === false ? [] : sampleHomePosters(),
+    returnCash: sampleReturnCash(),
+    appVersion: sampleAppVersion(),
   }
 }
 

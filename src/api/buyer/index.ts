@@ -1,6 +1,7 @@
 // The buyer API server, one module per resource; every endpoint is one function.
 
 import { activity } from './activity'
+import { appUpdate } from './appUpdate'
 import { address } from './address'
 import { cart } from './cart'
 import { category } from './category'
@@ -26,6 +27,7 @@ export const buyerApi = {
   imgUpload,
   activity,
   address,
+  appUpdate,
   cart,
   category,
   comment,

@@ -35,6 +35,7 @@ export const SWEEP_QUERIES: Record<string, SweepEntry> = {
   'pages/goodsNotice/goodsNotice': guest(),
   'pages/user/user': buyer(),
   'pages/collect/collect': buyer(),
+  'pages/set/set': guest({ chekid: 'true' }),
   'pages/NewactionFourdata/NewactionFourdata': guest(),
   'pages/NewactionFourdetail/NewactionFourdetail': guest({ shopid: SHOP, goodsid: GOODS }),
   'pages/actionFourdata/actionFourdata': guest({ goodsid: '10201' }),
