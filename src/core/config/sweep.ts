@@ -36,6 +36,8 @@ export const SWEEP_QUERIES: Record<string, SweepEntry> = {
   'pages/user/user': buyer(),
   'pages/collect/collect': buyer(),
   'pages/set/set': guest({ chekid: 'true' }),
+  'pages/market/market': guest(),
+  'pages/product/list': guest({ tid: '111', fid: '1', sid: '0' }),
   'pages/NewactionFourdata/NewactionFourdata': guest(),
   'pages/NewactionFourdetail/NewactionFourdetail': guest({ shopid: SHOP, goodsid: GOODS }),
   'pages/actionFourdata/actionFourdata': guest({ goodsid: '10201' }),
