@@ -1,4 +1,5 @@
-import { ownServerTest as test, expect } from './fixtures'
+import { ownServerTest as test, expect, signInBuyer } from './fixtures'
+import { screenChecks } from './tapTargets'
 
 // The home as a buyer meets it on `npm start`: the promotion posters pop up and close, the share button
 // shortens to "转发" while the page scrolls, a tap shows the share picture and the share panel, and the
@@ -52,4 +53,40 @@ test('posters, the share button and the market page', async ({ page, request, ba
     page.locator('#item4').boundingBox(),
   ])
   expect(Math.abs(section!.y - pane!.y)).toBeLessThan(2)
+})
+
+// The same screens as a finger meets them on a phone of 390 × 844: every control of the pop-ups, the
+// share button and the two template pages has a hit area of at least 44 × 44 px.
+test.describe('at 390 × 844', () => {
+  test.use({ viewport: { width: 390, height: 844 } })
+
+  test('the pop-ups, the share button and the template pages', async ({ page, request, baseURL }) => {
+    await request.post(`${baseURL}__standin/reset`)
+    await signInBuyer(page, request, baseURL)
+    const screens = screenChecks(page)
+    await page.goto('/')
+    await expect(page.locator('.poster-popup')).toBeVisible()
+    await screens.check('home-posters')
+    await page.locator('.poster-close').click()
+    await expect(page.locator('.poster-popup')).toBeHidden()
+    await screens.check('home-share-button')
+
+    await page.goto('/pages/index/index?paysuccess=1&orderNum=9')
+    await expect(page.locator('.reward-amount')).toHaveText('¥12.5')
+    await screens.check('home-reward')
+    await page.getByText('关闭', { exact: true }).click()
+    await expect(page.locator('.reward-popup')).toBeHidden()
+
+    await page.goto('/pages/market/market')
+    await expect(page.locator('.left-item')).toHaveCount(9)
+    await screens.check('market')
+
+    await page.goto('/pages/product/list?tid=112&fid=1')
+    await expect(page.locator('.goods-card')).toHaveCount(8)
+    await screens.check('goods-list')
+    await page.locator('.cate-icon').click()
+    await expect(page.locator('.cate-mask--show')).toBeVisible()
+    await screens.check('goods-list-categories')
+    expect(screens.failures()).toBe('')
+  })
 })

@@ -5,6 +5,8 @@ import { openSession } from '../../server/buyer/session'
 import type { TestPlatform } from '@/platform/doubles'
 import { settings } from '@/core/config/settings'
 import { isNewerVersion, rewardYuan } from './homeExtras'
+// loaded here first, so the share button's own import of it needs no time the fake clock cannot give
+import '@/shop'
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())

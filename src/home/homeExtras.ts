@@ -7,7 +7,6 @@ import type { HomePoster } from '@/api/types'
 import { useOwnedTimers } from '@/core/timers'
 import { device, ui } from '@/platform'
 import { navigateTo, onPageScroll, routeUrl, type Query } from '@/platform/router'
-import { HOME_SHARE_MENU, homeShareContent, uniShare as openSharePanel } from '@/shop'
 import { stored } from './activeRoutes'
 
 export const SHARE_PICTURE = '20241125135716.png'
@@ -76,7 +75,9 @@ export function useHomeExtras() {
 
   async function uniShare(): Promise<void> {
     sharePicShown.value = true
-    await openSharePanel({ content: homeShareContent(storedUserId()), menus: HOME_SHARE_MENU })
+    // the shop's share routines come with the first tap: the home's first load carries none of the shop
+    const shop = await import('@/shop')
+    await shop.uniShare({ content: shop.homeShareContent(storedUserId()), menus: shop.HOME_SHARE_MENU })
   }
 
   const openSettings = () => void navigateTo(SETTINGS_UPDATE_ROUTE)
