@@ -58,14 +58,21 @@ test('posters, the share button and the market page', async ({ page, request, ba
 // The same screens as a finger meets them on a phone of 390 × 844: every control of the pop-ups, the
 // share button and the two template pages has a hit area of at least 44 × 44 px.
 test.describe('at 390 × 844', () => {
-  test.use({ viewport: { width: 390, height: 844 } })
+  // the position granted: the permission explanation would cover the pop-ups for a second
+  test.use({
+    viewport: { width: 390, height: 844 },
+    permissions: ['geolocation'],
+    geolocation: { latitude: 30.2741, longitude: 120.1551 },
+  })
 
   test('the pop-ups, the share button and the template pages', async ({ page, request, baseURL }) => {
     await request.post(`${baseURL}__standin/reset`)
     await signInBuyer(page, request, baseURL)
     const screens = screenChecks(page)
     await page.goto('/')
+    // measured once the pop-up has faded in
     await expect(page.locator('.poster-popup')).toBeVisible()
+    await expect(page.locator('.poster-popup')).not.toHaveClass(/fade-enter/)
     await screens.check('home-posters')
     await page.locator('.poster-close').click()
     await expect(page.locator('.poster-popup')).toBeHidden()
@@ -73,6 +80,7 @@ test.describe('at 390 × 844', () => {
 
     await page.goto('/pages/index/index?paysuccess=1&orderNum=9')
     await expect(page.locator('.reward-amount')).toHaveText('¥12.5')
+    await expect(page.locator('.reward-popup')).not.toHaveClass(/fade-enter/)
     await screens.check('home-reward')
     await page.getByText('关闭', { exact: true }).click()
     await expect(page.locator('.reward-popup')).toBeHidden()
