@@ -20,7 +20,9 @@ if (!chromium) finish({ kind: 'no-browser', ci: Boolean(process.env.CI) })
 
 let served: Served
 try {
-  served = await serveApp()
+  // the home's promotion pop-up would cover what the roads tap; e2e/home-extras.e2e.ts meets it on a
+  // server of its own
+  served = await serveApp({ env: { STANDIN_HOME_POSTERS: '0' } })
 } catch (err) {
   finish({ kind: 'not-started', reason: err instanceof Error ? err.message : String(err) })
 }

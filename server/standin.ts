@@ -2,6 +2,7 @@ import { Hono } from 'hono'
 import { createAcquisitionApp } from './acquisition'
 import { createBuyerApp } from './buyer'
 import { openSession } from './buyer/session'
+import { applyAppVersion } from './buyer/appUpdate'
 import { smsControlAnswer } from './buyer/sms'
 import { errorBody, PREFIXES, routePath, type ServerName, type SocketHandler } from './common'
 import { allShops, createState, type State } from './data'
@@ -336,6 +337,11 @@ function createControlApp(deps: {
       return c.json({ error: 'closeOrStop must be true or false' }, 400)
     shop.closeOrStop = body.closeOrStop
     return c.json({ ok: true, shopId: shop.id, closeOrStop: shop.closeOrStop })
+  })
+  // what the app update check answers next: {forceUpdate, type, version, versionDesc}, any of them
+  app.post('/app-version', async (c) => {
+    const set = applyAppVersion(deps.state(), await c.req.json().catch(() => undefined))
+    return typeof set === 'string' ? c.json({ error: set }, 400) : c.json({ ok: true, appVersion: set })
   })
   app.post('/reset', (c) => {
     deps.reset()

@@ -2,6 +2,7 @@
 //   --dev        serve the sources through Vite with hot reload (no build)
 //   --no-build   serve the existing dist/ as it is
 // STANDIN_CROWDED_CLASS=<n> adds n food shops to the sample data (the nearby-list bench)
+// STANDIN_HOME_POSTERS=0 leaves the home without promotion posters (the browser tests' shared server)
 import { build } from 'vite'
 import { createState } from './data'
 import { CONTROL_PREFIX, createStandin } from './standin'
@@ -11,6 +12,7 @@ const args = new Set(process.argv.slice(2))
 const dev = args.has('--dev')
 const port = Number(process.env.PORT ?? 8080)
 const crowdedClass = Number(process.env.STANDIN_CROWDED_CLASS ?? 0)
+const homePosters = process.env.STANDIN_HOME_POSTERS !== '0'
 
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`PORT must be a port number, not "${process.env.PORT}"`)
@@ -40,7 +42,7 @@ try {
   // the one place an SMS code is shown: the person trying the app reads it here
   const standin = createStandin({
     createState: () =>
-      Object.assign(createState({ crowdedClass }), {
+      Object.assign(createState({ crowdedClass, homePosters }), {
         onSmsCode: (phone: string, code: string) => console.log(`SMS code for ${phone}: ${code}`),
       }),
   })

@@ -2,11 +2,13 @@ import type { Hono } from 'hono'
 import { createServerApp } from '../common'
 import type { State } from '../data'
 import { mountGroups } from './group'
+import { mountHomePromotion } from './homePromotion'
 import { mountPoster } from './poster'
 
 export function createAcquisitionApp(state: State): Hono {
   const app = createServerApp('acquisition')
   mountPoster(app, state)
   mountGroups(app, state)
+  mountHomePromotion(app, state)
   return app
 }

@@ -4,6 +4,7 @@ import type { State } from '../data'
 import { mountActivities } from './activity'
 import { mountAddresses } from './address'
 import { mountAddrTypes } from './addrType'
+import { mountAppUpdate } from './appUpdate'
 import { mountBusinessTimes } from './businessTime'
 import { mountCart } from './cart'
 import { mountCerts } from './cert'
@@ -48,6 +49,7 @@ export function createBuyerApp(state: State): Hono {
   mountActivities(app, state)
   mountAddresses(app, state)
   mountAddrTypes(app, state)
+  mountAppUpdate(app, state)
   mountBusinessTimes(app, state)
   mountCart(app, state)
   mountCerts(app, state)

@@ -23,6 +23,13 @@ import { sampleListOrders } from './orderListSamples'
 import { crowdedClassShops, sampleNearbyShops } from './homeShops'
 import { sampleGoodsClasses, sampleShops, type GoodsClassRecord, type Shop } from './shops'
 import { sampleComments, type ShopComment } from './shopDetails'
+import {
+  sampleAppVersion,
+  sampleHomePosters,
+  sampleReturnCash,
+  type AppVersion,
+  type HomePoster,
+} from './homeExtras'
 import type { GoodsComment, OrderTran, SkuGroup } from '../../src/api/types'
 
 export interface Buyer {
@@ -113,6 +120,12 @@ export interface State {
   orderTrans: Map<string, OrderTran[]>
   /** the orders' after-sale records */
   afterSales: AfterSaleStore
+  /** the home's promotion posters */
+  homePosters: HomePoster[]
+  /** cash-back rewards in fen by order number (null: known, no amount) */
+  returnCash: Map<string, number | null>
+  /** what the app update check answers (`POST /__standin/app-version` changes it) */
+  appVersion: AppVersion
 }
 
 /** Every shop the stand-in knows: the sample shops and the generated ones of the nearby lists. */
@@ -123,6 +136,8 @@ export function allShops(state: Pick<State, 'shops' | 'nearbyShops'>): Shop[] {
 export interface StateOptions {
   /** extra food shops in the neighbourhood (a bench's crowded class list); none unless given */
   crowdedClass?: number
+  /** false: the home gets no promotion posters (the shared server of the browser tests) */
+  homePosters?: boolean
 }
 
 export function createState(opts: StateOptions = {}): State {
@@ -190,6 +205,9 @@ export function createState(opts: StateOptions = {}): State {
     uploads: new Map(),
     orderTrans: new Map(),
     afterSales: createAfterSales(),
+    homePosters: opts.homePosters === false ? [] : sampleHomePosters(),
+    returnCash: sampleReturnCash(),
+    appVersion: sampleAppVersion(),
   }
 }
 

@@ -1,4 +1,5 @@
-// The acquisition server ("tuoke"): posters and share pictures, the customer-group gate.
+// The acquisition server ("tuoke"): posters and share pictures, the home's promotion posters and
+// cash-back reward, the customer-group gate.
 
 import { settings } from '@/core/config'
 import { http } from '@/platform'
@@ -6,7 +7,7 @@ import { acquisition } from './client'
 import { acquisition as acquisitionReply, bare, failure } from './decode'
 import type { ApiResult } from './result'
 import type { Id } from './types/common'
-import { SharePicReply } from './types/poster'
+import { HomePosterReply, ReturnCash, SharePicReply } from './types/poster'
 import { GroupJoinGate, NearestGroups } from './types/order'
 
 export const SHARE_PIC_PATH = 'qez/goods/share-pic'
@@ -30,6 +31,22 @@ export interface ShareImageOptions {
 }
 
 export const acquisitionApi = {
+  /** the home's promotion posters around the stored position; the reply's `code` is not read */
+  homePosters: (latitude: unknown, longitude: unknown) =>
+    acquisition.send({
+      path: 'open/poster/homepage-promotion/c-list',
+      query: { latitude: String(latitude ?? ''), longitude: String(longitude ?? '') },
+      decode: bare(HomePosterReply),
+    }),
+
+  /** the cash-back reward of a paid order, in fen; the number is written into the path, encoded */
+  returnCash: (orderNum: string) =>
+    acquisition.send({
+      path: `qez/too/return_cash?order_num=${encodeURIComponent(orderNum)}`,
+      auth: 'token',
+      decode: acquisitionReply(ReturnCash),
+    }),
+
   /** the group-join gate of the order's shops (ids joined by ","): `data` 1, number or text, lets the buyer order */
   groupJoinGate: (shopIds: string) =>
     acquisition.send({

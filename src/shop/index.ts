@@ -14,6 +14,8 @@ export {
   PosterPopup,
   POSTER_ENTRIES,
   chatShareCard,
+  HOME_SHARE_MENU,
+  homeShareContent,
   miniProgramContent,
   profileId,
   sendSharePic,

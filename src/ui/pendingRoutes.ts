@@ -10,6 +10,7 @@ export const PENDING_ROUTES: Record<string, string> = {
   'pages/activePage/activePage': '活动',
   'pages/OrdinaryInvite/OrdinaryInvite': '邀请有礼',
   'pages/collect/collect': '我的收藏',
+  'pages/set/set': '设置',
 }
 
 export const PENDING_TEXT = '即将开放'

@@ -2,6 +2,7 @@
 
 import { activity } from './activity'
 import { afterSale } from './afterSale'
+import { appUpdate } from './appUpdate'
 import { address } from './address'
 import { cart } from './cart'
 import { category } from './category'
@@ -32,6 +33,7 @@ export const buyerApi = {
   activity,
   afterSale,
   address,
+  appUpdate,
   cart,
   category,
   comment,

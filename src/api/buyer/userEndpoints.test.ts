@@ -114,6 +114,9 @@ const endpoints: [string, () => Promise<Call>, Corrupt][] = [
     now(() => acquisitionApi.nearestGroup(30.27, 120.15)),
     set('data.0.wecom_qr_code', 5),
   ],
+  ['acquisition.homePosters', now(() => acquisitionApi.homePosters(30.27, 120.15)), set('data.0.url', 5)],
+  ['acquisition.returnCash', now(() => acquisitionApi.returnCash('9')), set('data', {})],
+  ['appUpdate.newVersionV2', now(() => buyerApi.appUpdate.newVersionV2('2.0.2')), set('data.version', 5)],
   [
     'order.timeQuantumQuota',
     now(() => buyerApi.order.timeQuantumQuota(102, '2027-1-6')),

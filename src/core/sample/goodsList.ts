@@ -1,18 +1,20 @@
 import { samplePicture } from './picture'
 import type { SampleGoods } from './types'
 
-const goods: [string, number, number, string][] = [
-  ['本地小白菜 500g', 3.5, 1260, '#5cb85c'],
-  ['红富士苹果 1kg', 12.8, 836, '#d9534f'],
-  ['赣南脐橙 2.5kg', 29.9, 2210, '#f0ad4e'],
-  ['农家土鸡蛋 30枚', 36, 512, '#c9a66b'],
-  ['鲜活基围虾 500g', 45.9, 398, '#e07a5f'],
-  ['蜜汁叉烧 300g', 26.8, 1045, '#b5523b'],
-  ['东北大米 5kg', 39.9, 1688, '#bfa76f'],
-  ['香菇 250g', 6.9, 742, '#8d6e63'],
+// Each sample goods item is a goods item of the sample shops (its `id`), so a card opens a real page.
+const goods: [number, string, number, number, string][] = [
+  [10101, '岚川蜜橘 500g', 7.8, 1260, '#f0ad4e'],
+  [10102, '本地草莓 一盒', 19.9, 836, '#d9534f'],
+  [10103, '小番茄 500g', 6.5, 2210, '#e07a5f'],
+  [10107, '青菜 大份', 12.75, 512, '#5cb85c'],
+  [10401, '东北大米 5kg', 36, 1688, '#bfa76f'],
+  [10402, '菜籽油 5L', 62, 398, '#c9a66b'],
+  [10302, '鲜牛奶 950ml', 13.9, 1045, '#6fa8dc'],
+  [10501, '鲜肉小馄饨', 12, 742, '#b5523b'],
 ]
 
-export const goodsList: SampleGoods[] = goods.map(([title, price, sales, color]) => ({
+export const goodsList: SampleGoods[] = goods.map(([id, title, price, sales, color]) => ({
+  id,
   image: samplePicture(title, color, 400, 400),
   title,
   price,

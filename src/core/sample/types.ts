@@ -14,6 +14,8 @@ export interface SampleCategory {
 }
 
 export interface SampleGoods {
+  /** a goods item of the sample shops, which a card opens */
+  id: number
   image: string
   title: string
   price: number
@@ -54,6 +56,32 @@ export interface ShareEntry {
   type: 'weixin' | 'pyq' | 'copy' | 'more'
   icon: string
   text: string
+}
+
+/** a market of the market page's strip */
+export interface SampleMarket {
+  name: string
+  image: string
+}
+
+/** a shop entry of a class of the market page's menu */
+export interface SampleFood {
+  name: string
+  key: string
+  icon: string
+  cat: number
+}
+
+/** a class of the market page's menu */
+export interface SampleClass {
+  name: string
+  foods: SampleFood[]
+}
+
+/** a goods item of a market shop's strip */
+export interface SampleStripGoods {
+  id: number
+  image: string
 }
 
 export interface SampleData {

@@ -15,6 +15,8 @@ export {
   goodsChatCard,
   goodsShareContent,
   goodsTimelineCard,
+  HOME_SHARE_MENU,
+  homeShareContent,
   miniProgramContent,
   profileId,
   shareImageUrl,

@@ -1,7 +1,7 @@
 import { share, storage } from '@/platform'
 import type { ShareContent, ShareMenuItem, SharePanelResult } from '@/platform'
-import { onBackPress, type ShareCard } from '@/platform/router'
-import { acquisitionApi } from '@/api'
+import { onBackPress, routeUrl, type ShareCard } from '@/platform/router'
+import { acquisitionApi, buyerApi } from '@/api'
 import { settings } from '@/core/config/settings'
 
 // The share panel with its mini-program card, and the cards a page answers the platform's share hooks
@@ -72,6 +72,20 @@ export function goodsShareContent(goods: ShareGoods): ShareContent {
     href: `${settings.webSiteUrl}/pages/share/share?goodsId=${id}`,
     imageUrl: shareImageUrl(goods.goodsId),
     path: `${GOODS_PAGE_PATH}?id=${id}`,
+  })
+}
+
+/** the home's share panel: chat and timeline, no copy entry */
+export const HOME_SHARE_MENU: readonly ShareMenuItem[] = [CHAT_ENTRY, TIMELINE_ENTRY]
+export const HOME_SHARE_TITLE = '橙途外卖'
+export const HOME_SHARE_PICTURE = '20241209141359.jpg'
+
+/** the home's card: no web link, a fixed title and picture, the home carrying the sharer as `pid` */
+export function homeShareContent(sharerId: string | number): ShareContent {
+  return miniProgramContent({
+    title: HOME_SHARE_TITLE,
+    imageUrl: buyerApi.fileUrl(HOME_SHARE_PICTURE),
+    path: routeUrl('/pages/index/index', { pid: sharerId }),
   })
 }
 
