@@ -15,11 +15,10 @@ import { goodsUrl, PRE_ORDER_ROUTE } from '@/shop'
 import { useOwnedTimers } from '@/core/timers'
 import { ORDER_DETAIL, type OrderDetail } from './useOrderDetail'
 import { orderBrief, reorderCart } from './rules'
+import { refundApplyUrl, refundUrl } from '../refundRoutes'
 
 export const CHAT_ROUTE = '/pages/message/conversation/conversation'
 export const STEPS_ROUTE = '/pages/steps/steps'
-export const REFUND_ROUTE = '/pages/refund/refund'
-export const REFUND_PROGRESS_ROUTE = '/pages/refund/refundApply'
 export const CART_TAB = '/pages/cart/cart'
 export const NO_RIDER_TEXT = '骑手未接单，暂无骑手信息'
 export const NO_REFUND_TEXT = '已超时不支持退单'
@@ -121,14 +120,14 @@ export function useDetailActions(detail: OrderDetail) {
   /** "申请退款" */
   function refund(): void {
     if (Number(order()?.svcClosed) === 1) return short(NO_REFUND_TEXT, 1500)
-    open(routeUrl(REFUND_ROUTE, { order: JSON.stringify(page.orderNum) }))
+    open(refundUrl(page.orderNum))
   }
 
   /** "退款详情" and the status header of an order in an after-sale case */
   function goTo(): void {
     const o = order()
     if (!o) return
-    open(routeUrl(REFUND_PROGRESS_ROUTE, { order: JSON.stringify(page.orderNum), orders: orderBrief(o) }))
+    open(refundApplyUrl(page.orderNum, JSON.stringify(orderBrief(o))))
   }
 
   /** the shop-contact pop-up's entries: a number dials it, -1 closes both pop-ups */
