@@ -2,8 +2,8 @@ import { test, expect, signInBuyer } from './fixtures'
 import { screenChecks } from './tapTargets'
 
 // The order list's road: "我的" → "待付款", the unpaid order paid again in the simulated sheet, the detail
-// in place of the list; "全部" shows it paid, the second page on scrolling, a detail and back, and back
-// to "我的".
+// in place of the list, whose back leads to the list's "全部" showing it paid; the second page on
+// scrolling, a detail and back, and back to "我的".
 
 test('我的 → 待付款 → 立即支付 → 确认支付 → 全部 shows it paid → page 2 → a detail and back → 我的', async ({
   page,
@@ -36,10 +36,10 @@ test('我的 → 待付款 → 立即支付 → 确认支付 → 全部 shows it
   await expect
     .poll(() => page.evaluate(() => (history.state as { __page?: string } | null)?.__page))
     .toBe(`/pages/orderDetail/orderDetail?orderNum=${unpaid}`)
-  await page.locator('.back-control').click()
-  await expect(page).toHaveURL(/\/pages\/user\/user$/)
-
-  await page.locator('.order-entry').filter({ hasText: '全部' }).click()
+  // the detail's back leads to the order list when the list is not below it: its first tab
+  await page.locator('.order-detail').getByRole('button', { name: '返回' }).click()
+  await expect(page).toHaveURL(/\/pages\/order\/order$/)
+  await expect(page.locator('.tab.active')).toHaveText('全部')
   const all = page.locator('.pane[data-tab="0"]')
   await expect(all.locator(`.order-card[data-order="${unpaid}"] .state`)).toHaveText('订单已支付')
   await expect(all.locator('.order-card')).toHaveCount(11)
@@ -58,7 +58,7 @@ test('我的 → 待付款 → 立即支付 → 确认支付 → 全部 shows it
   await expect
     .poll(() => page.evaluate(() => (history.state as { __page?: string } | null)?.__page))
     .toBe(`/pages/orderDetail/orderDetail?orderNum=${lastNum!}&tabindex=0`)
-  await page.locator('.back-control').click()
+  await page.locator('.order-detail').getByRole('button', { name: '返回' }).click()
   await expect(page).toHaveURL(/\/pages\/order\/order$/)
   await expect(all.locator('.order-card').last()).toHaveAttribute('data-order', lastNum!)
 
