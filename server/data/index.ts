@@ -196,7 +196,7 @@ export function createState(opts: StateOptions = {}): State {
     orders: [...sampleListOrders(clock.now()), ...sampleOrders(clock.now())],
     coupons: sampleCoupons(),
     prepays: new Map(),
-    orderGroups: sampleOrderGroups(),
+    orderGroups: sampleOrderGroups(clock.now()),
     comments: sampleComments(),
     goodsComments: new Map(),
     navigation: sampleNavigation(),

@@ -2,7 +2,6 @@
 // group, and the buyer API shows and pays the group.
 
 import type { State } from '.'
-import { SHOPS_OPEN_AT } from './clock'
 import type { Order } from './orders'
 
 export interface OrderGroup {
@@ -19,9 +18,10 @@ export const GROUP_PAY_WINDOW_MS = 30 * 60 * 1000
 /** buyer 1's sample group, which holds the placed order 77 (for people and the fault sweep to open) */
 export const SAMPLE_GROUP = 'G77'
 
-export function sampleOrderGroups(): Map<string, OrderGroup> {
+/** `now`: the stand-in clock at the start, so the sample group's pay window is open */
+export function sampleOrderGroups(now: number): Map<string, OrderGroup> {
   return new Map([
-    [SAMPLE_GROUP, { orderGpNum: SAMPLE_GROUP, buyerId: 1, orderNums: ['77'], createdAt: SHOPS_OPEN_AT }],
+    [SAMPLE_GROUP, { orderGpNum: SAMPLE_GROUP, buyerId: 1, orderNums: ['77'], createdAt: now }],
   ])
 }
 

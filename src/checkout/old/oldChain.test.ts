@@ -205,6 +205,11 @@ describe('pay page', () => {
     expect(countdown()).toBe('19:44')
   })
 
+  it('never shows more than the window for a group created ahead of the phone clock', async () => {
+    app = await openPay(-4 * 24 * 60 * MIN)
+    expect(countdown()).toBe('30:00')
+  })
+
   it('shows 00:00 for a group past its window and gets the expiry from the server', async () => {
     app = await openPay(31 * MIN)
     expect(countdown()).toBe('00:00')

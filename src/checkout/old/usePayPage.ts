@@ -16,9 +16,12 @@ export const PAY_SUCCESS = '/pages/money/paySuccess'
 export const USER_TAB = '/pages/user/user'
 const ORDER_DETAIL = '/pages/orderDetail/orderDetail'
 
-/** ms left of a window of `windowMs` opened at `startMs`, counted from `now` taken to the whole second */
+/**
+ * ms left of a window of `windowMs` opened at `startMs`, counted from `now` taken to the whole second; a
+ * start ahead of this phone's clock shows the whole window, never more
+ */
 export function payTimeLeft(startMs: number, windowMs: number, now: number): number {
-  return Math.max(0, startMs + windowMs - Math.floor(now / 1000) * 1000)
+  return Math.min(windowMs, Math.max(0, startMs + windowMs - Math.floor(now / 1000) * 1000))
 }
 
 /** The WeChat Pay app request: the reply's parameters with the fixed package and our merchant id. */

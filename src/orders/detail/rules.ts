@@ -17,12 +17,15 @@ const shown = (v: unknown): string => text(v)
 /** the pay window of an unpaid order: 34 min 59 s from its placing */
 export const PAY_WINDOW_S = 2099
 
-/** Minutes and seconds left of the pay window at `now`; null when the placing time is unreadable. */
+/**
+ * Minutes and seconds left of the pay window at `now`; null when the placing time is unreadable. A placing
+ * time ahead of this phone's clock shows the whole window, never more.
+ */
 export function payTimeLeft(orderDate: unknown, now: number): { minutes: number; seconds: number } | null {
   const placed = localDateTime(orderDate)
   if (placed === null) return null
   const elapsed = Math.floor((now - placed) / 1000)
-  const left = Math.max(0, PAY_WINDOW_S - elapsed)
+  const left = Math.min(PAY_WINDOW_S, Math.max(0, PAY_WINDOW_S - elapsed))
   return { minutes: Math.floor(left / 60), seconds: left % 60 }
 }
 
