@@ -69,6 +69,8 @@ const ALL_CLASSES_ENTRY = { id: 172, navTitle: '全部商家', navIcon: '', targ
 export interface NearbyListFigures {
   /** p95 of the steps that only scrolled (no page arrived) */
   plainP95Ms: number
+  /** median of the steps at the bottom, with a page arriving */
+  arrivingMedianMs: number
   cards: number
   steps: number
   medianMs: number
@@ -209,14 +211,15 @@ export async function benchNearbyList(
     const idleMs = percentile(idle, 0.5)
     await page.evaluate(() => ((window as unknown as { __long: number }).__long = 0))
     const times: number[] = []
-    /** the steps that only scrolled, without a page arriving */
+    /** the steps that only scrolled, without a page arriving, and the others */
     const plain: number[] = []
+    const arriving: number[] = []
     let cards = 0
     for (let i = 0; i < 2000; i++) {
       const { done, ms } = await timed(1)
       const net = Math.max(0, ms - idleMs)
       times.push(net)
-      if (!done.bottom) plain.push(net)
+      ;(done.bottom ? arriving : plain).push(net)
       cards = done.cards
       if (done.atEnd) break
     }
@@ -230,8 +233,10 @@ export async function benchNearbyList(
     await context.close()
     times.sort((a, b) => a - b)
     plain.sort((a, b) => a - b)
+    arriving.sort((a, b) => a - b)
     const figures = {
       plainP95Ms: percentile(plain, 0.95),
+      arrivingMedianMs: percentile(arriving, 0.5),
       cards,
       steps: times.length,
       medianMs: percentile(times, 0.5),
@@ -245,7 +250,8 @@ export async function benchNearbyList(
         `${figures.cards} cards in ${figures.steps} scroll steps (each over ${STEP_WINDOW} ms and two frames, less ` +
         `${figures.idleMs.toFixed(1)} ms of the loop without scrolling); main-thread time per step median ` +
         `${figures.medianMs.toFixed(1)} ms, p95 ${figures.p95Ms.toFixed(1)} ms, max ${figures.maxMs.toFixed(1)} ms ` +
-        `(steps without a page arriving: p95 ${figures.plainP95Ms.toFixed(1)} ms); ` +
+        `(steps without a page arriving: p95 ${figures.plainP95Ms.toFixed(1)} ms; with one: median ` +
+        `${figures.arrivingMedianMs.toFixed(1)} ms); ` +
         `long tasks (> 50 ms) while scrolling: ${figures.longTasks}`,
     )
     return figures
