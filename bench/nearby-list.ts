@@ -7,11 +7,13 @@ import { serveApp } from '../e2e/serve'
 import { hueColour, writePng } from '../server/png'
 
 // A nearby-shop list page on a stand-in with 500 extra food shops, at 4x CPU slowdown, scrolled to the end
-// of its list one screen per step (a step at the bottom waits for the next five shops): the main-thread
-// time of a step (median and p95) and the long tasks. The class list page lists the crowded class; the
+// of its list one screen per step (a step at the bottom waits for the next five shops), each step measured
+// over a window that holds the work it leaves behind, less the same loop without scrolling: the
+// main-thread time of a step (median and p95) and the long tasks. The class list page lists the crowded class; the
 // distance-filter and same-price pages are given the all-classes entry as their only sub-class or tab, so
 // they list every shop. The shop pictures come as PNG, as the operator's photos do (the stand-in draws
-// SVG, which the browser paints on the main thread). Run alone: `node --import tsx bench/nearby-list.ts`.
+// SVG, which the browser paints on the main thread). Run alone (after a build):
+// `node --import tsx bench/nearby-list.ts [page names]`.
 
 const CROWD = 500
 const VIEWPORT = { width: 375, height: 812 }
@@ -67,12 +69,16 @@ const ALL_CLASSES_ENTRY = { id: 172, navTitle: '全部商家', navIcon: '', targ
 export interface NearbyListFigures {
   /** p95 of the steps that only scrolled (no page arrived) */
   plainP95Ms: number
+  /** median of the steps at the bottom, with a page arriving */
+  arrivingMedianMs: number
   cards: number
   steps: number
   medianMs: number
   p95Ms: number
   maxMs: number
   longTasks: number
+  /** the loop without scrolling, less from every step */
+  idleMs: number
 }
 
 function percentile(sorted: number[], p: number): number {
@@ -84,31 +90,44 @@ async function taskSeconds(cdp: CDPSession): Promise<number> {
   return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0
 }
 
+/** ms after a step within which its work counts: the reply's cards, the pictures they ask for, their frames */
+const STEP_WINDOW = 250
+
 /**
- * One screen down; at the bottom, until the next page's cards are drawn (or 3 s without them). Plain
- * JavaScript in a text, so the page runs it as it is written (no helpers of the TypeScript loader).
+ * One screen down (none when `by` is 0: the same loop without scrolling); at the bottom, until the next
+ * page's cards are in the document (or 3 s without them); then STEP_WINDOW ms and two frames, so the work
+ * the step leaves behind lands inside. A change in the list only sets a flag and a slow poll counts the
+ * cards after one: counting at every change would add the bench's own work to the page's. Plain
+ * JavaScript in a text, so
+ * the page runs it as it is written (no helpers of the TypeScript loader).
  */
-const stepScript = (list: string | null, card: string) => `new Promise((resolve) => {
+const stepScript = (list: string | null, card: string, mark: boolean) => `(by) => new Promise((resolve) => {
   const el = ${list === null ? 'document.scrollingElement' : `document.querySelector(${JSON.stringify(list)})`}
   const cards = document.getElementsByClassName(${JSON.stringify(card.slice(1))})
-  const count = () => cards.length
-  const before = count()
-  el.scrollTop += el.clientHeight
-  const bottom = el.scrollTop + el.clientHeight >= el.scrollHeight - 50
-  let settled = false
-  const finish = () => {
-    if (settled) return
-    settled = true
-    observer.disconnect()
-    clearTimeout(limit)
-    requestAnimationFrame(() => requestAnimationFrame(() => {
-      const now = count()
+  const before = cards.length
+  if (by) el.scrollTop += el.clientHeight
+  const bottom = by > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 50
+  ${mark ? "console.timeStamp(bottom ? 'step bottom' : by ? 'step plain' : 'step idle')" : ''}
+  const started = performance.now()
+  // a change in the list only marks it; the cards are counted once after one
+  let changed = false
+  const watch = new MutationObserver(() => (changed = true))
+  const settle = () => {
+    watch.disconnect()
+    setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => {
+      const now = cards.length
       resolve({ cards: now, bottom, atEnd: bottom && now === before })
-    }))
+    })), ${STEP_WINDOW})
   }
-  const observer = new MutationObserver(() => { if (count() > before) finish() })
-  const limit = setTimeout(finish, bottom ? 3000 : 0)
-  if (bottom) observer.observe(document.body, { childList: true, subtree: true })
+  const poll = () => {
+    if ((changed && cards.length > before) || performance.now() - started > 3000) return settle()
+    changed = false
+    setTimeout(poll, 40)
+  }
+  if (bottom) {
+    watch.observe(el, { childList: true, subtree: true })
+    poll()
+  } else settle()
 })`
 
 /** a flat photo-sized PNG in the shop's own hue */
@@ -120,8 +139,12 @@ function photo(id: number): Buffer {
   return Buffer.from(writePng(size, size, pixels, 3))
 }
 
-const step = (page: Page, script: string) =>
-  page.evaluate<{ cards: number; bottom: boolean; atEnd: boolean }>(script)
+interface Stepped {
+  cards: number
+  bottom: boolean
+  atEnd: boolean
+}
+const step = (page: Page, script: string, by: number) => page.evaluate<Stepped>(`(${script})(${by})`)
 
 export async function benchNearbyList(
   which: keyof typeof TARGETS = 'category2',
@@ -157,15 +180,16 @@ export async function benchNearbyList(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await page.goto(served.url + target.url)
     const card = target.card ?? CARD
-    const script = stepScript(target.list === undefined ? LIST : target.list, card)
+    // where the time goes: NEARBY_LIST_TRACE=<file> writes a timeline trace (each step marked) and
+    // <file>.cpuprofile
+    const trace = process.env.NEARBY_LIST_TRACE
+    const script = stepScript(target.list === undefined ? LIST : target.list, card, !!trace)
     await page.waitForSelector(`${card}:nth-child(${target.firstPage ?? 5})`, { timeout: 60_000 })
     await page.evaluate(() => {
       const w = window as unknown as { __long: number }
       w.__long = 0
       new PerformanceObserver((list) => (w.__long += list.getEntries().length)).observe({ type: 'longtask' })
     })
-    // where the time goes: NEARBY_LIST_TRACE=<file> writes a timeline trace and <file>.cpuprofile
-    const trace = process.env.NEARBY_LIST_TRACE
     if (trace) {
       await browser.startTracing(page, {
         path: trace,
@@ -174,16 +198,28 @@ export async function benchNearbyList(
       await cdp.send('Profiler.enable')
       await cdp.send('Profiler.start')
     }
+    const timed = async (by: number) => {
+      const before = await taskSeconds(cdp)
+      const done = await step(page, script, by)
+      return { done, ms: ((await taskSeconds(cdp)) - before) * 1000 }
+    }
+    // the first page's pictures are in; then the loop without scrolling, whose time every step less
+    await page.waitForTimeout(1000)
+    const idle: number[] = []
+    for (let i = 0; i < 10; i++) idle.push((await timed(0)).ms)
+    idle.sort((a, b) => a - b)
+    const idleMs = percentile(idle, 0.5)
+    await page.evaluate(() => ((window as unknown as { __long: number }).__long = 0))
     const times: number[] = []
-    /** the steps that only scrolled, without a page arriving */
+    /** the steps that only scrolled, without a page arriving, and the others */
     const plain: number[] = []
+    const arriving: number[] = []
     let cards = 0
     for (let i = 0; i < 2000; i++) {
-      const before = await taskSeconds(cdp)
-      const done = await step(page, script)
-      const ms = ((await taskSeconds(cdp)) - before) * 1000
-      times.push(ms)
-      if (!done.bottom) plain.push(ms)
+      const { done, ms } = await timed(1)
+      const net = Math.max(0, ms - idleMs)
+      times.push(net)
+      ;(done.bottom ? arriving : plain).push(net)
       cards = done.cards
       if (done.atEnd) break
     }
@@ -197,20 +233,25 @@ export async function benchNearbyList(
     await context.close()
     times.sort((a, b) => a - b)
     plain.sort((a, b) => a - b)
+    arriving.sort((a, b) => a - b)
     const figures = {
       plainP95Ms: percentile(plain, 0.95),
+      arrivingMedianMs: percentile(arriving, 0.5),
       cards,
       steps: times.length,
       medianMs: percentile(times, 0.5),
       p95Ms: percentile(times, 0.95),
       maxMs: times.at(-1) ?? NaN,
       longTasks,
+      idleMs,
     }
     console.log(
       `nearby list (${target.name}, ${CROWD} extra shops in one class), 4x CPU slowdown, ${VIEWPORT.width}x${VIEWPORT.height}: ` +
-        `${figures.cards} cards in ${figures.steps} scroll steps; main-thread time per step median ` +
+        `${figures.cards} cards in ${figures.steps} scroll steps (each over ${STEP_WINDOW} ms and two frames, less ` +
+        `${figures.idleMs.toFixed(1)} ms of the loop without scrolling); main-thread time per step median ` +
         `${figures.medianMs.toFixed(1)} ms, p95 ${figures.p95Ms.toFixed(1)} ms, max ${figures.maxMs.toFixed(1)} ms ` +
-        `(steps without a page arriving: p95 ${figures.plainP95Ms.toFixed(1)} ms); ` +
+        `(steps without a page arriving: p95 ${figures.plainP95Ms.toFixed(1)} ms; with one: median ` +
+        `${figures.arrivingMedianMs.toFixed(1)} ms); ` +
         `long tasks (> 50 ms) while scrolling: ${figures.longTasks}`,
     )
     return figures
@@ -221,12 +262,14 @@ export async function benchNearbyList(
 }
 
 /** the class list, the distance-filter and same-price pages, shops by class and the goods feed on one crowd */
-export async function benchNearbyLists(): Promise<void> {
+export async function benchNearbyLists(only: string[] = []): Promise<void> {
   for (const which of ['category2', 'nearshop', 'tongjia', 'category', 'guangguang'] as const)
-    await benchNearbyList(which)
+    if (!only.length || only.includes(which)) await benchNearbyList(which)
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await benchNearbyLists()
+// alone, the pages named (all without a name): `node --import tsx bench/nearby-list.ts category guangguang`
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href)
+  await benchNearbyLists(process.argv.slice(2))
 
 /**
  * the class list scrolled through 515 shops, the distance-filter and same-price lists through every
