@@ -241,6 +241,18 @@ describe('tabs', () => {
     expect(a.find('.off-days-row .title')?.textContent ?? null).toBe(offDays)
   })
 
+  it('keeps the photo place while the shop record is on its way, so the rows stay where they are', async () => {
+    app = await openShop('/pages/business/business?shopnearId=101')
+    await app.advance(20)
+    app.standin.faults.set('buyer', '/shop/showShop', { delayMs: 1000, times: 1 })
+    await app.tap('商家')
+    expect(app.find('[data-test=photo-space]')).not.toBeNull()
+    expect(app.find('img.photo')).toBeNull()
+    await app.advance(1000)
+    expect(app.find('[data-test=photo-space]')).toBeNull()
+    expect(app.find('img.photo')).not.toBeNull()
+  })
+
   it('leads from the introduction to the certificates and previews all of them from the tapped one', async () => {
     const a = await openTab(900, '商家')
     await a.tap('查看商家资质信息')
