@@ -6,7 +6,7 @@ import { rpxPlugin } from './build/rpx.ts'
 import { precompressPlugin } from './build/precompress.ts'
 import { iconFontPlugin } from './build/iconFont.ts'
 import { inlineEntryCssPlugin } from './build/inlineEntryCss.ts'
-import { startChunkNamer } from './build/startChunks.ts'
+import { LOAD_FREE, startChunkNamer } from './build/startChunks.ts'
 import { vantPartsResolver } from './build/vantParts.ts'
 import { startPreloadPlugin } from './build/startPreload.ts'
 
@@ -27,6 +27,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
       preserveEntrySignatures: false,
+      treeshake: { moduleSideEffects: [{ test: LOAD_FREE, sideEffects: false }] },
       output: {
         codeSplitting: {
           groups: [

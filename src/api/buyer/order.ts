@@ -12,6 +12,7 @@ import {
   type SubmitOrderBody,
 } from '../types/order'
 import { getUrl, postUrl } from './urls'
+import { orderList } from './orderList'
 import { placedOrder } from './placedOrder'
 
 const post = <T>(path: string, body: unknown, decode: Decoder<T>) =>
@@ -19,6 +20,7 @@ const post = <T>(path: string, body: unknown, decode: Decoder<T>) =>
 
 export const order = {
   ...placedOrder,
+  ...orderList,
   /** the pre-order request, written out as JSON text; the reply's `data` is the priced order */
   submitPreOrder: (body: string | PreOrderRequest | Record<string, unknown>) =>
     post(postUrl.order.submitPreOrder, body, envelope(PreOrderReply)),

@@ -12,21 +12,19 @@ const CompletionBody = v.looseObject({
   data: v.nullish(SearchCompletion),
 })
 
-export const search = {
-  /** GET "/search/v2/searchByKeyWordComplement": suggestions for the typed text near the position */
-  searchCompletion: (keyWord: string, lng: unknown, lat: unknown) =>
-    buyer.send({
-      path: '/search/v2/searchByKeyWordComplement',
-      query: { keyWord, lng, lat },
-      decode: whole(CompletionBody),
-    }),
+/** GET "/search/v2/searchByKeyWordComplement": suggestions for the typed text near the position */
+export const searchCompletion = (keyWord: string, lng: unknown, lat: unknown) =>
+  buyer.send({
+    path: '/search/v2/searchByKeyWordComplement',
+    query: { keyWord, lng, lat },
+    decode: whole(CompletionBody),
+  })
 
-  /** POST "/search/v1/searchByKeyWordCtShop": one page of shop hits; the envelope's status is unread */
-  searchShops: (body: ShopSearchBody) =>
-    buyer.send({
-      path: '/search/v1/searchByKeyWordCtShop',
-      method: 'POST',
-      body,
-      decode: envelopeData(v.nullish(ShopSearchReply)),
-    }),
-}
+/** POST "/search/v1/searchByKeyWordCtShop": one page of shop hits; the envelope's status is unread */
+export const searchShops = (body: ShopSearchBody) =>
+  buyer.send({
+    path: '/search/v1/searchByKeyWordCtShop',
+    method: 'POST',
+    body,
+    decode: envelopeData(v.nullish(ShopSearchReply)),
+  })
