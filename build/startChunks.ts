@@ -52,18 +52,18 @@ interface Reexport {
 export function barrelLines(code: string, resolve: (spec: string) => string | null): Reexport[] | null {
   const text = code.replace(COMMENTS, '')
   const lines: Reexport[] = []
-  for (const m of text.matchAll(REEXPORT)) {
-    const from = resolve(m[4])
+  for (const [, namespace, all, list = '', spec = ''] of text.matchAll(REEXPORT)) {
+    const from = resolve(spec)
     if (!from) return null
-    if (m[1]) lines.push({ from, namespace: m[1] })
-    else if (m[2]) lines.push({ from, all: true })
+    if (namespace) lines.push({ from, namespace })
+    else if (all) lines.push({ from, all: true })
     else {
-      const names = m[3]
+      const names = list
         .split(',')
         .map((n) => n.trim())
         .filter((n) => n && !n.startsWith('type '))
         .map((n): [string, string] => {
-          const [local, exported = local] = n.split(/\s+as\s+/)
+          const [local = n, exported = local] = n.split(/\s+as\s+/)
           return [local, exported]
         })
       lines.push({ from, names })

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { createBrowserPlatform } from './browser'
 import { kit } from './lazyKit'
@@ -57,8 +57,8 @@ describe('browser platform', () => {
       el.textContent?.includes('朋友圈'),
     )
     entry!.click()
-    await flush()
-    expect(document.body.textContent).toContain('分享到微信（模拟）')
+    // the sharing code comes on first use
+    await vi.waitFor(() => expect(document.body.textContent).toContain('分享到微信（模拟）'))
     ;[...document.querySelectorAll('button')].find((b) => b.textContent === '确定')!.click()
     expect(await shared).toEqual({ errMsg: 'share:ok', index: 0 })
     expect(share.panelShown()).toBe(false)

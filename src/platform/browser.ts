@@ -7,12 +7,14 @@ import { createBrowserNetwork, createHttp, type FetchFn } from './http'
 import type { Platform } from './index'
 import { createLocation } from './location'
 import { createMeasure } from './measure'
-import { createBrowserMedia } from './media'
-import { createPayment } from './payment'
+import { lazyService } from './lazyService'
+import type { MediaApi } from './media'
+import type { PaymentApi } from './payment'
 import { createPlaces } from './places'
-import { createPush } from './push'
-import { createShare } from './share'
-import { createSignin } from './signin'
+import { createPushChannels, type PushApi } from './push'
+import type { ShareApi } from './share'
+import { createSharePanel, kitPanelPicker } from './sharePanel'
+import { preLoginResult, type SigninApi } from './signin'
 import { createSocket, type WebSocketCtor } from './socket'
 import { createMemoryStorage, createStorage } from './storage'
 import { createUi } from './ui'
@@ -79,6 +81,18 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     defaultTimeout: settings.defaultTimeout,
   })
   const location = createLocation({ openUrl: device.openUrl })
+  const push = createPushChannels()
+  const share: ShareApi = lazyService<ShareApi>(
+    () => import('./share').then((m) => m.createShare({ files, setClipboard: device.setClipboard, toast })),
+    // whether a panel is up is asked at once
+    createSharePanel({
+      pick: kitPanelPicker,
+      share: (options) => share.share(options),
+      shareWithSystem: (options) => share.shareWithSystem(options),
+      setClipboard: device.setClipboard,
+      toast,
+    }),
+  )
   return {
     storage: createStorage({ backend, prefix: settings.storagePrefix }),
     ui,
@@ -92,15 +106,31 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     device,
     location,
     places: createPlaces({ http, location, ...settings.placeSearch }),
-    payment: createPayment({ payBase: settings.payBase, origin }),
-    signin: createSignin({
-      carrierAvailable: settings.carrierAvailable,
-      maskedPhone: settings.maskedPhone,
-      isIos: () => device.getSystemInfo().platform === 'ios',
-    }),
-    push: createPush({ persist: backend }),
-    share: createShare({ files, setClipboard: device.setClipboard, toast }),
-    media: createBrowserMedia({ files, fetch: fetchFn, origin }),
+    // the pay sheet, the sign-in pages, notices, sharing and pictures come on first use
+    payment: lazyService<PaymentApi>(() =>
+      import('./simulation/payment').then((m) => m.createPayment({ payBase: settings.payBase, origin })),
+    ),
+    signin: lazyService<SigninApi>(
+      () =>
+        import('./simulation/signin').then((m) =>
+          m.createSignin({
+            carrierAvailable: settings.carrierAvailable,
+            maskedPhone: settings.maskedPhone,
+            isIos: () => device.getSystemInfo().platform === 'ios',
+          }),
+        ),
+      // asked at every launch: it answers without the pages
+      { preLogin: () => preLoginResult(settings.carrierAvailable ?? true) },
+    ),
+    push: lazyService<PushApi>(
+      () => import('./simulation/push').then((m) => m.createPush({ persist: backend, channels: push })),
+      // the app listens from its launch
+      { onMessage: push.onMessage, onClick: push.onClick, onReceive: push.onReceive },
+    ),
+    share,
+    media: lazyService<MediaApi>(() =>
+      import('./media').then((m) => m.createBrowserMedia({ files, fetch: fetchFn, origin })),
+    ),
     measure: createMeasure(),
   }
 }

@@ -17,9 +17,9 @@ describe('location', () => {
     vi.unstubAllGlobals()
   })
 
-  it('moves a WGS-84 point near Beijing north-east by a few hundred metres into GCJ-02', () => {
+  it('moves a WGS-84 point near Beijing north-east by a few hundred metres into GCJ-02', async () => {
     const wgs = { latitude: 39.909, longitude: 116.397 }
-    const gcj = wgs84ToGcj02(wgs.latitude, wgs.longitude)
+    const gcj = await wgs84ToGcj02(wgs.latitude, wgs.longitude)
     expect(gcj.latitude).toBeGreaterThan(wgs.latitude)
     expect(gcj.longitude).toBeGreaterThan(wgs.longitude)
     const shift = metres(wgs, gcj)
@@ -40,7 +40,7 @@ describe('location', () => {
     const fix = await location.getPosition()
     expect(fix).toEqual({
       ok: true,
-      ...wgs84ToGcj02(39.909, 116.397),
+      ...(await wgs84ToGcj02(39.909, 116.397)),
       accuracy: 20,
       errMsg: 'getLocation:ok',
     })

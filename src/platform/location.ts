@@ -1,7 +1,5 @@
 // The device position in GCJ-02, the location service state, and places shown in the map app.
 
-import gcoord from 'gcoord'
-
 export type Authorization = 'authorized' | 'denied' | 'notDetermined'
 
 export interface PositionOptions {
@@ -38,8 +36,15 @@ export interface LocationApi {
   openInMapApp(place: MapPlace): Promise<{ errMsg: string }>
 }
 
-/** WGS-84 (what browsers and GPS give) to GCJ-02 (what the maps of mainland China use) */
-export function wgs84ToGcj02(latitude: number, longitude: number): { latitude: number; longitude: number } {
+/**
+ * WGS-84 (what browsers and GPS give) to GCJ-02 (what the maps of mainland China use); the conversion's
+ * code comes with the first fix, so a first page without one carries none of it
+ */
+export async function wgs84ToGcj02(
+  latitude: number,
+  longitude: number,
+): Promise<{ latitude: number; longitude: number }> {
+  const { default: gcoord } = await import('gcoord')
   const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02)
   return { latitude: lat, longitude: lng }
 }
@@ -75,16 +80,22 @@ export function createLocation(deps: LocationDeps): LocationApi {
           return
         }
         navigator.geolocation.getCurrentPosition(
-          (position) => {
-            const { latitude, longitude } = wgs84ToGcj02(position.coords.latitude, position.coords.longitude)
-            resolve({
-              ok: true,
-              latitude,
-              longitude,
-              accuracy: position.coords.accuracy,
-              errMsg: 'getLocation:ok',
-            })
-          },
+          (position) =>
+            void wgs84ToGcj02(position.coords.latitude, position.coords.longitude).then(
+              ({ latitude, longitude }) =>
+                resolve({
+                  ok: true,
+                  latitude,
+                  longitude,
+                  accuracy: position.coords.accuracy,
+                  errMsg: 'getLocation:ok',
+                }),
+              (err: unknown) =>
+                resolve({
+                  ok: false,
+                  errMsg: `getLocation:fail ${err instanceof Error ? err.message : String(err)}`,
+                }),
+            ),
           (error) =>
             resolve({ ok: false, errMsg: GEO_ERRORS[error.code] ?? `getLocation:fail ${error.message}` }),
           {

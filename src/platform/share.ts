@@ -1,10 +1,8 @@
 // Sharing: to a WeChat chat or the timeline, the system share menu, the share panel,
 // and launching the operator's WeChat mini program. WeChat is simulated in the browser.
 
-import { h } from 'vue'
-import { kit } from './lazyKit'
 import { offerDownload, type FileStore } from './files'
-import { mountTransient } from './mount'
+import { createSharePanel, kitPanelPicker } from './sharePanel'
 import { simulationSheet } from './simulation/sheet'
 
 export type ShareScene = 'WXSceneSession' | 'WXSceneTimeline' | 'WXSceneFavorite'
@@ -81,54 +79,6 @@ export interface ShareApi {
   panelShown(): boolean
 }
 
-/** shows the entries and answers the tapped index, or null when closed */
-export type PanelPicker = (options: SharePanelOptions) => { choice: Promise<number | null>; hide(): void }
-
-export interface PanelDeps {
-  pick: PanelPicker
-  share(options: ShareOptions): Promise<{ errMsg: string }>
-  shareWithSystem(options: SystemShareOptions): Promise<{ errMsg: string }>
-  setClipboard(text: string): Promise<{ errMsg: string }>
-  toast(title: string): void
-}
-
-/** what the panel's entries do; the browser and the test double share it */
-export function createSharePanel(deps: PanelDeps): Pick<ShareApi, 'showPanel' | 'hidePanel' | 'panelShown'> {
-  let current: { hide(): void } | null = null
-  return {
-    async showPanel(options) {
-      current?.hide()
-      const shown = deps.pick(options)
-      current = shown
-      const index = await shown.choice
-      if (current === shown) current = null
-      const item = index === null ? undefined : options.menus[index]
-      if (index === null || !item) return { errMsg: 'shareWithPanel:fail cancel' }
-      const { content } = options
-      if (item.share === 'copyurl') {
-        const copied = await deps.setClipboard(content.href ?? '')
-        if (copied.errMsg.endsWith(':ok')) deps.toast('复制成功')
-        return { errMsg: copied.errMsg, index }
-      }
-      if (item.share === 'shareSystem') {
-        const shared = await deps.shareWithSystem({
-          type: 'text',
-          summary: content.summary ?? content.title,
-          href: content.href,
-        })
-        return { errMsg: shared.errMsg, index }
-      }
-      const shared = await deps.share({ ...content, provider: item.share.provider, scene: item.share.scene })
-      return { errMsg: shared.errMsg, index }
-    },
-    hidePanel() {
-      current?.hide()
-      current = null
-    },
-    panelShown: () => current !== null,
-  }
-}
-
 export function systemShareError(err: unknown): string {
   const name = err instanceof Error ? err.name : ''
   if (name === 'AbortError') return 'shareWithSystem:fail cancel'
@@ -194,36 +144,6 @@ export function createShare(deps: ShareDeps): ShareApi {
     }
   }
 
-  const pick: PanelPicker = (options) => {
-    let answered = false
-    let view: { close(): void } | undefined
-    let settle: (index: number | null) => void = () => {}
-    const choice = new Promise<number | null>((resolve) => {
-      settle = (index) => {
-        if (!answered) resolve(index)
-        answered = true
-        view?.close()
-      }
-    })
-    void kit().then(({ ShareSheet }) => {
-      if (answered) return
-      view = mountTransient((visible) =>
-        h(ShareSheet, {
-          show: visible.value,
-          title: options.title,
-          options: options.menus.map((item) => ({ name: item.text, icon: item.img })),
-          cancelText: options.cancelText ?? '取消',
-          onSelect: (_option: unknown, index: number) => settle(index),
-          onCancel: () => settle(null),
-          'onUpdate:show': (show: boolean) => {
-            if (!show) settle(null)
-          },
-        }),
-      )
-    })
-    return { choice, hide: () => settle(null) }
-  }
-
   return {
     share,
     shareWithSystem,
@@ -238,6 +158,12 @@ export function createShare(deps: ShareDeps): ShareApi {
       )
       return { errMsg: opened ? 'launchMiniProgram:ok' : 'launchMiniProgram:fail cancel' }
     },
-    ...createSharePanel({ pick, share, shareWithSystem, setClipboard: deps.setClipboard, toast: deps.toast }),
+    ...createSharePanel({
+      pick: kitPanelPicker,
+      share,
+      shareWithSystem,
+      setClipboard: deps.setClipboard,
+      toast: deps.toast,
+    }),
   }
 }

@@ -1,5 +1,5 @@
+import { createSharePanel } from '../sharePanel'
 import {
-  createSharePanel,
   type MiniProgramCard,
   type ShareApi,
   type SharePanelOptions,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createBrowserAppState } from '../appstate'
-import { createPayment } from '../payment'
-import { createSignin } from '../signin'
+import { createPayment } from './payment'
+import { createSignin } from './signin'
 
 function button(text: string): HTMLButtonElement {
   const found = [...document.querySelectorAll('button')].find((b) => b.textContent === text)
