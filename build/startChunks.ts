@@ -26,10 +26,11 @@ interface ModuleGraph {
 }
 
 /**
- * The modules that only define things (the typed clients, their records and schemas): loading one does
- * nothing, so the bundler may leave out of a chunk whatever of them it does not call (vite.config.ts).
+ * The modules that only define things: the typed clients with their records and schemas, and the sign-in's
+ * scripts (every subsystem reaches them through its index.ts for the login state). Loading one does nothing,
+ * so the bundler may leave out of a chunk whatever of them it does not call (vite.config.ts).
  */
-export const LOAD_FREE = /[\\/]src[\\/]api[\\/]/
+export const LOAD_FREE = /[\\/]src[\\/](api[\\/]|signin[\\/][^\\/]+\.ts$)/
 
 // A barrel of these is a module of nothing but `export … from` lines (src/api/index.ts gathers every
 // server's client, `buyerApi` every resource of one). The module graph says each of its importers imports

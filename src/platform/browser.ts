@@ -10,7 +10,7 @@ import { createMeasure } from './measure'
 import { lazyService } from './lazyService'
 import type { MediaApi } from './media'
 import type { PaymentApi } from './payment'
-import { createPlaces } from './places'
+import type { PlacesApi } from './places'
 import { createPushChannels, type PushApi } from './push'
 import type { ShareApi } from './share'
 import { createSharePanel, kitPanelPicker } from './sharePanel'
@@ -105,8 +105,10 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     }),
     device,
     location,
-    places: createPlaces({ http, location, ...settings.placeSearch }),
-    // the pay sheet, the sign-in pages, notices, sharing and pictures come on first use
+    // the place search, the pay sheet, the sign-in pages, notices, sharing and pictures come on first use
+    places: lazyService<PlacesApi>(() =>
+      import('./places').then((m) => m.createPlaces({ http, location, ...settings.placeSearch })),
+    ),
     payment: lazyService<PaymentApi>(() =>
       import('./simulation/payment').then((m) => m.createPayment({ payBase: settings.payBase, origin })),
     ),
