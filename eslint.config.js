@@ -69,6 +69,14 @@ const requestsOnlyInApi = [
   },
 ]
 
+// A template's `buyerApi` is the namespace as an object: the bundle would carry every resource with it.
+const clientsInScript = [
+  {
+    selector: `Identifier[name='buyerApi']`,
+    message: 'A template calls an endpoint through a function of its script, not through buyerApi.',
+  },
+]
+
 // Layers: platform < config < api < core < ui < subsystems; the stand-in sees only the wire records.
 const subsystems = [
   'signin',
@@ -173,7 +181,7 @@ export default tseslint.config(
     ignores: [...inTree('src/api/**', 'src/platform/**', 'src/core/config/**'), '**/*.test.ts'],
     rules: {
       'no-restricted-syntax': ['error', ...requestsOnlyInApi],
-      'vue/no-restricted-syntax': ['error', ...requestsOnlyInApi],
+      'vue/no-restricted-syntax': ['error', ...requestsOnlyInApi, ...clientsInScript],
     },
   },
   {

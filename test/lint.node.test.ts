@@ -35,6 +35,12 @@ const cases: [string, string, string[]][] = [
   ['the same circle from the .vue side', 'src/core/CycleB.vue', [circle]],
   ['a page builds a server URL from globalData', 'src/shop/BuildsUrl.vue', [request]],
   ['a page template builds a server URL', 'src/shop/TemplateUrl.vue', ['vue/no-restricted-syntax']],
+  [
+    "a page template calls the buyer API's namespace",
+    'src/shop/TemplateClient.vue',
+    ['vue/no-restricted-syntax'],
+  ],
+  ['a page template calls a function of its script', 'src/shop/ScriptClient.vue', []],
   ['a page builds a server URL from settings', 'src/shop/readsSetting.ts', [request]],
   ["a page reads a web page's address", 'src/shop/readsWebAddress.ts', []],
   ['a page sets the token header', 'src/shop/setsToken.ts', [request]],
