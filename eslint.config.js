@@ -69,11 +69,12 @@ const requestsOnlyInApi = [
   },
 ]
 
-// A template's `buyerApi` is the namespace as an object: the bundle would carry every resource with it.
+// A template's `buyerApi` or `manageApi` is the namespace as an object: the bundle would carry all of it.
 const clientsInScript = [
   {
-    selector: `Identifier[name='buyerApi']`,
-    message: 'A template calls an endpoint through a function of its script, not through buyerApi.',
+    selector: `Identifier[name=/^(buyerApi|manageApi)$/]`,
+    message:
+      'A template calls an endpoint through a function of its script, not through buyerApi or manageApi.',
   },
 ]
 
