@@ -8,7 +8,7 @@ import { acquisition as acquisitionReply, bare, failure } from './decode'
 import type { ApiResult } from './result'
 import type { Id } from './types/common'
 import { HomePosterReply, ReturnCash, SharePicReply } from './types/poster'
-import { GroupJoinGate, NearestGroups } from './types/order'
+import { GroupJoinGate, NearestGroups } from './types/acquisition'
 
 export const SHARE_PIC_PATH = 'qez/goods/share-pic'
 

@@ -35,13 +35,6 @@ export type PartnerPayReply = v.InferOutput<typeof PartnerPayReply>
 export const NoticeTemplates = v.looseObject({ templateIds: v.array(v.string()) })
 export type NoticeTemplates = v.InferOutput<typeof NoticeTemplates>
 
-/** The gate's `data`: 1 (number or text) means the buyer has joined the customer group. */
-export const GroupJoinGate = v.unknown()
-
-/** The nearest customer groups; the first one's `wecom_qr_code` is the address of its QR picture. */
-export const NearestGroups = v.array(v.looseObject({ wecom_qr_code: OptText }))
-export type NearestGroups = v.InferOutput<typeof NearestGroups>
-
 /** One shop's part of a submitted order. */
 export const SubmitOrderDetail = v.object({
   selectedTime: v.string(),
