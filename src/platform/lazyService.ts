@@ -9,6 +9,8 @@ export function lazyService<T extends object>(load: () => Promise<T>, here: Part
   return new Proxy({} as T, {
     get(_target, key) {
       if (key in here) return Reflect.get(here, key)
+      // a service is no promise, and has no hidden keys that a framework or a spread may probe
+      if (typeof key !== 'string' || key === 'then' || key.startsWith('__')) return undefined
       if (impl) {
         const value = Reflect.get(impl, key, impl)
         return typeof value === 'function' ? value.bind(impl) : value
