@@ -11,7 +11,6 @@ export const START_PAGES: [RegExp, string, string[]][] = [
   [/[\\/]src[\\/]shop[\\/]goods[\\/]GoodsDetail\.vue$/, 'goods', ['/pages/product/product']],
 ]
 
-const RUNTIME = '\0rolldown/runtime.js'
 const PACKAGE_INDEX = /[\\/]node_modules[\\/][^\\/]+[\\/](es[\\/])?index\.m?js$/
 
 interface ModuleGraph {
@@ -189,8 +188,6 @@ export function startChunkNamer(): (id: string, graph: ModuleGraph) => string | 
   }
 
   return (id, graph) => {
-    // the bundler's helpers (namespace objects of lazy chunks) come with the entry, not as a file of their own
-    if (id === RUNTIME) return 'index'
     const found = rootsOf(id, graph, new Set())
     // the entry's own code stays one chunk
     if (found.has('entry')) return 'index'
