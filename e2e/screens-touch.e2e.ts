@@ -10,14 +10,19 @@ const POSITION = () => {
   localStorage.setItem('chengtu:longitude', '120.1551')
 }
 
-test('the home tab: menu, sort tabs, cards and the tab bar', async ({ page, request, baseURL }) => {
-  await request.post(`${baseURL}__standin/reset`)
-  await page.addInitScript(POSITION)
-  const screens = screenChecks(page)
-  await page.goto('/')
-  await expect(page.locator('.shop-card').first()).toBeVisible()
-  await screens.check('home')
-  expect(screens.failures()).toBe('')
+test.describe('with the position granted', () => {
+  // refused, the home's permission pop-up would cover the screen whenever it comes in before the check
+  test.use({ geolocation: { latitude: 30.2741, longitude: 120.1551 }, permissions: ['geolocation'] })
+
+  test('the home tab: menu, sort tabs, cards and the tab bar', async ({ page, request, baseURL }) => {
+    await request.post(`${baseURL}__standin/reset`)
+    await page.addInitScript(POSITION)
+    const screens = screenChecks(page)
+    await page.goto('/')
+    await expect(page.locator('.shop-card').first()).toBeVisible()
+    await screens.check('home')
+    expect(screens.failures()).toBe('')
+  })
 })
 
 test('the sign-in pages: login and the SMS code', async ({ page, request, baseURL }) => {
