@@ -37,7 +37,7 @@ test('an order on its way is received, rated with a text and a picture, and its 
   await page.goto('/pages/user/user')
   await page.getByRole('button', { name: '待收货' }).click()
   await expect(page).toHaveURL(/\/pages\/order\/order$/)
-  const card = page.locator(`.order-card[data-order="${orderNum}"]`)
+  const card = page.locator(`.pane[data-tab="2"] .order-card[data-order="${orderNum}"]`)
   await expect(card.locator('.state')).toHaveText('骑手配送中')
   await card.getByRole('button', { name: '确认收货' }).click()
   await expect(page.locator('.van-dialog')).toContainText('是否确认收货')
@@ -57,8 +57,10 @@ test('an order on its way is received, rated with a text and a picture, and its 
   await page.getByRole('button', { name: '发布' }).click()
   await expect(page.getByText('评论发布成功')).toBeVisible()
 
-  // back on the list: "全部" reads the order as the server now holds it
+  // back on "待收货", which no longer lists the order and keeps its card as received; "全部" reads it
+  // as the server now holds it
   await expect(page).toHaveURL(/\/pages\/order\/order$/)
+  await expect(card.locator('.state')).toHaveText('订单待评价')
   await page.getByRole('button', { name: '全部', exact: true }).click()
   const rated = page.locator(`.pane[data-tab="0"] .order-card[data-order="${orderNum}"]`)
   await expect(rated.getByRole('button', { name: '已评价' })).toBeVisible()
