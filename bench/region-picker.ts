@@ -2,11 +2,12 @@ import { goal, ms, printTable, type BenchSection } from './section'
 import { longTasks, openPhone, tapUntil, watchLongTasks } from './taps'
 
 // The region picker of the old address form at 4x CPU: the tap on the region field until the provinces are
-// on screen, then 广东省 until its cities and 广州市 until its districts (one list of options a level), with
+// on screen, then 广东省 until its cities and 广州市 until its districts (a tab each), with
 // the long tasks of each step until the picker has settled.
 
-const OPTION = '.van-cascader__option'
-const LEVEL = '.van-cascader__options'
+const OPTION = '.region-picker .option'
+// a tab per level chosen and one for the next
+const TAB = '.region-picker .tab'
 const SETTLE = 1500
 
 export const regionPickerSection: BenchSection = {
@@ -23,7 +24,7 @@ export const regionPickerSection: BenchSection = {
       const rows: [string, ...string[]][] = []
       for (const [label, target, levels] of steps) {
         await watchLongTasks(page)
-        const shownMs = await tapUntil(page, target, LEVEL, levels)
+        const shownMs = await tapUntil(page, target, TAB, levels)
         await page.waitForTimeout(SETTLE)
         const long = await longTasks(page)
         rows.push(
