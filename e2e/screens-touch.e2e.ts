@@ -55,3 +55,29 @@ test('the delivery-location chooser and its search', async ({ page, request, bas
   await screens.check('chooser-search')
   expect(screens.failures()).toBe('')
 })
+
+test('the city list with its letter bar and search, and the old address form with its region picker', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await request.post(`${baseURL}__standin/reset`)
+  await signInBuyer(page, request, baseURL)
+  const screens = screenChecks(page)
+  await page.goto('/pages/shippingAddress/shippingAddress')
+  await page.locator('.city-tap').click()
+  await expect(page.locator('.van-index-anchor').last()).toHaveText('Z')
+  await screens.check('city-list')
+  // a letter drawn last brings its group to the top, under the window bar
+  await page.locator('.van-index-bar__index', { hasText: 'Z' }).click()
+  await expect(page.getByText('杂多县')).toBeInViewport()
+  await page.getByPlaceholder('请输入您需要搜索的城市').fill('朝')
+  await expect(page.locator('.results .name').first()).toHaveText('长白朝鲜族自治县')
+  await screens.check('city-list-search')
+  await page.goto('/pages/address/addressManage')
+  await page.locator('.region').click()
+  await page.getByText('广东省').click()
+  await expect(page.locator('.region-picker .tab')).toHaveText(['广东省', '请选择'])
+  await screens.check('region-picker', '.region-picker')
+  expect(screens.failures()).toBe('')
+})
