@@ -78,7 +78,8 @@ const clientsInScript = [
   },
 ]
 
-// Layers: platform < config < api < core < ui < subsystems; the stand-in sees only the wire records.
+// Layers: platform < config < api < core < ui < subsystems, but ui talks to no server itself (not api); the
+// stand-in sees only the wire records.
 const subsystems = [
   'signin',
   'location',
@@ -125,7 +126,7 @@ const layerPolicies = [
     from: { file: { path: inTree('src/core/pages.ts').map((p) => `**/${p}`) } },
     allow: { to: { element: { type: 'subsystem', fileInternalPath: 'routes.ts' } } },
   },
-  { from: { element: { type: 'ui' } }, allow: to('ui', 'core', 'config', 'api', 'platform') },
+  { from: { element: { type: 'ui' } }, allow: to('ui', 'core', 'config', 'platform') },
   {
     from: { element: { type: 'subsystem' } },
     allow: [

@@ -1,44 +1,20 @@
 import { goal, ms, printTable, type BenchSection } from './section'
+import { longTasks, openPhone, tapUntil, watchLongTasks } from './taps'
 
 // The city list (3,643 names under their letters) opened from the delivery-location chooser at 4x CPU: the
 // time from the tap to the names on screen, and the long tasks from the tap until the list is complete.
 
 export const cityListSection: BenchSection = {
-  name: 'city list',
+  name: 'city-list',
   async run(ctx) {
-    const context = await ctx.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
+    const { context, page, cdp } = await openPhone(ctx, 'pages/shippingAddress/shippingAddress', '.city-tap')
     try {
-      await page.goto(ctx.url + 'pages/shippingAddress/shippingAddress')
-      await page.waitForSelector('.city-tap')
-      await page.waitForTimeout(2000)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-      await page.evaluate(() => {
-        const w = window as unknown as { __long: number[] }
-        w.__long = []
-        new PerformanceObserver((list) => w.__long.push(...list.getEntries().map((e) => e.duration))).observe(
-          {
-            type: 'longtask',
-          },
-        )
-      })
-      const openMs = await page.evaluate(
-        () =>
-          new Promise<number>((resolve) => {
-            const t0 = performance.now()
-            new MutationObserver((_, obs) => {
-              if (document.querySelector('.city-list .name')) {
-                obs.disconnect()
-                requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)))
-              }
-            }).observe(document, { childList: true, subtree: true })
-            document.querySelector<HTMLElement>('.city-tap')!.click()
-          }),
-      )
+      await watchLongTasks(page)
+      const openMs = await tapUntil(page, { selector: '.city-tap' }, '.city-list .name')
       // the rest of the list comes in after the first screen
       await page.waitForTimeout(3000)
-      const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long)
+      const long = await longTasks(page)
       const names = await page.locator('.city-list .name').count()
       printTable(
         'City list, opened from the delivery-location chooser, 4x CPU',

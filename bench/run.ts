@@ -7,6 +7,7 @@ import { lighthouseSection } from './lighthouse'
 import { bytesSection } from './bytes'
 import { goodsMenuSection } from './goods-menu'
 import { cityListSection } from './city-list'
+import { regionPickerSection } from './region-picker'
 import { chatSection } from './chat'
 import { nearbyListSection } from './nearby-list'
 
@@ -17,6 +18,7 @@ const SECTIONS: BenchSection[] = [
   bytesSection,
   goodsMenuSection,
   cityListSection,
+  regionPickerSection,
   chatSection,
   nearbyListSection,
 ]

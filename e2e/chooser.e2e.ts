@@ -14,7 +14,7 @@ test('the chooser without a position says what to do; its search bar keeps the c
   await expect(page.locator('.current-none-title')).toHaveText('未能获取您的位置')
   await expect(page.getByText('重新定位', { exact: true })).toBeVisible()
   await expect(page.locator('.saved-address').first()).toBeVisible()
-  await screenshot(page, 'chooser')
+  await screenshot(page, 'chooser-no-position')
 
   const field = page.getByPlaceholder('搜索地点')
   await field.focus()
@@ -43,5 +43,5 @@ test('the chooser without a position says what to do; its search bar keeps the c
   expect(sizes.cancel.width).toBeGreaterThan(sizes.cancel.font * 2 - 1)
   expect(sizes.city.height).toBeLessThan(sizes.city.line * 1.5)
   expect(sizes.city.width).toBeGreaterThan(sizes.city.font * 2 - 1)
-  await screenshot(page, 'chooser-search')
+  await screenshot(page, 'chooser-search-typed')
 })

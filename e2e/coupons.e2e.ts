@@ -43,6 +43,9 @@ test.describe('at 390 × 844', () => {
 
       const chooser = page.locator('.coupon-chooser')
       await expect(chooser.locator('.list-head').first()).toHaveText('可使用红包5张')
+      // the other shops' coupons are listed under them, dimmed
+      await expect(chooser.locator('.unusable .coupon-card').first()).toBeVisible()
+      await expect(chooser.locator('.unusable')).toHaveCSS('opacity', '0.6')
       await screens.check('coupon-chooser')
       const couponA = chooser.locator('.coupon-card').filter({ hasText: '鲜果满减券' })
       await couponA.locator('.mark').click()

@@ -2,7 +2,8 @@ import { test, expect, signInBuyer } from './fixtures'
 
 // The old confirm-and-pay pages end to end: a stored address, the confirm-order page with its route value,
 // "提交订单" on the old order server, the pay page, the simulated WeChat Pay sheet, "支付成功" and the order
-// held paid; then the order-message page and a message's order detail.
+// held paid, its card on the order list reading so; then the order-message page and a message's order
+// detail.
 
 const LINE = { goodsId: 10101, qty: 2, title: '岚川蜜橘 500g', price: 7.8, mainPicPath: '', skuIds: '' }
 const ADDRESS = {
@@ -49,6 +50,9 @@ test('createOrder → 提交订单 → pay page → 确认支付 in the sheet �
   await expect
     .poll(() => page.evaluate(() => (history.state as { __page?: string } | null)?.__page))
     .toBe('/pages/order/order?state=0')
+  const card = page.locator(`.pane[data-tab="0"] .order-card[data-order="${order.orderNum}"]`)
+  await expect(card.locator('.state')).toHaveText('订单已支付')
+  await expect(card.getByRole('button', { name: '确认收货' })).toBeVisible()
   const orders = (await (await request.get(`${baseURL}__standin/orders?buyerId=1`)).json()) as {
     orderNum: string
     status: number

@@ -3,9 +3,9 @@ import { routeUrl } from '../src/platform/router/url'
 import { test, expect, signInBuyer } from './fixtures'
 import { screenChecks } from './tapTargets'
 
-// The rating road on a small phone: buyer 1's delivered order 76 rated with a text and a picture from
-// the album, the review on the goods page, and the order's tracking steps. The rating and the tracking
-// pages are opened by their routes, as the order list and the order detail would open them.
+// The rating road on a small phone, as the buyer walks it: "我的" → "待收货", "确认收货" on buyer 1's order
+// on its way, which opens the rating; a text and a picture from the album, "发布", back on the list where
+// the order reads rated; then its detail, whose status header opens the tracking steps, delivered.
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -17,19 +17,38 @@ const ORDER = {
   orderDtls: [{ orderNum: '76', goodsId: 10201, title: '牛肉面', mainPicPath: '', qty: 1 }],
 }
 
-test('a delivered order is rated with a text and a picture, and its steps end delivered', async ({
+interface Row {
+  orderNum: string
+  kind: string
+  status: number
+  subStatus: number
+}
+
+test('an order on its way is received, rated with a text and a picture, and its steps end delivered', async ({
   page,
   baseURL,
   request,
 }) => {
   await request.post(`${baseURL}__standin/reset`)
   await signInBuyer(page, request, baseURL)
-  await page.goto(routeUrl('/pages/comment_main/comment_main', { data: JSON.stringify(ORDER) }))
-  await expect(page.getByText('牛肉面')).toBeVisible()
+  const rows = (await (await request.get(`${baseURL}__standin/orders?buyerId=1`)).json()) as Row[]
+  const { orderNum } = rows.find((r) => r.kind === 'delivering')!
+
+  await page.goto('/pages/user/user')
+  await page.getByRole('button', { name: '待收货' }).click()
+  await expect(page).toHaveURL(/\/pages\/order\/order$/)
+  const card = page.locator(`.pane[data-tab="2"] .order-card[data-order="${orderNum}"]`)
+  await expect(card.locator('.state')).toHaveText('骑手配送中')
+  await card.getByRole('button', { name: '确认收货' }).click()
+  await expect(page.locator('.van-dialog')).toContainText('是否确认收货')
+  await page.locator('.van-dialog__confirm').click()
+
+  await expect(page).toHaveURL(/\/pages\/comment_main\/comment_main$/)
+  await expect(page.locator('[data-test="rating-title"]')).toHaveText('鲜肉小馄饨')
   await expect(page.locator('.star.full')).toHaveCount(5)
   await page.getByRole('button', { name: '4星' }).click()
   await expect(page.locator('.star.full')).toHaveCount(4)
-  await page.locator('textarea').fill('汤头浓郁，面条筋道')
+  await page.locator('textarea').fill('皮薄馅大，汤很鲜')
 
   const chooser = page.waitForEvent('filechooser')
   await page.locator('[data-test="choose-picture"]').click()
@@ -38,19 +57,27 @@ test('a delivered order is rated with a text and a picture, and its steps end de
   await page.getByRole('button', { name: '发布' }).click()
   await expect(page.getByText('评论发布成功')).toBeVisible()
 
-  const orders = (await (await request.get(`${baseURL}__standin/orders?buyerId=1`)).json()) as {
-    orderNum: string
-    subStatus: number
-  }[]
-  expect(orders.find((o) => o.orderNum === '76')?.subStatus).toBe(2)
+  // back on "待收货", which no longer lists the order and keeps its card as received; "全部" reads it
+  // as the server now holds it
+  await expect(page).toHaveURL(/\/pages\/order\/order$/)
+  await expect(card.locator('.state')).toHaveText('订单待评价')
+  await page.getByRole('button', { name: '全部', exact: true }).click()
+  const rated = page.locator(`.pane[data-tab="0"] .order-card[data-order="${orderNum}"]`)
+  await expect(rated.getByRole('button', { name: '已评价' })).toBeVisible()
+  await expect(rated.locator('.state')).toHaveText('订单已送达')
+  const after = (await (await request.get(`${baseURL}__standin/orders?buyerId=1`)).json()) as Row[]
+  expect(after.find((o) => o.orderNum === orderNum)).toMatchObject({ status: 60, subStatus: 2 })
 
-  await page.goto('/pages/product/product?id=10201')
-  await expect(page.getByText('汤头浓郁，面条筋道').first()).toBeVisible()
-
-  await page.goto('/pages/steps/steps?data=76')
-  await expect(page.getByText('当前订单号:76')).toBeVisible()
+  await rated.locator('.goods-title').click()
+  await expect(page).toHaveURL(/\/pages\/orderDetail\/orderDetail$/)
+  await page.locator('[data-test="status"]').click()
+  await expect(page).toHaveURL(/\/pages\/steps\/steps$/)
+  await expect(page.getByText(`当前订单号:${orderNum}`)).toBeVisible()
   await expect(page.locator('[data-test="step"]')).toHaveCount(6)
   await expect(page.locator('[data-test="step"]').last()).toContainText('订单已送达')
+
+  await page.goto('/pages/product/product?id=10501')
+  await expect(page.getByText('皮薄馅大，汤很鲜').first()).toBeVisible()
 })
 
 test.describe('as a finger meets them', () => {

@@ -4,10 +4,9 @@ import { PHONE } from './screens'
 import { screenChecks } from './tapTargets'
 import { swipe } from './touch'
 
-// The refund road: the application of a paid order's line with a reason, the progress page with the new
-// record, the shop's refusal set by the control route, a pull-down that shows it and "平台介入", which the
-// refusal allows at once. The order detail's "申请退款" is not built on this branch yet: the road opens the
-// application by its route as the detail would.
+// The refund road: from a paid order's detail, "申请退款" opens the application; one line with a reason,
+// the progress page with the new record, the shop's refusal set by the control route, a pull-down that
+// shows it and "平台介入", which the refusal allows at once.
 
 const ORDER = '72'
 const localNow = () => {
@@ -25,7 +24,10 @@ test('apply for a refund of one line, follow it, the shop refuses, ask the platf
 }) => {
   await request.post(`${baseURL}__standin/reset`)
   const token = await signInBuyer(page, request, baseURL)
-  await page.goto(`/pages/refund/refund?order=${encodeURIComponent(JSON.stringify(ORDER))}`)
+  await page.goto(`/pages/orderDetail/orderDetail?orderNum=${ORDER}`)
+  await expect(page.locator('[data-test="status"]')).toContainText('商家已接单')
+  await page.getByRole('button', { name: '申请退款' }).click()
+  await expect(page).toHaveURL(/\/pages\/refund\/refund$/)
   const apply = page.locator('.refund-apply')
   await expect(apply).toContainText('订单明细')
   await expect(apply.locator('[data-test="refund-line"]')).toHaveCount(2)

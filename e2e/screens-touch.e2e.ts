@@ -10,14 +10,19 @@ const POSITION = () => {
   localStorage.setItem('chengtu:longitude', '120.1551')
 }
 
-test('the home tab: menu, sort tabs, cards and the tab bar', async ({ page, request, baseURL }) => {
-  await request.post(`${baseURL}__standin/reset`)
-  await page.addInitScript(POSITION)
-  const screens = screenChecks(page)
-  await page.goto('/')
-  await expect(page.locator('.shop-card').first()).toBeVisible()
-  await screens.check('home')
-  expect(screens.failures()).toBe('')
+test.describe('with the position granted', () => {
+  // refused, the home's permission pop-up would cover the screen whenever it comes in before the check
+  test.use({ geolocation: { latitude: 30.2741, longitude: 120.1551 }, permissions: ['geolocation'] })
+
+  test('the home tab: menu, sort tabs, cards and the tab bar', async ({ page, request, baseURL }) => {
+    await request.post(`${baseURL}__standin/reset`)
+    await page.addInitScript(POSITION)
+    const screens = screenChecks(page)
+    await page.goto('/')
+    await expect(page.locator('.shop-card').first()).toBeVisible()
+    await screens.check('home')
+    expect(screens.failures()).toBe('')
+  })
 })
 
 test('the sign-in pages: login and the SMS code', async ({ page, request, baseURL }) => {
@@ -48,5 +53,31 @@ test('the delivery-location chooser and its search', async ({ page, request, bas
   expect(box.x + box.width).toBeLessThanOrEqual(390)
   expect(box.height).toBeLessThan(30)
   await screens.check('chooser-search')
+  expect(screens.failures()).toBe('')
+})
+
+test('the city list with its letter bar and search, and the old address form with its region picker', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await request.post(`${baseURL}__standin/reset`)
+  await signInBuyer(page, request, baseURL)
+  const screens = screenChecks(page)
+  await page.goto('/pages/shippingAddress/shippingAddress')
+  await page.locator('.city-tap').click()
+  await expect(page.locator('.van-index-anchor').last()).toHaveText('Z')
+  await screens.check('city-list')
+  // a letter drawn last brings its group to the top, under the window bar
+  await page.locator('.van-index-bar__index', { hasText: 'Z' }).click()
+  await expect(page.getByText('杂多县')).toBeInViewport()
+  await page.getByPlaceholder('请输入您需要搜索的城市').fill('朝')
+  await expect(page.locator('.results .name').first()).toHaveText('长白朝鲜族自治县')
+  await screens.check('city-list-search')
+  await page.goto('/pages/address/addressManage')
+  await page.locator('.region').click()
+  await page.getByText('广东省').click()
+  await expect(page.locator('.region-picker .tab')).toHaveText(['广东省', '请选择'])
+  await screens.check('region-picker', '.region-picker')
   expect(screens.failures()).toBe('')
 })

@@ -33,9 +33,14 @@ interface ListOptions {
   setup?: (p: TestPlatform) => void
   /** the pages below the list, bottom first */
   below?: string[]
+  /** false: right after the page opened, before the index comes in */
+  drawn?: boolean
 }
 
-async function openList({ place, sent = [], setup, below = [CHOOSER] }: ListOptions = {}) {
+const ALL = cityList.reduce((n, g) => n + g.length, 0)
+const names = (a: AppHarness) => a.findAll('.van-index-bar .name').length
+
+async function openList({ place, sent = [], setup, below = [CHOOSER], drawn = true }: ListOptions = {}) {
   const [first, ...rest] = below
   app = await openApp(`/${first}`, {
     pages: { [SHOP]: blankPage, [CHOOSER]: blankPage, 'pages/index/index': blankPage },
@@ -46,6 +51,8 @@ async function openList({ place, sent = [], setup, below = [CHOOSER] }: ListOpti
   })
   for (const route of [...rest, LIST]) await app.runtime.navigateTo({ url: `/${route}` })
   await app.flush()
+  // the index comes in a few hundred names a task
+  for (let i = 0; drawn && i < 40 && names(app) < ALL; i++) await app.advance(1)
   return app
 }
 
@@ -69,19 +76,47 @@ describe('city list', () => {
     expect(common!.textContent).toBe('常用城市北京深圳上海成都广州重庆杭州郑州武汉')
   })
 
-  it('draws every anchor at once and the names group by group, until every name is under its letter', async () => {
-    const a = await openList()
-    const names = () => a.findAll('.van-index-bar .name').length
-    const all = cityList.reduce((n, g) => n + g.length, 0)
-    expect(names()).toBeGreaterThan(0)
-    expect(names()).toBeLessThan(all)
-    // one group batch a task
-    for (let i = 0; i < 30 && names() < all; i++) await a.advance(1)
-    expect(names()).toBe(all)
+  it('draws the letters at once and each anchor with its names, group by group, until every name is under its letter', async () => {
+    const a = await openList({ drawn: false })
+    expect(a.findAll('.van-index-bar__index')).toHaveLength(indexList.length)
+    expect(names(a)).toBeLessThan(ALL)
+    // one step a task, and no anchor without its names
+    for (let i = 0; i < 40 && names(a) < ALL; i++) {
+      expect(a.findAll('.van-index-anchor')).toHaveLength(a.findAll('.van-index-bar .group').length)
+      await a.advance(1)
+    }
+    expect(names(a)).toBe(ALL)
     // each group follows its anchor
     const groups = a.findAll('.van-index-bar .group')
     expect(groups.map((g) => g.querySelector('.name')?.textContent)).toEqual(cityList.map((g) => g[0]))
     expect(groups.map((g) => g.previousElementSibling?.textContent?.trim())).toEqual([...indexList])
+  })
+
+  it.each([
+    // a letter not drawn yet jumps once its group is in
+    [['Z'], ['Z']],
+    [['A'], ['A']],
+    // the later tap wins
+    [['Z', 'A'], ['A']],
+  ])('taps on %j in the letter bar while the list comes in jump to %j', async (taps, jumped) => {
+    const jumps: string[] = []
+    // the anchor a jump brings into view
+    Element.prototype.scrollIntoView = function (this: Element) {
+      jumps.push(this.textContent?.trim() ?? '')
+    }
+    try {
+      const a = await openList({ drawn: false })
+      expect(a.findAll('.van-index-anchor').map((e) => e.textContent?.trim())).not.toContain('Z')
+      for (const letter of taps)
+        a.findAll('.van-index-bar__index')
+          .find((e) => e.textContent === letter)!
+          .click()
+      await a.flush()
+      for (let i = 0; i < 40 && names(a) < ALL; i++) await a.advance(1)
+      expect(jumps).toEqual(jumped)
+    } finally {
+      delete (Element.prototype as { scrollIntoView?: unknown }).scrollIntoView
+    }
   })
 
   it.each([

@@ -25,6 +25,7 @@ const cases: [string, string, string[]][] = [
   ["the pages collector → a subsystem's routes.ts", 'src/core/pages.ts', []],
   ['ui → a subsystem', 'src/ui/readsSubsystem.ts', [layer]],
   ['ui → core', 'src/ui/readsCore.ts', []],
+  ['ui → api', 'src/ui/readsApi.ts', [layer]],
   ["subsystem → another's inner file", 'src/shop/readsInner.ts', [layer]],
   ["subsystem → another's index.ts, core, api", 'src/shop/readsIndex.ts', []],
   ['subsystem → the app object', 'src/shop/readsApp.ts', []],

@@ -42,7 +42,6 @@ export function useAddressManage() {
   const regionOpen = ref(false)
   // the tree is held as it came: the picker reads it, nothing watches it
   const regionTree = shallowRef<RegionNode[]>([])
-  const regionValue = ref('')
   const tags = useAddressTags(form, {
     query: () => buyerApi.address.queryAddrType(uuid, 'json+token'),
     save: (addressName) => buyerApi.address.saveAddrType({ addressName, userFileId: uuid }),
@@ -162,7 +161,6 @@ export function useAddressManage() {
     confirmDelete,
     regionOpen,
     regionTree,
-    regionValue,
     tapElsewhere,
     openRegion,
     chooseRegion,

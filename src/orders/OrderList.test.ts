@@ -199,6 +199,20 @@ describe('the order list', () => {
     expect(app!.routes()).toEqual(['pages/order/order'])
   })
 
+  it('a card received on "待收货" reads "订单待评价", also back from the rating when the re-read no longer holds it', async () => {
+    await open(`${LIST}?state=2`)
+    app!.platform.ui.answerModal(true)
+    await tapIn('73', '确认收货')
+    expect(app!.top().route).toBe('pages/comment_main/comment_main')
+    await app!.runtime.navigateBack()
+    await app!.flush()
+    expect(pageAsks().map((r) => r.query.status)).toEqual(['2', '2', '2'])
+    expect(card('73')!.querySelector('.state')?.textContent).toBe('订单待评价')
+    expect([...card('73')!.querySelectorAll('.actions button')].map((b) => b.textContent?.trim())).toEqual([
+      '再来一单',
+    ])
+  })
+
   it('"取消订单" asks, cancels and opens the detail by number; a refusal shows its text and keeps the card', async () => {
     await open(`${LIST}?state=1`)
     app!.platform.ui.answerModal(true)

@@ -21,6 +21,12 @@ describe('the card of an order', () => {
     ['a delivered order', { status: 60, subStatus: 1, orderType: 10 }, '订单已送达', '#303133'],
     ['an unpaid order, highlighted', { status: 10, subStatus: 0, orderType: 10 }, '订单待付款', '#f15a38ed'],
     ['a status outside the table', { status: 80, subStatus: 0, orderType: 10 }, '', '#303133'],
+    [
+      'the text the card holds',
+      { status: 60, subStatus: 0, orderType: 10, star: { stateTip: '订单待评价', stateTipColor: '#303133' } },
+      '订单待评价',
+      '#303133',
+    ],
   ])('label: %s', (_name, head, tip, color) => {
     expect(cardLabel(head)).toEqual({ stateTip: tip, stateTipColor: color })
   })

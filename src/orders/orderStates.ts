@@ -42,9 +42,14 @@ const AFTER_SALE_TEXTS: Readonly<Record<number, string>> = {
 export const PICKUP_ORDER = 30
 export const STOCKED_FOR_PICKUP = 5
 
-/** the card's label: stocked for pickup, then a collected pickup order, then the status text */
-export function cardLabel(head: Pick<OrderListHed, 'status' | 'subStatus' | 'orderType'>): Star {
-  const star = starOf(head.status)
+/**
+ * the card's label: stocked for pickup, then a collected pickup order, then the status text the card holds
+ * (a confirmed receipt sets its own before the re-read), else its status's
+ */
+export function cardLabel(
+  head: Pick<OrderListHed, 'status' | 'subStatus' | 'orderType'> & { star?: Star },
+): Star {
+  const star = head.star ?? starOf(head.status)
   if (head.subStatus === STOCKED_FOR_PICKUP) return { stateTip: '已备货，待取', stateTipColor: '#ff7b1c' }
   if (head.orderType === PICKUP_ORDER && head.status === 60)
     return { stateTip: '已成功取件', stateTipColor: star.stateTipColor }

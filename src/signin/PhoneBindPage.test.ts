@@ -3,7 +3,7 @@ import { openApp, type AppHarness } from '../../test/harness'
 import { openSession } from '../../server/buyer/session'
 import type { HandOffReason } from './wechat'
 import { signInReports } from '../../test/kits/login'
-import { button, otherCode, smsCodeFor, typeInto } from './testkit'
+import { button, otherCode, smsCodeFor, typeInto } from '../../test/kits/signin'
 
 const pending = vi.hoisted(() => ({ reason: null as HandOffReason | null }))
 vi.mock('./wechat', async (importOriginal) => ({

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { blankPage, openApp, type AppHarness } from '../../test/harness'
 import { openSession } from '../../server/buyer/session'
-import { button, issuedCode, otherCode, smsCodeFor, typeInto } from './testkit'
+import { button, issuedCode, otherCode, smsCodeFor, typeInto } from '../../test/kits/signin'
 
 const OLD_PHONE = '13800138000' // the stand-in's buyer 1
 const NEW_PHONE = '13912345678'

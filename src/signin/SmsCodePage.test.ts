@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { blankPage, openApp, type AppHarness } from '../../test/harness'
 import { signInReports } from '../../test/kits/login'
-import { button, otherCode, smsCodeFor, typeInto } from './testkit'
+import { button, otherCode, smsCodeFor, typeInto } from '../../test/kits/signin'
 
 const PHONE = '13800138000' // the stand-in's buyer 1
 const PAGE = `/pages/getcode/getcode?phone=${PHONE}`

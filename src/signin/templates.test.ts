@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { blankPage, openApp, type AppHarness } from '../../test/harness'
-import { typeInto } from './testkit'
+import { typeInto } from '../../test/kits/signin'
 
 const pages = { 'pages/public/login': blankPage }
 

@@ -19,6 +19,10 @@ beforeEach(() => {
 afterEach(() => bench.standin.reset())
 
 const PHONE = '13800138000'
+/** a number no sample buyer holds */
+const NEW_PHONE = '13911112222'
+/** buyer 1's session, which the bench keeps in storage */
+const signedInToken = () => String(bench.platform.storage.get('token'))
 /** the code the stand-in just texted to the number */
 const codeFor = async (phone: string) => {
   await buyerApi.user.getSmsCode(phone)
@@ -84,6 +88,27 @@ const endpoints: [string, () => Promise<Call>, Corrupt][] = [
       (code) => buyerApi.user.checkSmsCode(PHONE, code),
     ),
     set('message', 2),
+  ],
+  [
+    'user.uniBind',
+    now(() => buyerApi.user.uniBind('sim-phone-13700137000', 'o1', 1, signedInToken())),
+    set('message', []),
+  ],
+  [
+    'user.updatePhone',
+    after(
+      () => codeFor(NEW_PHONE),
+      (code) => buyerApi.user.updatePhone(NEW_PHONE, code, 1, signedInToken()),
+    ),
+    set('status', {}),
+  ],
+  [
+    'user.bindNewPhone',
+    after(
+      async () => ({ oldSmsCode: await codeFor(PHONE), newSmsCode: await codeFor(NEW_PHONE) }),
+      (codes) => buyerApi.user.bindNewPhone({ oldPhone: PHONE, newPhone: NEW_PHONE, ...codes }),
+    ),
+    set('message', 3),
   ],
   ['info.joinUs', now(() => buyerApi.info.joinUs()), set('data.positionNameList', 'x')],
   ['category.showParentClass', now(() => buyerApi.category.showParentClass()), set('0', 'x')],

@@ -1,5 +1,5 @@
 // Helpers of the sign-in page tests.
-import { ORIGIN, type AppHarness } from '../../test/harness'
+import { ORIGIN, type AppHarness } from '../harness'
 
 /** The code the stand-in last texted to the number, read through its control path. */
 export async function issuedCode(app: AppHarness, phone: string): Promise<string> {
