@@ -198,7 +198,7 @@ async function run(
 }
 
 export const goodsMenuSection: BenchSection = {
-  name: 'goods menu',
+  name: 'goods-menu',
   async run(ctx) {
     await buildBenchPage()
     const steps = ctx.full ? 300 : 30
