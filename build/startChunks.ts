@@ -49,11 +49,11 @@ interface Reexport {
 }
 
 /** a barrel's re-exports by the module they come from, or null for a module that is no barrel */
-export function barrelLines(code: string, resolve: (spec: string) => string | null): Reexport[] | null {
+export function barrelLines(code: string, resolve: (source: string) => string | null): Reexport[] | null {
   const text = code.replace(COMMENTS, '')
   const lines: Reexport[] = []
-  for (const [, namespace, all, list = '', spec = ''] of text.matchAll(REEXPORT)) {
-    const from = resolve(spec)
+  for (const [, namespace, all, list = '', source = ''] of text.matchAll(REEXPORT)) {
+    const from = resolve(source)
     if (!from) return null
     if (namespace) lines.push({ from, namespace })
     else if (all) lines.push({ from, all: true })
@@ -124,9 +124,9 @@ export function startChunkNamer(): (id: string, graph: ModuleGraph) => string | 
     let lines: Reexport[] | null = null
     if (info?.code && LOAD_FREE.test(id)) {
       const dir = id.replace(/[\\/][^\\/]*$/, '')
-      lines = barrelLines(info.code, (spec) => {
-        if (!spec.startsWith('.')) return null
-        const base = resolvePath(dir, spec)
+      lines = barrelLines(info.code, (source) => {
+        if (!source.startsWith('.')) return null
+        const base = resolvePath(dir, source)
         return (
           info.importedIds.find(
             (i) => i === base || new RegExp(`^${reEscape(base)}(\\.\\w+|[\\\\/]index\\.\\w+)$`).test(i),
