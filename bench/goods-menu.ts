@@ -2,7 +2,15 @@ import { existsSync, readFileSync } from 'node:fs'
 import { extname, join } from 'node:path'
 import { build } from 'vite'
 import type { CDPSession, Page } from '@playwright/test'
-import { goal, ms, percentile, printTable, type BenchContext, type BenchSection } from './section'
+import {
+  goal,
+  ms,
+  percentile,
+  printTable,
+  taskSeconds,
+  type BenchContext,
+  type BenchSection,
+} from './section'
 
 // The goods menu of the big sample shop (5000 goods) at 4x CPU slowdown, scrolled as a finger does (300 px
 // steps, each measured over a window long enough to hold the work it leaves behind) and flung (700 px a
@@ -46,11 +54,6 @@ async function buildBenchPage(): Promise<void> {
       rollupOptions: { input: 'bench/goods-menu/index.html' },
     },
   })
-}
-
-async function taskSeconds(cdp: CDPSession): Promise<number> {
-  const { metrics } = await cdp.send('Performance.getMetrics')
-  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0
 }
 
 /** records in the page when the first row shows a goods title, from the start of the navigation */

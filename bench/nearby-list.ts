@@ -1,7 +1,7 @@
-import type { BenchSection } from './section'
+import { percentile, taskSeconds, type BenchSection } from './section'
 import { writeFile } from 'node:fs/promises'
 import { pathToFileURL } from 'node:url'
-import { chromium as pw, type CDPSession, type Page } from '@playwright/test'
+import { chromium as pw, type Page } from '@playwright/test'
 import { findChromium, chromiumArgs } from '../e2e/chromium'
 import { serveApp } from '../e2e/serve'
 import { hueColour, writePng } from '../server/png'
@@ -79,15 +79,6 @@ export interface NearbyListFigures {
   longTasks: number
   /** the loop without scrolling, less from every step */
   idleMs: number
-}
-
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))] ?? NaN
-}
-
-async function taskSeconds(cdp: CDPSession): Promise<number> {
-  const { metrics } = await cdp.send('Performance.getMetrics')
-  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0
 }
 
 /** ms after a step within which its work counts: the reply's cards, the pictures they ask for, their frames */

@@ -10,6 +10,7 @@ import { cityListSection } from './city-list'
 import { regionPickerSection } from './region-picker'
 import { chatSection } from './chat'
 import { nearbyListSection } from './nearby-list'
+import { pictureFloorSection } from './picture-floor'
 
 // `npm run bench [--full] [section names…]`: builds the app once, serves it as npm start does and runs each
 // section against it. A new section is one module exporting a BenchSection and one line in this list.
@@ -21,6 +22,7 @@ const SECTIONS: BenchSection[] = [
   regionPickerSection,
   chatSection,
   nearbyListSection,
+  pictureFloorSection,
 ]
 
 const args = process.argv.slice(2)

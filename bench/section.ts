@@ -1,4 +1,4 @@
-import type { Browser } from '@playwright/test'
+import type { Browser, CDPSession } from '@playwright/test'
 
 // One part of `npm run bench`. A section is one module that exports a `BenchSection`; run.ts lists them.
 
@@ -40,3 +40,9 @@ export const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`
 
 /** the marked figure of a goal: "ok" or "MISSED" beside it */
 export const goal = (met: boolean) => (met ? 'ok' : 'MISSED')
+
+/** the page's main-thread time so far, in seconds (Performance must be enabled on the session) */
+export async function taskSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0
+}
