@@ -3,9 +3,11 @@ import { extname, join } from 'node:path'
 import { build } from 'vite'
 import type { CDPSession, Page } from '@playwright/test'
 import {
+  countPictures,
   goal,
   ms,
   percentile,
+  picturesSoFar,
   printTable,
   taskSeconds,
   type BenchContext,
@@ -35,6 +37,8 @@ interface Figures {
   stepMedian: number
   stepP95: number
   stepMax: number
+  /** pictures loaded per finger step */
+  picturesPerStep: number
   fingerLongTasks: number
   flingMax: number
   flingRestMs: number
@@ -118,12 +122,14 @@ async function scrollLikeAFinger(
   await longTasks(page)
   const net: number[] = []
   let maxRows = 0
+  const picturesBefore = await picturesSoFar(page)
   for (let i = 0; i < steps; i++) {
     const step = await timed(cdp, () => settle(page, STEP_WINDOW, column, FINGER))
     net.push(Math.max(0, step.ms - idleMs))
     maxRows = Math.max(maxRows, step.rows)
   }
   const fingerLongTasks = await longTasks(page)
+  const picturesPerStep = ((await picturesSoFar(page)) - picturesBefore) / steps
   const frames: number[] = []
   const rests: number[] = []
   for (let f = 0; f < 3; f++) {
@@ -140,6 +146,7 @@ async function scrollLikeAFinger(
     stepMedian: percentile(net, 0.5),
     stepP95: percentile(net, 0.95),
     stepMax: Math.max(...net),
+    picturesPerStep,
     fingerLongTasks,
     flingMax: Math.max(...frames),
     flingRestMs: Math.max(...rests),
@@ -178,6 +185,7 @@ async function run(
   await cdp.send('Performance.enable')
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await page.addInitScript(watchFirstRow)
+  await page.addInitScript(countPictures)
   try {
     await page.goto(ctx.url + path)
     await page
@@ -229,6 +237,7 @@ export const goodsMenuSection: BenchSection = {
         ['first row with its goods', ...cells((f) => ms(f.firstRowMs))],
         ['most goods rows in the document', ...cells((f) => String(f.maxRows))],
         ['no-scroll loop, per window', ...cells((f) => ms(f.idleMs))],
+        ['pictures loaded per finger step', ...cells((f) => f.picturesPerStep.toFixed(1))],
         ['finger step above it, median', ...cells((f) => ms(f.stepMedian))],
         ['finger step above it, p95', ...cells((f) => ms(f.stepP95))],
         ['finger step above it, max', ...cells((f) => ms(f.stepMax))],

@@ -1,4 +1,4 @@
-import { percentile, taskSeconds, type BenchSection } from './section'
+import { countPictures, percentile, picturesSoFar, taskSeconds, type BenchSection } from './section'
 import { writeFile } from 'node:fs/promises'
 import { pathToFileURL } from 'node:url'
 import { chromium as pw, type Page } from '@playwright/test'
@@ -67,6 +67,8 @@ const TARGETS: Record<'category2' | 'nearshop' | 'tongjia' | 'category' | 'guang
 const ALL_CLASSES_ENTRY = { id: 172, navTitle: '全部商家', navIcon: '', targetLink: '', atLevel: 2, leaf: 1 }
 
 export interface NearbyListFigures {
+  /** pictures loaded per step */
+  picturesPerStep: number
   /** p95 of the steps that only scrolled (no page arrived) */
   plainP95Ms: number
   /** median of the steps at the bottom, with a page arriving */
@@ -153,6 +155,7 @@ export async function benchNearbyList(
     const page = await context.newPage()
     const errors: string[] = []
     page.on('pageerror', (err) => errors.push(err.message))
+    await page.addInitScript(countPictures)
     await page.addInitScript(() => {
       localStorage.setItem('chengtu:latitude', '30.2741')
       localStorage.setItem('chengtu:longitude', '120.1551')
@@ -206,6 +209,7 @@ export async function benchNearbyList(
     const plain: number[] = []
     const arriving: number[] = []
     let cards = 0
+    const picturesBefore = await picturesSoFar(page)
     for (let i = 0; i < 2000; i++) {
       const { done, ms } = await timed(1)
       const net = Math.max(0, ms - idleMs)
@@ -219,6 +223,7 @@ export async function benchNearbyList(
       await writeFile(trace + '.cpuprofile', JSON.stringify(profile))
       await browser.stopTracing()
     }
+    const picturesPerStep = ((await picturesSoFar(page)) - picturesBefore) / times.length
     const longTasks = await page.evaluate(() => (window as unknown as { __long: number }).__long)
     if (errors.length) throw new Error(`nearby list: page errors: ${errors.join('; ')}`)
     await context.close()
@@ -226,6 +231,7 @@ export async function benchNearbyList(
     plain.sort((a, b) => a - b)
     arriving.sort((a, b) => a - b)
     const figures = {
+      picturesPerStep,
       plainP95Ms: percentile(plain, 0.95),
       arrivingMedianMs: percentile(arriving, 0.5),
       cards,
@@ -238,7 +244,7 @@ export async function benchNearbyList(
     }
     console.log(
       `nearby list (${target.name}, ${CROWD} extra shops in one class), 4x CPU slowdown, ${VIEWPORT.width}x${VIEWPORT.height}: ` +
-        `${figures.cards} cards in ${figures.steps} scroll steps (each over ${STEP_WINDOW} ms and two frames, less ` +
+        `${figures.cards} cards in ${figures.steps} scroll steps (${figures.picturesPerStep.toFixed(1)} pictures loaded a step; each over ${STEP_WINDOW} ms and two frames, less ` +
         `${figures.idleMs.toFixed(1)} ms of the loop without scrolling); main-thread time per step median ` +
         `${figures.medianMs.toFixed(1)} ms, p95 ${figures.p95Ms.toFixed(1)} ms, max ${figures.maxMs.toFixed(1)} ms ` +
         `(steps without a page arriving: p95 ${figures.plainP95Ms.toFixed(1)} ms; with one: median ` +

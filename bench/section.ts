@@ -1,4 +1,4 @@
-import type { Browser, CDPSession } from '@playwright/test'
+import type { Browser, CDPSession, Page } from '@playwright/test'
 
 // One part of `npm run bench`. A section is one module that exports a `BenchSection`; run.ts lists them.
 
@@ -46,3 +46,16 @@ export async function taskSeconds(cdp: CDPSession): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics')
   return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0
 }
+
+/** an init script: the page counts the pictures it loads in `window.__pictures` */
+export function countPictures(): void {
+  const w = window as unknown as { __pictures: number }
+  w.__pictures = 0
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if ((e as PerformanceResourceTiming).initiatorType === 'img') w.__pictures++
+  }).observe({ type: 'resource' })
+}
+
+export const picturesSoFar = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __pictures: number }).__pictures)
