@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { endpointBench, set, type Corrupt, type EndpointBench } from '../../test/kits/api'
+import { endpointBench, endpointTable, set, type EndpointBench, type Endpoint } from '../../test/kits/api'
 import { LATE_UNREAD_CHAT, PICTURE_CHAT, RIDER_CHAT, SERVICE_CHAT, SHOP_CHAT } from '../../server/data/chats'
 import { pushChat } from '../../server/management/chat'
 import { buyerApi } from './buyer'
 import { manageApi, type ServiceCaller } from './manage'
-import type { ApiResult } from './result'
 
 // The chat and customer-service calls of the management server and the chat header's two buyer API calls
 // against the stand-in: each decodes the stand-in's reply, and a wrong type in a field the page reads is a
@@ -42,7 +41,7 @@ const model = () => ({
   infoContent: 'hi',
 })
 
-const endpoints: [string, () => Promise<ApiResult<unknown>>, Corrupt][] = [
+const endpoints: Endpoint[] = [
   [
     'getOneChatUrl',
     () => manageApi.getOneChatUrl({ receiveId: '5101', receiveType: 4, sendType: 2, sendId: '1' }),
@@ -57,7 +56,8 @@ const endpoints: [string, () => Promise<ApiResult<unknown>>, Corrupt][] = [
   ],
   ['queryReadCount', () => manageApi.queryReadCount('1', token), set(`result.${SHOP_CHAT}`, '3')],
   ['sendInfo', () => manageApi.sendInfo(model(), token), set('result.chatNum', 1)],
-  ['serviceDetail', () => manageApi.serviceDetail(caller(), 'prologue', '77', '3'), () => ({ code: 500 })],
+  // a command's reply is read whole: any record is its answer
+  ['serviceDetail', () => manageApi.serviceDetail(caller(), 'prologue', '77', '3'), null],
   ['topicList', () => manageApi.topicList(caller(), '退款', '77'), set('result.0.topic', 1)],
   ['getOrderList', () => manageApi.getOrderList('1'), set('result.records', {})],
   ['shop.byBusId', () => buyerApi.shop.byBusId(5101), set('phoneNum', 1)],
@@ -66,19 +66,7 @@ const endpoints: [string, () => Promise<ApiResult<unknown>>, Corrupt][] = [
 ]
 
 describe('chat endpoints', () => {
-  it.each(endpoints)("%s decodes the stand-in's reply", async (_name, call) => {
-    const r = await call()
-    expect(r.ok ? 'ok' : r.message).toBe('ok')
-  })
-
-  it.each(endpoints.filter(([name]) => name !== 'serviceDetail'))(
-    '%s answers a reply of the wrong shape with a shape failure',
-    async (_name, call, change) => {
-      bench.corrupt = change
-      const r = await call()
-      expect(r.ok ? 'ok' : r.kind).toBe('shape')
-    },
-  )
+  endpointTable(() => bench, endpoints)
 
   it('a command the server refuses is a status failure', async () => {
     const r = await manageApi.serviceDetail(caller(), 'no_such_code', '77', '3')

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { endpointBench, set, type Corrupt, type EndpointBench } from '../../test/kits/api'
+import { endpointBench, endpointTable, set, type EndpointBench, type Endpoint } from '../../test/kits/api'
 import { oldOrderApi, tokenSafeBase } from './oldOrder'
-import type { ApiResult } from './result'
 import { buyerApi } from './buyer'
 
 // The old confirm-and-pay endpoints against the stand-in: each decodes the stand-in's own reply, and a
@@ -20,7 +19,7 @@ const SAVE = {
   orderDtls: [{ goodsId: 10101, qty: 1 }],
 }
 
-const endpoints: [string, () => Promise<ApiResult<unknown>>, Corrupt][] = [
+const endpoints: Endpoint[] = [
   ['oldOrder.saveOrder', () => oldOrderApi.saveOrder(SAVE), set('data.orderGpNum', 7)],
   ['oldPay.prePayment', () => buyerApi.oldPay.prePayment('G77'), set('data.createDate', 0)],
   [
@@ -37,19 +36,7 @@ const endpoints: [string, () => Promise<ApiResult<unknown>>, Corrupt][] = [
 ]
 
 describe('old confirm-and-pay endpoints', () => {
-  it.each(endpoints)("%s decodes the stand-in's reply", async (_name, call) => {
-    const r = await call()
-    expect(r.ok ? 'ok' : r.message).toBe('ok')
-  })
-
-  it.each(endpoints)(
-    '%s answers a reply of the wrong shape with a shape failure',
-    async (_name, call, change) => {
-      bench.corrupt = change
-      const r = await call()
-      expect(r.ok ? 'ok' : r.kind).toBe('shape')
-    },
-  )
+  endpointTable(() => bench, endpoints)
 
   it('asks for the cart lines of the goods with the token, ids joined by ","', async () => {
     expect((await oldOrderApi.showCartByGoodsIds('1', [10101, 10102])).ok).toBe(true)

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Standin } from '../../server/standin'
-import { endpointBench, set, type Corrupt, type EndpointBench } from '../../test/kits/api'
-import type { ApiResult } from './result'
+import { endpointBench, endpointTable, set, type EndpointBench, type Endpoint } from '../../test/kits/api'
 import { searchApi } from '.'
 
 // The search server's endpoints against the stand-in: bare lists, the keyword in the path and the query.
@@ -19,26 +18,14 @@ const WHO = { followUser: 0, imei: 'dev' }
 const RECORD = { sid: 1, name: 'n', type: 1, jingdu: 120.1, weidu: 30.2 }
 const seen = () => standin.log.list().at(-1)!
 
-const endpoints: [string, () => Promise<ApiResult<unknown>>, Corrupt][] = [
+const endpoints: Endpoint[] = [
   ['queryStringTzql', () => searchApi.queryStringTzql('苹果', 1, '0', WHO), set('0.goodsInfoList', 'x')],
   ['search', () => searchApi.search(RECORD, null, WHO), set('0.shopid', {})],
   ['completion', () => searchApi.completion('苹'), set('0.name', {})],
 ]
 
 describe('search server endpoints', () => {
-  it.each(endpoints)("%s decodes the stand-in's reply", async (_name, call) => {
-    const r = await call()
-    expect(r.ok ? 'ok' : r.message).toBe('ok')
-  })
-
-  it.each(endpoints)(
-    '%s answers a reply of the wrong shape with a shape failure',
-    async (_n, call, change) => {
-      bench.corrupt = change
-      const r = await call()
-      expect(r.ok ? 'ok' : r.kind).toBe('shape')
-    },
-  )
+  endpointTable(() => bench, endpoints)
 
   it.each([
     ['a&b=c', 'queryString=a%26b%3Dc&queryString=a%26b%3Dc&pageNum=2'],

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { endpointBench, set, type Corrupt, type EndpointBench } from '../../../test/kits/api'
+import { endpointBench, endpointTable, set, type Corrupt, type EndpointBench } from '../../../test/kits/api'
 import type { ApiResult } from '../result'
 import { buyerApi } from '.'
 
@@ -27,19 +27,7 @@ const endpoints: [string, () => Promise<ApiResult<unknown>>, Corrupt][] = [
 ]
 
 describe('activity endpoints', () => {
-  it.each(endpoints)("%s decodes the stand-in's reply", async (_name, call) => {
-    const r = await call()
-    expect(r.ok).toBe(true)
-  })
-
-  it.each(endpoints)(
-    '%s: a field the app reads of the wrong type is a shape failure',
-    async (_n, call, spoil) => {
-      bench.corrupt = spoil
-      const r = await call()
-      expect(!r.ok && r.kind).toBe('shape')
-    },
-  )
+  endpointTable(() => bench, endpoints)
 
   it.each([
     ['carouselImage', false, '/shop/nearby/activity/carouselImage', ['lng', 'lat', 'activityId'], undefined],

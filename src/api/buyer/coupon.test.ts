@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { endpointBench, set, type Corrupt, type EndpointBench } from '../../../test/kits/api'
-import type { ApiResult } from '../result'
+import { endpointBench, endpointTable, set, type EndpointBench, type Endpoint } from '../../../test/kits/api'
 import { buyerApi } from '.'
 
 // The coupon endpoints against the stand-in: what travels and what decodes.
@@ -12,44 +11,29 @@ afterEach(() => bench.standin.reset())
 const seen = () => bench.standin.log.list().at(-1)!
 const { coupon } = buyerApi
 
-const endpoints: [string, () => Promise<ApiResult<unknown>>, Corrupt, string, string[]][] = [
+const endpoints: Endpoint[] = [
   [
     'selectList',
     () => coupon.selectList('CT1', 'CT1,CT2'),
     set('data.available', null),
-    '/user-coupon/order-coupon-select-list',
-    ['order_num', 'selectOrderNums'],
+    { path: '/user-coupon/order-coupon-select-list', query: ['order_num', 'selectOrderNums'] },
   ],
-  ['notUsed', () => coupon.notUsed(), set('data.0.quantity', '2'), '/user-coupon/not-used', []],
+  [
+    'notUsed',
+    () => coupon.notUsed(),
+    set('data.0.quantity', '2'),
+    { path: '/user-coupon/not-used', query: [] },
+  ],
   [
     'usedAndExpired',
     () => coupon.usedAndExpired(),
     set('data.0.name', 3),
-    '//user-coupon/usedAndExpirationUserCoupons',
-    [],
+    { path: '//user-coupon/usedAndExpirationUserCoupons', query: [] },
   ],
 ]
 
 describe('coupon endpoints', () => {
-  it.each(endpoints)(
-    "%s decodes the stand-in's reply and travels with the token",
-    async (_n, call, _s, path, keys) => {
-      const r = await call()
-      expect(r.ok).toBe(true)
-      expect(seen().path).toBe(path)
-      expect(Object.keys(seen().query)).toEqual(keys)
-      expect(seen().headers.token).toBe(bench.platform.storage.get('token'))
-    },
-  )
-
-  it.each(endpoints)(
-    '%s: a field the app reads of the wrong type is a shape failure',
-    async (_n, call, spoil) => {
-      bench.corrupt = spoil
-      const r = await call()
-      expect(!r.ok && r.kind).toBe('shape')
-    },
-  )
+  endpointTable(() => bench, endpoints)
 
   it('the order numbers of the checkout travel as one text', async () => {
     await coupon.selectList('CT1', 'CT1,CT2')

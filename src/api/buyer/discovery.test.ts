@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Standin } from '../../../server/standin'
-import { endpointBench, set, type Corrupt, type EndpointBench } from '../../../test/kits/api'
-import type { ApiResult } from '../result'
+import { endpointBench, endpointTable, set, type EndpointBench, type Endpoint } from '../../../test/kits/api'
 import { buyerApi } from '.'
 
 // The nearby-shop list pages' endpoints against the stand-in: what travels, what decodes, and that the
@@ -30,7 +29,7 @@ const SHOPS = {
 }
 const seen = () => standin.log.list().at(-1)!
 
-const endpoints: [string, () => Promise<ApiResult<unknown>>, Corrupt][] = [
+const endpoints: Endpoint[] = [
   ['discovery.navigationList', () => buyerApi.discovery.navigationList(SUB), set('data.0.id', '1')],
   [
     'discovery.naviNearbyShops',
@@ -95,19 +94,7 @@ const endpoints: [string, () => Promise<ApiResult<unknown>>, Corrupt][] = [
 ]
 
 describe('discovery endpoints', () => {
-  it.each(endpoints)("%s decodes the stand-in's reply", async (_name, call) => {
-    const r = await call()
-    expect(r.ok ? 'ok' : r.message).toBe('ok')
-  })
-
-  it.each(endpoints)(
-    '%s answers a reply of the wrong shape with a shape failure',
-    async (_n, call, change) => {
-      bench.corrupt = change
-      const r = await call()
-      expect(r.ok ? 'ok' : r.kind).toBe('shape')
-    },
-  )
+  endpointTable(() => bench, endpoints)
 
   it.each([
     ['signed in', true, '//shop/navi/nearby/shop_goods/user'],

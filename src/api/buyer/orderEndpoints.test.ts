@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { endpointBench, set, type Corrupt, type EndpointBench } from '../../../test/kits/api'
-import type { ApiResult } from '../result'
+import { endpointBench, endpointTable, set, type EndpointBench, type Endpoint } from '../../../test/kits/api'
 import { buyerApi } from '.'
 
 // The placed-order endpoints against the stand-in: each decodes the stand-in's own reply, and a wrong
@@ -14,7 +13,7 @@ beforeEach(() => {
 afterEach(() => bench.standin.reset())
 
 /** buyer 1's sample orders: 77 has a rider, 65 after-sale records, 75 is unpaid */
-const endpoints: [string, () => Promise<ApiResult<unknown>>, Corrupt][] = [
+const endpoints: Endpoint[] = [
   ['order.showCplOrder', () => buyerApi.order.showCplOrder('77'), set('data.orderDtls.0.qty', {})],
   ['order.showCplOrder (the shop)', () => buyerApi.order.showCplOrder('77'), set('data.shop.phoneNum', 5)],
   [
@@ -33,19 +32,7 @@ const endpoints: [string, () => Promise<ApiResult<unknown>>, Corrupt][] = [
 ]
 
 describe('placed-order endpoints', () => {
-  it.each(endpoints)("%s decodes the stand-in's reply", async (_name, call) => {
-    const r = await call()
-    expect(r.ok ? 'ok' : r.message).toBe('ok')
-  })
-
-  it.each(endpoints)(
-    '%s answers a reply of the wrong shape with a shape failure',
-    async (_name, call, change) => {
-      bench.corrupt = change
-      const r = await call()
-      expect(r.ok ? 'ok' : r.kind).toBe('shape')
-    },
-  )
+  endpointTable(() => bench, endpoints)
 
   it('sends each request as the server expects it: path, query keys in order, token, body', async () => {
     await buyerApi.order.showCplOrder('75')

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { endpointBench, set, type Corrupt, type EndpointBench } from '../../../test/kits/api'
-import type { ApiResult } from '../result'
+import { endpointBench, endpointTable, set, type EndpointBench, type Endpoint } from '../../../test/kits/api'
 import { buyerApi } from '.'
 
 // The order list's endpoints against the stand-in: each decodes the stand-in's own reply, and a wrong type
@@ -12,7 +11,7 @@ beforeEach(() => {
 })
 afterEach(() => bench.standin.reset())
 
-const endpoints: [string, () => Promise<ApiResult<unknown>>, Corrupt][] = [
+const endpoints: Endpoint[] = [
   [
     'order.orderPage',
     () => buyerApi.order.orderPage({ curPage: 0, size: 10, userFileId: 1, status: 0 }),
@@ -28,19 +27,7 @@ const endpoints: [string, () => Promise<ApiResult<unknown>>, Corrupt][] = [
 ]
 
 describe('order list endpoints', () => {
-  it.each(endpoints)("%s decodes the stand-in's reply", async (_name, call) => {
-    const r = await call()
-    expect(r.ok ? 'ok' : r.message).toBe('ok')
-  })
-
-  it.each(endpoints)(
-    '%s answers a reply of the wrong shape with a shape failure',
-    async (_name, call, change) => {
-      bench.corrupt = change
-      const r = await call()
-      expect(r.ok ? 'ok' : r.kind).toBe('shape')
-    },
-  )
+  endpointTable(() => bench, endpoints)
 
   it('sends the query keys in their order, with the token', async () => {
     await buyerApi.order.orderPage({ curPage: 1, size: 10, userFileId: 1, status: 3 })

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { endpointBench, set, type Corrupt, type EndpointBench } from '../../../test/kits/api'
+import { endpointBench, endpointTable, set, type EndpointBench, type Endpoint } from '../../../test/kits/api'
 import { manageApi } from '../manage'
-import type { ApiResult } from '../result'
 import { buyerApi } from '.'
 
 // The tracking steps, the review and its moderation against the stand-in: each decodes the stand-in's
@@ -20,7 +19,7 @@ const REVIEW = {
   orderNum: '76',
 }
 
-const endpoints: [string, () => Promise<ApiResult<unknown>>, Corrupt][] = [
+const endpoints: Endpoint[] = [
   ['orderTran.showOrderTran', () => buyerApi.orderTran.showOrderTran('76'), set('data.0.tranDesc', 7)],
   ['comment.saveComment', () => buyerApi.comment.saveComment(REVIEW), set('status', {})],
   ['manage.filterText', () => manageApi.filterText('好吃'), () => 'not a record'],
@@ -32,19 +31,7 @@ const endpoints: [string, () => Promise<ApiResult<unknown>>, Corrupt][] = [
 ]
 
 describe('the tracking, review and moderation endpoints', () => {
-  it.each(endpoints)("%s decodes the stand-in's reply", async (_name, call) => {
-    const r = await call()
-    expect(r.ok ? 'ok' : r.message).toBe('ok')
-  })
-
-  it.each(endpoints)(
-    '%s answers a reply of the wrong shape with a shape failure',
-    async (_name, call, change) => {
-      bench.corrupt = change
-      const r = await call()
-      expect(r.ok ? 'ok' : r.kind).toBe('shape')
-    },
-  )
+  endpointTable(() => bench, endpoints)
 
   it('the steps keep a reply of any envelope status; a reply without a list is a shape failure', async () => {
     bench.corrupt = (body) => ({ ...(body as object), status: '500' })

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Standin } from '../../../server/standin'
-import { endpointBench, set, type Corrupt, type EndpointBench } from '../../../test/kits/api'
+import { endpointBench, endpointTable, set, type EndpointBench, type Endpoint } from '../../../test/kits/api'
 import type { ShopSearchBody } from '../types'
-import type { ApiResult } from '../result'
 import { buyerApi } from '.'
 
 // The search page's endpoints against the stand-in: what travels (no token), what decodes, and which
@@ -29,25 +28,13 @@ const BODY: ShopSearchBody = {
 }
 const seen = () => standin.log.list().at(-1)!
 
-const endpoints: [string, () => Promise<ApiResult<unknown>>, Corrupt][] = [
+const endpoints: Endpoint[] = [
   ['searchCompletion', () => buyerApi.searchCompletion('苹', 120.1551, 30.2741), set('data.data.0.name', {})],
   ['searchShops', () => buyerApi.searchShops(BODY), set('data.items.0.searchShopInfoList.0.shopname', 5)],
 ]
 
 describe('search endpoints', () => {
-  it.each(endpoints)("%s decodes the stand-in's reply", async (_name, call) => {
-    const r = await call()
-    expect(r.ok ? 'ok' : r.message).toBe('ok')
-  })
-
-  it.each(endpoints)(
-    '%s answers a reply of the wrong shape with a shape failure',
-    async (_n, call, change) => {
-      bench.corrupt = change
-      const r = await call()
-      expect(r.ok ? 'ok' : r.kind).toBe('shape')
-    },
-  )
+  endpointTable(() => bench, endpoints)
 
   it("completion: path, query in order, no token; its status is the page's to read", async () => {
     bench.corrupt = set('status', '500')

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe } from 'vitest'
 import type { Standin } from '../../../server/standin'
-import { endpointBench, set, type Corrupt, type EndpointBench } from '../../../test/kits/api'
+import { endpointBench, endpointTable, set, type EndpointBench, type Endpoint } from '../../../test/kits/api'
 import { acquisitionApi } from '../acquisition'
-import type { ApiResult } from '../result'
 import { buyerApi } from '.'
 
 // The shop, goods, cart and comment endpoints (and the acquisition server's poster) against the stand-in:
@@ -32,7 +31,7 @@ afterEach(() => standin.reset())
 const firstGroup = () => standin.state.menus.get(101)!.groups[0]!.id
 const goodsWithOptions = () => [...standin.state.skuGroups.keys()][0]!
 
-const endpoints: [string, () => Promise<ApiResult<unknown>>, Corrupt][] = [
+const endpoints: Endpoint[] = [
   ['shop.showShop', () => buyerApi.shop.showShop(101, { lng: 120.1551, lat: 30.2741 }), set('shopName', 5)],
   ['shop.getDistance', () => buyerApi.shop.getDistance(101, 30.2741, 120.1551), set('data.expressFee', 'x')],
   ['shop.showBusTime', () => buyerApi.shop.showBusTime(101), set('0.startBusTime', 8)],
@@ -99,17 +98,5 @@ const endpoints: [string, () => Promise<ApiResult<unknown>>, Corrupt][] = [
 ]
 
 describe('shop, goods, cart and comment endpoints', () => {
-  it.each(endpoints)("%s decodes the stand-in's reply", async (_name, call) => {
-    const r = await call()
-    expect(r.ok ? 'ok' : r.message).toBe('ok')
-  })
-
-  it.each(endpoints)(
-    '%s answers a reply of the wrong shape with a shape failure',
-    async (_name, call, change) => {
-      bench.corrupt = change
-      const r = await call()
-      expect(r.ok ? 'ok' : r.kind).toBe('shape')
-    },
-  )
+  endpointTable(() => bench, endpoints)
 })

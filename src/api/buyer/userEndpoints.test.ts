@@ -1,9 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { endpointBench, set, type Corrupt, type EndpointBench } from '../../../test/kits/api'
+import {
+  after,
+  endpointBench,
+  endpointTable,
+  set,
+  type EndpointBench,
+  type Endpoint,
+} from '../../../test/kits/api'
 import { manageApi } from '../manage'
 import { acquisitionApi } from '../acquisition'
 import { openSession } from '../../../server/buyer/session'
-import type { ApiResult } from '../result'
 import { buyerApi } from '.'
 import { SHOPS_OPEN_AT } from '../../../server/data/clock'
 
@@ -44,23 +50,13 @@ const submittedOrder = async () => {
   return orderNum
 }
 
-type Call = () => Promise<ApiResult<unknown>>
-/** what an endpoint needs first (a texted code, an order) is asked for before the reply is corrupted */
-const after =
-  <T>(first: () => Promise<T>, call: (value: T) => Promise<ApiResult<unknown>>) =>
-  async (): Promise<Call> => {
-    const value = await first()
-    return () => call(value)
-  }
-const now = (call: Call) => async () => call
-
 /** a picked picture as the media module hands it out */
 const pickedPicture = () =>
   bench.platform.files.put(new Blob(['png bytes'], { type: 'image/png' }), 'shot.png')
 
-const endpoints: [string, () => Promise<Call>, Corrupt][] = [
-  ['imgUpload', now(() => buyerApi.imgUpload(pickedPicture())), set('path', '')],
-  ['user.getSmsCode', now(() => buyerApi.user.getSmsCode(PHONE)), set('status', {})],
+const endpoints: Endpoint[] = [
+  ['imgUpload', () => buyerApi.imgUpload(pickedPicture()), set('path', '')],
+  ['user.getSmsCode', () => buyerApi.user.getSmsCode(PHONE), set('status', {})],
   [
     'user.doLoginBySmsCode',
     after(
@@ -71,16 +67,12 @@ const endpoints: [string, () => Promise<Call>, Corrupt][] = [
   ],
   [
     'user.loginByPhoneAndPassword',
-    now(() => buyerApi.user.loginByPhoneAndPassword(PHONE, '123456')),
+    () => buyerApi.user.loginByPhoneAndPassword(PHONE, '123456'),
     set('id', {}),
   ],
-  [
-    'user.uniLogin',
-    now(() => buyerApi.user.uniLogin('sim-phone-13800138000', 'o1', 'c1')),
-    set('nickName', 1),
-  ],
-  ['user.wechatLogin', now(() => buyerApi.user.wechatLogin('code-1')), set('isNewCustomer', 'yes')],
-  ['user.appleLogin', now(() => buyerApi.user.appleLogin('sim-apple', 'c1')), set('photo', [])],
+  ['user.uniLogin', () => buyerApi.user.uniLogin('sim-phone-13800138000', 'o1', 'c1'), set('nickName', 1)],
+  ['user.wechatLogin', () => buyerApi.user.wechatLogin('code-1'), set('isNewCustomer', 'yes')],
+  ['user.appleLogin', () => buyerApi.user.appleLogin('sim-apple', 'c1'), set('photo', [])],
   [
     'user.checkSmsCode',
     after(
@@ -91,7 +83,7 @@ const endpoints: [string, () => Promise<Call>, Corrupt][] = [
   ],
   [
     'user.uniBind',
-    now(() => buyerApi.user.uniBind('sim-phone-13700137000', 'o1', 1, signedInToken())),
+    () => buyerApi.user.uniBind('sim-phone-13700137000', 'o1', 1, signedInToken()),
     set('message', []),
   ],
   [
@@ -110,8 +102,8 @@ const endpoints: [string, () => Promise<Call>, Corrupt][] = [
     ),
     set('message', 3),
   ],
-  ['info.joinUs', now(() => buyerApi.info.joinUs()), set('data.positionNameList', 'x')],
-  ['category.showParentClass', now(() => buyerApi.category.showParentClass()), set('0', 'x')],
+  ['info.joinUs', () => buyerApi.info.joinUs(), set('data.positionNameList', 'x')],
+  ['category.showParentClass', () => buyerApi.category.showParentClass(), set('0', 'x')],
   [
     'pay.partnerPay',
     after(submittedOrder, (orderNum) => buyerApi.pay.partnerPay(orderNum, 'WX_APPLET')),
@@ -119,7 +111,7 @@ const endpoints: [string, () => Promise<Call>, Corrupt][] = [
   ],
   [
     'order.submitPreOrder',
-    now(() => buyerApi.order.submitPreOrder(PRE_ORDER)),
+    () => buyerApi.order.submitPreOrder(PRE_ORDER),
     set('data.orderHeds.0.shopId', {}),
   ],
   [
@@ -132,38 +124,25 @@ const endpoints: [string, () => Promise<Call>, Corrupt][] = [
     after(submittedOrder, (orderNum) => buyerApi.order.deleteUnpaidDineAndDash(orderNum)),
     set('status', {}),
   ],
-  ['order.noticeTemplates', now(() => buyerApi.order.noticeTemplates()), set('data.templateIds', 'x')],
-  ['user.bindWx', now(() => buyerApi.user.bindWx('code-1')), set('error', 5)],
+  ['order.noticeTemplates', () => buyerApi.order.noticeTemplates(), set('data.templateIds', 'x')],
+  ['user.bindWx', () => buyerApi.user.bindWx('code-1'), set('error', 5)],
   [
     'acquisition.nearestGroup',
-    now(() => acquisitionApi.nearestGroup(30.27, 120.15)),
+    () => acquisitionApi.nearestGroup(30.27, 120.15),
     set('data.0.wecom_qr_code', 5),
   ],
-  ['acquisition.homePosters', now(() => acquisitionApi.homePosters(30.27, 120.15)), set('data.0.url', 5)],
-  ['acquisition.returnCash', now(() => acquisitionApi.returnCash('9')), set('data', {})],
-  ['appUpdate.newVersionV2', now(() => buyerApi.appUpdate.newVersionV2('2.0.2')), set('data.version', 5)],
+  ['acquisition.homePosters', () => acquisitionApi.homePosters(30.27, 120.15), set('data.0.url', 5)],
+  ['acquisition.returnCash', () => acquisitionApi.returnCash('9'), set('data', {})],
+  ['appUpdate.newVersionV2', () => buyerApi.appUpdate.newVersionV2('2.0.2'), set('data.version', 5)],
   [
     'order.timeQuantumQuota',
-    now(() => buyerApi.order.timeQuantumQuota(102, '2027-1-6')),
+    () => buyerApi.order.timeQuantumQuota(102, '2027-1-6'),
     set('data.0.timeSlotEnd', 1150),
   ],
 ]
 
 describe('sign-in, company, order, payment and category endpoints', () => {
-  it.each(endpoints)("%s decodes the stand-in's reply", async (_name, prepare) => {
-    const r = await (await prepare())()
-    expect(r.ok ? 'ok' : r.message).toBe('ok')
-  })
-
-  it.each(endpoints)(
-    '%s answers a reply of the wrong shape with a shape failure',
-    async (_name, prepare, change) => {
-      const call = await prepare()
-      bench.corrupt = change
-      const r = await call()
-      expect(r.ok ? 'ok' : r.kind).toBe('shape')
-    },
-  )
+  endpointTable(() => bench, endpoints)
 
   it('the group gate reads data 1 for buyer 1, 0 for buyer 2, sends the token and the shop ids', async () => {
     expect(await acquisitionApi.groupJoinGate('101,104')).toMatchObject({ ok: true, data: 1 })
