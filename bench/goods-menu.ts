@@ -9,7 +9,8 @@ import {
   percentile,
   picturesSoFar,
   printTable,
-  taskSeconds,
+  settle,
+  timed,
   type BenchContext,
   type BenchSection,
 } from './section'
@@ -29,6 +30,8 @@ const FINGER = 300
 const STEP_WINDOW = 250
 const FLING = 700
 const FLING_FRAMES = 10
+/** a rendered goods row */
+const ROW = '.goods-row'
 
 interface Figures {
   firstRowMs: number
@@ -72,30 +75,6 @@ function watchFirstRow(): void {
   }).observe(document, { childList: true, subtree: true, characterData: true })
 }
 
-/** waits `wait` ms, then two frames: the work a step leaves behind lands inside */
-async function settle(page: Page, wait: number, column?: string, by = 0): Promise<number> {
-  return page.evaluate(
-    ({ wait, column, by }) =>
-      new Promise<number>((resolve) => {
-        if (column) document.querySelector(column)!.scrollTop += by
-        setTimeout(
-          () =>
-            requestAnimationFrame(() =>
-              requestAnimationFrame(() => resolve(document.querySelectorAll('.goods-row').length)),
-            ),
-          wait,
-        )
-      }),
-    { wait, column, by },
-  )
-}
-
-async function timed(cdp: CDPSession, fn: () => Promise<number>): Promise<{ ms: number; rows: number }> {
-  const before = await taskSeconds(cdp)
-  const rows = await fn()
-  return { ms: ((await taskSeconds(cdp)) - before) * 1000, rows }
-}
-
 async function longTasks(page: Page): Promise<number> {
   return page.evaluate(() => {
     const w = window as unknown as { __long: number }
@@ -117,16 +96,16 @@ async function scrollLikeAFinger(
     new PerformanceObserver((list) => (w.__long += list.getEntries().length)).observe({ type: 'longtask' })
   })
   const idle: number[] = []
-  for (let i = 0; i < 10; i++) idle.push((await timed(cdp, () => settle(page, STEP_WINDOW))).ms)
+  for (let i = 0; i < 10; i++) idle.push((await timed(cdp, () => settle(page, STEP_WINDOW, ROW))).ms)
   const idleMs = percentile(idle, 0.5)
   await longTasks(page)
   const net: number[] = []
   let maxRows = 0
   const picturesBefore = await picturesSoFar(page)
   for (let i = 0; i < steps; i++) {
-    const step = await timed(cdp, () => settle(page, STEP_WINDOW, column, FINGER))
+    const step = await timed(cdp, () => settle(page, STEP_WINDOW, ROW, column, FINGER))
     net.push(Math.max(0, step.ms - idleMs))
-    maxRows = Math.max(maxRows, step.rows)
+    maxRows = Math.max(maxRows, step.value)
   }
   const fingerLongTasks = await longTasks(page)
   const picturesPerStep = ((await picturesSoFar(page)) - picturesBefore) / steps
@@ -134,11 +113,11 @@ async function scrollLikeAFinger(
   const rests: number[] = []
   for (let f = 0; f < 3; f++) {
     for (let i = 0; i < FLING_FRAMES; i++) {
-      const step = await timed(cdp, () => settle(page, 0, column, FLING))
+      const step = await timed(cdp, () => settle(page, 0, ROW, column, FLING))
       frames.push(step.ms)
-      maxRows = Math.max(maxRows, step.rows)
+      maxRows = Math.max(maxRows, step.value)
     }
-    rests.push(Math.max(0, (await timed(cdp, () => settle(page, STEP_WINDOW))).ms - idleMs))
+    rests.push(Math.max(0, (await timed(cdp, () => settle(page, STEP_WINDOW, ROW))).ms - idleMs))
   }
   return {
     maxRows,

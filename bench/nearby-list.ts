@@ -1,10 +1,9 @@
-import { countPictures, percentile, picturesSoFar, taskSeconds, type BenchSection } from './section'
+import { countPictures, flatPicture, percentile, picturesSoFar, timed, type BenchSection } from './section'
 import { writeFile } from 'node:fs/promises'
 import { pathToFileURL } from 'node:url'
 import { chromium as pw, type Page } from '@playwright/test'
 import { findChromium, chromiumArgs } from '../e2e/chromium'
 import { serveApp } from '../e2e/serve'
-import { hueColour, writePng } from '../server/png'
 
 // A nearby-shop list page on a stand-in with 500 extra food shops, at 4x CPU slowdown, scrolled to the end
 // of its list one screen per step (a step at the bottom waits for the next five shops), each step measured
@@ -123,15 +122,6 @@ const stepScript = (list: string | null, card: string, mark: boolean) => `(by) =
   } else settle()
 })`
 
-/** a flat photo-sized PNG in the shop's own hue */
-function photo(id: number): Buffer {
-  const size = 160
-  const rgb = hueColour((id * 47) % 360)
-  const pixels = new Uint8Array(size * size * 3)
-  for (let i = 0; i < size * size; i++) pixels.set(rgb, i * 3)
-  return Buffer.from(writePng(size, size, pixels, 3))
-}
-
 interface Stepped {
   cards: number
   bottom: boolean
@@ -163,7 +153,7 @@ export async function benchNearbyList(
     })
     await page.route('**/static/nearby/**/*.svg', (route) => {
       const id = Number(/(\d+)\.svg$/.exec(route.request().url())?.[1] ?? 0)
-      return route.fulfill({ body: photo(id), contentType: 'image/png' })
+      return route.fulfill({ body: flatPicture(id, 160), contentType: 'image/png' })
     })
     if (target.allClasses)
       await page.route('**/navigation/list?*', (route) =>
@@ -192,16 +182,11 @@ export async function benchNearbyList(
       await cdp.send('Profiler.enable')
       await cdp.send('Profiler.start')
     }
-    const timed = async (by: number) => {
-      const before = await taskSeconds(cdp)
-      const done = await step(page, script, by)
-      return { done, ms: ((await taskSeconds(cdp)) - before) * 1000 }
-    }
+    const stepped = (by: number) => timed(cdp, () => step(page, script, by))
     // the first page's pictures are in; then the loop without scrolling, whose time every step less
     await page.waitForTimeout(1000)
     const idle: number[] = []
-    for (let i = 0; i < 10; i++) idle.push((await timed(0)).ms)
-    idle.sort((a, b) => a - b)
+    for (let i = 0; i < 10; i++) idle.push((await stepped(0)).ms)
     const idleMs = percentile(idle, 0.5)
     await page.evaluate(() => ((window as unknown as { __long: number }).__long = 0))
     const times: number[] = []
@@ -211,7 +196,7 @@ export async function benchNearbyList(
     let cards = 0
     const picturesBefore = await picturesSoFar(page)
     for (let i = 0; i < 2000; i++) {
-      const { done, ms } = await timed(1)
+      const { value: done, ms } = await stepped(1)
       const net = Math.max(0, ms - idleMs)
       times.push(net)
       ;(done.bottom ? arriving : plain).push(net)
@@ -228,8 +213,6 @@ export async function benchNearbyList(
     if (errors.length) throw new Error(`nearby list: page errors: ${errors.join('; ')}`)
     await context.close()
     times.sort((a, b) => a - b)
-    plain.sort((a, b) => a - b)
-    arriving.sort((a, b) => a - b)
     const figures = {
       picturesPerStep,
       plainP95Ms: percentile(plain, 0.95),

@@ -1,7 +1,16 @@
 import { createServer, type Server } from 'node:http'
 import type { CDPSession, Page } from '@playwright/test'
-import { hueColour, writePng } from '../server/png'
-import { ms, percentile, printTable, taskSeconds, type BenchSection } from './section'
+import {
+  countPictures,
+  flatPicture,
+  ms,
+  percentile,
+  picturesSoFar,
+  printTable,
+  settle,
+  timed,
+  type BenchSection,
+} from './section'
 
 // What this browser needs, at 4x CPU, to scroll a list that runs no script at all: the floor under the
 // per-step figures of the goods menu and the nearby-shop lists. Rows of a goods row's height, either plain
@@ -16,18 +25,7 @@ const STEP_WINDOW = 250
 const STEPS = 40
 
 const pngs = new Map<number, Buffer>()
-function picture(id: number): Buffer {
-  let png = pngs.get(id)
-  if (!png) {
-    const side = 120
-    const pixels = new Uint8Array(side * side * 3)
-    const rgb = hueColour((id * 47) % 360)
-    for (let i = 0; i < side * side; i++) pixels.set(rgb, i * 3)
-    png = Buffer.from(writePng(side, side, pixels, 3))
-    pngs.set(id, png)
-  }
-  return png
-}
+const picture = (id: number) => pngs.get(id) ?? pngs.set(id, flatPicture(id, 120)).get(id)!
 
 function listPage(pictures: boolean): string {
   const rows = Array.from(
@@ -61,21 +59,6 @@ async function serve(): Promise<{ url: string; server: Server }> {
   return { url: `http://127.0.0.1:${port}/`, server }
 }
 
-/**
- * main-thread ms of one step of `by` px (0: the loop alone), and the pictures that came in meanwhile; plain
- * JavaScript in a text, so the page runs it as written (no helpers of the TypeScript loader)
- */
-async function timedStep(page: Page, cdp: CDPSession, by: number): Promise<{ ms: number; pictures: number }> {
-  const before = await taskSeconds(cdp)
-  const pictures = await page.evaluate<number>(`new Promise((resolve) => {
-    const loaded = () => [...document.images].filter((i) => i.complete && i.naturalWidth).length
-    const had = loaded()
-    document.getElementById('c').scrollTop += ${by}
-    setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve(loaded() - had))), ${STEP_WINDOW})
-  })`)
-  return { ms: ((await taskSeconds(cdp)) - before) * 1000, pictures }
-}
-
 interface Floor {
   median: number
   p95: number
@@ -85,17 +68,15 @@ interface Floor {
 async function measure(page: Page, cdp: CDPSession, url: string, by: number): Promise<Floor> {
   await page.goto(url)
   await page.waitForTimeout(1000)
+  const step = (px: number) => timed(cdp, () => settle(page, STEP_WINDOW, 'img', '#c', px))
   const idle: number[] = []
-  for (let i = 0; i < 10; i++) idle.push((await timedStep(page, cdp, 0)).ms)
+  for (let i = 0; i < 10; i++) idle.push((await step(0)).ms)
   const idleMs = percentile(idle, 0.5)
   const net: number[] = []
-  let pictures = 0
-  for (let i = 0; i < STEPS; i++) {
-    const step = await timedStep(page, cdp, by)
-    net.push(Math.max(0, step.ms - idleMs))
-    pictures += step.pictures
-  }
-  return { median: percentile(net, 0.5), p95: percentile(net, 0.95), picturesPerStep: pictures / STEPS }
+  const before = await picturesSoFar(page)
+  for (let i = 0; i < STEPS; i++) net.push(Math.max(0, (await step(by)).ms - idleMs))
+  const picturesPerStep = ((await picturesSoFar(page)) - before) / STEPS
+  return { median: percentile(net, 0.5), p95: percentile(net, 0.95), picturesPerStep }
 }
 
 /** about a minute, so only with --full (or by name) */
@@ -110,6 +91,7 @@ export const pictureFloorSection: BenchSection = {
     const context = await ctx.browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true })
     try {
       const page = await context.newPage()
+      await page.addInitScript(countPictures)
       const cdp = await context.newCDPSession(page)
       await cdp.send('Performance.enable')
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })

@@ -1,4 +1,5 @@
 import type { Browser, CDPSession, Page } from '@playwright/test'
+import { hueColour, writePng } from '../server/png'
 
 // One part of `npm run bench`. A section is one module that exports a `BenchSection`; run.ts lists them.
 
@@ -59,3 +60,39 @@ export function countPictures(): void {
 
 export const picturesSoFar = (page: Page) =>
   page.evaluate(() => (window as unknown as { __pictures: number }).__pictures)
+
+/** the main-thread ms `fn` takes, and what it answers */
+export async function timed<T>(cdp: CDPSession, fn: () => Promise<T>): Promise<{ ms: number; value: T }> {
+  const before = await taskSeconds(cdp)
+  const value = await fn()
+  return { ms: ((await taskSeconds(cdp)) - before) * 1000, value }
+}
+
+/**
+ * Scrolls `column` by `by` px (nothing without one), waits `wait` ms, then two frames: the work a step leaves
+ * behind lands inside. Answers how many elements match `count`.
+ */
+export function settle(page: Page, wait: number, count: string, column?: string, by = 0): Promise<number> {
+  return page.evaluate(
+    ({ wait, count, column, by }) =>
+      new Promise<number>((resolve) => {
+        if (column) document.querySelector(column)!.scrollTop += by
+        setTimeout(
+          () =>
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => resolve(document.querySelectorAll(count).length)),
+            ),
+          wait,
+        )
+      }),
+    { wait, count, column, by },
+  )
+}
+
+/** a flat square PNG of `side` px in a hue of its own, as photos come (a drawn SVG is painted on the main thread) */
+export function flatPicture(id: number, side: number): Buffer {
+  const rgb = hueColour((id * 47) % 360)
+  const pixels = new Uint8Array(side * side * 3)
+  for (let i = 0; i < side * side; i++) pixels.set(rgb, i * 3)
+  return Buffer.from(writePng(side, side, pixels, 3))
+}
