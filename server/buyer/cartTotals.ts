@@ -73,7 +73,7 @@ export function unitPrices(state: State, goods: MenuGoods, skuIds: string): { se
   }
 }
 
-interface Priced {
+export interface Priced {
   line: CartLine
   goods: MenuGoods
   detail: ActivityPriceDetail
@@ -81,8 +81,11 @@ interface Priced {
   normalUnits: number
 }
 
-/** Prices each line: activity units within the goods' quota (one new-customer goods per order), the rest at the selling price. */
-function priceLines(state: State, lines: { line: CartLine; goods: MenuGoods }[], buyer: Buyer): Priced[] {
+/**
+ * Prices each line: activity units within the goods' quota (one new-customer goods per order), the rest at
+ * the selling price of its options. The cart, its totals and the pre-order price by this one rule.
+ */
+export function priceLines(state: State, lines: { line: CartLine; goods: MenuGoods }[], buyer: Buyer): Priced[] {
   const usedQuota = new Map<number, number>()
   let newCustomerGoods: number | undefined
   return lines.map(({ line, goods }) => {

@@ -52,6 +52,46 @@ describe('orders', () => {
     expect(pre.data.payableAmt).toBe(63.54)
   })
 
+  it('prices a line with options and a daily special as the cart does, and placing takes the lines out of the cart', async () => {
+    const client = buyerClient()
+    client.standin.state.clock.set(SHOPS_OPEN_AT)
+    const token = await client.signIn(1)
+    // 双份 (1.8 × 28) + 切块 (1): what the option sheet shows
+    const melon = { goodsId: 10105, skuIds: '1010512,1010522', skuNames: '双份,切块' }
+    const detail = (await client.call('cart/cartDetail', { token, body: melon })).body.data
+    expect(detail.price).toBe(51.4)
+    // the app sends the goods' own price; the line is priced from its options
+    await client.call('cart/update', { token, body: { ...melon, price: 28, qtyIncrement: 1 } })
+    await client.call('cart/update', { token, body: { goodsId: 10102, price: 19.9, qtyIncrement: 1 } })
+    await client.call('cart/update', { token, body: { goodsId: 10101, price: 7.8, qtyIncrement: 1 } })
+    const mine = () => client.standin.state.carts.filter((l) => l.buyerId === 1)
+    const ids = mine().map((l) => l.id)
+    const cart = (await client.call(`cart/calculatePrice/v2?cartId=${ids.join(',')}`, { token })).body.data
+    expect(cart.activityPriceDetails.map((d: { totalDisPrice: number }) => d.totalDisPrice)).toEqual([
+      51.4, 11.94, 7.8,
+    ])
+
+    // from the cart tab the lines go without a quantity: the cart's own
+    const goodsInfoList = [melon, { goodsId: 10102 }]
+    const body = { details: [{ shopId: 101, goodsInfoList }], dineAndDashFlag: 0, recAddressId: 1 }
+    const pre = (await client.call('order/submitPreOrder', { token, body })).body.data
+    const [head] = pre.orderHeds
+    expect(head.orderDtls.map((l: { totalDisPrice: number }) => l.totalDisPrice)).toEqual([51.4, 11.94])
+    expect(head.orderDtls[0]).toMatchObject({ price: 51.4, skuIds: melon.skuIds, skuNames: '双份,切块' })
+    expect(head).toMatchObject({ totalPrice: 63.34, payableAmt: 63.34 })
+
+    const order = {
+      recAddressId: 1,
+      payType: 'WX_APP',
+      dineAndDashFlag: 0,
+      details: [{ shopId: 101, orderNum: head.orderNum, orderType: 'ps', goodsInfoList: [] }],
+    }
+    const placed = (await client.call('order/submitOrder', { token, body: order })).body.data
+    expect(await pay(client.standin, `prepay?prepayid=${placed.prepayid}`)).toMatchObject({ amount: 63.34 })
+    // the oranges were not ordered and stay
+    expect(mine().map((l) => l.goodsId)).toEqual([10101])
+  })
+
   it('places unpaid (10), the pay server confirms once (20), and nothing is paid twice', async () => {
     const { call, token, order, standin } = await preOrdered()
     const placed = (await call('order/submitOrder', { token, body: order })).body

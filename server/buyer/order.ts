@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono'
 import { allShops, newId, type Buyer, type State } from '../data'
-import { cancelOrder, expireUnpaidOrders, type Order, type OrderLine } from '../data/orders'
+import { cancelOrder, expireUnpaidOrders, type CartLine, type Order, type OrderLine } from '../data/orders'
 import {
   bestCoupon,
   unusedCoupons,
@@ -17,6 +17,7 @@ import { distanceMetres, round2, showShop } from './shop'
 import { businessDay, inBusinessHours } from './businessTime'
 import { shopDetail } from '../data/shopDetails'
 import { requireBuyer } from './session'
+import { priceLines, unitPrices } from './cartTotals'
 
 type Body = Record<string, unknown>
 
@@ -36,37 +37,75 @@ function cartQty(state: State, buyer: Buyer, goodsId: number, skuIds: string): n
   )
 }
 
-/** Prices one shop's part of a pre-order from the shop's menu; a text is the refusal. */
+/** a goods of a shop's seed list that no menu holds, as a menu goods without activity or options */
+const plainGoods = (g: ShopGoods): MenuGoods => ({
+  ...g,
+  shipQty: 0,
+  stockQty: 999,
+  status: 10,
+  skuFlag: 0,
+  buyMiniCount: 1,
+  activityId: null,
+  activityName: null,
+  activityPrice: null,
+  quotaInfo: null,
+  onlyNewCustomer: false,
+  oneNoDelivery: 0,
+  require: false,
+  ignoreDelivery: 0,
+})
+
+/**
+ * Prices one shop's part of a pre-order from the shop's menu, by the cart's own rule (the options' price,
+ * activity units within the quota), so the pre-order charges what the cart showed; a text is the refusal.
+ */
 function priceDetail(state: State, buyer: Buyer, detail: Body): { shop: Shop; lines: OrderLine[] } | string {
   const shop = allShops(state).find((s) => s.id === Number(detail.shopId))
   if (!shop) return '店铺不存在'
   const menu = state.menus.get(shop.id)?.goods
-  const lines: OrderLine[] = []
+  const asked: { line: CartLine; goods: MenuGoods }[] = []
   for (const info of list(detail.goodsInfoList)) {
     const id = Number(info.goodsId)
-    const goods: (ShopGoods & Partial<MenuGoods>) | undefined =
-      menu?.get(id) ?? shop.goods.find((g) => g.id === id)
-    if (!goods || (goods.status !== undefined && goods.status !== 10)) return '商品已下架,请重新选择'
+    const seed = shop.goods.find((g) => g.id === id)
+    const goods = menu?.get(id) ?? (seed && plainGoods(seed))
+    if (!goods || goods.status !== 10) return '商品已下架,请重新选择'
     const skuIds = text(info.skuIds)
     const n = Number(info.qty)
     const qty = Number.isInteger(n) && n >= 1 ? n : cartQty(state, buyer, goods.id, skuIds)
-    // units at the activity price, within the goods' quota
-    const activityPrice = goods.activityPrice ?? null
-    const activityQty = activityPrice === null ? 0 : Math.min(qty, goods.quotaInfo ?? qty)
-    const sell = goods.disPrice || goods.price
-    lines.push({
+    const unit = unitPrices(state, goods, skuIds)
+    asked.push({
+      goods,
+      line: {
+        id: 0,
+        buyerId: buyer.id,
+        shopId: shop.id,
+        goodsId: id,
+        qty,
+        price: unit.sell,
+        skuIds,
+        skuNames: '',
+      },
+    })
+  }
+  const lines = priceLines(state, asked, buyer).map(({ line, goods, detail: d }, i): OrderLine => {
+    const info = list(detail.goodsInfoList)[i]!
+    const enjoy = d.enjoyActivityPriceQuantity ?? 0
+    const activity = enjoy > 0 && goods.activityPrice !== null
+    return {
       goodsId: goods.id,
       title: goods.title,
       mainPicPath: goods.mainPic,
-      skuIds,
+      skuIds: line.skuIds,
       skuNames: text(info.skuNames),
-      qty,
-      price: sell,
-      totalPrice: round2(goods.price * qty),
-      totalDisPrice: round2((activityPrice ?? sell) * activityQty + sell * (qty - activityQty)),
-      ...(activityPrice === null ? {} : { activityId: goods.activityId, activityPrice, activityQty }),
-    })
-  }
+      qty: line.qty,
+      price: line.price,
+      totalPrice: d.totalPrice,
+      totalDisPrice: d.totalDisPrice,
+      ...(activity
+        ? { activityId: goods.activityId, activityPrice: goods.activityPrice!, activityQty: enjoy }
+        : {}),
+    }
+  })
   return lines.length ? { shop, lines } : '请选择商品'
 }
 
@@ -295,6 +334,17 @@ function placedChoices(order: Order, detail: Body, body: Body): void {
   }
 }
 
+/** A placed order's lines leave the buyer's cart: the units ordered, the line when none is left. */
+function takeOutOfCart(state: State, buyer: Buyer, placed: Order[]): void {
+  for (const l of placed.flatMap((o) => o.lines)) {
+    const line = state.carts.find(
+      (c) => c.buyerId === buyer.id && c.goodsId === l.goodsId && c.skuIds === l.skuIds,
+    )
+    if (line) line.qty -= l.qty
+  }
+  state.carts = state.carts.filter((c) => c.buyerId !== buyer.id || c.qty > 0)
+}
+
 // "/order/...": pricing a pre-order per shop, then placing the priced orders as unpaid. A shop that
 // cannot take the order now (closed, shut, out of range) gets a head without `totalPrice` and `orderNum`.
 export function mountOrders(app: Hono, state: State): void {
@@ -381,6 +431,7 @@ export function mountOrders(app: Hono, state: State): void {
       o.orderGpNum = group
       placedChoices(o, details[i]!, body)
     })
+    takeOutOfCart(state, buyer, placed)
     return ok(c, placePayment(state, placed))
   })
 
