@@ -2,6 +2,7 @@ import type { Hono } from 'hono'
 import type { State } from '../data'
 import type { Shop } from '../data/shops'
 import { bodyRecord, ok } from './reply'
+import { searchGoods, shopsSelling } from '../data/menus'
 
 // The search page's paths: completion while typing and the shop search with its three orders. Names
 // carry highlight markup as the real server sends it.
@@ -66,7 +67,7 @@ function suggestions(state: State, word: string): unknown[] {
   ]
 }
 
-function hit(shop: Shop, word: string, lat: number, lng: number) {
+function hit(state: State, shop: Shop, word: string, lat: number, lng: number) {
   return {
     shopid: shop.id,
     shopname: mark(shop.shopName, word),
@@ -82,9 +83,9 @@ function hit(shop: Shop, word: string, lat: number, lng: number) {
       : '',
     shopjingdu: shop.longitude,
     shopweidu: shop.latitude,
-    goodsInfoList: shop.goods.slice(0, 3).map((g) => ({
+    goodsInfoList: searchGoods(state.menus, shop, word).map((g) => ({
       goodsid: g.id,
-      goodsname: `<em>${word}</em>${g.title}`,
+      goodsname: mark(g.title, word),
       goodspic: g.mainPic,
       disprice: g.disPrice,
       price: g.price,
@@ -95,7 +96,7 @@ function hit(shop: Shop, word: string, lat: number, lng: number) {
 function hitsOf(state: State, word: string): Shop[] {
   const all = [...state.shops, ...state.nearbyShops]
   if (word === FULL_WORD) return all.slice(0, FULL_HITS)
-  return all.filter((s) => word && (s.shopName.includes(word) || s.goods.some((g) => g.title.includes(word))))
+  return shopsSelling(state.menus, all, word)
 }
 
 export function mountSearch(app: Hono, state: State): void {
@@ -120,7 +121,7 @@ export function mountSearch(app: Hono, state: State): void {
     if (body.salesSort === 'desc') shops.sort((x, y) => y.sales - x.sales)
     else if (Number(body.compositeSort) === 101 && Number.isFinite(lat + lng))
       shops.sort((x, y) => km(lat, lng, x.latitude, x.longitude) - km(lat, lng, y.latitude, y.longitude))
-    const list = shops.slice((num - 1) * size, num * size).map((s) => hit(s, word, lat, lng))
+    const list = shops.slice((num - 1) * size, num * size).map((s) => hit(state, s, word, lat, lng))
     return ok(c, { items: [{ searchShopInfoList: list }] })
   })
 }

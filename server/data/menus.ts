@@ -429,3 +429,24 @@ export function findMenuGoods(menus: Map<number, ShopMenu>, goodsId: unknown): M
 export function shopGoodsCount(menus: Map<number, ShopMenu>, shopId: unknown): number {
   return menus.get(Number(shopId))?.goods.size ?? 0
 }
+
+/**
+ * The goods a search shows of a shop for a keyword: those of its menu (else its own list) whose title holds
+ * it, in menu order; none when nothing does, unless the shop's name holds it (then its first goods).
+ */
+export function goodsNamed(menus: Map<number, ShopMenu>, shop: Shop, word: string): ShopGoods[] {
+  if (!word) return []
+  const all: ShopGoods[] = [...(menus.get(shop.id)?.goods.values() ?? shop.goods)]
+  const named = all.filter((g) => g.title.includes(word))
+  return named.length || !shop.shopName.includes(word) ? named : all
+}
+
+/** The shops a search finds for a keyword: by the shop's name or by the name of a goods it sells. */
+export const shopsSelling = (menus: Map<number, ShopMenu>, shops: Shop[], word: string): Shop[] =>
+  shops.filter((s) => goodsNamed(menus, s, word).length > 0)
+
+/** the first three goods a search shows of a shop it found: those named by the keyword, else its own first */
+export function searchGoods(menus: Map<number, ShopMenu>, shop: Shop, word: string): ShopGoods[] {
+  const named = goodsNamed(menus, shop, word)
+  return (named.length ? named : shop.goods).slice(0, 3)
+}

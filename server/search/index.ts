@@ -3,6 +3,7 @@ import { createServerApp } from '../common'
 import type { State } from '../data'
 import { CITY } from '../data/gazetteer'
 import type { Shop } from '../data/shops'
+import { searchGoods, shopsSelling } from '../data/menus'
 
 // The search server of the older results screen: bare lists. The keyword "苹果" finds 45 shops (two full
 // pages and five); its first three stand 999.6 m, 1003 m and 1500 m north of the city centre, the
@@ -20,7 +21,7 @@ const northOf = (metres: number) => CITY.centre.latitude + ((metres / 6378137) *
 
 const mark = (text: string, word: string) => (word ? text.replaceAll(word, `<em>${word}</em>`) : text)
 
-function row(shop: Shop, word: string, i: number) {
+function row(state: State, shop: Shop, word: string, i: number) {
   const edge = EDGE_METRES[i]
   return {
     shopid: shop.id,
@@ -32,9 +33,9 @@ function row(shop: Shop, word: string, i: number) {
     stockQty: i % 4 === 3 ? 0 : 12,
     shopjingdu: edge === undefined ? shop.longitude : CITY.centre.longitude,
     shopweidu: edge === undefined ? shop.latitude : northOf(edge),
-    goodsInfoList: shop.goods.slice(0, 3).map((g, k) => ({
+    goodsInfoList: searchGoods(state.menus, shop, word).map((g, k) => ({
       goodsid: g.id,
-      goodsname: `<em>${word}</em>${g.title}`,
+      goodsname: mark(g.title, word),
       // the search server knows no picture of some goods
       goodspic: k === 2 ? null : g.mainPic,
       disprice: g.disPrice,
@@ -45,11 +46,8 @@ function row(shop: Shop, word: string, i: number) {
 
 function rowsOf(state: State, word: string) {
   const all = [...state.shops, ...state.nearbyShops]
-  const shops =
-    word === FULL_WORD
-      ? all.slice(0, FULL_ROWS)
-      : all.filter((s) => word && (s.shopName.includes(word) || s.goods.some((g) => g.title.includes(word))))
-  return shops.map((s, i) => row(s, word, i))
+  const shops = word === FULL_WORD ? all.slice(0, FULL_ROWS) : shopsSelling(state.menus, all, word)
+  return shops.map((s, i) => row(state, s, word, i))
 }
 
 const whole = (v: string | undefined, fallback: number) => {
