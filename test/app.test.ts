@@ -5,7 +5,8 @@ import type { TestPlatform } from '@/platform/doubles'
 let app: AppHarness | undefined
 afterEach(() => app?.close())
 
-const LAUNCH = new Date(2024, 2, 5, 9, 7, 4)
+// the stamps are the operator's clock (Asia/Shanghai)
+const LAUNCH = Date.parse('2024-03-05T09:07:04+08:00')
 const shopPages = { 'pages/business/business': blankPage, 'pages/product/product': blankPage }
 
 function start(url: string | null, setup?: (p: TestPlatform) => void, opts: OpenOptions = {}) {
@@ -101,7 +102,7 @@ describe('launch', () => {
 
   it('hiding stamps extime and reports the leave with user 0', async () => {
     app = await start(null, (p) => p.storage.set('token', 'tk-1'))
-    vi.setSystemTime(new Date(2024, 2, 5, 10, 0, 9))
+    vi.setSystemTime(Date.parse('2024-03-05T10:00:09+08:00'))
     app.appState.background()
     await app.flush()
     expect(app.platform.storage.get('extime')).toBe('2024-3-5 10:0:9')

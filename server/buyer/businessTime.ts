@@ -2,9 +2,8 @@ import type { Hono } from 'hono'
 import type { State } from '../data'
 import type { BusDate, BusTime } from '../../src/api/types'
 import { showShop } from './shop'
+import { wallClock } from '../data/zone'
 
-/** the shops keep the hours of their own city, UTC+8 */
-const SHOP_ZONE_MS = 8 * 3600 * 1000
 const DAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'] as const
 
 const minutesOf = (hhmm: string): number => {
@@ -12,10 +11,10 @@ const minutesOf = (hhmm: string): number => {
   return (h ?? 0) * 60 + (m ?? 0)
 }
 
-/** the shop's local weekday and minute of the day at `now` (ms since the epoch) */
+/** the shop's weekday and minute of the day at `now` (ms since the epoch), on the operator's clock */
 function shopClock(now: number): { day: (typeof DAYS)[number]; minute: number } {
-  const local = new Date(now + SHOP_ZONE_MS)
-  return { day: DAYS[local.getUTCDay()]!, minute: local.getUTCHours() * 60 + local.getUTCMinutes() }
+  const w = wallClock(now)
+  return { day: DAYS[w.weekday]!, minute: w.hour * 60 + w.minute }
 }
 
 /** the shop does business on the weekday of `now`; no business days given: every day */

@@ -85,7 +85,11 @@ export interface Priced {
  * Prices each line: activity units within the goods' quota (one new-customer goods per order), the rest at
  * the selling price of its options. The cart, its totals and the pre-order price by this one rule.
  */
-export function priceLines(state: State, lines: { line: CartLine; goods: MenuGoods }[], buyer: Buyer): Priced[] {
+export function priceLines(
+  state: State,
+  lines: { line: CartLine; goods: MenuGoods }[],
+  buyer: Buyer,
+): Priced[] {
   const usedQuota = new Map<number, number>()
   let newCustomerGoods: number | undefined
   return lines.map(({ line, goods }) => {

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono'
 import type { State } from '../data'
-import { sendTimeText } from '../data/chats'
+import { dateTimeText } from '../data/zone'
 import { GROUP_PAY_WINDOW_MS, groupOf, groupOrders } from '../data/oldOrder'
 import { expireUnpaidOrders } from '../data/orders'
 import { placePayment } from './pay'
@@ -19,7 +19,7 @@ export function mountOldPay(app: Hono, state: State): void {
     return ok(c, {
       orderGpNum: group.orderGpNum,
       payableAmt: round2(groupOrders(state, group).reduce((n, o) => n + o.payableAmt, 0)),
-      createDate: sendTimeText(group.createdAt),
+      createDate: dateTimeText(group.createdAt),
     })
   })
 

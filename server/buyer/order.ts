@@ -1,6 +1,15 @@
 import type { Context, Hono } from 'hono'
 import { allShops, newId, type Buyer, type State } from '../data'
-import { cancelOrder, expireUnpaidOrders, type CartLine, type Order, type OrderLine } from '../data/orders'
+import {
+  cancelOrder,
+  expireUnpaidOrders,
+  paidOf,
+  reductionsFen,
+  type CartLine,
+  type Order,
+  type OrderFees,
+  type OrderLine,
+} from '../data/orders'
 import {
   bestCoupon,
   unusedCoupons,
@@ -18,6 +27,7 @@ import { businessDay, inBusinessHours } from './businessTime'
 import { shopDetail } from '../data/shopDetails'
 import { requireBuyer } from './session'
 import { priceLines, unitPrices } from './cartTotals'
+import { dateText, instantOf, wallClock } from '../data/zone'
 
 type Body = Record<string, unknown>
 
@@ -118,19 +128,15 @@ async function orderRequest(state: State, c: Context) {
   return body && details.length ? { buyer, body, details } : refuse(c, '下单信息有误')
 }
 
-/** the shops keep the clock of their own city, UTC+8 */
-const SHOP_ZONE_MS = 8 * 3600 * 1000
 const DAY_MS = 24 * 3600 * 1000
 const SLOT_MINUTES = 20
 /** the days a shop offers: today and the two after it */
 const DAY_DESCS = ['今天', '明天', '后天']
 
-/** the shop's local clock time "HH:MM" and date "YYYY-MM-DD" at `ms` */
-function shopLocal(ms: number): { time: string; date: string; minute: number } {
-  const d = new Date(ms + SHOP_ZONE_MS)
-  const [h, m] = [d.getUTCHours(), d.getUTCMinutes()]
-  const date = `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`
-  return { time: `${pad(h)}:${pad(m)}`, date, minute: h * 60 + m }
+/** the shop's date "YYYY-MM-DD" and minute of the day at `ms`, on the operator's clock */
+function shopLocal(ms: number): { date: string; minute: number } {
+  const w = wallClock(ms)
+  return { date: dateText(ms), minute: w.hour * 60 + w.minute }
 }
 
 const clockTime = (minute: number) => `${pad(Math.floor(minute / 60) % 24)}:${pad(minute % 60)}`
@@ -180,12 +186,10 @@ function shopTimes(state: State, shop: Shop) {
   }
 }
 
-/** "Y-M-D", with or without leading zeros, as the shop-local midday of that date; null when it is none */
+/** "Y-M-D", with or without leading zeros, as the operator's midday of that date; null when it is none */
 function dateMidday(date: string): number | null {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(date.trim())
-  if (!m) return null
-  const ms = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]), 12) - SHOP_ZONE_MS
-  return Number.isNaN(ms) ? null : ms
+  return m ? instantOf(Number(m[1]), Number(m[2]), Number(m[3]), 12) : null
 }
 
 /** The slots of a shop with quotas on a date, each with its bookings; none on a day without business. */
@@ -250,9 +254,20 @@ function preOrderHead(
   const couponReduce = chosen?.amount ?? 0
   const newCus = buyer.isNewCustomer && own?.newCusReduceFlag === 1 ? (own.newCusReduceMoney ?? 0) : 0
   const moneySubsidy = pickup ? shop.moneySubsidy : 0
-  const reductions = couponReduce + newCus / 100 + moneySubsidy / 100 + riderCom / 10
-  const payable = round2(Math.max(0, goodsTotal + packing + expressFee - reductions + riderCom / 10))
   const minimum = pickup ? (own?.freeSlfAmt ?? 0) : shop.freeDeliveryAmt
+  // what the placed order's detail shows of the pricing
+  const fees: OrderFees = {
+    packingFee: packing,
+    riderCom,
+    couponReducePrice: couponReduce,
+    shopThresholdSubsidyMoney: 0,
+    newCusReduceMoney: newCus,
+    moneySubsidy,
+    minimumConsumptionMoney: minimum,
+  }
+  // the delivery's activity is off its fee already; the saving counts it
+  fees.preTotalPrice = round2(lineSavings + reductionsFen(fees) / 100 + riderCom / 10)
+  const payable = paidOf(goodsTotal, expressFee, fees)
   const head = {
     id: newId(state),
     shopId: shop.id,
@@ -290,7 +305,7 @@ function preOrderHead(
     minimumConsumptionMoney: minimum,
     moneySubsidy,
     subsidyDesc: '',
-    preTotalPrice: round2(lineSavings + reductions),
+    preTotalPrice: fees.preTotalPrice,
     payableAmt: payable,
   }
   if (cannot) return { head, order: null }
@@ -305,17 +320,7 @@ function preOrderHead(
     totalPrice: goodsTotal,
     expressFee,
     payableAmt: payable,
-    // what the placed order's detail shows of the pricing
-    fees: {
-      packingFee: packing,
-      riderCom,
-      couponReducePrice: couponReduce,
-      shopThresholdSubsidyMoney: 0,
-      newCusReduceMoney: newCus,
-      moneySubsidy,
-      minimumConsumptionMoney: minimum,
-      preTotalPrice: head.preTotalPrice,
-    },
+    fees,
   }
   return { head: { ...head, orderNum: order.orderNum, totalPrice: goodsTotal }, order }
 }

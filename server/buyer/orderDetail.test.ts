@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buyerClient } from './testing'
-import { localDateTimeText } from '../data/orders'
+import { dateTimeText } from '../data/zone'
 import { RIDER_VIRTUAL_NUMBER, SHOP_VIRTUAL_NUMBER } from './orderDetail'
 
 const ORIGIN = 'http://127.0.0.1:8080'
@@ -172,7 +172,7 @@ describe('the order control', () => {
     const { control, order, standin } = await signedIn()
     const k = await kinds(control)
     const num = k.paid!
-    const at = localDateTimeText(Date.UTC(2027, 0, 6, 3, 0, 0))
+    const at = dateTimeText(Date.UTC(2027, 0, 6, 3, 0, 0))
     const set = await control(`orders/${num}`, {
       status: 30,
       subStatus: 1,

@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono'
 import type { Buyer, State } from '../data'
-import { cancelOrder, expireUnpaidOrders, localDateTimeText, type Order } from '../data/orders'
+import { cancelOrder, expireUnpaidOrders, reductionsFen, type Order } from '../data/orders'
+import { clockText, dateTimeText } from '../data/zone'
 import type { AfterSvcTran, CplOrder, Courier } from '../../src/api/types'
 import { bodyRecord, ok, refuse } from './reply'
 import { showShop } from './shop'
@@ -27,12 +28,6 @@ function statusDesc(order: Order): string {
     if (order.status === 60) return '已取货，订单已完成'
   }
   return STATUS_DESC[order.status] ?? ''
-}
-
-const pad = (n: number) => String(n).padStart(2, '0')
-const clockText = (ms: number) => {
-  const d = new Date(ms)
-  return `${pad(d.getHours())}:${pad(d.getMinutes())}`
 }
 
 /** the expected delivery: the reserved time, else the shop's delivery time after placing plus any extra */
@@ -100,7 +95,7 @@ export function cplOrder(state: State, order: Order): CplOrder {
     orderType: order.orderTypeCode ?? ORDER_TYPE_CODES[order.orderType],
     deliverySlf: state.shops.find((s) => s.id === order.shopId)?.deliverySlf ?? 0,
     dineAndDashFlag: order.dineAndDashFlag ?? 0,
-    orderDate: localDateTimeText(placedAt),
+    orderDate: dateTimeText(placedAt),
     rezDate: order.rezDate ?? '',
     estimatedDeliveryTime: estimatedDelivery(state, order, placedAt),
     addMealTime: order.addMealTime ?? 0,
@@ -119,7 +114,8 @@ export function cplOrder(state: State, order: Order): CplOrder {
     randomRedPacketMoney: f.randomRedPacketMoney ?? 0,
     shopThresholdSubsidyMoney: f.shopThresholdSubsidyMoney ?? 0,
     newCusReduceMoney: f.newCusReduceMoney ?? 0,
-    moneySubsidy: f.moneySubsidy ?? 0,
+    // all the buyer was let off: a refund of every line deducts it
+    moneySubsidy: reductionsFen(f),
     minimumConsumptionMoney: f.minimumConsumptionMoney ?? 0,
     preTotalPrice: f.preTotalPrice ?? 0,
     payableAmt: order.payableAmt,
@@ -163,7 +159,7 @@ export function afterSvcTrans(order: Order): AfterSvcTran[] {
   return (order.afterSales ?? []).map((r) => ({
     status: r.status,
     tranDesc: r.tranDesc,
-    tranDate: localDateTimeText(r.at),
+    tranDate: dateTimeText(r.at),
   }))
 }
 

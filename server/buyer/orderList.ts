@@ -1,6 +1,7 @@
 import type { Hono } from 'hono'
 import { allShops, type State } from '../data'
-import { expireUnpaidOrders, localDateTimeText, type Order } from '../data/orders'
+import { expireUnpaidOrders, type Order } from '../data/orders'
+import { dateTimeText } from '../data/zone'
 import { NAMELESS_HEAD } from '../data/orderListSamples'
 import type { OrderListHed, PageResult } from '../../src/api/types'
 import { ok, refuse, requireOwner } from './reply'
@@ -54,7 +55,7 @@ function head(state: State, order: Order): OrderListHed {
     subStatus: order.subStatus ?? 0,
     orderType: order.orderTypeCode ?? WIRE_ORDER_TYPE[order.orderType],
     firstOrderSign: order.firstOrderSign ?? 0,
-    orderDate: localDateTimeText(placedAt(state, order)),
+    orderDate: dateTimeText(placedAt(state, order)),
     payableAmt: order.payableAmt,
     supportSlf: shop?.supportSlf ?? 0,
     orderDtls: order.lines.map((l) => ({

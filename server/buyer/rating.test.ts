@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { buyerClient } from './testing'
-import { syncOrderTran, tranDate } from '../data/orderTran'
+import { syncOrderTran } from '../data/orderTran'
+import { dateTimeText } from '../data/zone'
 import { cancelOrder } from '../data/orders'
 
 const ORIGIN = 'http://127.0.0.1:8080'
@@ -138,8 +139,8 @@ describe('the tracking steps', () => {
       '订单已送达',
     ])
     const placedAt = client.standin.state.orders.find((o) => o.orderNum === ORDER)!.placedAt!
-    expect(delivered.data[0].tranDate).toBe(tranDate(placedAt))
-    expect(delivered.data[5].tranDate).toBe(tranDate(placedAt + 25 * 60 * 1000))
+    expect(delivered.data[0].tranDate).toBe(dateTimeText(placedAt))
+    expect(delivered.data[5].tranDate).toBe(dateTimeText(placedAt + 25 * 60 * 1000))
     expect((await steps(client, token, '77')).data.map((t: { status: number }) => t.status)).toEqual([
       10, 20, 30, 40,
     ])

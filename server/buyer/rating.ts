@@ -1,7 +1,7 @@
 import type { Hono } from 'hono'
 import type { State } from '../data'
 import { picturePasses, textPasses, uploadAt } from '../data/moderation'
-import { tranDate } from '../data/orderTran'
+import { dateTimeText } from '../data/zone'
 import { commentsOf } from './goodsComments'
 import { bodyRecord, ok, refuse } from './reply'
 import { requireBuyer } from './session'
@@ -37,7 +37,7 @@ export function mountRating(app: Hono, state: State): void {
     const comment = {
       id: state.nextId++,
       userFile: { nickname: buyer.nickName, photoPath: buyer.photo },
-      createDate: tranDate(state.clock.now()),
+      createDate: dateTimeText(state.clock.now()),
       star,
       commentText: text,
       imgPath,

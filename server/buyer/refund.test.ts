@@ -13,6 +13,53 @@ async function signedIn() {
 const apply = (lines: string, orderNum = '77', code = 1, text = '') =>
   `afterSvc/applyAfterSalesV3?willRefundGoodsIdList=${encodeURIComponent(lines)}&orderNum=${orderNum}&reasonCode=${code}&reasonText=${encodeURIComponent(text)}`
 
+describe('sample amounts', () => {
+  const fen = (yuan: unknown) => Math.round(Number(yuan ?? 0) * 100)
+  it('every placed sample order was paid its goods and fees less its reductions, and a refund of all its lines gives back no more', async () => {
+    const { get, standin } = await signedIn()
+    const orders = standin.state.orders.filter((o) => o.status >= 10 && o.buyerId === 1)
+    expect(orders.length).toBeGreaterThan(15)
+    for (const o of orders) {
+      const wire = (await get(`order/showCplOrder?orderNum=${o.orderNum}`)).body.data
+      const lines = wire.orderDtls as {
+        price: number
+        qty: number
+        activityPrice: number
+        activityQty: number
+      }[]
+      const goods = lines.reduce(
+        (n, l) =>
+          n + Math.round(l.activityQty * l.activityPrice * 100) + fen(l.price) * (l.qty - l.activityQty),
+        0,
+      )
+      const reductions =
+        fen(wire.couponReducePrice) +
+        fen(wire.randomRedPacketMoney) +
+        fen(wire.shopThresholdSubsidyMoney) +
+        wire.newCusReduceMoney
+      expect(fen(wire.totalPrice), o.orderNum).toBe(goods)
+      expect(fen(wire.payableAmt), o.orderNum).toBe(
+        goods + fen(wire.totalPackingFee) + fen(wire.totalExpressFee) - reductions,
+      )
+      // the refund application's amount for every line before pickup
+      const allLines = goods + fen(wire.totalExpressFee) + fen(wire.totalPackingFee) - wire.moneySubsidy
+      expect(allLines, o.orderNum).toBeLessThanOrEqual(fen(wire.payableAmt))
+    }
+  })
+
+  it.each([
+    ['72', 'a new-customer reduction', '17.9'],
+    ['74', 'a coupon', '17.1'],
+  ])("the server's refund of every line of order %s (%s) is what was paid", async (orderNum, _name, paid) => {
+    const { get, standin } = await signedIn()
+    const order = standin.state.orders.find((o) => o.orderNum === orderNum)!
+    expect(String(order.payableAmt)).toBe(paid)
+    const lines = order.lines.map((_l, i) => `${orderNum}-${i + 1}`).join(',')
+    expect((await get(apply(lines, orderNum))).body.status).toBe('200')
+    expect(order.afterSales?.at(-1)?.tranDesc).toContain(`买家申请退款¥${paid}，`)
+  })
+})
+
 describe('refund stand-in', () => {
   it('lists reasons with code 0 for any other reason', async () => {
     const { get } = await signedIn()

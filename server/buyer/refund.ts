@@ -2,7 +2,8 @@ import type { Context, Hono } from 'hono'
 import type { AfterSale, Order, OrderLine } from '../data/orders'
 import type { State } from '../data'
 import { REFUND_REASONS, newestOf } from '../data/afterSales'
-import { localDateTimeText } from '../data/orders'
+import { reductionsFen } from '../data/orders'
+import { dateTimeText } from '../data/zone'
 import { ok, refuse } from './reply'
 import { requireBuyer } from './session'
 
@@ -35,7 +36,7 @@ function ownOrder(state: State, c: Context): Order | Response {
   return order ?? refuse(c, '订单不存在')
 }
 
-const wire = (r: AfterSale) => ({ status: r.status, tranDesc: r.tranDesc, tranDate: localDateTimeText(r.at) })
+const wire = (r: AfterSale) => ({ status: r.status, tranDesc: r.tranDesc, tranDate: dateTimeText(r.at) })
 
 export function mountRefunds(app: Hono, state: State): void {
   const add = (order: Order, status: number, tranDesc: string) =>
@@ -61,12 +62,14 @@ export function mountRefunds(app: Hono, state: State): void {
     const all = chosen.length === order.lines.length
     const goods = chosen.reduce((sum, { line }) => sum + lineFen(line), 0)
     const packing = order.fees?.packingFee ?? 0
-    // the whole order refunds its fees (the rider's only before pickup) less the subsidy before pickup
-    const refundFen = !all
+    // the whole order refunds its fees (the rider's only before pickup) less what the buyer was let off
+    // before pickup; never more than was paid
+    const asked = !all
       ? goods
       : order.status >= 50
         ? goods + round(100 * packing)
-        : goods + round(100 * (order.expressFee + packing)) - round(order.fees?.moneySubsidy ?? 0)
+        : goods + round(100 * (order.expressFee + packing)) - reductionsFen(order.fees)
+    const refundFen = Math.min(asked, round(100 * order.payableAmt))
     for (const { line } of chosen) line.status = APPLIED
     order.svcFlag = 1
     add(

@@ -2,7 +2,7 @@
 // records (`Order.afterSales`): the orders whose buyer has asked the platform to step in.
 
 import type { AfterSale } from './orders'
-import { parseLocalDateTime } from './orders'
+import { parseDateTime } from './zone'
 
 export interface AfterSaleStore {
   /** orders whose buyer has asked the platform to step in */
@@ -33,7 +33,7 @@ export function afterSalesOf(value: unknown): AfterSale[] | string {
   const records: AfterSale[] = []
   for (const entry of value as unknown[]) {
     const e = (typeof entry === 'object' && entry !== null ? entry : {}) as Record<string, unknown>
-    const at = typeof e.tranDate === 'string' ? parseLocalDateTime(e.tranDate) : null
+    const at = typeof e.tranDate === 'string' ? parseDateTime(e.tranDate) : null
     if (typeof e.status !== 'number' || !Number.isInteger(e.status) || at === null)
       return 'each after-sale needs a whole status and a tranDate "YYYY-MM-DD HH:MM:SS"'
     records.push({ status: e.status, tranDesc: typeof e.tranDesc === 'string' ? e.tranDesc : '', at })

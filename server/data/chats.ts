@@ -6,6 +6,7 @@
 import type { ChatInfoRow, ServiceOrderDetail, ServiceTopic } from '../../src/api/types'
 import type { SocketPeer } from '../common'
 import type { Shop } from './shops'
+import { dateTimeText } from './zone'
 
 export type PeerParty = 4 | 6 | 10
 
@@ -64,17 +65,6 @@ export const LATE_UNREAD_CHAT = '100011'
 /** buyer 2's conversation with 120 unread messages */
 export const CROWDED_CHAT = '100020'
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** the server's date text of a message: local "YYYY-MM-DD HH:mm:ss" */
-export function sendTimeText(ms: number): string {
-  const d = new Date(ms)
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  )
-}
-
 export const SAMPLE_TOPICS: ServiceTopicRecord[] = [
   { code: 'order_show', topic: '查看订单信息', answer: '' },
   { code: 'where_rider', topic: '骑手到哪里了', answer: '骑手正在配送中，预计15分钟内送达。' },
@@ -128,8 +118,8 @@ export function createChats(shops: Shop[], now: number): ChatStore {
       infoContent: infoType === 2 ? '' : text,
       filePath: infoType === 2 ? text : '',
       orderNum: conv.orderNum,
-      readTime: read ? sendTimeText(at + 30000) : '',
-      sendTime: sendTimeText(at),
+      readTime: read ? dateTimeText(at + 30000) : '',
+      sendTime: dateTimeText(at),
     }
   }
 

@@ -1,3 +1,5 @@
+import { instantOf } from './zone'
+
 // The stand-in's one clock: every time a stand-in server reads (business hours, slots, order ages) comes
 // from here, so a test can put the servers at a chosen instant while the app's own clock runs on.
 export class StandinClock {
@@ -9,15 +11,11 @@ export class StandinClock {
     return Date.now() + this.offset
   }
 
-  date(): Date {
-    return new Date(this.now())
-  }
-
   /** moves the clock to that instant and lets it run on from there; null restores real time */
   set(now: number | null): void {
     this.offset = now === null ? 0 : now - Date.now()
   }
 }
 
-/** a Wednesday 11:00 in the shops' city (UTC+8): every sample shop but the night kitchen 105 is open */
-export const SHOPS_OPEN_AT = Date.parse('2027-01-06T11:00:00+08:00')
+/** a Wednesday 11:00 on the operator's clock: every sample shop but the night kitchen 105 is open */
+export const SHOPS_OPEN_AT = instantOf(2027, 1, 6, 11)!

@@ -3,6 +3,7 @@
 
 import type { Coupon } from '../../src/api/types'
 import type { Order } from './orders'
+import { instantOf } from './zone'
 
 /** A coupon as the stand-in keeps it: the wire record and whose it is. */
 export interface HeldCoupon extends Coupon {
@@ -27,9 +28,6 @@ export interface CouponStore {
   applied: Map<string, number>
   nextId: number
 }
-
-/** the shops' city keeps UTC+8 */
-const ZONE_MS = 8 * 3600 * 1000
 
 const coupon = (c: Partial<HeldCoupon> & Pick<HeldCoupon, 'id' | 'name' | 'amount'>): HeldCoupon => ({
   buyerId: 1,
@@ -121,12 +119,12 @@ export function couponRecord(c: HeldCoupon, withStatus = false): Coupon {
   }
 }
 
-/** "Y-M-D H:M:S" in the shops' city as ms; null for no limit or a text that is none */
+/** "Y-M-D H:M:S" on the operator's clock as ms; null for no limit or a text that is none */
 function expiryMs(text: string | null | undefined): number | null {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?: (\d{1,2}):(\d{2})(?::(\d{2}))?)?$/.exec(text?.trim() ?? '')
   if (!m) return null
   const [y, mo, d, h, mi, s] = m.slice(1).map((n) => Number(n ?? 0))
-  return Date.UTC(y!, mo! - 1, d!, h ?? 23, mi ?? 59, s ?? 59) - ZONE_MS
+  return instantOf(y!, mo!, d!, h ?? 23, mi ?? 59, s ?? 59)
 }
 
 const inTime = (c: HeldCoupon, now: number) => {

@@ -3,7 +3,8 @@
 
 import type { State } from './index'
 import { afterSalesOf } from './afterSales'
-import { parseLocalDateTime, type Order, type Rider } from './orders'
+import type { Order, Rider } from './orders'
+import { parseDateTime } from './zone'
 import { addRefusedTran, syncOrderTran } from './orderTran'
 
 type Setter = (order: Order, value: unknown, state: State) => string | null
@@ -63,7 +64,7 @@ export const ORDER_CONTROLS: Record<string, Setter> = {
   svcClosed: whole('svcClosed', (o, n) => (o.svcClosed = n)),
   // "YYYY-MM-DD HH:MM:SS" in the stand-in machine's time: when the order was placed (its pay window too)
   orderDate: (order, value) => {
-    const at = typeof value === 'string' ? parseLocalDateTime(value) : null
+    const at = typeof value === 'string' ? parseDateTime(value) : null
     if (at === null) return 'orderDate must be "YYYY-MM-DD HH:MM:SS"'
     order.placedAt = at
     return null

@@ -5,6 +5,7 @@
 
 import type { OrderTran } from '../../src/api/types'
 import type { Order } from './orders'
+import { dateTimeText } from './zone'
 
 /** status → the step's text, as the order list names the statuses */
 export const TRAN_TEXTS: Record<number, string> = {
@@ -25,17 +26,6 @@ const CHAIN = [10, 20, 30, 40, 50, 60]
 /** the steps of a sample order that has no placing time, from this instant, five minutes apart */
 const SAMPLE_START = Date.parse('2026-12-31T11:00:00+08:00')
 const STEP_MS = 5 * 60 * 1000
-const ZONE_MS = 8 * 3600 * 1000
-
-/** "YYYY-MM-DD HH:MM:SS" in the shops' city (UTC+8) */
-export function tranDate(ms: number): string {
-  const d = new Date(ms + ZONE_MS)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return (
-    `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ` +
-    `${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
-  )
-}
 
 /** the statuses an order at `status` has passed, in order (a cancelled order: placed, then cancelled) */
 export function passedStatuses(status: number): number[] {
@@ -65,7 +55,7 @@ export function syncOrderTran(state: TranHolder, order: Order): OrderTran[] {
   passedStatuses(order.status).forEach((status, i) => {
     if (have.has(status)) return
     const at = first ? start + i * STEP_MS : state.clock.now()
-    list.push({ status, tranDesc: TRAN_TEXTS[status] ?? '', tranDate: tranDate(at) })
+    list.push({ status, tranDesc: TRAN_TEXTS[status] ?? '', tranDate: dateTimeText(at) })
   })
   return list
 }
@@ -75,6 +65,6 @@ export function addRefusedTran(state: TranHolder, order: Order, what: 'refund' |
   syncOrderTran(state, order).push({
     status: REFUSED,
     tranDesc: REFUSED_TEXTS[what],
-    tranDate: tranDate(state.clock.now()),
+    tranDate: dateTimeText(state.clock.now()),
   })
 }

@@ -1,7 +1,7 @@
 // Cart lines and orders of the buyers.
 
 import type { State } from './index'
-import { sendTimeText } from './chats'
+import { dateTimeText } from './zone'
 import { syncOrderTran } from './orderTran'
 import { returnOrderCoupon } from './coupons'
 
@@ -124,19 +124,19 @@ export interface Order {
 }
 
 /**
- * "YYYY-MM-DD HH:MM:SS" at `ms` in this machine's own time zone: the app reads the servers' date-times as
- * local time, and on a developer's machine and in tests it runs beside the stand-in
+ * Fen the buyer was let off an order's goods and fees: the coupon, the red packet, the platform's and the
+ * new-customer reductions and the subsidy (the delivery's own activity is already off its fee). What was
+ * paid is the goods and fees less this; an order's `moneySubsidy` on the wire, which a refund of every
+ * line deducts, so it never gives back more than was paid.
  */
-export const localDateTimeText = sendTimeText
-
-/** the instant of a "YYYY-MM-DD HH:MM:SS" text in this machine's time zone; null when it is none */
-export function parseLocalDateTime(text: string): number | null {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(text.trim())
-  if (!m) return null
-  const [y, mo, d, h, mi, sec] = m.slice(1).map((x) => Number(x ?? 0)) as number[]
-  const date = new Date(y!, mo! - 1, d!, h!, mi!, sec!)
-  return date.getMonth() === mo! - 1 && date.getDate() === d! ? date.getTime() : null
+export function reductionsFen(f: OrderFees = {}): number {
+  const yuan = (f.couponReducePrice ?? 0) + (f.randomRedPacketMoney ?? 0) + (f.shopThresholdSubsidyMoney ?? 0)
+  return Math.round(yuan * 100) + (f.newCusReduceMoney ?? 0) + (f.moneySubsidy ?? 0)
 }
+
+/** yuan paid for goods, packing and the delivery fee less the reductions, never below 0 */
+export const paidOf = (goods: number, expressFee: number, f: OrderFees = {}): number =>
+  Math.max(0, Math.round((goods + (f.packingFee ?? 0) + expressFee) * 100) - reductionsFen(f)) / 100
 
 const picture = (goodsId: number) => `/static/goods/${String(goodsId)}.svg`
 
@@ -193,13 +193,6 @@ function buyerOneOrder(now: number, s: Sample): Order {
   const { ago, ...rest } = s
   const orderType = s.orderType ?? 'ps'
   const goods = Math.round(s.lines.reduce((n, l) => n + l.totalDisPrice, 0) * 100) / 100
-  const f = s.fees ?? {}
-  const reductions =
-    (f.couponReducePrice ?? 0) +
-    (f.randomRedPacketMoney ?? 0) +
-    (f.shopThresholdSubsidyMoney ?? 0) +
-    (f.newCusReduceMoney ?? 0) / 100
-  const payable = Math.round((goods + (f.packingFee ?? 0) + s.expressFee - reductions) * 100) / 100
   const placedAt = now - ago
   return {
     buyerId: 1,
@@ -207,12 +200,12 @@ function buyerOneOrder(now: number, s: Sample): Order {
     orderGpNum: `G${s.orderNum}`,
     placedAt,
     // the buyer reserved a delivery three hours on, or comes to the shop 40 minutes after ordering
-    ...(orderType === 'yy' ? { rezDate: localDateTimeText(placedAt + 3 * HOUR) } : {}),
-    ...(orderType === 'zt' ? { slfDate: localDateTimeText(placedAt + 40 * MINUTE) } : {}),
+    ...(orderType === 'yy' ? { rezDate: dateTimeText(placedAt + 3 * HOUR) } : {}),
+    ...(orderType === 'zt' ? { slfDate: dateTimeText(placedAt + 40 * MINUTE) } : {}),
     ...rest,
     orderType,
     totalPrice: goods,
-    payableAmt: s.payableAmt ?? Math.max(0, payable),
+    payableAmt: s.payableAmt ?? paidOf(goods, s.expressFee, s.fees),
   }
 }
 

@@ -2,7 +2,8 @@ import type { Context, Hono } from 'hono'
 import type { ChatInfoRow, ServiceChatContent } from '../../src/api/types'
 import { PREFIXES, type SocketHandler, type SocketPeer } from '../common'
 import { allShops, type State } from '../data'
-import { sendTimeText, type Conversation, type PeerParty } from '../data/chats'
+import type { Conversation, PeerParty } from '../data/chats'
+import { dateTimeText } from '../data/zone'
 
 // The chat of the management server: the conversation lookup, chat tokens, history, read flags, sending,
 // customer service (the bot answers on the socket) and the socket hub. Chat tokens are bound to a user id
@@ -61,7 +62,7 @@ function store(state: State, conv: Conversation, row: Omit<ChatInfoRow, 'id' | '
     ...row,
     id: state.chats.nextMessageId++,
     chatNum: conv.chatNum,
-    sendTime: sendTimeText(state.clock.now()),
+    sendTime: dateTimeText(state.clock.now()),
     readTime: '',
   }
   conv.messages.push(full)
@@ -212,7 +213,7 @@ export function mountChat(app: Hono, state: State): void {
     const conv = user === undefined ? undefined : conversationOf(state, user, q.chatNum ?? '')
     if (!conv) return refuse(c, '令牌无效')
     const ids = new Set((q.infoIds ?? '').split(',').map(Number))
-    const now = sendTimeText(state.clock.now())
+    const now = dateTimeText(state.clock.now())
     for (const m of conv.messages)
       if (m.sendType !== 2 && ids.has(m.id ?? NaN) && !m.readTime) m.readTime = now
     return reply(c, null)

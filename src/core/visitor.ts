@@ -3,20 +3,24 @@ import { reLaunch } from '@/platform/router'
 import { manageApi, type ApiResult } from '@/api'
 import type { VisitorDetail, VisitorInfo } from '@/api/types'
 import { text as shown } from '@/platform/guards'
+import { operatorClock } from '@/core/localTime'
 
 // Visit statistics for the management server. No reply is read and nothing is retried.
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-/** "2024-3-5 9:7:4"; with `twoDigitTime` the clock part is "09:07:04" (the shop page's form). */
-export function formatStamp(date: Date, twoDigitTime = false): string {
+/**
+ * "2024-3-5 9:7:4" on the operator's clock; with `twoDigitTime` the clock part is "09:07:04" (the shop
+ * page's form).
+ */
+export function formatStamp(ms: number, twoDigitTime = false): string {
   const t = twoDigitTime ? pad : String
-  const day = `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`
-  return `${day} ${t(date.getHours())}:${t(date.getMinutes())}:${t(date.getSeconds())}`
+  const c = operatorClock(ms)
+  return `${c.year}-${c.month}-${c.day} ${t(c.hour)}:${t(c.minute)}:${t(c.second)}`
 }
 
 export function stampNowtime(key: 'nowtime' | 'extime' = 'nowtime', twoDigitTime = false): string {
-  const stamp = formatStamp(new Date(), twoDigitTime)
+  const stamp = formatStamp(Date.now(), twoDigitTime)
   storage.set(key, stamp)
   return stamp
 }

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { blankPage, openApp, type AppHarness, type OpenOptions } from '../../test/harness'
 import { openSession } from '../../server/buyer/session'
-import { addRefusedTran, tranDate } from '../../server/data/orderTran'
+import { addRefusedTran } from '../../server/data/orderTran'
+import { dateTimeText } from '../../server/data/zone'
 import StepList from './StepList.vue'
 
 let app: AppHarness | undefined
@@ -36,7 +37,7 @@ describe('the tracking page', () => {
     expect(lines()).toHaveLength(5)
     expect(app!.text()).toContain('订单已送达')
     const placedAt = app!.standin.state.orders.find((o) => o.orderNum === '76')!.placedAt!
-    expect(app!.text()).toContain(tranDate(placedAt + 25 * 60 * 1000))
+    expect(app!.text()).toContain(dateTimeText(placedAt + 25 * 60 * 1000))
     expect(dots().map((d) => d.style.backgroundColor)).toEqual(Array(6).fill(GREEN))
     expect(dots()[0]!.textContent).toBe('')
   })

@@ -10,7 +10,7 @@ import { ui } from '@/platform'
 import { text } from '@/platform/guards'
 import { getCurrentPages, navigateTo, redirectTo, routeUrl, stopPullDownRefresh } from '@/platform/router'
 import { dialWithPermission } from '@/core/dial'
-import { localDateTime } from '@/core/localTime'
+import { operatorDateTime } from '@/core/localTime'
 import { useOwnedTimers } from '@/core/timers'
 import { afterSaleCode, mayIntervene, REFUNDED, REVOKE_ASKED } from './afterSaleCodes'
 import { ORDER_DETAIL_ROUTE, orderDetailUrl, refundUrl } from './refundRoutes'
@@ -25,7 +25,7 @@ const toast = (title: string, duration?: number) => ui.toast({ title, icon: 'non
 
 /** newest first by the record's local time; records of equal times keep the server's order */
 export function newestFirst(list: readonly AfterSvcTran[]): AfterSvcTran[] {
-  const at = (r: AfterSvcTran) => localDateTime(r.tranDate) ?? Number.NEGATIVE_INFINITY
+  const at = (r: AfterSvcTran) => operatorDateTime(r.tranDate) ?? Number.NEGATIVE_INFINITY
   return list
     .map((record, i) => ({ record, i, t: at(record) }))
     .sort((a, b) => (b.t === a.t ? a.i - b.i : b.t > a.t ? 1 : -1))
@@ -57,7 +57,7 @@ export function useRefundProgress() {
   }
 
   function getmoretime(oldest: AfterSvcTran, newest: number) {
-    const since = localDateTime(oldest.tranDate)
+    const since = operatorDateTime(oldest.tranDate)
     const minutes = since === null ? 0 : (Date.now() - since) / 60000
     pingtaijoin.value = mayIntervene(newest, minutes)
   }

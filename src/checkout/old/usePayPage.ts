@@ -5,7 +5,7 @@ import { ref, shallowRef } from 'vue'
 import { buyerApi } from '@/api'
 import type { OrderGpHed, UnifiedOrderParams } from '@/api/types'
 import { settings } from '@/core/config'
-import { localDateTime } from '@/core/localTime'
+import { operatorDateTime } from '@/core/localTime'
 import { requestPayment } from '@/core/payment'
 import { isPaymentCancel, PAYMENT_OK, storage, ui, type PaymentResult } from '@/platform'
 import { redirectTo, routeUrl, switchTab } from '@/platform/router'
@@ -54,7 +54,7 @@ export function usePayPage() {
       return
     }
     orderGpHed.value = res.data
-    const created = localDateTime(res.data.createDate)
+    const created = operatorDateTime(res.data.createDate)
     timestamp.value = created === null ? 0 : payTimeLeft(created, PAY_WINDOW_MS, Date.now())
   }
 

@@ -397,6 +397,7 @@ describe('the request of a hand-over', () => {
   ])('%s: nothing to price', (_name, raw) => expect(readHandOver(raw)).toBeNull())
 
   it('today without leading zeros, then a blank', () => {
-    expect(todayText(new Date(2027, 0, 6, 9, 5))).toBe('2027-1-6 ')
+    // the operator's day: 01:05 in Shanghai is the evening before in UTC
+    expect(todayText(Date.parse('2027-01-06T01:05:00+08:00'))).toBe('2027-1-6 ')
   })
 })

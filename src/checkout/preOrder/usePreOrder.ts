@@ -5,6 +5,7 @@
 import { reactive, shallowRef } from 'vue'
 import { buyerApi } from '@/api'
 import type { PreOrderDetail, PreOrderGoods, PreOrderRequest, RecAddress, SubmitOrderBody } from '@/api/types'
+import { operatorClock } from '@/core/localTime'
 import { buyerPicture } from '@/core/pictures'
 import { useOwnedTimers } from '@/core/timers'
 import { location, storage, ui } from '@/platform'
@@ -37,9 +38,10 @@ const sameId = (a: unknown, b: unknown) => text(a) === text(b)
 /** `ziti` set and neither empty nor "false" */
 const zitiOn = (ziti: unknown) => given(ziti) && ziti !== false && ziti !== 'false'
 
-/** today as the slot texts write it: year, month and day without leading zeros, then one blank */
-export function todayText(now = new Date()): string {
-  return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()} `
+/** today on the operator's clock as the slot texts write it: year, month and day without leading zeros, then one blank */
+export function todayText(now = Date.now()): string {
+  const c = operatorClock(now)
+  return `${c.year}-${c.month}-${c.day} `
 }
 
 interface HandOverLine {

@@ -29,6 +29,8 @@
  *   VITE_DEFAULT_LONGITUDE      default and fallback position, longitude                               120.1551
  *   VITE_DEFAULT_PLACE          its place name                                                         "岚川市民中心"
  *   VITE_HOME_CITY              the operator's home city, without "市"                                 "岚川"
+ *   VITE_OPERATOR_TIME_ZONE     the operator's time zone (IANA name): the servers' date-times and every
+ *                               time the app shows; `npm start` gives the stand-in the same  "Asia/Shanghai"
  * WeChat
  *   VITE_WECHAT_APP_ID          the operator's WeChat app id, carried by share cards                   "wx…" 16 hex
  *   VITE_MINI_PROGRAM_ID        original id of the operator's mini program (launches, cards)           "gh_…" 12 hex
@@ -75,6 +77,7 @@ declare global {
     readonly VITE_DEFAULT_LONGITUDE?: string
     readonly VITE_DEFAULT_PLACE?: string
     readonly VITE_HOME_CITY?: string
+    readonly VITE_OPERATOR_TIME_ZONE?: string
     readonly VITE_WECHAT_APP_ID?: string
     readonly VITE_MINI_PROGRAM_ID?: string
     readonly VITE_PARTNER_MINI_PROGRAM_ID?: string
@@ -195,6 +198,8 @@ export const settings = {
     name: text(env.VITE_DEFAULT_PLACE, '岚川市民中心'),
   } as Readonly<Position>,
   homeCity: text(env.VITE_HOME_CITY, '岚川'),
+  /** the servers write their date-times on this clock, whatever zone the phone keeps */
+  operatorTimeZone: text(env.VITE_OPERATOR_TIME_ZONE, 'Asia/Shanghai'),
 
   wechatAppId: checked(
     'VITE_WECHAT_APP_ID',

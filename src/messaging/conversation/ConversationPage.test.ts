@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { AppHarness } from '../../../test/harness'
 import { BELOW, CHAT, COVER, openChatPage } from '../../../test/kits/chat'
-import { RIDER_CHAT, SAMPLE_TOPICS, SERVICE_CHAT, SHOP_CHAT, sendTimeText } from '../../../server/data/chats'
+import { RIDER_CHAT, SAMPLE_TOPICS, SERVICE_CHAT, SHOP_CHAT } from '../../../server/data/chats'
+import { dateTimeText } from '../../../server/data/zone'
 import { pushChat, dropChat } from '../../../server/management/chat'
 import type { Standin } from '../../../server/standin'
 import type { TestPlatform } from '@/platform/doubles'
@@ -391,7 +392,7 @@ describe('customer service', () => {
   /** the service conversation's last message `ageMs` old, and the stored mode */
   const lastMessageAge = (ageMs: number, stored: boolean) => (p: TestPlatform, s: Standin) => {
     const conv = s.state.chats.conversations.find((c) => c.chatNum === SERVICE_CHAT)!
-    conv.messages.at(-1)!.sendTime = sendTimeText(Date.now() - ageMs)
+    conv.messages.at(-1)!.sendTime = dateTimeText(Date.now() - ageMs)
     p.storage.set('isServiceChat', stored)
   }
   async function typeText(text: string) {

@@ -23,7 +23,8 @@ describe('pickDistinct', () => {
 
 describe('parseSendTime', () => {
   it.each([
-    ['2027-01-01 12:30:05', new Date(2027, 0, 1, 12, 30, 5).getTime()],
+    // the operator's clock, whatever zone the machine keeps
+    ['2027-01-01 12:30:05', Date.parse('2027-01-01T12:30:05+08:00')],
     ['2027-02-30 12:00:00', null],
     ['2027-01-01', null],
     ['', null],

@@ -7,7 +7,7 @@ import { isRecord, text } from '@/platform/guards'
 import { jsonRecord } from '@/platform/router/jsonValue'
 import type { Query } from '@/platform/router'
 import { dialable } from '@/core/dial'
-import { localDateTime } from '@/core/localTime'
+import { operatorDateTime } from '@/core/localTime'
 
 export const CHAT_ROUTE = '/pages/message/conversation/conversation'
 export const SERVICE_NAME = '橙途客服'
@@ -172,7 +172,7 @@ export function pickDistinct<T>(items: readonly T[], random: () => number = Math
 }
 
 /** ms since the epoch of the server's local "YYYY-MM-DD HH:mm:ss", or null when it is not that */
-export const parseSendTime = localDateTime
+export const parseSendTime = operatorDateTime
 
 export { dialable }
 

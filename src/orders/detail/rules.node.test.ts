@@ -3,7 +3,8 @@ import { payTimeLeft } from './rules'
 
 describe('the pay window of an unpaid order', () => {
   const placed = '2027-01-01 10:00:00'
-  const at = (text: string) => new Date(text.replace(' ', 'T')).getTime()
+  // the placing time is the operator's clock (Asia/Shanghai), whatever zone the phone keeps
+  const at = (text: string) => Date.parse(`${text.replace(' ', 'T')}+08:00`)
   it.each([
     ['10:05 after placing', '2027-01-01 10:10:05', { minutes: 24, seconds: 54 }],
     ['past the window', '2027-01-01 10:40:00', { minutes: 0, seconds: 0 }],

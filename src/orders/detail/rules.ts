@@ -2,7 +2,7 @@
 // pay window, the action row, the fee rows, the map markers, and the records it hands to other pages.
 
 import type { CplOrder, OrderBrief, OrderDtl } from '@/api/types'
-import { localDateTime } from '@/core/localTime'
+import { operatorDateTime } from '@/core/localTime'
 import { text } from '@/platform/guards'
 
 export const num = (v: unknown): number => {
@@ -22,7 +22,7 @@ export const PAY_WINDOW_S = 2099
  * time ahead of this phone's clock shows the whole window, never more.
  */
 export function payTimeLeft(orderDate: unknown, now: number): { minutes: number; seconds: number } | null {
-  const placed = localDateTime(orderDate)
+  const placed = operatorDateTime(orderDate)
   if (placed === null) return null
   const elapsed = Math.floor((now - placed) / 1000)
   const left = Math.min(PAY_WINDOW_S, Math.max(0, PAY_WINDOW_S - elapsed))

@@ -101,7 +101,7 @@ describe('load chain', () => {
 describe('entry', () => {
   it('reports entering the shop once, with the two-digit stamp it stored', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-    vi.setSystemTime(new Date(2024, 2, 5, 9, 7, 4))
+    vi.setSystemTime(Date.parse('2024-03-05T09:07:04+08:00'))
     app = await openShop('/pages/business/business?shopnearId=101', {
       before: (p) => p.storage.set('UserProfile', { id: 7, nickName: '橙子' }),
     })

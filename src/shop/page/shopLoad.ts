@@ -102,7 +102,7 @@ export function useShopLoad(ctx: ShopPageContext) {
   }
 
   function getInshop(): void {
-    const now = new Date()
+    const now = Date.now()
     getSureOpen(weekdayKey(now), timeKey(now))
     stampNowtime('nowtime', true)
     const detail = visitDetail({

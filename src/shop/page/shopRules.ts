@@ -1,15 +1,20 @@
 // The shop page's rules: business hours and what the info block shows.
 
 import type { BusTime, ShopInfo } from '@/api/types'
+import { operatorClock } from '@/core/localTime'
 
 export type Weekday = 'monday' | 'tuesday' | 'wednesday' | 'thursday' | 'friday' | 'saturday' | 'sunday'
 
 const WEEKDAYS: Weekday[] = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday']
 const pad = (n: number) => String(n).padStart(2, '0')
 
-export const weekdayKey = (d: Date): Weekday => WEEKDAYS[d.getDay()] ?? 'sunday'
-/** "0907" at 09:07 */
-export const timeKey = (d: Date): string => pad(d.getHours()) + pad(d.getMinutes())
+/** the weekday at `ms` on the operator's clock, which the shops' hours keep */
+export const weekdayKey = (ms: number): Weekday => WEEKDAYS[operatorClock(ms).weekday] ?? 'sunday'
+/** "0907" at 09:07 on the operator's clock */
+export const timeKey = (ms: number): string => {
+  const c = operatorClock(ms)
+  return pad(c.hour) + pad(c.minute)
+}
 
 const clock = (t: unknown) => Number(String(t ?? '').replace(/:/g, ''))
 
