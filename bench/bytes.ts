@@ -1,3 +1,4 @@
+import { PHONE_TIME_ZONE } from '../e2e/chromium'
 import { goal, kib, printTable, type BenchSection } from './section'
 
 // What the phone downloads for the first page: every response of the home tab until the network is
@@ -13,7 +14,11 @@ interface Loaded {
 export const bytesSection: BenchSection = {
   name: 'bytes',
   async run(ctx) {
-    const context = await ctx.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true })
+    const context = await ctx.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      timezoneId: PHONE_TIME_ZONE,
+    })
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Network.enable')

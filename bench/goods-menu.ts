@@ -1,3 +1,4 @@
+import { PHONE_TIME_ZONE } from '../e2e/chromium'
 import { existsSync, readFileSync } from 'node:fs'
 import { extname, join } from 'node:path'
 import { build } from 'vite'
@@ -146,6 +147,7 @@ async function run(
     hasTouch: true,
     geolocation: { latitude: 30.2741, longitude: 120.1551 },
     permissions: ['geolocation'],
+    timezoneId: PHONE_TIME_ZONE,
   })
   const page = await context.newPage()
   const errors: string[] = []

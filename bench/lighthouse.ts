@@ -1,7 +1,7 @@
 import { createServer } from 'node:net'
 import lighthouse from 'lighthouse'
 import { chromium as pw } from '@playwright/test'
-import { chromiumArgs } from '../e2e/chromium'
+import { chromiumArgs, PHONE_TIME_ZONE } from '../e2e/chromium'
 import { goal, ms, printTable, type BenchSection } from './section'
 
 // Lighthouse's mobile preset (simulated slow 4G, 4x CPU) on the home tab, the shop page of the big shop
@@ -37,6 +37,8 @@ async function audit(exe: string, url: string): Promise<Scores> {
   const browser = await pw.launch({
     executablePath: exe,
     args: [...chromiumArgs, `--remote-debugging-port=${port}`],
+    // lighthouse opens its own tab: the zone comes with the browser
+    env: { ...process.env, TZ: PHONE_TIME_ZONE },
   })
   try {
     const result = await lighthouse(url, {

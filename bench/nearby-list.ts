@@ -2,7 +2,7 @@ import { countPictures, flatPicture, percentile, picturesSoFar, timed, type Benc
 import { writeFile } from 'node:fs/promises'
 import { pathToFileURL } from 'node:url'
 import { chromium as pw, type Page } from '@playwright/test'
-import { findChromium, chromiumArgs } from '../e2e/chromium'
+import { findChromium, chromiumArgs, PHONE_TIME_ZONE } from '../e2e/chromium'
 import { serveApp } from '../e2e/serve'
 
 // A nearby-shop list page on a stand-in with 500 extra food shops, at 4x CPU slowdown, scrolled to the end
@@ -141,7 +141,12 @@ export async function benchNearbyList(
   const served = await serveApp({ build: false, env: { STANDIN_CROWDED_CLASS: String(CROWD) } })
   const browser = await pw.launch({ executablePath: exe, args: chromiumArgs })
   try {
-    const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true })
+    const context = await browser.newContext({
+      viewport: VIEWPORT,
+      isMobile: true,
+      hasTouch: true,
+      timezoneId: PHONE_TIME_ZONE,
+    })
     const page = await context.newPage()
     const errors: string[] = []
     page.on('pageerror', (err) => errors.push(err.message))

@@ -1,3 +1,4 @@
+import { PHONE_TIME_ZONE } from '../e2e/chromium'
 import { createServer, type Server } from 'node:http'
 import type { CDPSession, Page } from '@playwright/test'
 import {
@@ -88,7 +89,12 @@ export const pictureFloorSection: BenchSection = {
       return
     }
     const { url, server } = await serve()
-    const context = await ctx.browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true })
+    const context = await ctx.browser.newContext({
+      viewport: VIEWPORT,
+      isMobile: true,
+      hasTouch: true,
+      timezoneId: PHONE_TIME_ZONE,
+    })
     try {
       const page = await context.newPage()
       await page.addInitScript(countPictures)

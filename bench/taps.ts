@@ -1,3 +1,4 @@
+import { PHONE_TIME_ZONE } from '../e2e/chromium'
 import type { BrowserContext, CDPSession, Page } from '@playwright/test'
 import type { BenchContext } from './section'
 
@@ -12,7 +13,11 @@ export interface Phone {
 
 /** a 390 px phone on `route`, ready once `ready` is in the document and the page has settled */
 export async function openPhone(ctx: BenchContext, route: string, ready: string): Promise<Phone> {
-  const context = await ctx.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true })
+  const context = await ctx.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    timezoneId: PHONE_TIME_ZONE,
+  })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await page.goto(ctx.url + route)

@@ -24,3 +24,9 @@ export const chromiumArgs = [
   '--disable-component-update',
   '--disable-sync',
 ]
+
+/**
+ * The zone the test and bench browsers keep: the operator's, as a phone in the operator's city does, so a
+ * machine in any zone sees what that phone sees.
+ */
+export const PHONE_TIME_ZONE = process.env.VITE_OPERATOR_TIME_ZONE || 'Asia/Shanghai'

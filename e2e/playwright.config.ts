@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test'
-import { chromiumArgs } from './chromium'
+import { PHONE_TIME_ZONE, chromiumArgs } from './chromium'
 
 export default defineConfig({
   testDir: '.',
@@ -17,6 +17,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    timezoneId: PHONE_TIME_ZONE,
     launchOptions: { executablePath: process.env.CHROMIUM_PATH, args: chromiumArgs },
   },
 })
