@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, signInBuyer } from './fixtures'
 import { PHONE } from './screens'
+import { PHONE_TIME_ZONE } from './chromium'
 import { screenChecks } from './tapTargets'
 import { swipe } from './touch'
 
@@ -9,11 +10,8 @@ import { swipe } from './touch'
 // shows it and "平台介入", which the refusal allows at once.
 
 const ORDER = '72'
-const localNow = () => {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${String(d.getFullYear())}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
+/** now as the servers write it: "YYYY-MM-DD HH:MM:SS" on the operator's clock */
+const localNow = () => new Date().toLocaleString('sv-SE', { timeZone: PHONE_TIME_ZONE })
 const waitFor = (page: Page, path: string) =>
   page.waitForRequest((r) => new URL(r.url()).pathname.endsWith(path))
 
