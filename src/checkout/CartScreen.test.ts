@@ -60,6 +60,26 @@ describe('cart screen: amounts', () => {
     expect(row(a, 1).textContent).toContain('活动价￥3，超出按规格原价')
   })
 
+  it('prices a daily special and a line with options as the shop and the pre-order do, ticked or not', async () => {
+    const melon = { ...lineOf(2, 101, 10105), skuIds: '1010512,1010522', skuNames: '双份,切块' }
+    const a = await openCart({ lines: () => [lineOf(1, 101, 10102), melon] })
+    const prices = () =>
+      [1, 2].map((id) => [...row(a, id).querySelectorAll('.price, .was')].map((e) => e.textContent))
+    // unticked: no reply has priced them; the daily special at its activity price all the same
+    expect(prices()).toEqual([
+      ['¥11.94', '¥25.00'],
+      ['¥51.40', '¥51.40'],
+    ])
+    await tapIn(a, shopBlock(a, 101), '.shop-head .tick')
+    await a.flush()
+    expect(calls(a, PRICE).at(-1)?.query).toEqual({ cartId: '1,2' })
+    expect(prices()).toEqual([
+      ['¥11.94', '¥25.00'],
+      ['¥51.40', '¥51.40'],
+    ])
+    expect(row(a, 1).textContent).toContain('每日特价 ¥11.94')
+  })
+
   it('a refused pricing reloads the list in one chain, 1100 ms apart, and stops when the tab is hidden', async () => {
     const a = await openCart({
       lines: () => [lineOf(1, 101, 10101, 3)],

@@ -7,7 +7,7 @@ import { navigateTo, switchTab } from '@/platform/router'
 import { goodsUrl } from '@/shop'
 import { isAutoLogin, TAB_SIGN_IN } from '@/signin'
 import type { CartLine, CartPageState, CartShopView } from './state'
-import { fen, isUnmet } from './totals'
+import { fen, isUnmet, lineFen } from './totals'
 
 /** two decimals */
 export const money = (yuan: unknown): string => (Number(yuan) || 0).toFixed(2)
@@ -84,12 +84,16 @@ export const quotaHint = (line: CartLine): string =>
     ? `活动价￥${line.activityPrice ?? ''}，超出按规格原价`
     : ''
 
-/** the line's price and former price */
+/**
+ * The line's price and former price: as priced by the last reply, else by the local sum's own rule (its
+ * activity units at the activity price), so an unselected daily special shows what the shop and the
+ * pre-order charge for it, not its ordinary price.
+ */
 export function linePrices(line: CartLine): { now: string; was: string } {
   if (positive(line.totalDisPrice))
     return { now: `¥${money(line.totalDisPrice)}`, was: `¥${money(line.totalPrice)}` }
   return {
-    now: `¥${money((fen(line.disPrice) * line.qty) / 100)}`,
+    now: `¥${money(lineFen(line) / 100)}`,
     was: `¥${money((fen(line.price) * line.qty) / 100)}`,
   }
 }
