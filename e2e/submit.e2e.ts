@@ -61,7 +61,9 @@ test('home → shop 101 → goods → 去结算 → 提交订单 → 确认支�
       .poll(() => page.evaluate(() => (history.state as { __page?: string } | null)?.__page))
       .toBe(`/pages/index/index?paysuccess=1&orderNum=${orderNum}`)
     const orders = await (await request.get(`${baseURL}__standin/orders?buyerId=1`)).json()
-    expect(orders).toContainEqual({ orderNum, shopId: 101, status: 20, subStatus: 0, kind: '' })
+    expect(orders).toContainEqual(
+      expect.objectContaining({ orderNum, shopId: 101, status: 20, subStatus: 0, kind: '' }),
+    )
   } finally {
     await request.post(`${baseURL}__standin/clock`, { data: { now: null } })
   }

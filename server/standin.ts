@@ -268,8 +268,9 @@ function createControlApp(deps: {
   // the SMS code last sent to ?phone=, while it is valid
   app.get('/sms', (c) => smsControlAnswer(c, deps.state()))
   // puts the servers' clock at {now: ms since the epoch}, running on from there; {now: null} makes it real
-  // a buyer's placed orders as the servers hold them: [{orderNum, shopId, status, subStatus, kind}], `kind`
-  // the sample's name ("unpaid", "delivering", "pickup30" …), "" for an order placed since
+  // a buyer's placed orders as the servers hold them: [{orderNum, shopId, status, subStatus, kind,
+  // payableAmt, lines}], `kind` the sample's name ("unpaid", "delivering", "pickup30" …), "" for an order
+  // placed since; `lines` what each line charged: [{goodsId, skuIds, qty, totalDisPrice}]
   app.get('/orders', (c) => {
     const state = deps.state()
     expireUnpaidOrders(state)
@@ -283,6 +284,13 @@ function createControlApp(deps: {
           status: o.status,
           subStatus: o.subStatus ?? 0,
           kind: o.kind ?? '',
+          payableAmt: o.payableAmt,
+          lines: o.lines.map((l) => ({
+            goodsId: l.goodsId,
+            skuIds: l.skuIds,
+            qty: l.qty,
+            totalDisPrice: l.totalDisPrice,
+          })),
         })),
     )
   })
