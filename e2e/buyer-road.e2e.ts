@@ -1,0 +1,140 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+
+// The whole road a new buyer takes on a phone, by touch: SMS sign-in, home, shop 101, goods 10105 with
+// options, "去结算", the pre-order, "提交订单" and "取消" in the pay sheet, the unpaid order's detail and the
+// order list, its card, the detail counting down, "立即付款" and "确认支付", then the back key step by step
+// to the home tab. Every screen shows what the address names.
+
+test.use({ viewport: { width: 390, height: 844 }, geolocation: { latitude: 30.2741, longitude: 120.1551 } })
+const SHOPS_OPEN_AT = Date.parse('2027-01-06T11:00:00+08:00')
+const PHONE_NUMBER = '13800138000'
+
+/** what marks each screen of the road */
+const SCREENS: Record<string, string> = {
+  'pages/index/index': '.tab-item.selected:has-text("首页")',
+  'pages/business/business': '.goods-row',
+  'pages/preOrder/preOrder': '.pre-order',
+  'pages/order/order': '.order-card',
+  'pages/orderDetail/orderDetail': '.order-detail [data-test="status"]',
+}
+
+const routeOf = (path: string) => path.replace(/^\//, '').replace(/\?.*$/, '')
+
+/** the route in the address bar, the one the history entry holds, and that the screen shows it */
+async function onScreen(page: Page): Promise<string> {
+  const { address, top, text } = await page.evaluate(() => ({
+    address: location.pathname,
+    top: (history.state as { __page?: string } | null)?.__page ?? '',
+    text: document.body.innerText.trim(),
+  }))
+  expect(text, 'a blank page').not.toBe('')
+  const route = routeOf(address)
+  expect(routeOf(top), 'the history entry names the route in the address bar').toBe(route)
+  const mark = SCREENS[route]
+  expect(mark, `a screen of the road: ${route}`).toBeDefined()
+  await expect(page.locator(mark!).first()).toBeVisible()
+  return route
+}
+
+test('SMS sign-in → shop 101 → 10105 with options → pre-order → 取消 → order list → countdown → 确认支付 → back home', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  test.setTimeout(120_000)
+  await request.post(`${baseURL}__standin/reset`)
+  await request.post(`${baseURL}__standin/clock`, { data: { now: SHOPS_OPEN_AT } })
+  try {
+    await page.clock.install({ time: SHOPS_OPEN_AT })
+    await page.goto('/pages/public/login')
+    await page.getByPlaceholder('请输入电话号码 新号默认注册').fill(PHONE_NUMBER)
+    await page.getByRole('checkbox').tap()
+    await page.getByText('获取验证码').tap()
+    await expect(page).toHaveURL(/\/pages\/getcode\/getcode$/)
+    const sms = await request.get(`${baseURL}__standin/sms?phone=${PHONE_NUMBER}`)
+    await page.locator('.vcode-field').fill(((await sms.json()) as { code: string }).code)
+    await page.getByText('登录', { exact: true }).tap()
+    await expect(page.locator('.tab-item.selected')).toHaveText('首页')
+
+    // a server started as `npm start` is shows its promotion posters first
+    const posters = page.locator('.poster-popup')
+    if (await posters.isVisible({ timeout: 3000 }).catch(() => false)) {
+      await page.locator('.poster-close').tap()
+      await expect(posters).toBeHidden()
+    }
+    const card = page.locator('.shop-card').filter({ hasText: '橙园鲜果铺' })
+    await card.scrollIntoViewIfNeeded()
+    await card.locator('.shop-name').tap()
+    await expect(page).toHaveURL(/\/pages\/business\/business$/)
+
+    const melon = page.locator('.goods-row').filter({ hasText: '本地西瓜 两份' })
+    await melon.scrollIntoViewIfNeeded()
+    await page.waitForTimeout(300)
+    await melon.getByText('选规格').tap()
+    const sheet = page.locator('.sku-popup')
+    await sheet.getByText('双份', { exact: true }).tap()
+    await sheet.getByText('切块', { exact: true }).tap()
+    await expect(sheet).toContainText('总计:¥51.4')
+    await sheet.locator('.add').tap()
+    await expect(sheet.locator('.qty-count')).toHaveText('1')
+    await sheet.locator('.close').tap()
+    await expect(page.locator('.cart-bar .amount')).toHaveText('51.40')
+
+    await page.context().grantPermissions(['geolocation'])
+    await page.getByText('去结算').tap()
+    const preOrder = page.locator('.pre-order')
+    await expect(preOrder.locator('.submit')).toHaveText('提交订单')
+    await expect(preOrder.locator('.footer .sum')).toHaveText('￥51.40')
+    const submitted = page.waitForRequest((r) => r.url().includes('/order/submitOrder'))
+    await preOrder.locator('.submit').tap()
+    const orderNum = (JSON.parse((await submitted).postData()!) as { details: { orderNum: string }[] })
+      .details[0]!.orderNum
+    const pay = page.locator('[data-simulation="payment"]')
+    await expect(pay.locator('[data-simulation="amount"]')).toHaveText('¥51.40')
+    await pay.getByText('取消').tap()
+
+    // a one-shop order's cancelled payment opens its detail; its back leads to the order list
+    const detail = page.locator('.order-detail')
+    const countdown = page.locator('[data-test="pay-countdown"]')
+    await expect(page).toHaveURL(/\/pages\/orderDetail\/orderDetail$/)
+    await expect(countdown).toHaveText(/^34:5\d$/)
+    await page.goBack()
+    await expect(page).toHaveURL(/\/pages\/order\/order$/)
+    const unpaid = page.locator(`.order-card[data-order="${orderNum}"]`).first()
+    await expect(unpaid.locator('.state')).toHaveText('订单待付款')
+    await unpaid.locator('.goods-title').first().tap()
+    await expect(page).toHaveURL(/\/pages\/orderDetail\/orderDetail$/)
+    await expect(detail.locator('[data-test="status"]')).toContainText('等待支付')
+    await expect(countdown).toHaveText(/^3[34]:[0-5]\d$/)
+    await page.screenshot({ path: test.info().outputPath('unpaid-detail.png') })
+
+    await page.locator('[data-action="pay"]').tap()
+    await expect(pay).toContainText(orderNum)
+    await expect(pay.locator('[data-simulation="amount"]')).toHaveText('¥51.40')
+    await pay.getByText('确认支付').tap()
+    await expect(page.getByText('支付成功')).toBeVisible()
+    await expect(detail.locator('[data-test="status"]')).toContainText('等待商家接单')
+    const orders = (await (await request.get(`${baseURL}__standin/orders?buyerId=1`)).json()) as {
+      orderNum: string
+      status: number
+      payableAmt: number
+    }[]
+    expect(orders.find((o) => o.orderNum === orderNum)).toMatchObject({ status: 20, payableAmt: 51.4 })
+
+    // the back key, one press one step, each step a screen of the road, until the home tab
+    const walked = [await onScreen(page)]
+    for (let press = 0; press < 8 && walked.at(-1) !== 'pages/index/index'; press++) {
+      await page.goBack()
+      await page.waitForTimeout(400)
+      expect(page.url(), `press ${press + 1} left the app after ${walked.join(' → ')}`).not.toBe(
+        'about:blank',
+      )
+      walked.push(await onScreen(page))
+    }
+    expect(walked.at(-1), walked.join(' → ')).toBe('pages/index/index')
+    await page.screenshot({ path: test.info().outputPath('back-home.png') })
+  } finally {
+    await request.post(`${baseURL}__standin/clock`, { data: { now: null } })
+  }
+})
