@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, signInBuyer } from './fixtures'
 import { serveApp } from './serve'
+import { addMelonWithOptions, atShopsOpen, MELON_WITH_OPTIONS } from './shopRoad'
 
 // What a buyer pays: goods 10105 with 双份 + 切块 costs the same on the option sheet, the cart bar, the cart
 // tab, the pre-order, the pay sheet and in the order the stand-in keeps; the strawberries at their daily
@@ -11,8 +12,7 @@ import { serveApp } from './serve'
 // the fix is granted only at checkout: a fix taken on the shop page moves the stored position far enough
 // to put shop 101 out of its delivery radius
 test.use({ geolocation: { latitude: 30.2741, longitude: 120.1551 } })
-const SHOPS_OPEN_AT = Date.parse('2027-01-06T11:00:00+08:00')
-const MELON = '51.4'
+const MELON = MELON_WITH_OPTIONS
 
 /** shop 101 with 10105 (双份 + 切块) and the strawberries in the cart, the figures checked on the way */
 async function fillCart(page: Page) {
@@ -23,20 +23,7 @@ async function fillCart(page: Page) {
   await straw.locator('.nb-plus').click()
   await expect(straw.locator('.nb-count')).toHaveText('1')
 
-  const melon = page.locator('.goods-row').filter({ hasText: '本地西瓜 两份' })
-  await melon.scrollIntoViewIfNeeded()
-  await page.waitForTimeout(300)
-  await melon.getByText('选规格').click()
-  const sheet = page.locator('.sku-popup')
-  await sheet.getByText('双份', { exact: true }).click()
-  await sheet.getByText('切块', { exact: true }).click()
-  await expect(sheet).toContainText('已选规格：双份、切块')
-  await expect(sheet).toContainText(`总计:¥${MELON}`)
-  await sheet.locator('.add').click()
-  await expect(sheet.locator('.qty-count')).toHaveText('1')
-  await expect(sheet).toContainText(`总计:¥${MELON}`)
-  await sheet.locator('.close').click()
-  await expect(sheet).toBeHidden()
+  await addMelonWithOptions(page)
   // 11.94 + 51.4
   await expect(page.locator('.cart-bar .amount')).toHaveText('63.34')
 }
@@ -47,10 +34,7 @@ test('10105 双份 + 切块 at one amount from the sheet to the paid order; the 
   baseURL,
 }) => {
   test.setTimeout(90_000)
-  await request.post(`${baseURL}__standin/reset`)
-  await request.post(`${baseURL}__standin/clock`, { data: { now: SHOPS_OPEN_AT } })
-  try {
-    await page.clock.install({ time: SHOPS_OPEN_AT })
+  await atShopsOpen(page, request, baseURL!, async () => {
     await signInBuyer(page, request, baseURL)
     await fillCart(page)
 
@@ -116,9 +100,7 @@ test('10105 双份 + 切块 at one amount from the sheet to the paid order; the 
     const hit = page.locator('.nearby-card').filter({ hasText: '橙园鲜果铺' })
     await expect(hit).toHaveCount(1)
     await expect(hit).toContainText('本地西瓜 两份')
-  } finally {
-    await request.post(`${baseURL}__standin/clock`, { data: { now: null } })
-  }
+  })
 })
 
 // The stand-in runs in the machine's zone given here, the browser in the operator's (the config's
@@ -132,32 +114,32 @@ for (const zone of ['UTC', 'America/Los_Angeles']) {
     const served = await serveApp({ build: false, env: { TZ: zone, STANDIN_HOME_POSTERS: '0' } })
     try {
       const base = served.url
-      await request.post(`${base}__standin/clock`, { data: { now: SHOPS_OPEN_AT } })
-      await page.clock.install({ time: SHOPS_OPEN_AT })
-      await signInBuyer(page, request, base)
-      await page.goto(`${base}pages/business/business?shopnearId=101`)
-      const oranges = page.locator('.goods-row').filter({ hasText: '岚川蜜橘 500g' }).first()
-      await oranges.scrollIntoViewIfNeeded()
-      for (const count of ['1', '2', '3']) {
-        await oranges.locator('.nb-plus').click()
-        await expect(oranges.locator('.nb-count')).toHaveText(count)
-        await page.waitForTimeout(300)
-      }
-      await page.context().grantPermissions(['geolocation'])
-      await page.getByText('去结算').click()
-      const preOrder = page.locator('.pre-order')
-      // shop 101 delivers in 25 minutes
-      await expect(preOrder).toContainText('预估11:25送达')
-      await preOrder.locator('.submit').click()
-      await page.locator('[data-simulation="payment"]').getByText('取消').click()
+      await atShopsOpen(page, request, base, async () => {
+        await signInBuyer(page, request, base)
+        await page.goto(`${base}pages/business/business?shopnearId=101`)
+        const oranges = page.locator('.goods-row').filter({ hasText: '岚川蜜橘 500g' }).first()
+        await oranges.scrollIntoViewIfNeeded()
+        for (const count of ['1', '2', '3']) {
+          await oranges.locator('.nb-plus').click()
+          await expect(oranges.locator('.nb-count')).toHaveText(count)
+          await page.waitForTimeout(300)
+        }
+        await page.context().grantPermissions(['geolocation'])
+        await page.getByText('去结算').click()
+        const preOrder = page.locator('.pre-order')
+        // shop 101 delivers in 25 minutes
+        await expect(preOrder).toContainText('预估11:25送达')
+        await preOrder.locator('.submit').click()
+        await page.locator('[data-simulation="payment"]').getByText('取消').click()
 
-      // a one-shop order's cancelled payment opens its detail
-      await expect(page).toHaveURL(/\/pages\/orderDetail\/orderDetail$/)
-      await expect(page.locator('[data-test="status"]')).toContainText('等待支付')
-      await expect(page.locator('[data-test="pay-countdown"]')).toHaveText(/^34:5\d$/)
-      const orderCard = page.locator('[data-test="order-card"]')
-      await expect(orderCard).toContainText(/下单时间\s*2027-01-06 11:0\d:\d\d/)
-      await expect(page.locator('[data-test="delivery-card"]')).toContainText('11:25')
+        // a one-shop order's cancelled payment opens its detail
+        await expect(page).toHaveURL(/\/pages\/orderDetail\/orderDetail$/)
+        await expect(page.locator('[data-test="status"]')).toContainText('等待支付')
+        await expect(page.locator('[data-test="pay-countdown"]')).toHaveText(/^34:5\d$/)
+        const orderCard = page.locator('[data-test="order-card"]')
+        await expect(orderCard).toContainText(/下单时间\s*2027-01-06 11:0\d:\d\d/)
+        await expect(page.locator('[data-test="delivery-card"]')).toContainText('11:25')
+      })
     } finally {
       await served.stop()
     }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { addMelonWithOptions, atShopsOpen } from './shopRoad'
 
 // The whole road a new buyer takes on a phone, by touch: SMS sign-in, home, shop 101, goods 10105 with
 // options, "去结算", the pre-order, "提交订单" and "取消" in the pay sheet, the unpaid order's detail and the
@@ -7,7 +8,6 @@ import { test, expect } from './fixtures'
 // to the home tab. Every screen shows what the address names.
 
 test.use({ viewport: { width: 390, height: 844 }, geolocation: { latitude: 30.2741, longitude: 120.1551 } })
-const SHOPS_OPEN_AT = Date.parse('2027-01-06T11:00:00+08:00')
 const PHONE_NUMBER = '13800138000'
 
 /** what marks each screen of the road */
@@ -43,10 +43,7 @@ test('SMS sign-in → shop 101 → 10105 with options → pre-order → 取消 �
   baseURL,
 }) => {
   test.setTimeout(120_000)
-  await request.post(`${baseURL}__standin/reset`)
-  await request.post(`${baseURL}__standin/clock`, { data: { now: SHOPS_OPEN_AT } })
-  try {
-    await page.clock.install({ time: SHOPS_OPEN_AT })
+  await atShopsOpen(page, request, baseURL!, async () => {
     await page.goto('/pages/public/login')
     await page.getByPlaceholder('请输入电话号码 新号默认注册').fill(PHONE_NUMBER)
     await page.getByRole('checkbox').tap()
@@ -68,17 +65,7 @@ test('SMS sign-in → shop 101 → 10105 with options → pre-order → 取消 �
     await card.locator('.shop-name').tap()
     await expect(page).toHaveURL(/\/pages\/business\/business$/)
 
-    const melon = page.locator('.goods-row').filter({ hasText: '本地西瓜 两份' })
-    await melon.scrollIntoViewIfNeeded()
-    await page.waitForTimeout(300)
-    await melon.getByText('选规格').tap()
-    const sheet = page.locator('.sku-popup')
-    await sheet.getByText('双份', { exact: true }).tap()
-    await sheet.getByText('切块', { exact: true }).tap()
-    await expect(sheet).toContainText('总计:¥51.4')
-    await sheet.locator('.add').tap()
-    await expect(sheet.locator('.qty-count')).toHaveText('1')
-    await sheet.locator('.close').tap()
+    await addMelonWithOptions(page, 'tap')
     await expect(page.locator('.cart-bar .amount')).toHaveText('51.40')
 
     await page.context().grantPermissions(['geolocation'])
@@ -134,7 +121,5 @@ test('SMS sign-in → shop 101 → 10105 with options → pre-order → 取消 �
     }
     expect(walked.at(-1), walked.join(' → ')).toBe('pages/index/index')
     await page.screenshot({ path: test.info().outputPath('back-home.png') })
-  } finally {
-    await request.post(`${baseURL}__standin/clock`, { data: { now: null } })
-  }
+  })
 })
