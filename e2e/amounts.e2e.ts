@@ -139,6 +139,14 @@ for (const zone of ['UTC', 'America/Los_Angeles']) {
         const orderCard = page.locator('[data-test="order-card"]')
         await expect(orderCard).toContainText(/下单时间\s*2027-01-06 11:0\d:\d\d/)
         await expect(page.locator('[data-test="delivery-card"]')).toContainText('11:25')
+
+        // and opened by its address, as a link or a notice would
+        const shown = await orderCard.textContent()
+        const orderNum = /CT\d+/.exec(shown ?? '')?.[0]
+        expect(orderNum).toBeDefined()
+        await page.goto(`${base}pages/orderDetail/orderDetail?orderNum=${orderNum!}`)
+        await expect(page.locator('[data-test="status"]')).toContainText('等待支付')
+        await expect(page.locator('[data-test="pay-countdown"]')).toHaveText(/^34:[0-5]\d$/)
       })
     } finally {
       await served.stop()
