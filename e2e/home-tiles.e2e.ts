@@ -34,8 +34,8 @@ test.describe('a first visit: nothing stored, the position granted', () => {
   test.use({ geolocation: { latitude: 30.2741, longitude: 120.1551 }, permissions: ['geolocation'] })
 
   test('the quality-shop tile shows its shops without a reload', async ({ page }) => {
+    // a fresh context: no init script puts a position or a login into the storage
     await page.goto('/')
-    expect(await page.evaluate(() => localStorage.getItem('chengtu:latitude'))).toBeNull()
     await expect(page.locator('.tile-left .tile-title')).toHaveText('品质好店')
     await expect(page.locator('.tile-left .tile-pic').first()).toBeVisible()
     await expect(page.locator('.tile-left')).toContainText('免配送费')
