@@ -28,6 +28,8 @@ export interface TapReport {
   emptyIcons: string[]
   /** controls left out: covered at their centre, or too near the screen's edge to measure */
   skipped: string[]
+  /** a control's text with another control (or a floating layer) drawn over it: "<over> over <text>" */
+  overlaps: string[]
 }
 
 const PROBE = 'data-tap-probe'
@@ -89,11 +91,12 @@ export async function measureTapTargets(
       const shown = (el: Element) =>
         el.getClientRects().length > 0 &&
         el.checkVisibility({ visibilityProperty: true, opacityProperty: true })
-      const report = { measured: [], small: [], emptyIcons: [], skipped: [] } as {
+      const report = { measured: [], small: [], emptyIcons: [], skipped: [], overlaps: [] } as {
         measured: TapTarget[]
         small: TapTarget[]
         emptyIcons: string[]
         skipped: string[]
+        overlaps: string[]
       }
       if (!root) return report
       // a read-only or disabled control (the shop's rating stars) takes no taps; a toast is a message
@@ -170,6 +173,68 @@ export async function measureTapTargets(
         report.measured.push(target)
         if (small) report.small.push(target)
       }
+      // What lies over the controls' texts. A control's text may lie under its own parts, under a modal's
+      // mask, or, when it scrolls with the page, under a bar across the screen (the tab bar, a cart bar, a
+      // sheet): what scrolls goes behind those. Anything else drawn over it (another control, a floating
+      // button, a sheet over a bar that stays) hides what the buyer reads or taps.
+      const layerOf = (e: Element | null, kinds = ['fixed', 'sticky']): Element | null => {
+        for (let a = e; a && a !== document.body; a = a.parentElement)
+          if (kinds.includes(getComputedStyle(a).position)) return a
+        return null
+      }
+      const isBar = (layer: Element) => layer.getBoundingClientRect().width >= vw * 0.85
+      /** the part of a text's box that no scrolling or clipping ancestor cuts off */
+      const visiblePart = (box: DOMRect, from: Element) => {
+        let { left, top, right, bottom } = box
+        for (let a: Element | null = from; a && a !== document.documentElement; a = a.parentElement) {
+          const cs = getComputedStyle(a)
+          if (cs.overflowX === 'visible' && cs.overflowY === 'visible') continue
+          const c = a.getBoundingClientRect()
+          left = Math.max(left, c.left)
+          top = Math.max(top, c.top)
+          right = Math.min(right, c.right)
+          bottom = Math.min(bottom, c.bottom)
+        }
+        return {
+          left: Math.max(left, 0),
+          top: Math.max(top, 0),
+          right: Math.min(right, vw),
+          bottom: Math.min(bottom, vh),
+        }
+      }
+      const seen = new Set<string>()
+      for (const el of targets) {
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const holder = node.parentElement
+          if (!holder || !(node.textContent ?? '').trim() || !shown(holder)) continue
+          // a nested control's text is its own control's to check
+          if (holder.closest(`[${attr}]`) !== el) continue
+          const range = document.createRange()
+          range.selectNodeContents(node)
+          // a sticky header scrolls with the page until it sticks; a fixed layer stays
+          const ownLayer = layerOf(el, ['fixed'])
+          for (const box of range.getClientRects()) {
+            const part = visiblePart(box, holder)
+            if (part.right - part.left < 2 || part.bottom - part.top < 2) continue
+            const y = (part.top + part.bottom) / 2
+            for (const f of [0.15, 0.5, 0.85]) {
+              const x = part.left + (part.right - part.left) * f
+              const at = document.elementFromPoint(x, y)
+              if (!at || at.contains(node) || (el.contains(at) && at.closest(`[${attr}]`) === el)) continue
+              if (at.closest('.van-overlay, .van-toast')) continue
+              const layer = layerOf(at)
+              if (layer && !ownLayer && isBar(layer)) continue
+              const over = at.closest(`[${attr}]`) ?? layer
+              if (!over || over.contains(node)) continue
+              const line = `${name(over)} over ${name(el)}: "${(node.textContent ?? '').trim().slice(0, 12)}"`
+              if (!seen.has(line)) report.overlaps.push(line)
+              seen.add(line)
+              break
+            }
+          }
+        }
+      }
       for (const icon of root.querySelectorAll('.van-icon, .qty-icon, img')) {
         if (!shown(icon)) continue
         const r = icon.getBoundingClientRect()
@@ -187,6 +252,7 @@ export function describeReport(report: TapReport): string {
   return [
     ...report.small.map((t) => `${t.name}: hit ${t.hitWidth}×${t.hitHeight} (drawn ${t.width}×${t.height})`),
     ...report.emptyIcons.map((n) => `${n}: icon drawn 0×0`),
+    ...report.overlaps,
   ].join('\n')
 }
 
