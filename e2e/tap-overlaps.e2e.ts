@@ -5,10 +5,12 @@ import { measureTapTargets, screenChecks } from './tapTargets'
 test.use({ viewport: { width: 390, height: 844 } })
 
 /** a page of plain controls: `cases` names what each one draws */
-const fixture = (body: string) => `<!doctype html><html><head><style>
+const fixture = (
+  body: string,
+) => `<!doctype html><html><head><meta name="viewport" content="width=device-width"><style>
   body { margin: 0; font: 16px sans-serif; }
   .row { position: relative; height: 120px; margin: 10px; background: #eee; }
-  .label { position: absolute; left: 180px; bottom: 20px; }
+  .label { position: absolute; left: 250px; bottom: 20px; }
   .control { position: absolute; right: 10px; bottom: 10px; width: 140px; height: 44px; background: #0c0; }
   .control.narrow { width: 44px; }
   .fab { position: fixed; right: 12px; top: 60px; width: 120px; height: 44px; background: #f60; }

@@ -173,16 +173,35 @@ export async function measureTapTargets(
         report.measured.push(target)
         if (small) report.small.push(target)
       }
-      // What lies over the controls' texts. A control's text may lie under its own parts, under a modal's
-      // mask, or, when it scrolls with the page, under a bar across the screen (the tab bar, a cart bar, a
-      // sheet): what scrolls goes behind those. Anything else drawn over it (another control, a floating
-      // button, a sheet over a bar that stays) hides what the buyer reads or taps.
+      // What lies over the controls' texts. A control's text may lie under its own parts or a modal's mask,
+      // and, when it scrolls with the page, under chrome (a sticky header, a bar across the screen, a sheet)
+      // or behind a modal. Anything else drawn over it (another control, a floating button, a sheet over a
+      // fixed bar that must stay in reach) hides what the buyer reads or taps.
       const layerOf = (e: Element | null, kinds = ['fixed', 'sticky']): Element | null => {
         for (let a = e; a && a !== document.body; a = a.parentElement)
           if (kinds.includes(getComputedStyle(a).position)) return a
         return null
       }
-      const isBar = (layer: Element) => layer.getBoundingClientRect().width >= vw * 0.85
+      /** chrome that what scrolls goes behind: a sticky header, or a layer across the screen laid over the
+       *  scrolling content (a bar, a page's own header over its scroll view, a sheet) */
+      const chromeOver = (e: Element, node: Node) => {
+        for (let a: Element | null = e; a && a !== document.body; a = a.parentElement) {
+          if (a.contains(node)) return false
+          const pos = getComputedStyle(a).position
+          if (pos === 'sticky') return true
+          if ((pos === 'fixed' || pos === 'absolute') && a.getBoundingClientRect().width >= vw * 0.85)
+            return true
+        }
+        return false
+      }
+      /** a modal's mask lies between the text and what is drawn over it */
+      const behindMask = (x: number, y: number, node: Node) => {
+        for (const e of document.elementsFromPoint(x, y)) {
+          if (e.contains(node)) return false
+          if (e.matches('.van-overlay')) return true
+        }
+        return false
+      }
       /** the part of a text's box that no scrolling or clipping ancestor cuts off */
       const visiblePart = (box: DOMRect, from: Element) => {
         let { left, top, right, bottom } = box
@@ -223,9 +242,8 @@ export async function measureTapTargets(
               const at = document.elementFromPoint(x, y)
               if (!at || at.contains(node) || (el.contains(at) && at.closest(`[${attr}]`) === el)) continue
               if (at.closest('.van-overlay, .van-toast')) continue
-              const layer = layerOf(at)
-              if (layer && !ownLayer && isBar(layer)) continue
-              const over = at.closest(`[${attr}]`) ?? layer
+              if (!ownLayer && (chromeOver(at, node) || behindMask(x, y, node))) continue
+              const over = at.closest(`[${attr}]`) ?? layerOf(at)
               if (!over || over.contains(node)) continue
               const line = `${name(over)} over ${name(el)}: "${(node.textContent ?? '').trim().slice(0, 12)}"`
               if (!seen.has(line)) report.overlaps.push(line)

@@ -302,7 +302,7 @@ describe('goods rows', () => {
     // the quota with the tags, clear of the quantity control
     expect(deal).toContain('限1件')
     expect(deal).toContain('¥0霸王餐')
-    expect(deal.indexOf('限1件')).toBeLessThan(deal.indexOf('¥0霸王餐'))
+    expect(deal!.indexOf('限1件')).toBeLessThan(deal!.indexOf('¥0霸王餐'))
     expect(app.find('.left-menu__required')!.textContent).toBe('(必选)')
   })
 })
