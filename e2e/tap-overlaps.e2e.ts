@@ -79,9 +79,9 @@ test.describe('the shop 101 with the position granted', () => {
     await page.locator('.cart-icon').click()
     await expect(page.locator('.list-popup')).toBeVisible()
     await screens.check('shop-cart-list')
+    expect(screens.failures()).toBe('')
     // the bar stays in reach: its icon closes the list again
     await page.locator('.cart-icon').click()
     await expect(page.locator('.list-popup')).toBeHidden()
-    expect(screens.failures()).toBe('')
   })
 })
