@@ -2,8 +2,8 @@ import { join } from 'node:path'
 import { test, type Page } from '@playwright/test'
 
 // What a buyer's finger meets on a screen: every element with a click listener (Vue and the control kit
-// put their listeners on the elements themselves), its hit area across its centre, and the icons drawn.
-// Any screen can be measured: `const report = await measureTapTargets(page)`.
+// put their listeners on the elements themselves), its hit area across its centre, what is drawn over its
+// text, and the icons drawn. Any screen can be measured: `const report = await measureTapTargets(page)`.
 
 /** the least hit area of a control, in CSS px each way */
 export const MIN_TAP = 44
