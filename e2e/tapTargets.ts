@@ -198,7 +198,7 @@ export async function measureTapTargets(
       const behindMask = (x: number, y: number, node: Node) => {
         for (const e of document.elementsFromPoint(x, y)) {
           if (e.contains(node)) return false
-          if (e.matches('.van-overlay')) return true
+          if (e.matches('.van-overlay, .mask')) return true
         }
         return false
       }
@@ -241,7 +241,8 @@ export async function measureTapTargets(
               const x = part.left + (part.right - part.left) * f
               const at = document.elementFromPoint(x, y)
               if (!at || at.contains(node) || (el.contains(at) && at.closest(`[${attr}]`) === el)) continue
-              if (at.closest('.van-overlay, .van-toast')) continue
+              // a modal's mask (the kit's overlay, a page's own .mask) dims; a toast is a passing message
+              if (at.closest('.van-overlay, .mask, .van-toast')) continue
               if (!ownLayer && (chromeOver(at, node) || behindMask(x, y, node))) continue
               const over = at.closest(`[${attr}]`) ?? layerOf(at)
               if (!over || over.contains(node)) continue
