@@ -94,7 +94,8 @@ test.describe('at 390 × 844', () => {
     await screens.check('goods-list')
     await page.locator('.cate-icon').click()
     await expect(page.locator('.cate-mask--show')).toBeVisible()
-    await screens.check('goods-list-categories')
+    // a drawer over the page and its filter bar: what a finger reaches is the drawer
+    await screens.check('goods-list-categories', '.cate-content')
     expect(screens.failures()).toBe('')
   })
 })

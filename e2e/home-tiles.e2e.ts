@@ -29,3 +29,15 @@ test('the home tiles and the free-meal row open their activity pages', async ({ 
   await expect(page.getByText('品质好店', { exact: true })).toBeVisible()
   await expect(page.locator('.nearby-card').first()).toBeVisible()
 })
+
+test.describe('a first visit: nothing stored, the position granted', () => {
+  test.use({ geolocation: { latitude: 30.2741, longitude: 120.1551 }, permissions: ['geolocation'] })
+
+  test('the quality-shop tile shows its shops without a reload', async ({ page }) => {
+    // a fresh context: no init script puts a position or a login into the storage
+    await page.goto('/')
+    await expect(page.locator('.tile-left .tile-title')).toHaveText('品质好店')
+    await expect(page.locator('.tile-left .tile-pic').first()).toBeVisible()
+    await expect(page.locator('.tile-left')).toContainText('免配送费')
+  })
+})

@@ -2,8 +2,8 @@ import { join } from 'node:path'
 import { test, type Page } from '@playwright/test'
 
 // What a buyer's finger meets on a screen: every element with a click listener (Vue and the control kit
-// put their listeners on the elements themselves), its hit area across its centre, and the icons drawn.
-// Any screen can be measured: `const report = await measureTapTargets(page)`.
+// put their listeners on the elements themselves), its hit area across its centre, what is drawn over its
+// text, and the icons drawn. Any screen can be measured: `const report = await measureTapTargets(page)`.
 
 /** the least hit area of a control, in CSS px each way */
 export const MIN_TAP = 44
@@ -28,6 +28,8 @@ export interface TapReport {
   emptyIcons: string[]
   /** controls left out: covered at their centre, or too near the screen's edge to measure */
   skipped: string[]
+  /** a control's text with another control (or a floating layer) drawn over it: "<over> over <text>" */
+  overlaps: string[]
 }
 
 const PROBE = 'data-tap-probe'
@@ -89,11 +91,12 @@ export async function measureTapTargets(
       const shown = (el: Element) =>
         el.getClientRects().length > 0 &&
         el.checkVisibility({ visibilityProperty: true, opacityProperty: true })
-      const report = { measured: [], small: [], emptyIcons: [], skipped: [] } as {
+      const report = { measured: [], small: [], emptyIcons: [], skipped: [], overlaps: [] } as {
         measured: TapTarget[]
         small: TapTarget[]
         emptyIcons: string[]
         skipped: string[]
+        overlaps: string[]
       }
       if (!root) return report
       // a read-only or disabled control (the shop's rating stars) takes no taps; a toast is a message
@@ -170,6 +173,87 @@ export async function measureTapTargets(
         report.measured.push(target)
         if (small) report.small.push(target)
       }
+      // What lies over the controls' texts. A control's text may lie under its own parts or a modal's mask,
+      // and, when it scrolls with the page, under chrome (a sticky header, a bar across the screen, a sheet)
+      // or behind a modal. Anything else drawn over it (another control, a floating button, a sheet over a
+      // fixed bar that must stay in reach) hides what the buyer reads or taps.
+      const layerOf = (e: Element | null, kinds = ['fixed', 'sticky']): Element | null => {
+        for (let a = e; a && a !== document.body; a = a.parentElement)
+          if (kinds.includes(getComputedStyle(a).position)) return a
+        return null
+      }
+      /** chrome that what scrolls goes behind: a sticky header, or a layer across the screen laid over the
+       *  scrolling content (a bar, a page's own header over its scroll view, a sheet) */
+      const chromeOver = (e: Element, node: Node) => {
+        for (let a: Element | null = e; a && a !== document.body; a = a.parentElement) {
+          if (a.contains(node)) return false
+          const pos = getComputedStyle(a).position
+          if (pos === 'sticky') return true
+          if ((pos === 'fixed' || pos === 'absolute') && a.getBoundingClientRect().width >= vw * 0.85)
+            return true
+        }
+        return false
+      }
+      /** a modal's mask lies between the text and what is drawn over it */
+      const behindMask = (x: number, y: number, node: Node) => {
+        for (const e of document.elementsFromPoint(x, y)) {
+          if (e.contains(node)) return false
+          if (e.matches('.van-overlay, .mask')) return true
+        }
+        return false
+      }
+      /** the part of a text's box that no scrolling or clipping ancestor cuts off */
+      const visiblePart = (box: DOMRect, from: Element) => {
+        let { left, top, right, bottom } = box
+        for (let a: Element | null = from; a && a !== document.documentElement; a = a.parentElement) {
+          const cs = getComputedStyle(a)
+          if (cs.overflowX === 'visible' && cs.overflowY === 'visible') continue
+          const c = a.getBoundingClientRect()
+          left = Math.max(left, c.left)
+          top = Math.max(top, c.top)
+          right = Math.min(right, c.right)
+          bottom = Math.min(bottom, c.bottom)
+        }
+        return {
+          left: Math.max(left, 0),
+          top: Math.max(top, 0),
+          right: Math.min(right, vw),
+          bottom: Math.min(bottom, vh),
+        }
+      }
+      const seen = new Set<string>()
+      for (const el of targets) {
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const holder = node.parentElement
+          if (!holder || !(node.textContent ?? '').trim() || !shown(holder)) continue
+          // a nested control's text is its own control's to check
+          if (holder.closest(`[${attr}]`) !== el) continue
+          const range = document.createRange()
+          range.selectNodeContents(node)
+          // a sticky header scrolls with the page until it sticks; a fixed layer stays
+          const ownLayer = layerOf(el, ['fixed'])
+          for (const box of range.getClientRects()) {
+            const part = visiblePart(box, holder)
+            if (part.right - part.left < 2 || part.bottom - part.top < 2) continue
+            const y = (part.top + part.bottom) / 2
+            for (const f of [0.15, 0.5, 0.85]) {
+              const x = part.left + (part.right - part.left) * f
+              const at = document.elementFromPoint(x, y)
+              if (!at || at.contains(node) || (el.contains(at) && at.closest(`[${attr}]`) === el)) continue
+              // a modal's mask (the kit's overlay, a page's own .mask) dims; a toast is a passing message
+              if (at.closest('.van-overlay, .mask, .van-toast')) continue
+              if (!ownLayer && (chromeOver(at, node) || behindMask(x, y, node))) continue
+              const over = at.closest(`[${attr}]`) ?? layerOf(at)
+              if (!over || over.contains(node)) continue
+              const line = `${name(over)} over ${name(el)}: "${(node.textContent ?? '').trim().slice(0, 12)}"`
+              if (!seen.has(line)) report.overlaps.push(line)
+              seen.add(line)
+              break
+            }
+          }
+        }
+      }
       for (const icon of root.querySelectorAll('.van-icon, .qty-icon, img')) {
         if (!shown(icon)) continue
         const r = icon.getBoundingClientRect()
@@ -187,6 +271,7 @@ export function describeReport(report: TapReport): string {
   return [
     ...report.small.map((t) => `${t.name}: hit ${t.hitWidth}×${t.hitHeight} (drawn ${t.width}×${t.height})`),
     ...report.emptyIcons.map((n) => `${n}: icon drawn 0×0`),
+    ...report.overlaps,
   ].join('\n')
 }
 

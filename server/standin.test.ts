@@ -438,6 +438,26 @@ describe('faults', () => {
   })
 })
 
+describe('sample pictures', () => {
+  // the app puts a picture path behind the buyer API base, so a path with its leading "/" is asked with "//"
+  it('every buyer photo and order-line picture of the samples answers a picture', async () => {
+    const standin = createStandin()
+    const lines = standin.state.orders.flatMap((o) => o.lines.map((l) => l.mainPicPath))
+    expect(lines).not.toContain('')
+    // a buyer may have no photo, as a newly registered one has none
+    const photos = [...standin.state.buyers.values()].map((b) => b.photo).filter(Boolean)
+    const paths = new Set([...photos, ...lines])
+    for (const path of paths) {
+      const res = await send(standin, `/api/buyer/${path}`)
+      expect([path, res.status, res.headers.get('content-type')]).toEqual([
+        path,
+        200,
+        expect.stringMatching(/^image\//),
+      ])
+    }
+  })
+})
+
 describe('clock', () => {
   it('puts the servers at an instant, runs on from there, and comes back to real time on null or reset', async () => {
     vi.useFakeTimers({ now: Date.UTC(2027, 0, 1, 12) })

@@ -4,6 +4,7 @@ import type { Buyer, State } from '../data'
 import { ok, refuse, requireOwner } from './reply'
 import { requireBuyer } from './session'
 import { addBuyer, buyerByPhone, findBuyer, NUMBER_TAKEN, signInReply } from './accounts'
+import { drawPicture, svgResponse } from './svg'
 
 // Sign-in by the carrier's one-click, WeChat, Apple and password, the one-click phone bind and the push
 // client id. The providers are simulated, so their tokens decide who signs in:
@@ -60,6 +61,16 @@ function required<K extends string>(c: Context, names: readonly K[]): Record<K, 
 export const BOUND_ELSEWHERE = '绑定失败，此微信号已绑定其他账户'
 
 export function mountUserFile(app: Hono, state: State): void {
+  // the sample buyers' avatars ("photo" of the sign-in reply): a round picture with the name's first sign
+  app.get('/static/avatar/:file', (c) => {
+    const m = /^(\d+)\.svg$/.exec(c.req.param('file'))
+    if (!m) return c.json(errorBody('buyer', 404, 'no such picture'), 404)
+    const n = Number(m[1])
+    const name = state.buyers.get(n)?.nickName ?? ''
+    return svgResponse(
+      drawPicture({ width: 96, height: 96, hue: 25 + n * 47, title: [...name][0] ?? '买', round: true }),
+    )
+  })
   // binds the WeChat account of an authorisation code to the signed-in buyer (type 2: from a payment)
   app.get('/userFile/bindWx', (c) => {
     const buyer = requireBuyer(state, c)

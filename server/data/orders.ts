@@ -411,7 +411,7 @@ export function sampleOrders(start: number): Order[] {
       ago: DAY,
       status: 60,
       subStatus: 1,
-      lines: [{ ...line(10201, '牛肉面', 1, 15), mainPicPath: '' }],
+      lines: [line(10201, '牛肉面', 1, 15)],
       expressFee: 3,
     }),
     one({
@@ -420,7 +420,7 @@ export function sampleOrders(start: number): Order[] {
       shopId: 101,
       ago: 30 * MINUTE,
       status: 40,
-      lines: [{ ...line(10101, '岚川蜜橘', 2, 10.2), mainPicPath: '' }],
+      lines: [line(10101, '岚川蜜橘', 2, 10.2)],
       expressFee: 3,
       rider: SAMPLE_RIDER,
     }),

@@ -51,10 +51,19 @@ describe('home quality-shop tile', () => {
     expect(app.routes()).toEqual(['pages/index/index', 'pages/active_haodian/active_haodian'])
   })
 
-  it('without a stored position is not asked', async () => {
-    app = await openHome()
+  // a first visit: nothing stored, so load and show ask nothing; the position the home then stores does
+  it.each([
+    ['refused: the default position', undefined, POSITION],
+    ['granted: the fix', { longitude: 120.16, latitude: 30.28 }, { longitude: 120.16, latitude: 30.28 }],
+  ])('without a stored position, position %s brings the tile', async (_n, fix, at) => {
+    app = await openHome((p) => {
+      if (fix) p.location.setPosition(fix)
+    })
     await app.advance(3000)
-    expect(byPath(app, '/shop/nearby/activity/carouselImage')).toEqual([])
+    const asked = byPath(app, '/shop/nearby/activity/carouselImage')
+    expect(asked.map((r) => r.query.lng)).not.toContain('')
+    expect(asked.at(-1)!.query).toMatchObject({ lng: String(at.longitude), lat: String(at.latitude) })
+    expect(app.find('.tile-left .tile-title')?.textContent).toBe('品质好店')
   })
 
   it('a reply with another status leaves the tile as it was', async () => {

@@ -186,6 +186,10 @@ export function useHomeActivityBlocks(
       void getMoreSave()
       void getActionFour()
     },
+    // on a first visit load and show find no stored position: the left tile waits for the one stored
+    located(): void {
+      void getLeftBannerImage()
+    },
   }
 
   return {

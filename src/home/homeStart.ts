@@ -60,6 +60,8 @@ export interface HomeBlocks {
   mounted?(): void
   /** after the position fix has started */
   ready?(): void
+  /** a position has just been stored: the default one, or the phone's fix in its place */
+  located?(): void
   refresh?(): void
 }
 
@@ -98,6 +100,7 @@ export function useHomeStart(list: HomeList, blocks: HomeBlocks = {}) {
     storage.set('longitude', settings.defaultPosition.longitude)
     storage.set('latitude', settings.defaultPosition.latitude)
     storage.set('isDefaultAddress', true)
+    blocks.located?.()
   }
 
   function saveAddress(name: string, formatted: string): void {
@@ -144,6 +147,7 @@ export function useHomeStart(list: HomeList, blocks: HomeBlocks = {}) {
     storage.set('latitude', latitude)
     state.longitude = longitude
     state.latitude = latitude
+    blocks.located?.()
     void requestAMapGeolocation({ longitude, latitude })
     storage.set('isDefaultAddress', false)
   }

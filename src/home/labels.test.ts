@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { couponCondition, deliveryFeeText, formatSales, plainText, scoreText, tagLabel } from './labels'
+import {
+  couponCondition,
+  deliveryFeeText,
+  distanceText,
+  formatSales,
+  plainText,
+  scoreText,
+  tagLabel,
+} from './labels'
 
 describe('card labels', () => {
   it.each([
@@ -36,6 +44,17 @@ describe('card labels', () => {
     [2.5, '配送约￥2.5'],
     [undefined, '配送约￥超出配送范围'],
   ])('delivery fee %s reads %s', (fee, text) => expect(deliveryFeeText(fee)).toBe(text))
+
+  // a bare number is kilometres; a distance the server words with its unit stays as it comes
+  it.each([
+    [1.36, '1.36km'],
+    ['2.4', '2.4km'],
+    [0, '0km'],
+    ['800m', '800m'],
+    ['1.2km', '1.2km'],
+    [undefined, ''],
+    [null, ''],
+  ])('distance %s reads %s', (km, text) => expect(distanceText(km)).toBe(text))
 
   it('words coupons, quota tags and marked-up names', () => {
     expect(couponCondition({ amount: 5, threshold: 'FULL_REDUCTION', thresholdAmount: 25 })).toBe('满¥25可用')

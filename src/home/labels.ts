@@ -29,6 +29,12 @@ export function deliveryFeeText(expressFee: unknown): string {
   return '配送约￥' + (expressFee === undefined || expressFee === null ? '超出配送范围' : String(expressFee))
 }
 
+/** The distance as the server words it; a bare number is in km and gets its unit. */
+export function distanceText(distanceKm: unknown): string {
+  const worded = distanceKm === undefined || distanceKm === null ? '' : String(distanceKm).trim()
+  return worded !== '' && Number.isFinite(Number(worded)) ? `${worded}km` : worded
+}
+
 /** The shop name with its market in brackets, when it stands in one. */
 export function shopTitle(shop: Pick<NearbyShop, 'shopName' | 'marketName'>): string {
   return (shop.shopName ?? '') + (shop.marketName ? `(${shop.marketName})` : '')

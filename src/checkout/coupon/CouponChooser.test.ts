@@ -91,19 +91,99 @@ describe('coupon chooser at checkout', () => {
       [103, 4],
     ])
     expect(section(a, '橙园鲜果铺').textContent).toContain('-￥2')
+  })
 
-    // withdrawn: only this shop's coupon goes
-    await openChooser(a, '橙园鲜果铺')
-    expect(a.top().query).toMatchObject({ isUsedCoupon: '1', userCouponId: '2' })
-    expect(marked(a)).toEqual(['平台通用红包'])
-    await mark(a, '平台通用红包')
-    expect(marked(a)).toEqual([])
-    expect(barText(a)).toBe('红包优惠 ¥0')
+  /** what "确认" hands to the pre-order page below */
+  function recordHandBack(a: AppHarness): unknown[][] {
+    const handed: unknown[][] = []
+    const below = a.runtime.getCurrentPages().at(-2)!.$vm!
+    const real = below.getcoupValue as (...args: unknown[]) => void
+    below.getcoupValue = (...args: unknown[]) => {
+      handed.push(args)
+      real(...args)
+    }
+    return handed
+  }
+
+  // Shop 103 holds its coupon 4 when the fruit shop's chooser opens; what "确认" there hands back and
+  // what the next pricing carries for both shops.
+  it.each([
+    {
+      at: 'a coupon marked',
+      steps: (a: AppHarness) => mark(a, '平台通用红包'),
+      handed: [2, '101', true],
+      sent: [
+        [101, 2],
+        [103, 4],
+      ],
+    },
+    {
+      at: 'the marked coupon withdrawn',
+      inUse: true,
+      steps: (a: AppHarness) => mark(a, '平台通用红包'),
+      // the route's id: the mark came from it
+      handed: ['2', '101', false],
+      sent: [
+        [101, undefined],
+        [103, undefined],
+      ],
+    },
+    {
+      at: 'nothing tapped, a coupon in use on opening',
+      inUse: true,
+      steps: async () => {},
+      handed: ['2', '101', 1],
+      sent: [
+        [101, '2'],
+        [103, 4],
+      ],
+    },
+    {
+      at: 'nothing tapped, no coupon in use on opening',
+      steps: async () => {},
+      handed: ['', '101', 0],
+      sent: [
+        [101, undefined],
+        [103, undefined],
+      ],
+    },
+    {
+      at: 'the lists not read yet, a coupon in use on opening',
+      inUse: true,
+      slowList: true,
+      steps: async () => {},
+      handed: ['', '101', 1],
+      sent: [
+        [101, undefined],
+        [103, undefined],
+      ],
+    },
+  ])('"确认" with $at', async ({ inUse, slowList, steps, handed, sent }) => {
+    const a = await openPreOrder([fruit, shop103])
+    await openChooser(a, '湖畔便利店')
+    await mark(a, '便利店立减券')
     await confirm(a)
-    expect(couponsSent(a)).toEqual([
-      [101, undefined],
-      [103, 4],
-    ])
+    if (inUse) {
+      await openChooser(a, '橙园鲜果铺')
+      await mark(a, '平台通用红包')
+      await confirm(a)
+      expect(couponsSent(a)).toEqual([
+        [101, 2],
+        [103, 4],
+      ])
+    }
+    if (slowList) a.standin.faults.set('buyer', '/user-coupon/order-coupon-select-list', { delayMs: 5000 })
+    await openChooser(a, '橙园鲜果铺')
+    if (slowList) expect(a.findAll('.coupon-card')).toHaveLength(0)
+    await steps(a)
+    const back = recordHandBack(a)
+    const before = posts(a).length
+    await confirm(a)
+    expect(back).toEqual([handed])
+    expect(a.top().route).toBe('pages/preOrder/preOrder')
+    expect(posts(a)).toHaveLength(before + 1)
+    expect(couponsSent(a)).toEqual(sent)
+    if (slowList) await a.advance(5000)
   })
 
   it('opened with a coupon in use: it is marked, and "确认" without a tap hands it back', async () => {
@@ -128,21 +208,7 @@ describe('coupon chooser at checkout', () => {
     expect(couponsSent(a)).toEqual([[102, '5']])
   })
 
-  it('"确认" before the list has come keeps the coupon in use', async () => {
-    const a = await openPreOrder([shop102])
-    await openChooser(a, '岚川小厨')
-    await mark(a, '小厨午餐券')
-    await confirm(a)
-    a.standin.faults.set('buyer', '/user-coupon/order-coupon-select-list', { delayMs: 5000 })
-    await openChooser(a, '岚川小厨')
-    expect(a.findAll('.coupon-card')).toHaveLength(0)
-    await confirm(a)
-    expect(a.top().route).toBe('pages/preOrder/preOrder')
-    expect(couponsSent(a)).toEqual([[102, '5']])
-    await a.advance(5000)
-  })
-
-  it('a failed list shows its failure and retry; "确认" still keeps the coupon in use', async () => {
+  it('a failed list shows its failure and retry; "确认" after a failure hands back no coupon', async () => {
     const a = await openPreOrder([shop102])
     await openChooser(a, '岚川小厨')
     await mark(a, '小厨午餐券')
@@ -156,7 +222,7 @@ describe('coupon chooser at checkout', () => {
     await a.runtime.navigateBack()
     await openChooser(a, '岚川小厨')
     await confirm(a)
-    expect(couponsSent(a)).toEqual([[102, '5']])
+    expect(couponsSent(a)).toEqual([[102, undefined]])
   })
 
   it('the back arrow after a change hands nothing back and prices nothing', async () => {

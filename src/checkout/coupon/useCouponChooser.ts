@@ -45,8 +45,7 @@ export function useCouponChooser() {
     page.selectstaus2 = readInUse(query.isUsedCoupon)
     page.orderNumber = query.orderNum ?? ''
     if (query.userCouponId) page.selectedIdssr = query.userCouponId
-    // until the lists are read, "确认" keeps the coupon in use as the route named it
-    page.selectid = page.selectedIdssr
+    // until the lists are read "确认" hands back no id, which the pre-order takes as no coupon
     if (!page.signedOut) void getCoupdata()
   }
 

@@ -187,7 +187,14 @@ describe('the delivery block', () => {
       'a recommended coupon not applied yet',
       { isUsedCoupon: 0, isUseCouponShop: 1, isRecommendedCoupon: 1, recommendCouponReducePrice: 3 },
       0,
-      ['优惠券待使用3元红包', '优惠券暂无可用'],
+      // one row: "暂无可用" beside a coupon on offer would say two things at once
+      ['优惠券待使用3元红包'],
+    ],
+    [
+      'an applied coupon',
+      { isUsedCoupon: 1, isUseCouponShop: 1, couponReducePrice: 5, userCouponId: 1 },
+      0,
+      ['优惠券-￥5'],
     ],
     ['a deal order at a shop with coupons', { isUseCouponShop: 1, isRecommendedCoupon: 1 }, 1, []],
     ['a deal order at a shop without coupons', {}, 1, ['优惠券暂无可用']],

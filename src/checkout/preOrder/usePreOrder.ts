@@ -421,14 +421,14 @@ export function usePreOrder() {
 
   /**
    * The coupon chooser's hand-back: a coupon id with the in-use flag 1 (or true) becomes the shop's
-   * coupon; anything else clears that shop's coupon only. Then the order is priced again.
+   * coupon, the other shops keep theirs; anything else takes the coupons of every shop off, so the
+   * checkout's coupons start afresh. Then the order is priced again.
    */
   function getcoupValue(id: unknown, shopId: unknown, inUse: unknown): void {
-    const detail = cartArray?.details.find((d) => sameId(d.shopId, shopId))
     const chosen = (inUse === true || Number(inUse) === 1) && given(id) && id !== ''
-    if (detail) {
-      if (chosen) detail.userCouponId = id as number | string
-      else delete detail.userCouponId
+    for (const detail of cartArray?.details ?? []) {
+      if (!chosen) delete detail.userCouponId
+      else if (sameId(detail.shopId, shopId)) detail.userCouponId = id as number | string
     }
     void loadPreOrder()
   }

@@ -299,7 +299,10 @@ describe('goods rows', () => {
     const [plain, , deal] = rows(app).map((r) => r.textContent!.replace(/\s+/g, ''))
     expect(plain).toContain('销量:12单点不送必选仅剩3件')
     expect(plain).toContain('￥8￥10')
-    expect(deal).toContain('¥0霸王餐限1件')
+    // the quota with the tags, clear of the quantity control
+    expect(deal).toContain('限1件')
+    expect(deal).toContain('¥0霸王餐')
+    expect(deal!.indexOf('限1件')).toBeLessThan(deal!.indexOf('¥0霸王餐'))
     expect(app.find('.left-menu__required')!.textContent).toBe('(必选)')
   })
 })
