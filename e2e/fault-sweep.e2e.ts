@@ -58,7 +58,13 @@ const QUIET_MS = 300
 const SETTLE_TIMERS_MS = 3_000
 const MAX_SETTLE_MS = 5_000
 
-/** the routes of the route table that a subsystem maps to a built page, a group a subsystem */
+/** routes a test: a page takes some ten seconds, so a group takes about a minute */
+const GROUP_SIZE = 5
+
+/**
+ * The routes of the route table that a subsystem maps to a built page, in groups: a subsystem's routes,
+ * split evenly where they are more than GROUP_SIZE.
+ */
 async function builtGroups(): Promise<{ name: string; routes: string[] }[]> {
   const src = new URL('../src/', import.meta.url)
   const built = new Set<string>()
@@ -69,9 +75,17 @@ async function builtGroups(): Promise<{ name: string; routes: string[] }[]> {
     const mod = (await import(file.href)) as { default: Record<string, unknown> }
     const own = new Set(Object.keys(mod.default).filter((route) => !built.has(route)))
     for (const route of own) built.add(route)
-    groups.push({ name: dir.name, routes: routes.map((r) => r.path).filter((path) => own.has(path)) })
+    const mine = routes.map((r) => r.path).filter((path) => own.has(path))
+    const parts = Math.ceil(mine.length / GROUP_SIZE)
+    for (let i = 0; i < parts; i++) {
+      const part = mine.slice(
+        Math.round((i * mine.length) / parts),
+        Math.round(((i + 1) * mine.length) / parts),
+      )
+      groups.push({ name: parts > 1 ? `${dir.name} ${i + 1}/${parts}` : dir.name, routes: part })
+    }
   }
-  return groups.filter((g) => g.routes.length)
+  return groups
 }
 
 interface Run {
