@@ -84,7 +84,8 @@ export async function signInBuyer(
 
 /**
  * For the tests that fault the stand-in wholesale (the fault sweep, the monkey run) or meet the home's
- * posters: the worker's second server, with the whole sample data, beside the one its other tests use.
+ * posters: a server with the whole sample data. Playwright gives tests of other fixtures workers of their
+ * own, so these never share a worker, or a stand-in, with the other tests.
  */
 export const ownServerTest = test.extend<object, { ownServer: Served }>({
   ownServer: workerServer(),
