@@ -1,12 +1,15 @@
 import { readdirSync, existsSync } from 'node:fs'
-import type { Page, Request as PwRequest } from '@playwright/test'
+import type { APIRequestContext, BrowserContext, Page, Request as PwRequest } from '@playwright/test'
 import { routes } from '../src/core/config/routes'
 import { SWEEP_QUERIES, type SweepEntry } from '../src/core/config/sweep'
 import { ownServerTest as test, expect } from './fixtures'
+import { SWEEP_ATTACHMENT, type Outcome, type SweepPart } from './sweepTable'
 
 // Every built page, opened with its sweep query, once as it is and once under each kind of fault on every
 // path of the buyer server (and of the other servers it reads): no uncaught error, no blank page, no false
-// "nothing here", and the stored keys still readable. The table at the end says how each run ended.
+// "nothing here", and the stored keys still readable. The table at the end says how each run ended. One
+// test a group of routes (a subsystem's), so the groups spread over the workers; the summary reporter
+// prints their parts as one table.
 
 /** a kind of fault, as the stand-in's switch takes it */
 interface FaultKind {
@@ -55,20 +58,35 @@ const QUIET_MS = 300
 const SETTLE_TIMERS_MS = 3_000
 const MAX_SETTLE_MS = 5_000
 
-/** the routes of the route table that a subsystem maps to a built page */
-async function builtRoutes(): Promise<string[]> {
+/** routes a test: a page takes some ten seconds, so a group takes about a minute */
+const GROUP_SIZE = 5
+
+/**
+ * The routes of the route table that a subsystem maps to a built page, in groups: a subsystem's routes,
+ * split evenly where they are more than GROUP_SIZE.
+ */
+async function builtGroups(): Promise<{ name: string; routes: string[] }[]> {
   const src = new URL('../src/', import.meta.url)
   const built = new Set<string>()
+  const groups: { name: string; routes: string[] }[] = []
   for (const dir of readdirSync(src, { withFileTypes: true })) {
     const file = new URL(`${dir.name}/routes.ts`, src)
     if (!dir.isDirectory() || !existsSync(file)) continue
     const mod = (await import(file.href)) as { default: Record<string, unknown> }
-    for (const route of Object.keys(mod.default)) built.add(route)
+    const own = new Set(Object.keys(mod.default).filter((route) => !built.has(route)))
+    for (const route of own) built.add(route)
+    const mine = routes.map((r) => r.path).filter((path) => own.has(path))
+    const parts = Math.ceil(mine.length / GROUP_SIZE)
+    for (let i = 0; i < parts; i++) {
+      const part = mine.slice(
+        Math.round((i * mine.length) / parts),
+        Math.round(((i + 1) * mine.length) / parts),
+      )
+      groups.push({ name: parts > 1 ? `${dir.name} ${i + 1}/${parts}` : dir.name, routes: part })
+    }
   }
-  return routes.map((r) => r.path).filter((path) => built.has(path))
+  return groups
 }
-
-type Outcome = 'data' | 'failure' | 'empty' | 'signin' | 'blank' | 'misleading' | 'error'
 
 interface Run {
   route: string
@@ -191,15 +209,15 @@ function lineSet(text: string): string[] {
   return [...new Set(text.split('\n').map((l) => l.trim().replace(/\d+/g, '#')))].filter(Boolean)
 }
 
-test('every built page shows its data, a true empty state or a failure under every fault', async ({
-  context,
-  request,
-  baseURL,
-}) => {
+interface Fixtures {
+  context: BrowserContext
+  request: APIRequestContext
+  baseURL: string | undefined
+}
+
+async function sweepGroup(built: string[], { context, request, baseURL }: Fixtures): Promise<void> {
   test.setTimeout(25 * 60_000)
-  const built = await builtRoutes()
-  // SWEEP_ROUTES=pages/index/index,… replays a few routes; SWEEP_SHOW=1 prints what each run showed
-  const only = process.env.SWEEP_ROUTES?.split(',').filter(Boolean)
+  // SWEEP_SHOW=1 prints what each run showed
   const swept = only ? built.filter((r) => only.includes(r)) : built
   expect(
     built.filter((r) => !SWEEP_QUERIES[r]),
@@ -329,7 +347,7 @@ test('every built page shows its data, a true empty state or a failure under eve
     })
   }
 
-  printTable(runs)
+  await attachTable(runs)
   const bad = runs.filter((r) => r.outcome === 'blank' || r.outcome === 'misleading' || r.outcome === 'error')
   const baseProblems = runs.filter((r) => r.fault === 'none' && r.outcome !== 'data' && r.outcome !== 'empty')
   expect(
@@ -349,45 +367,36 @@ test('every built page shows its data, a true empty state or a failure under eve
       .map((f) => `${route} × ${f}`),
   )
   expect(stale, 'known failures that pass now: take them out of KNOWN_FAILURES').toEqual([])
-})
+}
+
+// SWEEP_ROUTES=pages/index/index,… replays a few routes: only their groups run
+const only = process.env.SWEEP_ROUTES?.split(',').filter(Boolean)
+for (const group of await builtGroups()) {
+  if (only && !group.routes.some((r) => only.includes(r))) continue
+  test(`${group.name}: every built page shows its data, a true empty state or a failure under every fault`, ({
+    context,
+    request,
+    baseURL,
+  }) => sweepGroup(group.routes, { context, request, baseURL }))
+}
 
 /** a run the known failures let through, until its page is fixed */
 const isKnown = (r: Run): boolean =>
   ['blank', 'misleading', 'error'].includes(r.outcome) && !!KNOWN_FAILURES[r.route]?.faults.includes(r.fault)
 
-const MARKS: Record<Outcome, string> = {
-  data: 'data',
-  failure: 'fail',
-  empty: 'empty',
-  signin: 'login',
-  blank: 'BLANK',
-  misleading: 'MISL',
-  error: 'ERROR',
-}
-
-function printTable(runs: Run[]): void {
-  const faults = [...new Set(runs.map((r) => r.fault))]
-  const routeNames = [...new Set(runs.map((r) => r.route))]
-  const width = Math.max(...routeNames.map((r) => r.length))
-  const col = Math.max(...faults.map((f) => f.length), 5)
-  const cell = (s: string) => s.padEnd(col)
-  const out = [`${''.padEnd(width)}  ${faults.map(cell).join(' ')}`]
-  for (const route of routeNames) {
-    const row = faults.map((f) => {
-      const run = runs.find((r) => r.route === route && r.fault === f)
-      // a known failure is marked with a star
-      return cell(run ? MARKS[run.outcome] + (isKnown(run) ? '*' : '') : '')
-    })
-    out.push(`${route.padEnd(width)}  ${row.join(' ')}`)
+/** this group's part of the table, for the summary reporter to print with the others */
+async function attachTable(runs: Run[]): Promise<void> {
+  const order = Object.fromEntries(routes.map((r, i) => [r.path, i]))
+  const part: SweepPart = {
+    order: Object.fromEntries(runs.map((r) => [r.route, order[r.route] ?? 0])),
+    cells: runs.map(({ route, fault, outcome, detail }, i) => ({
+      route,
+      fault,
+      outcome,
+      detail,
+      known: isKnown(runs[i]!),
+    })),
+    known: Object.fromEntries(Object.entries(KNOWN_FAILURES).map(([route, k]) => [route, k.reason])),
   }
-  const count = (o: Outcome) => runs.filter((r) => r.outcome === o).length
-  out.push(
-    `runs ${runs.length}, blank ${count('blank')}, misleading ${count('misleading')}, errors ${count('error')}` +
-      ` (data ${count('data')}, failure shown ${count('failure')}, empty ${count('empty')},` +
-      ` sign-in offered ${count('signin')}); known failures ${runs.filter(isKnown).length}`,
-  )
-  for (const [route, k] of Object.entries(KNOWN_FAILURES)) out.push(`  known: ${route}: ${k.reason}`)
-  for (const r of runs.filter((x) => x.detail && x.outcome !== 'data'))
-    out.push(`  ${r.route} × ${r.fault}: ${MARKS[r.outcome]} ${r.detail}`)
-  console.log(out.join('\n'))
+  await test.info().attach(SWEEP_ATTACHMENT, { body: JSON.stringify(part), contentType: 'application/json' })
 }

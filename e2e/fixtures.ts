@@ -1,8 +1,41 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { serveApp, type Served } from './serve'
 
-// Every browser test fails on an uncaught page error.
-export const test = base.extend<{ pageErrors: Error[] }>({
+/** a worker's own `npm start` on the build e2e/run.ts made, alive while the worker runs its tests */
+function workerServer(
+  env?: Record<string, string>,
+): [
+  (args: object, use: (served: Served) => Promise<void>) => Promise<void>,
+  { scope: 'worker'; timeout: number },
+] {
+  return [
+    // Playwright reads a fixture's needs from its first argument, which must be a pattern
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const served = await serveApp({ build: false, env })
+      await use(served)
+      await served.stop()
+    },
+    { scope: 'worker', timeout: 180_000 },
+  ]
+}
+
+// Tests run side by side, each worker on a server of its own: the carts, request log, faults and clock of
+// one stand-in reach no other worker, and every test starts from the sample data. Every browser test fails
+// on an uncaught page error.
+export const test = base.extend<{ pageErrors: Error[]; sampleData: void }, { server: Served }>({
+  // the home's promotion pop-up would cover what the roads tap; e2e/home-extras.e2e.ts meets it on its own
+  // server
+  server: workerServer({ STANDIN_HOME_POSTERS: '0' }),
+  baseURL: async ({ server }, use) => use(server.url),
+  sampleData: [
+    async ({ baseURL }, use) => {
+      const reset = await fetch(`${baseURL}__standin/reset`, { method: 'POST' })
+      if (!reset.ok) throw new Error(`the stand-in did not reset: HTTP ${reset.status}`)
+      await use()
+    },
+    { auto: true },
+  ],
   pageErrors: [
     async ({ page }, use) => {
       const errors: Error[] = []
@@ -50,18 +83,11 @@ export async function signInBuyer(
 }
 
 /**
- * For the tests that fault the stand-in wholesale (the fault sweep, the monkey run): a server of their own
- * beside the one the other tests share, so what they leave behind reaches no other test.
+ * For the tests that fault the stand-in wholesale (the fault sweep, the monkey run) or meet the home's
+ * posters: a server with the whole sample data. Playwright gives tests of other fixtures workers of their
+ * own, so these never share a worker, or a stand-in, with the other tests.
  */
 export const ownServerTest = test.extend<object, { ownServer: Served }>({
-  ownServer: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const served = await serveApp({ build: false })
-      await use(served)
-      await served.stop()
-    },
-    { scope: 'worker', timeout: 180_000 },
-  ],
+  ownServer: workerServer(),
   baseURL: async ({ ownServer }, use) => use(ownServer.url),
 })

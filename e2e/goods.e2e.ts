@@ -28,7 +28,7 @@ test('a signed-in buyer opens a goods from the shop menu and adds it to the cart
   const updates = await (
     await request.get(`${baseURL}__standin/requests?server=buyer&path=/cart/update`)
   ).json()
-  // other browser tests share the stand-in's log: count this buyer's session only
+  // this buyer's session only: the log holds whatever else the page asked
   const mine = (updates as { headers: Record<string, string> }[]).filter((r) => r.headers.token === token)
   expect(mine).toHaveLength(1)
 })

@@ -3,7 +3,7 @@ import { screenChecks } from './tapTargets'
 
 // The home as a buyer meets it on `npm start`: the promotion posters pop up and close, the share button
 // shortens to "转发" while the page scrolls, a tap shows the share picture and the share panel, and the
-// menu's "农贸市场" opens the market page. A server of its own: the shared one serves no posters.
+// menu's "农贸市场" opens the market page. A server of its own: the one the other tests use serves no posters.
 test('posters, the share button and the market page', async ({ page, request, baseURL }) => {
   await request.post(`${baseURL}__standin/reset`)
   await page.addInitScript(() => {

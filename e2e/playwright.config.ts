@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os'
 import { defineConfig } from '@playwright/test'
 import { PHONE_TIME_ZONE, chromiumArgs } from './chromium'
 
@@ -6,11 +7,12 @@ export default defineConfig({
   testMatch: '*.e2e.ts',
   timeout: 30_000,
   retries: 0,
-  // one stand-in serves every test: its carts and request log are shared, so tests run one at a time
-  workers: 1,
+  // every worker serves the app on a stand-in of its own (e2e/fixtures.ts), so any test may run beside
+  // any other; each worker is a browser and one or two servers: half the cores, at most six
+  fullyParallel: true,
+  workers: Math.min(6, Math.max(1, Math.floor(availableParallelism() / 2))),
   reporter: [['list']],
   use: {
-    baseURL: process.env.E2E_BASE_URL,
     browserName: 'chromium',
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,

@@ -62,7 +62,7 @@ async function endRoad(name: string, request: APIRequestContext, baseURL?: strin
   expect(lines, `requests of the road "${name}"`).toEqual(readLog()[name])
 }
 
-// other browser tests leave carts behind in the shared stand-in: every road starts from the sample data
+// every road starts from the sample data, the log empty
 test.beforeEach(async ({ request, baseURL }) => {
   await request.post(`${baseURL}__standin/reset`)
 })

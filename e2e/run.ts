@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { findChromium } from './chromium'
-import { serveApp, type Served } from './serve'
+import { serveApp } from './serve'
 import { browserSummary, type BrowserCounts, type BrowserRun } from './summary'
 
 // The browser tests run against what `npm start` serves, in Debian's chromium. Whatever happens, the last
@@ -18,44 +18,38 @@ function finish(run: BrowserRun): never {
 const chromium = findChromium()
 if (!chromium) finish({ kind: 'no-browser', ci: Boolean(process.env.CI) })
 
-let served: Served
+// built once here; every Playwright worker then serves this build on a server of its own (e2e/fixtures.ts)
+const built = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'error'], {
+  stdio: 'inherit',
+})
+if (built.status !== 0) finish({ kind: 'not-started', reason: 'the build failed' })
 try {
-  // the home's promotion pop-up would cover what the roads tap; e2e/home-extras.e2e.ts meets it on a
-  // server of its own
-  served = await serveApp({ env: { STANDIN_HOME_POSTERS: '0' } })
+  // the workers' servers start as this one does: a fault here is one clear line, not a failure per test
+  const served = await serveApp({ build: false })
+  await served.stop()
 } catch (err) {
   finish({ kind: 'not-started', reason: err instanceof Error ? err.message : String(err) })
 }
 
 const dir = mkdtempSync(join(tmpdir(), 'e2e-summary-'))
 const summaryFile = join(dir, 'counts.json')
-let exitCode = 1
-try {
-  const result = spawnSync(
-    process.execPath,
-    [
-      'node_modules/@playwright/test/cli.js',
-      'test',
-      '-c',
-      'e2e/playwright.config.ts',
-      '--add-reporter',
-      './e2e/summary-reporter.ts',
-      ...process.argv.slice(2),
-    ],
-    {
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        E2E_BASE_URL: served.url,
-        CHROMIUM_PATH: chromium,
-        E2E_SUMMARY_FILE: summaryFile,
-      },
-    },
-  )
-  exitCode = result.status ?? 1
-} finally {
-  await served.stop()
-}
+const result = spawnSync(
+  process.execPath,
+  [
+    'node_modules/@playwright/test/cli.js',
+    'test',
+    '-c',
+    'e2e/playwright.config.ts',
+    '--add-reporter',
+    './e2e/summary-reporter.ts',
+    ...process.argv.slice(2),
+  ],
+  {
+    stdio: 'inherit',
+    env: { ...process.env, CHROMIUM_PATH: chromium, E2E_SUMMARY_FILE: summaryFile },
+  },
+)
+const exitCode = result.status ?? 1
 
 let counts: BrowserCounts | null = null
 try {

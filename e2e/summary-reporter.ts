@@ -1,16 +1,27 @@
 import { writeFileSync } from 'node:fs'
-import type { FullConfig, FullResult, Reporter, Suite } from '@playwright/test/reporter'
+import type { FullConfig, FullResult, Reporter, Suite, TestCase, TestResult } from '@playwright/test/reporter'
 import type { BrowserCounts } from './summary'
+import { SWEEP_ATTACHMENT, sweepTable, type SweepPart } from './sweepTable'
 
-// Added to the configured reporters by e2e/run.ts: writes the counts to E2E_SUMMARY_FILE for its last line.
+// Added to the configured reporters by e2e/run.ts: prints the fault sweep's parts as one table, and writes
+// the counts to E2E_SUMMARY_FILE for its last line.
 export default class SummaryReporter implements Reporter {
   private suite: Suite | undefined
+  /** the sweep's parts by test, from its last try */
+  private readonly sweepParts = new Map<string, SweepPart>()
 
   onBegin(_config: FullConfig, suite: Suite): void {
     this.suite = suite
   }
 
+  onTestEnd(test: TestCase, result: TestResult): void {
+    const attached = result.attachments.find((a) => a.name === SWEEP_ATTACHMENT && a.body)
+    if (attached) this.sweepParts.set(test.id, JSON.parse(attached.body!.toString('utf8')) as SweepPart)
+    else this.sweepParts.delete(test.id)
+  }
+
   onEnd(result: FullResult): void {
+    if (this.sweepParts.size) console.log(sweepTable([...this.sweepParts.values()]))
     const file = process.env.E2E_SUMMARY_FILE
     if (!file) return
     const counts: BrowserCounts = {

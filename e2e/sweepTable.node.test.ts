@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest'
+import { sweepTable, type SweepCell, type SweepPart } from './sweepTable'
+
+const cell = (route: string, fault: string, outcome: SweepCell['outcome'], detail = '', known = false) => ({
+  route,
+  fault,
+  outcome,
+  detail,
+  known,
+})
+
+// two groups whose routes interleave in the route table, the second group's test ending first
+const homeGroup: SweepPart = {
+  order: { 'pages/index/index': 0, 'pages/loca/loca': 2 },
+  cells: [
+    cell('pages/index/index', 'none', 'data'),
+    cell('pages/index/index', '500', 'failure'),
+    cell('pages/index/index', 'map 500', 'data'),
+    cell('pages/loca/loca', 'none', 'data'),
+    cell('pages/loca/loca', '500', 'misleading', 'says there is nothing', true),
+  ],
+  known: { 'pages/loca/loca': 'the list reads a failure as empty' },
+}
+const shopGroup: SweepPart = {
+  order: { 'pages/product/product': 1 },
+  cells: [
+    cell('pages/product/product', 'none', 'data'),
+    cell('pages/product/product', '500', 'failure', 'said 网络问题'),
+    cell('pages/product/product', 'bad token', 'signin'),
+  ],
+  known: { 'pages/loca/loca': 'the list reads a failure as empty' },
+}
+
+describe('the fault sweep table', () => {
+  const whole = sweepTable([shopGroup, homeGroup]).split('\n')
+
+  it('joins the parts in route-table order, the faults in the order first met', () => {
+    expect(whole.slice(0, 4)).toEqual([
+      '                       none      500       map 500   bad token',
+      'pages/index/index      data      fail      data               ',
+      'pages/product/product  data      fail                login    ',
+      'pages/loca/loca        data      MISL*                        ',
+    ])
+  })
+
+  it('counts every run of every part once, and lists each known reason and detail once', () => {
+    expect(whole.slice(4)).toEqual([
+      'runs 8, blank 0, misleading 1, errors 0 (data 4, failure shown 2, empty 0, sign-in offered 1); known failures 1',
+      '  known: pages/loca/loca: the list reads a failure as empty',
+      '  pages/product/product × 500: fail said 网络问题',
+      '  pages/loca/loca × 500: MISL says there is nothing',
+    ])
+  })
+
+  it('comes out the same whichever part ended first, and as one part holding every run', () => {
+    const one: SweepPart = {
+      order: { ...homeGroup.order, ...shopGroup.order },
+      cells: [
+        homeGroup.cells[0]!,
+        homeGroup.cells[1]!,
+        homeGroup.cells[2]!,
+        ...shopGroup.cells,
+        ...homeGroup.cells.slice(3),
+      ],
+      known: homeGroup.known,
+    }
+    expect(sweepTable([homeGroup, shopGroup])).toBe(whole.join('\n'))
+    expect(sweepTable([one])).toBe(whole.join('\n'))
+  })
+})
