@@ -17,6 +17,14 @@ const PRE_ORDER = 'pages/preOrder/preOrder'
 const ORDERS = 'pages/order/order'
 const USER = 'pages/user/user'
 const CART = 'pages/cart/cart'
+const DETAIL = 'pages/orderDetail/orderDetail'
+/** buyer 1's delivered order 76, as the rating page takes it */
+const DELIVERED = {
+  orderNum: '76',
+  status: 60,
+  shopId: 102,
+  orderDtls: [{ orderNum: '76', goodsId: 10201, title: '牛肉面', mainPicPath: '', qty: 1 }],
+}
 /** where a press on a tab page leaves the app to: a page of the server opened before the app */
 const LEFT = 'left'
 
@@ -132,6 +140,21 @@ const ROWS: Row[] = [
     presses: [SHOP, CART],
   },
   {
+    name: 'rating page → 发布: opened by its address, it goes back to the home tab',
+    start: routeUrl('/pages/comment_main/comment_main', { data: JSON.stringify(DELIVERED) }),
+    road: [
+      [
+        async (p) => {
+          await p.locator('textarea').fill('面很筋道')
+          await p.getByRole('button', { name: '发布' }).click()
+          await expect(p.getByText('评论发布成功')).toBeVisible()
+        },
+        HOME,
+      ],
+    ],
+    presses: [LEFT],
+  },
+  {
     name: 'a shop opened by its address goes to the home tab, which leaves the app',
     start: '/pages/business/business?id=101',
     road: [],
@@ -187,3 +210,69 @@ for (const row of ROWS) {
     }
   })
 }
+
+test('presses while a page still loads wait for it: each closes one page, in turn', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await begin(page, request, baseURL)
+  await page.goto('/pages/index/index')
+  await openShopByCard(page, '橙园鲜果铺')
+  await expectOn(page, SHOP, 'the shop')
+  // the chat's code is held back until both presses are in
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/assets/*.js', async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.locator('.thead-bar .chat').click()
+  await page.goBack()
+  await expectOn(page, SHOP, 'the first press, while the chat loads')
+  await page.goBack()
+  await expectOn(page, SHOP, 'the second press, while the chat loads')
+  release()
+  await expectOn(page, HOME, 'the chat opened, then both presses went back one page each')
+  await page.unroute('**/assets/*.js')
+})
+
+test.describe('a page kept below keeps its scroll position when it comes back', () => {
+  test('the home list, under a shop', async ({ page, request, baseURL }) => {
+    await begin(page, request, baseURL)
+    await page.goto('/pages/index/index')
+    await expect(page.locator('.shop-card').nth(8)).toBeVisible()
+    await page.mouse.move(195, 600)
+    await page.mouse.wheel(0, 1200)
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(1200)
+    const card = page.locator('.shop-card').filter({ hasText: '橙园鲜果铺' })
+    await expect(card).toBeInViewport()
+    await card.locator('.shop-name').click()
+    await expectOn(page, SHOP, 'the shop')
+    await page.goBack()
+    await expectOn(page, HOME, 'back')
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(1200)
+  })
+
+  test('the order list, which scrolls in its own pane, under an order', async ({ page, request, baseURL }) => {
+    await begin(page, request, baseURL)
+    await page.goto('/pages/user/user')
+    await page.locator('.order-entry').filter({ hasText: '全部' }).click()
+    await expectOn(page, ORDERS, 'the list')
+    const pane = page.locator('.pane[data-tab="0"] .tab-list')
+    await expect(pane.locator('.order-card').nth(4)).toBeVisible()
+    await page.mouse.move(195, 500)
+    await page.mouse.wheel(0, 600)
+    await expect.poll(() => pane.evaluate((el) => el.scrollTop)).toBe(600)
+    // a goods title on screen, tapped where it is: a tap that scrolled the list first would prove nothing
+    const titles = await pane.locator('.goods-title').evaluateAll((els) =>
+      els.map((el) => el.getBoundingClientRect()).map((r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 })),
+    )
+    const onScreen = titles.find((c) => c.y > 200 && c.y < 700)!
+    await page.mouse.click(onScreen.x, onScreen.y)
+    await expectOn(page, DETAIL, 'an order')
+    await page.goBack()
+    await expectOn(page, ORDERS, 'back')
+    await expect.poll(() => pane.evaluate((el) => el.scrollTop)).toBe(600)
+  })
+})
