@@ -89,6 +89,12 @@ interface Row {
   presses: (string | { closed: string; on: string })[]
 }
 
+/** 我的 → 全部 */
+const TO_ORDER_LIST: Row['road'] = [
+  [(p) => p.locator('.tab-bar .tab-item').filter({ hasText: '我的' }).click(), USER],
+  [(p) => p.locator('.order-entry').filter({ hasText: '全部' }).click(), ORDERS],
+]
+
 const ROWS: Row[] = [
   {
     name: 'home → shop → chat → back → back',
@@ -100,13 +106,10 @@ const ROWS: Row[] = [
     presses: [SHOP, HOME],
   },
   {
-    name: 'shop → 去结算 → back',
-    start: '/pages/index/index',
-    road: [
-      [(p) => openShopByCard(p, '橙园鲜果铺'), SHOP],
-      [checkOut, PRE_ORDER],
-    ],
-    presses: [SHOP],
+    name: 'shop → 去结算 → back, the shop opened by its address: then the home tab, which leaves the app',
+    start: '/pages/business/business?id=101',
+    road: [[checkOut, PRE_ORDER]],
+    presses: [SHOP, HOME, LEFT],
   },
   {
     name: 'pre-order → back → back',
@@ -120,11 +123,17 @@ const ROWS: Row[] = [
   {
     name: 'order list → back → back (the list leads to 我的, a tab page, which leaves the app)',
     start: '/pages/index/index',
-    road: [
-      [(p) => p.locator('.tab-bar .tab-item').filter({ hasText: '我的' }).click(), USER],
-      [(p) => p.locator('.order-entry').filter({ hasText: '全部' }).click(), ORDERS],
-    ],
+    road: TO_ORDER_LIST,
     presses: [USER, LEFT],
+  },
+  {
+    name: 'order list → an order → back → back → back',
+    start: '/pages/index/index',
+    road: [
+      ...TO_ORDER_LIST,
+      [(p) => p.locator('.pane[data-tab="0"] .order-card .goods-title').first().click(), DETAIL],
+    ],
+    presses: [ORDERS, USER, LEFT],
   },
   {
     name: 'cart tab → shop → pre-order → back',
@@ -254,7 +263,11 @@ test.describe('a page kept below keeps its scroll position when it comes back', 
     await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(1200)
   })
 
-  test('the order list, which scrolls in its own pane, under an order', async ({ page, request, baseURL }) => {
+  test('the order list, which scrolls in its own pane, under an order', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
     await begin(page, request, baseURL)
     await page.goto('/pages/user/user')
     await page.locator('.order-entry').filter({ hasText: '全部' }).click()
@@ -265,9 +278,13 @@ test.describe('a page kept below keeps its scroll position when it comes back', 
     await page.mouse.wheel(0, 600)
     await expect.poll(() => pane.evaluate((el) => el.scrollTop)).toBe(600)
     // a goods title on screen, tapped where it is: a tap that scrolled the list first would prove nothing
-    const titles = await pane.locator('.goods-title').evaluateAll((els) =>
-      els.map((el) => el.getBoundingClientRect()).map((r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 })),
-    )
+    const titles = await pane
+      .locator('.goods-title')
+      .evaluateAll((els) =>
+        els
+          .map((el) => el.getBoundingClientRect())
+          .map((r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 })),
+      )
     const onScreen = titles.find((c) => c.y > 200 && c.y < 700)!
     await page.mouse.click(onScreen.x, onScreen.y)
     await expectOn(page, DETAIL, 'an order')
