@@ -11,7 +11,7 @@ class FakeHistory implements SessionHistory {
   entries: { state: unknown; url: string }[]
   index: number
   scrollRestoration: ScrollRestoration = 'auto'
-  private listeners: ((e: { state: unknown }) => void)[] = []
+  private listeners = new Map<string, ((e: { state?: unknown; persisted?: boolean }) => void)[]>()
   /** set when a step went past the app's first entry */
   left = false
 
@@ -46,14 +46,24 @@ class FakeHistory implements SessionHistory {
   go(delta: number) {
     this.index += delta
     if (this.index < this.before) this.left = true
-    else for (const fn of this.listeners) fn({ state: this.state })
+    else this.fire('popstate', { state: this.state })
+  }
+  fire(type: string, event: { state?: unknown; persisted?: boolean }) {
+    for (const fn of this.listeners.get(type) ?? []) fn(event)
+  }
+  /** the browser's forward button, back into the app kept in the page cache */
+  forwardIntoCache() {
+    this.index++
+    this.left = false
+    this.fire('pageshow', { persisted: true })
   }
   /** the browser's back button */
   back() {
     this.go(-1)
   }
   readonly events = {
-    addEventListener: (_: string, fn: (e: { state: unknown }) => void) => void this.listeners.push(fn),
+    addEventListener: (type: string, fn: (e: { state?: unknown; persisted?: boolean }) => void) =>
+      void this.listeners.set(type, [...(this.listeners.get(type) ?? []), fn]),
   } as unknown as Pick<Window, 'addEventListener'>
 }
 
@@ -161,6 +171,23 @@ describe('the browser back button as the back key', () => {
     expect(h.left).toBe(left)
     expect(rt.exited).toBe(left)
     if (!left) expectShowing(rt, h, 'pages/home/home')
+  })
+
+  it('forward into the app kept in the page cache, the key works again', async () => {
+    const rt = boot()
+    await rt.reLaunch('/pages/home/home')
+    const h = new FakeHistory(1, '/pages/home/home')
+    attachHistory(rt, h, h.events)
+    h.back()
+    await rt.idle()
+    expect(h.left).toBe(true)
+    h.forwardIntoCache()
+    expect(rt.exited).toBe(false)
+    expectShowing(rt, h, 'pages/home/home')
+    await rt.navigateTo('/pages/a/a')
+    h.back()
+    await rt.idle()
+    expectShowing(rt, h, 'pages/home/home')
   })
 
   it('a reload keeps whether the browser holds an entry before the app', async () => {

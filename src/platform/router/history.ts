@@ -63,6 +63,13 @@ export function attachHistory(
     return before
   }
 
+  // coming forward into the app kept in the browser's page cache: it runs again from where it was left
+  events.addEventListener('pageshow', (event) => {
+    if (!(event as PageTransitionEvent).persisted || !rt.exited) return
+    rt.exited = false
+    if (!isTop(h.state)) h.pushState(top(), '', pathOf(rt.topUrl()))
+  })
+
   events.addEventListener('popstate', (event) => {
     if (rt.exited) return
     const state = (event as PopStateEvent).state
