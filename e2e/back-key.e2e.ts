@@ -250,17 +250,17 @@ test.describe('a page kept below keeps its scroll position when it comes back', 
   test('the home list, under a shop', async ({ page, request, baseURL }) => {
     await begin(page, request, baseURL)
     await page.goto('/pages/index/index')
-    await expect(page.locator('.shop-card').nth(8)).toBeVisible()
-    await page.mouse.move(195, 600)
-    await page.mouse.wheel(0, 1200)
-    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(1200)
+    // the blocks above the list are in: nothing moves the list after it is scrolled
+    await page.waitForLoadState('networkidle')
     const card = page.locator('.shop-card').filter({ hasText: '橙园鲜果铺' })
-    await expect(card).toBeInViewport()
+    await card.scrollIntoViewIfNeeded()
+    const scrolled = await page.evaluate(() => window.scrollY)
+    expect(scrolled).toBeGreaterThan(300)
     await card.locator('.shop-name').click()
     await expectOn(page, SHOP, 'the shop')
     await page.goBack()
     await expectOn(page, HOME, 'back')
-    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(1200)
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(scrolled)
   })
 
   test('the order list, which scrolls in its own pane, under an order', async ({
