@@ -250,13 +250,18 @@ test.describe('a page kept below keeps its scroll position when it comes back', 
   test('the home list, under a shop', async ({ page, request, baseURL }) => {
     await begin(page, request, baseURL)
     await page.goto('/pages/index/index')
-    // the blocks above the list are in: nothing moves the list after it is scrolled
+    // the blocks above the list are in (nothing moves the list after it is scrolled), and the note on
+    // the position's use is gone
     await page.waitForLoadState('networkidle')
+    await expect(page.locator('.authorize')).toBeHidden()
     const card = page.locator('.shop-card').filter({ hasText: '橙园鲜果铺' })
-    await card.scrollIntoViewIfNeeded()
+    // the card a third down the screen
+    await card.evaluate((el) => window.scrollTo(0, el.getBoundingClientRect().top + window.scrollY - 300))
+    // tapped where it is: a click that scrolled first would move the list before it is left
+    const name = (await card.locator('.shop-name').boundingBox())!
     const scrolled = await page.evaluate(() => window.scrollY)
     expect(scrolled).toBeGreaterThan(300)
-    await card.locator('.shop-name').click()
+    await page.mouse.click(name.x + 20, name.y + name.height / 2)
     await expectOn(page, SHOP, 'the shop')
     await page.goBack()
     await expectOn(page, HOME, 'back')
