@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { createBrowserPlatform } from './browser'
 import { kit } from './lazyKit'
+import { closeTopBackLayer } from './backLayers'
 
 const settings = {
   appVersion: '2.0.2',
@@ -40,6 +41,38 @@ describe('browser platform', () => {
     await flush()
     document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     expect(await modal).toEqual({ confirm: true, cancel: false })
+  })
+
+  it('the back key answers a pop-up as its cancel would, the latest first; one answered leaves no layer', async () => {
+    const { ui, share, media } = createBrowserPlatform(settings)
+    const tapped = ui.actionSheet({ itemList: ['拍照'] })
+    await flush()
+    document.querySelector<HTMLElement>('.van-action-sheet__item')!.click()
+    expect(await tapped).toEqual({ tapIndex: 0 })
+    expect(closeTopBackLayer()).toBe(false)
+
+    const sheet = ui.actionSheet({ itemList: ['拍照', '从相册选择'] })
+    await flush()
+    const asked = ui.modal({ content: '是否删除所选物品' })
+    await flush()
+    expect(closeTopBackLayer()).toBe(true)
+    expect(await asked).toEqual({ confirm: false, cancel: true })
+    expect(closeTopBackLayer()).toBe(true)
+    expect(await sheet).toEqual({ cancel: true })
+
+    const panel = share.showPanel({
+      content: { type: 0, href: 'https://site.test', title: '橙途' },
+      menus: [{ img: '/static/fuzhi.png', text: '复制', share: 'copyurl' }],
+    })
+    await flush()
+    expect(closeTopBackLayer()).toBe(true)
+    expect(await panel).toEqual({ errMsg: 'shareWithPanel:fail cancel' })
+    expect(share.panelShown()).toBe(false)
+
+    media.previewImage({ urls: ['/static/logo.png'], current: 0 })
+    await vi.waitFor(() => expect(document.querySelector('.van-image-preview')).not.toBeNull())
+    expect(closeTopBackLayer()).toBe(true)
+    expect(closeTopBackLayer()).toBe(false)
   })
 
   it('sends a share panel entry through the simulated WeChat share', async () => {

@@ -1,6 +1,7 @@
 // Pictures: choose from the album or the camera (with a crop), preview, save to the album, picture info.
 
 import { kit } from './lazyKit'
+import { openBackLayer } from './backLayers'
 import { offerDownload, type FileStore, type StoredFile } from './files'
 import type { FetchFn } from './http'
 import { errorText } from './http'
@@ -212,7 +213,16 @@ export function createBrowserMedia(deps: { files: FileStore; fetch: FetchFn; ori
     processImage: processWithCanvas,
     imageSize: measureWithBitmap,
     showPreview: (images, startPosition) =>
-      void kit().then((k) => k.showImagePreview({ images, startPosition })),
+      void kit().then((k) => {
+        let release = () => {}
+        const preview = k.showImagePreview({
+          images,
+          startPosition,
+          closeOnPopstate: false,
+          onClose: () => release(),
+        })
+        release = openBackLayer(() => preview.close())
+      }),
     async saveFile(file, path) {
       offerDownload(path, file.name)
       return 'saveImageToPhotosAlbum:ok'

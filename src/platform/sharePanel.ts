@@ -4,6 +4,7 @@
 import { h } from 'vue'
 import { kit } from './lazyKit'
 import { mountTransient } from './mount'
+import { openBackLayer } from './backLayers'
 import type { ShareApi, ShareOptions, SharePanelOptions, SystemShareOptions } from './share'
 
 /** shows the entries and answers the tapped index, or null when closed */
@@ -25,7 +26,10 @@ export function createSharePanel(deps: PanelDeps): Pick<ShareApi, 'showPanel' | 
       current?.hide()
       const shown = deps.pick(options)
       current = shown
+      // the back key hides the panel before it reaches the page
+      const release = openBackLayer(() => shown.hide())
       const index = await shown.choice
+      release()
       if (current === shown) current = null
       const item = index === null ? undefined : options.menus[index]
       if (index === null || !item) return { errMsg: 'shareWithPanel:fail cancel' }
@@ -71,6 +75,7 @@ export const kitPanelPicker: PanelPicker = (options) => {
     view = mountTransient((visible) =>
       h(ShareSheet, {
         show: visible.value,
+        closeOnPopstate: false,
         title: options.title,
         options: options.menus.map((item) => ({ name: item.text, icon: item.img })),
         cancelText: options.cancelText ?? '取消',

@@ -3,6 +3,7 @@
 import { h, reactive } from 'vue'
 import { kit, kitAsked } from './lazyKit'
 import { mountTransient } from './mount'
+import { openBackLayer } from './backLayers'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -142,9 +143,18 @@ export function createUi(): UiApi {
     hideToast: () => void (kitAsked() && kit().then((k) => k.closeToast())),
     async modal(options) {
       const o = modalWithDefaults(options)
-      const { showDialog } = await kit()
-      try {
-        await showDialog({
+      const { showDialog, closeDialog } = await kit()
+      return new Promise<ModalResult>((resolve) => {
+        const answer = (confirm: boolean) => {
+          release()
+          resolve({ confirm, cancel: !confirm })
+        }
+        // the back key answers as "取消" would
+        const release = openBackLayer(() => {
+          closeDialog()
+          answer(false)
+        })
+        showDialog({
           title: o.title || undefined,
           message: o.content,
           showCancelButton: o.showCancel,
@@ -152,11 +162,12 @@ export function createUi(): UiApi {
           cancelButtonText: o.cancelText,
           confirmButtonColor: o.confirmColor,
           cancelButtonColor: o.cancelColor,
-        })
-        return { confirm: true, cancel: false }
-      } catch {
-        return { confirm: false, cancel: true }
-      }
+          closeOnPopstate: false,
+        }).then(
+          () => answer(true),
+          () => answer(false),
+        )
+      })
     },
     async actionSheet(options) {
       const { ActionSheet } = await kit()
@@ -165,14 +176,16 @@ export function createUi(): UiApi {
         const answer = (result: ActionSheetResult, close: () => void) => {
           if (!answered) resolve(result)
           answered = true
+          release()
           close()
         }
-        mountTransient((visible, close) =>
+        const view = mountTransient((visible, close) =>
           h(ActionSheet, {
             show: visible.value,
             title: options.title,
             actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
             cancelText: options.cancelText ?? '取消',
+            closeOnPopstate: false,
             // the kit would report the sheet hidden before the select; it is closed here after the select
             closeOnClickAction: false,
             onSelect: (_action: unknown, index: number) => answer({ tapIndex: index }, close),
@@ -182,6 +195,7 @@ export function createUi(): UiApi {
             },
           }),
         )
+        const release = openBackLayer(() => answer({ cancel: true }, view.close))
       })
     },
     showLoading(options = {}) {

@@ -8,6 +8,7 @@ import 'vant/es/image-preview/style'
 
 export {
   ActionSheet,
+  closeDialog,
   closeToast,
   ShareSheet,
   showDialog,

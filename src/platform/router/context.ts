@@ -22,6 +22,8 @@ export interface BarButtonTap {
 
 export interface PageScrollEvent {
   scrollTop: number
+  /** puts the page's own scrolled parts back where they stood when it was covered */
+  restoreInner?: () => void
 }
 
 export interface HookMap {
@@ -49,9 +51,13 @@ export interface PageContext {
   title: Ref<string | null>
   refreshing: Ref<boolean>
   scrollTop: number
+  /** puts the page's own scrolled parts back where they stood when it was covered */
+  restoreInner?: () => void
   /** what the page exposes (its defineExpose record) once mounted */
   vm: Record<string, unknown> | null
   loaded: boolean
+  /** where going back leads while the page is alone on the stack; the entry page when unset */
+  aloneUrl?: string
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')

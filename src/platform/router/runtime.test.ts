@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest'
+import type { Component } from 'vue'
 import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import type { RouteDef } from './types'
 import { Runtime } from './runtime'
 import AppHost from './AppHost.vue'
+import { openBackLayer } from '../backLayers'
+import { smallApp } from '../../../test/kits/runtime'
 import {
   onBackPress,
   onHide,
@@ -32,7 +35,14 @@ function recordingPage(name: string) {
       onUnload(() => log.push(`${name}${query.value}:unload`))
       onPullDownRefresh(() => log.push(`${name}:pull`))
       onReachBottom(() => log.push(`${name}:bottom`))
-      onBackPress(() => (name === 'guard' ? true : undefined))
+      onBackPress(() => {
+        if (name === 'guard') return true
+        // the order list's way: its back key is a switch to a tab
+        if (name === 'totab') {
+          void rt!.switchTab('/pages/cart/cart')
+          return true
+        }
+      })
       expose({ count, hello: () => `${name}${query.value}` })
       return () =>
         h('button', { class: 'inc', onClick: () => count.value++ }, `${name}${query.value}:${count.value}`)
@@ -40,7 +50,9 @@ function recordingPage(name: string) {
   })
 }
 
-const names = ['home', 'cart', 'a', 'b', 'c', 'guard', 'refresh']
+let rt: Runtime | undefined
+
+const names = ['home', 'cart', 'a', 'b', 'c', 'guard', 'refresh', 'totab', 'slow']
 const routes: RouteDef[] = names.map((n) => ({
   path: `pages/${n}/${n}`,
   subsystem: 1,
@@ -53,35 +65,28 @@ const routes: RouteDef[] = names.map((n) => ({
 }))
 routes.push({ path: 'pages/unbuilt/unbuilt', subsystem: 1, options: { bar: 'platform' } })
 
+/** the slow page's code arrives when the test says so */
+let slowCode: { release(): void; asked: boolean } = { release() {}, asked: false }
+
+function holdSlowPage(): () => Promise<Component> {
+  let release = () => {}
+  const arrived = new Promise<void>((resolve) => (release = resolve))
+  slowCode = { release, asked: false }
+  return async () => {
+    slowCode.asked = true
+    await arrived
+    return recordingPage('slow')
+  }
+}
+
 function boot() {
   log.length = 0
-  const rt = new Runtime({
-    routes,
-    entryPage: 'pages/home/home',
-    appName: '橙途',
-    windowStyle: {
-      barTextStyle: 'black',
-      barTitle: '橙途',
-      barBackground: '#FFFFFF',
-      pageBackground: '#F8F8F8',
-      appBackground: '#efeff4',
-      orientation: 'portrait',
-      darkMode: false,
-    },
-    tabBar: {
-      color: '#333',
-      selectedColor: '#00CF22',
-      borderStyle: 'black',
-      backgroundColor: '#fff',
-      list: ['home', 'cart'].map((n) => ({
-        text: n,
-        pagePath: `pages/${n}/${n}`,
-        iconPath: 'i.png',
-        selectedIconPath: 's.png',
-      })),
-    },
-    pages: Object.fromEntries(names.map((n) => [`pages/${n}/${n}`, async () => recordingPage(n)])),
-  })
+  rt = new Runtime(
+    smallApp(routes, {
+      ...Object.fromEntries(names.map((n) => [`pages/${n}/${n}`, async () => recordingPage(n)])),
+      'pages/slow/slow': holdSlowPage(),
+    }),
+  )
   const wrapper = mount(AppHost, { props: { runtime: rt, tabState: { badges: [], dots: [] } } })
   return { rt, wrapper }
 }
@@ -201,5 +206,96 @@ describe('page runtime host', () => {
     await rt.switchTab('/pages/home/home')
     expect(wrapper.find('.inc').text()).toBe('home:1')
     expect(wrapper.find('.tab-item.selected').text()).toBe('home')
+  })
+})
+
+describe('the back key', () => {
+  const routesNow = (rt: Runtime) => rt.getCurrentPages().map((p) => p.route.split('/')[1])
+
+  it('presses during a slow step wait behind it and then go back one page each, in turn', async () => {
+    const { rt } = boot()
+    await rt.reLaunch('/pages/home/home')
+    await rt.navigateTo('/pages/a/a')
+    const opening = rt.navigateTo('/pages/slow/slow')
+    const presses = [rt.backKey(), rt.backKey()]
+    await Promise.resolve()
+    expect(slowCode.asked).toBe(true)
+    expect(routesNow(rt)).toEqual(['home', 'a'])
+    slowCode.release()
+    expect((await opening).errMsg).toBe('navigateTo:ok')
+    expect(await Promise.all(presses)).toEqual(['back', 'back'])
+    expect(routesNow(rt)).toEqual(['home'])
+    expect(log.slice(-5)).toEqual(['slow:ready', 'slow:unload', 'a:show', 'a:unload', 'home:show'])
+  })
+
+  it('a navigation the page asks for while it vetoes belongs to that press; the next press meets its result', async () => {
+    const { rt } = boot()
+    await rt.reLaunch('/pages/home/home')
+    await rt.navigateTo('/pages/totab/totab')
+    expect(await Promise.all([rt.backKey(), rt.backKey()])).toEqual(['vetoed', 'exit'])
+    expect(routesNow(rt)).toEqual(['cart'])
+    expect(rt.exited).toBe(true)
+  })
+
+  it('a page alone goes to the entry tab, or to the target its own back names; only a tab page leaves', async () => {
+    const { rt } = boot()
+    await rt.reLaunch('/pages/a/a')
+    expect(await rt.backKey()).toBe('back')
+    expect(routesNow(rt)).toEqual(['home'])
+    expect(rt.exited).toBe(false)
+
+    await rt.reLaunch('/pages/a/a')
+    expect((await rt.navigateBack()).errMsg).toBe('navigateBack:ok')
+    expect(routesNow(rt)).toEqual(['home'])
+    // a tab page alone has nowhere to go back to
+    expect((await rt.navigateBack()).errMsg).toMatch(/^navigateBack:fail/)
+
+    await rt.reLaunch('/pages/b/b')
+    rt.topContext()!.aloneUrl = '/pages/c/c?n=7'
+    expect(await rt.backKey()).toBe('back')
+    expect(rt.getCurrentPages().map((p) => [p.route, p.query])).toEqual([['pages/c/c', { n: '7' }]])
+  })
+
+  it('a pop-up shown closes first, the latest first; the page stays until the next press', async () => {
+    const { rt } = boot()
+    await rt.reLaunch('/pages/home/home')
+    await rt.navigateTo('/pages/a/a')
+    const closed: string[] = []
+    const releaseSheet = openBackLayer(() => closed.push('sheet'))
+    openBackLayer(() => closed.push('modal'))
+    expect(await rt.backKey()).toBe('closed')
+    expect(closed).toEqual(['modal'])
+    // the sheet closed by a tap of its own
+    releaseSheet()
+    let overlayUp = true
+    rt.closePopup = () => {
+      const was = overlayUp
+      overlayUp = false
+      return was
+    }
+    expect(await rt.backKey()).toBe('closed')
+    expect(routesNow(rt)).toEqual(['home', 'a'])
+    expect(await rt.backKey()).toBe('back')
+    expect(routesNow(rt)).toEqual(['home'])
+    expect(closed).toEqual(['modal'])
+  })
+
+  it('a page uncovered gets back the scroll of its own scrolled parts', async () => {
+    const { rt } = boot()
+    await rt.reLaunch('/pages/home/home')
+    await rt.navigateTo('/pages/a/a')
+    const puts: string[] = []
+    rt.keepInnerScroll = () => {
+      // called while the covered page is still the one on screen
+      const from = rt.state.top!.route
+      return () => puts.push(from)
+    }
+    await rt.navigateTo('/pages/b/b')
+    await rt.navigateTo('/pages/c/c')
+    expect(puts).toEqual([])
+    await rt.backKey()
+    expect(puts).toEqual(['pages/b/b'])
+    await rt.navigateBack()
+    expect(puts).toEqual(['pages/b/b', 'pages/a/a'])
   })
 })

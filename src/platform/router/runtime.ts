@@ -5,6 +5,7 @@ import type { PageOptions, RouteDef, TabBarConfig, WindowStyle } from './types'
 import { PageStack, type Entry, type Outcome } from './stack'
 import { parseUrl, stringifyQuery, type Query } from './url'
 import { callHook, emptyHooks, PAGE_CONTEXT, type HookMap, type HookName, type PageContext } from './context'
+import { clearBackLayers, closeTopBackLayer } from '../backLayers'
 
 export type PageLoader = () => Promise<Component | { default: Component }>
 
@@ -32,6 +33,9 @@ export interface PageHandle {
   $vm: Record<string, unknown> | null
 }
 
+/** what one press of the back key did */
+export type BackOutcome = 'closed' | 'vetoed' | 'back' | 'exit'
+
 export interface ScrollMetrics {
   scrollTop: number
   viewportHeight: number
@@ -55,14 +59,22 @@ export class Runtime {
   private readonly loaded = new Map<string, Component>()
   private readonly topListeners = new Set<(top: Entry) => void>()
   private queue: Promise<unknown> = Promise.resolve()
+  /** navigations a page asks for while it answers a back press: they run within that press */
+  private captured: (() => Promise<void>)[] | null = null
   private atBottom = new WeakSet<PageContext>()
   /** measures the document; the host replaces it in the browser */
   saveScroll: () => number = () => 0
   restoreScroll: (top: number, smooth?: boolean) => void = () => {}
-  onExit: () => void = () => {}
+  /** notes where the scrolled parts inside the page on screen stand; the answer puts them back */
+  keepInnerScroll: () => () => void = () => () => {}
+  /** closes the top-most pop-up of the page on screen; the host replaces it in the browser */
+  closePopup: () => boolean = () => false
+  /** leaves the app; false when there is nowhere to leave to (the app stays) */
+  onExit: () => boolean = () => true
 
   constructor(readonly config: RuntimeConfig) {
     for (const r of config.routes) this.routeMap.set(r.path, r)
+    clearBackLayers()
     this.stack = new PageStack({
       canOpen: (route) => this.routeMap.has(route) && route in config.pages,
       isTab: (route) => config.tabBar.list.some((t) => t.pagePath === route),
@@ -110,25 +122,46 @@ export class Runtime {
     return '/' + top.route + (q ? '?' + q : '')
   }
 
-  navigateTo = (arg: NavArg) => this.go('navigateTo', urlOf(arg), (u) => this.stack.navigateTo(u))
-  redirectTo = (arg: NavArg) => this.go('redirectTo', urlOf(arg), (u) => this.stack.redirectTo(u))
-  reLaunch = (arg: NavArg) => this.go('reLaunch', urlOf(arg), (u) => this.stack.reLaunch(u))
-  switchTab = (arg: NavArg) => this.go('switchTab', urlOf(arg), (u) => this.stack.switchTab(u))
+  navigateTo = (arg: NavArg) => this.nav('navigateTo', urlOf(arg), (u) => this.stack.navigateTo(u))
+  redirectTo = (arg: NavArg) => this.nav('redirectTo', urlOf(arg), (u) => this.stack.redirectTo(u))
+  reLaunch = (arg: NavArg) => this.nav('reLaunch', urlOf(arg), (u) => this.stack.reLaunch(u))
+  switchTab = (arg: NavArg) => this.nav('switchTab', urlOf(arg), (u) => this.stack.switchTab(u))
+  /** One page back; a page alone on the stack (opened by its address) goes where its own back leads. */
   navigateBack = (arg: number | { delta?: number } = 1) =>
-    this.go('navigateBack', null, () => this.stack.navigateBack(typeof arg === 'number' ? arg : arg.delta))
+    this.go(() => (this.alone() ? this.leaveAlone('navigateBack') : this.back(arg)))
 
-  /** The phone's back key: the page may veto it; on the first page it leaves the app. */
-  async backKey(): Promise<'vetoed' | 'back' | 'exit'> {
-    await this.queue
-    const ctx = this.topContext()
-    if (ctx && callHook(ctx, 'onBackPress', { from: 'backbutton' }) === true) return 'vetoed'
-    if (this.stack.pages().length > 1) {
-      await this.navigateBack(1)
-      return 'back'
-    }
-    this.exited = true
-    this.onExit()
-    return 'exit'
+  /**
+   * The phone's back key, one step per press, queued behind the navigation running: a pop-up shown closes
+   * first, then the page may veto; a page alone goes where its own back leads, and on a tab page the app
+   * is left.
+   */
+  backKey(): Promise<BackOutcome> {
+    return this.enqueue(async () => {
+      if (closeTopBackLayer() || this.closePopup()) return 'closed'
+      const ctx = this.topContext()
+      if (ctx) {
+        this.captured = []
+        let vetoed: boolean
+        try {
+          vetoed = callHook(ctx, 'onBackPress', { from: 'backbutton' }) === true
+        } finally {
+          const asked = this.captured
+          this.captured = null
+          for (const job of asked) await job()
+        }
+        if (vetoed) return 'vetoed'
+      }
+      if (this.stack.pages().length > 1) {
+        await this.back(1)
+        return 'back'
+      }
+      if (this.alone()) {
+        await this.leaveAlone('navigateBack')
+        return 'back'
+      }
+      this.exited = this.onExit()
+      return 'exit'
+    })
   }
 
   /** Calls a hook of the top page, e.g. a bar button tap or a share request. */
@@ -205,26 +238,57 @@ export class Runtime {
     }
   }
 
-  private go(op: string, url: string | null, run: (url: string) => Outcome): Promise<NavResult> {
-    return this.enqueue(async () => {
-      if (url !== null) {
-        const { route } = parseUrl(url, this.stack.top()?.route)
-        if (this.stack.canOpenRoute(route) && !(await this.loadPage(route)))
-          return { errMsg: `${op}:fail page "${route}" could not be loaded` }
-      }
-      const previous = this.topContext()
-      const outcome = run(url ?? '')
-      if (!outcome.ok) {
-        console.warn(outcome.errMsg)
-        return { errMsg: outcome.errMsg }
-      }
-      await this.apply(outcome, previous)
+  /** a navigation, queued; one a page asks for while answering a back press runs within that press */
+  private go(job: () => Promise<NavResult>): Promise<NavResult> {
+    const asked = this.captured
+    if (!asked) return this.enqueue(job)
+    return new Promise((resolve, reject) => asked.push(() => job().then(resolve, reject)))
+  }
+
+  private nav(op: string, url: string, run: (url: string) => Outcome): Promise<NavResult> {
+    return this.go(() => this.step(op, url, run))
+  }
+
+  /** a non-tab page with nothing below it */
+  private alone(): boolean {
+    const top = this.stack.top()
+    return this.stack.pages().length === 1 && !!top && !top.tab
+  }
+
+  private back(arg: number | { delta?: number }): Promise<NavResult> {
+    const delta = typeof arg === 'number' ? arg : arg.delta
+    return this.step('navigateBack', null, () => this.stack.navigateBack(delta))
+  }
+
+  /** where a page alone goes back to: its own target, else the entry page; a tab is switched to */
+  private async leaveAlone(op: string): Promise<NavResult> {
+    const url = this.topContext()?.aloneUrl ?? '/' + this.config.entryPage
+    const isTab = this.config.tabBar.list.some((t) => t.pagePath === parseUrl(url).route)
+    const done = await this.step(op, url, (u) => (isTab ? this.stack.switchTab(u) : this.stack.reLaunch(u)))
+    return { errMsg: done.errMsg.replace(/^\w+:/, op + ':') }
+  }
+
+  private async step(op: string, url: string | null, run: (url: string) => Outcome): Promise<NavResult> {
+    if (url !== null) {
+      const { route } = parseUrl(url, this.stack.top()?.route)
+      if (this.stack.canOpenRoute(route) && !(await this.loadPage(route)))
+        return { errMsg: `${op}:fail page "${route}" could not be loaded` }
+    }
+    const previous = this.topContext()
+    const outcome = run(url ?? '')
+    if (!outcome.ok) {
+      console.warn(outcome.errMsg)
       return { errMsg: outcome.errMsg }
-    })
+    }
+    await this.apply(outcome, previous)
+    return { errMsg: outcome.errMsg }
   }
 
   private async apply(o: Extract<Outcome, { ok: true }>, previous: PageContext | undefined): Promise<void> {
-    if (previous && o.top.id !== previous.entry.id) previous.scrollTop = this.saveScroll()
+    if (previous && o.top.id !== previous.entry.id) {
+      previous.scrollTop = this.saveScroll()
+      previous.restoreInner = this.keepInnerScroll()
+    }
     if (o.opened) this.createPage(o.opened)
     const before = o.calls.filter((c) => c.id !== o.top.id)
     const after = o.calls.filter((c) => c.id === o.top.id)
@@ -234,7 +298,11 @@ export class Runtime {
     this.state.alive = [...new Set([...this.state.alive, ...this.stack.alive()])]
     this.state.top = o.top
     await nextTick()
-    if (changed) this.restoreScroll(this.contexts.get(o.top.id)?.scrollTop ?? 0)
+    if (changed) {
+      const shown = this.contexts.get(o.top.id)
+      this.restoreScroll(shown?.scrollTop ?? 0)
+      shown?.restoreInner?.()
+    }
     for (const c of after) this.dispatch(c.id, c.hook)
     for (const e of o.closed) {
       this.contexts.delete(e.id)

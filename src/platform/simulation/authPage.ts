@@ -1,6 +1,7 @@
 // The carrier's one-click authorisation page, simulated as a full-screen view in the browser.
 
 import type { AuthPageAnswer, AuthPageOptions } from '../signin'
+import { openBackLayer } from '../backLayers'
 import { el, simulationMark, SIM_Z_INDEX } from './sheet'
 
 export interface AuthPageHandle {
@@ -32,9 +33,12 @@ export function openAuthPage(
   })
   root.dataset.simulation = 'carrier-auth'
   let answered = false
+  // the back key closes the page as its close button does
+  const release = openBackLayer(() => answer('close'))
   const answer = (value: AuthPageAnswer) => {
     if (answered) return
     answered = true
+    release()
     onAnswer(value)
   }
 
@@ -150,7 +154,10 @@ export function openAuthPage(
 
   document.body.appendChild(root)
   return {
-    close: () => root.remove(),
+    close: () => {
+      release()
+      root.remove()
+    },
     setBusy() {
       confirm.disabled = true
       confirm.textContent = '登录中…'

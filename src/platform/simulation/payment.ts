@@ -1,6 +1,7 @@
 // The browser's WeChat Pay: a marked full-screen sheet in the WeChat app's place (see ../payment.ts).
 
 import { announceCovered } from '../appstate'
+import { openBackLayer } from '../backLayers'
 import { PAYMENT_CANCEL, PAYMENT_OK, type PaymentApi } from '../payment'
 import { el, SIM_Z_INDEX, simulationMark } from './sheet'
 
@@ -103,9 +104,12 @@ export function createPayment(settings: PaymentSettings = {}): PaymentApi {
         screen.append(heading, amount, orders, note, spacer, confirm, cancel, failure)
 
         let done = false
+        // the back key leaves the pay app as its cancel does
+        const release = openBackLayer(() => answer(PAYMENT_CANCEL))
         const answer = (errMsg: string) => {
           if (done) return
           done = true
+          release()
           screen.remove()
           announceCovered(false)
           resolve({ errMsg })

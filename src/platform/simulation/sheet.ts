@@ -1,6 +1,8 @@
 // A small bottom sheet that stands in for a phone SDK screen in the browser.
 // It is marked as a simulation, and every text goes in as textContent.
 
+import { openBackLayer } from '../backLayers'
+
 export interface SimulationButton<T> {
   text: string
   value: T
@@ -73,7 +75,10 @@ export function simulationSheet<T>(options: SimulationSheetOptions<T>): Promise<
       sheet.appendChild(el('div', { textAlign: 'center', margin: '6px 0', wordBreak: 'break-all' }, line))
     }
     const row = el('div', { display: 'flex', gap: '12px', marginTop: '16px' })
+    // the back key answers as a tap beside the sheet
+    const release = openBackLayer(() => answer(options.dismissValue))
     const answer = (value: T) => {
+      release()
       backdrop.remove()
       resolve(value)
     }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { createBrowserAppState } from '../appstate'
 import { createPayment } from './payment'
 import { createSignin } from './signin'
+import { closeTopBackLayer } from '../backLayers'
 
 function button(text: string): HTMLButtonElement {
   const found = [...document.querySelectorAll('button')].find((b) => b.textContent === text)
@@ -63,14 +64,16 @@ describe('browser simulations', () => {
     })
 
     it.each([
-      ['取消', 'requestPayment:fail cancel'],
-      ['支付失败', 'requestPayment:fail simulated failure'],
-    ])('"%s" answers %s and posts nothing', async (label, errMsg) => {
+      ['"取消"', 'requestPayment:fail cancel', () => button('取消').click()],
+      ['"支付失败"', 'requestPayment:fail simulated failure', () => button('支付失败').click()],
+      ['the back key', 'requestPayment:fail cancel', () => expect(closeTopBackLayer()).toBe(true)],
+    ])('%s answers %s and posts nothing', async (_, errMsg, act) => {
       const server = payServer()
       const payment = createPayment({ fetch: server.fetch, origin: 'http://app.test' })
       const result = payment.requestPayment({ provider: 'wxpay', orderInfo: { prepayid: 'wx2' } })
-      button(label).click()
+      act()
       expect(await result).toEqual({ errMsg })
+      expect(closeTopBackLayer()).toBe(false)
       expect(server.seen).toEqual(['GET /api/wxpay/prepay?prepayid=wx2'])
       expect(document.querySelector('[data-simulation]')).toBeNull()
     })

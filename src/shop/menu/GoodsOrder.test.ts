@@ -36,6 +36,9 @@ const pages = {
 
 type Groups = Parameters<typeof menuFromCounts>[1]
 
+/** shop 7 has a menu and no record: its delivery fee, whose refusal takes the page back, is left unanswered */
+const withoutRecord = (s: Standin) => s.faults.set('buyer', '/shop/getDistance', { reply: 'none' })
+
 /** opens shop 7 with the given menu; the menu is loaded and the first goods are in after 600 ms */
 async function openMenu(
   groups: Groups,
@@ -53,6 +56,7 @@ async function openMenu(
       const menu = menuFromCounts(7, groups)
       opts.edit?.(menu)
       s.state.menus.set(7, menu)
+      withoutRecord(s)
       token = openSession(s.state, 1)
       if (opts.token) p.storage.set('token', token)
       opts.before?.(s)
@@ -90,6 +94,7 @@ describe('goods menu', () => {
       pages,
       before: (_p, s) => {
         s.state.menus.set(7, menuFromCounts(7, [{ name: '蔬菜', count: 3 }]))
+        withoutRecord(s)
         s.faults.set('buyer', '/menuGroup/v2/7', { malformed: true, times: 1 })
       },
     })

@@ -286,7 +286,12 @@ describe('when the shop cannot be read', () => {
     ['no answer to the goods count', COUNT, { reply: 'none' as const }, 100_000],
     ['the shop record refused', SHOP, { reply: 'refused' as const }, 0],
     ['no answer to the shop record', SHOP, { reply: 'none' as const }, 100_000],
-    ['a shop record of another shape, alone on the stack', SHOP, { reply: 'wrongShape' as const }, 600],
+    [
+      'a shop record of another shape, before its page goes back',
+      SHOP,
+      { reply: 'wrongShape' as const },
+      400,
+    ],
   ])('%s: the failure with a way back, and the retry loads the shop', async (_n, path, fault, wait) => {
     app = await openShop(URL, { before: (_p, s) => s.faults.set('buyer', path, fault) })
     await app.advance(wait)
@@ -298,6 +303,14 @@ describe('when the shop cannot be read', () => {
     await app.advance(20)
     expect(app.text()).toContain('橙园鲜果铺')
     expect(app.find('[data-state="failure"]')).toBeNull()
+  })
+
+  it('a shop record of another shape goes back after 500 ms: alone on the stack, to the home tab', async () => {
+    app = await openShop(URL, { before: (_p, s) => s.faults.set('buyer', SHOP, { reply: 'wrongShape' }) })
+    await app.advance(400)
+    expect(app.routes()).toEqual(['pages/business/business'])
+    await app.advance(200)
+    expect(app.routes()).toEqual(['pages/index/index'])
   })
 
   it('says it is asking again under the spinner, and after five failing counts offers the retry', async () => {

@@ -252,8 +252,9 @@ describe('share panel', () => {
       ],
       cancelText: '取消分享',
     })
-    expect(await app.runtime.backKey()).toBe('vetoed')
+    expect(await app.runtime.backKey()).toBe('closed')
     expect(app.platform.share.panelShown()).toBe(false)
+    expect(app.runtime.getCurrentPages().at(-1)?.route).toBe('pages/product/product')
 
     await app.tap('.panel-wrap .icon--wechat')
     app.platform.share.choosePanelEntry(1)
