@@ -73,6 +73,10 @@ describe('browser platform', () => {
     await vi.waitFor(() => expect(document.querySelector('.van-image-preview')).not.toBeNull())
     expect(closeTopBackLayer()).toBe(true)
     expect(closeTopBackLayer()).toBe(false)
+    // the preview hides after its closing transition: let it end before the document goes
+    await vi.waitFor(() =>
+      expect(document.querySelector<HTMLElement>('.van-image-preview')!.style.display).toBe('none'),
+    )
   })
 
   it('sends a share panel entry through the simulated WeChat share', async () => {
