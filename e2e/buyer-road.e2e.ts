@@ -5,7 +5,7 @@ import { addMelonWithOptions, atShopsOpen } from './shopRoad'
 // The whole road a new buyer takes on a phone, by touch: SMS sign-in, home, shop 101, goods 10105 with
 // options, "去结算", the pre-order, "提交订单" and "取消" in the pay sheet, the unpaid order's detail and the
 // order list, its card, the detail counting down, "立即付款" and "确认支付", then the back key step by step
-// to the home tab. Every screen shows what the address names.
+// to the "我的" tab and its tab bar home. Every screen shows what the address names.
 
 test.use({ viewport: { width: 390, height: 844 }, geolocation: { latitude: 30.2741, longitude: 120.1551 } })
 const PHONE_NUMBER = '13800138000'
@@ -17,6 +17,7 @@ const SCREENS: Record<string, string> = {
   'pages/preOrder/preOrder': '.pre-order',
   'pages/order/order': '.order-card',
   'pages/orderDetail/orderDetail': '.order-detail [data-test="status"]',
+  'pages/user/user': '.tab-item.selected:has-text("我的")',
 }
 
 const routeOf = (path: string) => path.replace(/^\//, '').replace(/\?.*$/, '')
@@ -37,7 +38,7 @@ async function onScreen(page: Page): Promise<string> {
   return route
 }
 
-test('SMS sign-in → shop 101 → 10105 with options → pre-order → 取消 → order list → countdown → 确认支付 → back home', async ({
+test('SMS sign-in → shop 101 → 10105 with options → pre-order → 取消 → order list → countdown → 确认支付 → back to 我的 → home', async ({
   page,
   request,
   baseURL,
@@ -109,9 +110,11 @@ test('SMS sign-in → shop 101 → 10105 with options → pre-order → 取消 �
     }[]
     expect(orders.find((o) => o.orderNum === orderNum)).toMatchObject({ status: 20, payableAmt: 51.4 })
 
-    // the back key, one press one step, each step a screen of the road, until the home tab
+    // the back key, one press one step, each step a screen of the road: the detail, the list below it,
+    // and the "我的" tab the list turns to on back; there the key would leave the app, so the tab bar
+    // takes the buyer home
     const walked = [await onScreen(page)]
-    for (let press = 0; press < 8 && walked.at(-1) !== 'pages/index/index'; press++) {
+    for (let press = 0; press < 8 && walked.at(-1) !== 'pages/user/user'; press++) {
       await page.goBack()
       await page.waitForTimeout(400)
       expect(page.url(), `press ${press + 1} left the app after ${walked.join(' → ')}`).not.toBe(
@@ -119,7 +122,13 @@ test('SMS sign-in → shop 101 → 10105 with options → pre-order → 取消 �
       )
       walked.push(await onScreen(page))
     }
-    expect(walked.at(-1), walked.join(' → ')).toBe('pages/index/index')
+    expect(walked, walked.join(' → ')).toEqual([
+      'pages/orderDetail/orderDetail',
+      'pages/order/order',
+      'pages/user/user',
+    ])
+    await page.locator('.tab-item').filter({ hasText: '首页' }).tap()
+    expect(await onScreen(page)).toBe('pages/index/index')
     await page.screenshot({ path: test.info().outputPath('back-home.png') })
   })
 })
