@@ -1,3 +1,4 @@
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
 import lighthouse from 'lighthouse'
 import { chromium as pw } from '@playwright/test'
@@ -57,7 +58,9 @@ function freePort(): Promise<number> {
 }
 
 /** the element and its phases out of the audit "largest-contentful-paint-element" (a list of two tables) */
-function lcpParts(details: unknown): Pick<Scores, 'element' | 'ttfb' | 'loadDelay' | 'loadTime' | 'renderDelay'> {
+function lcpParts(
+  details: unknown,
+): Pick<Scores, 'element' | 'ttfb' | 'loadDelay' | 'loadTime' | 'renderDelay'> {
   const tables = ((details as TableDetails | undefined)?.items ?? []) as TableDetails[]
   const node = (tables[0]?.items?.[0] as { node?: NodeItem } | undefined)?.node
   const phases = (tables[1]?.items ?? []) as PhaseItem[]
@@ -87,6 +90,13 @@ async function audit(exe: string, url: string): Promise<Scores> {
     })
     const lhr = result?.lhr
     if (!lhr) throw new Error(`lighthouse gave no result for ${url}`)
+    // LIGHTHOUSE_JSON=<dir>: each report kept whole, for a look at its trace and requests
+    const dir = process.env.LIGHTHOUSE_JSON
+    if (dir) {
+      mkdirSync(dir, { recursive: true })
+      const name = (url.split('/').pop() || 'home').replace(/[^\w.-]+/g, '_')
+      writeFileSync(`${dir}/${name}-${Date.now()}.json`, JSON.stringify(lhr))
+    }
     if (lhr.runtimeError) throw new Error(`lighthouse: ${lhr.runtimeError.message}`)
     const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN
     return {
@@ -104,7 +114,9 @@ async function audit(exe: string, url: string): Promise<Scores> {
 
 /** the run of the median performance score (the lower LCP between equal scores) */
 function median(runs: Scores[]): Scores {
-  return [...runs].sort((a, b) => a.performance - b.performance || b.lcp - a.lcp)[Math.floor(runs.length / 2)]!
+  return [...runs].sort((a, b) => a.performance - b.performance || b.lcp - a.lcp)[
+    Math.floor(runs.length / 2)
+  ]!
 }
 
 const RUN_ROWS = (s: Scores): string =>

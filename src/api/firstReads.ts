@@ -4,12 +4,13 @@
 
 import { settings } from '@/core/config/settings'
 import { storage } from '@/platform'
+import type { RequestOptions } from '@/platform'
 import { isRecord, text } from '@/platform/guards'
 import { moreSaveRequest, type DealGoodsQuery } from './buyer/activity'
 import { goodsCountRequest, menuGroupsRequest, showGoodsRequest, type ShowGoodsOptions } from './buyer/goods'
 import { naviNearbyRequest, type NaviNearbyQuery } from './buyer/home'
 import { showShopRequest, type StoredPosition } from './buyer/shop'
-import { buyerBase, type CallRequest } from './request'
+import { buyerBase, requestOptions, type CallRequest } from './request'
 
 /** a first read: the request, and the picture its reply names that the page's largest paint shows */
 export interface FirstRead {
@@ -95,9 +96,13 @@ function homeReads(): FirstRead[] {
 
 function shopReads(query: Record<string, string>): FirstRead[] {
   const shopId = query.shopnearId || query.id || ''
-  const position = shopPosition()
-  // a shop opened from a record, or without a stored position, asks once its own steps are done
-  if (!shopId || query.shopall || position.lat === '' || position.lng === '') return []
+  // a shop opened from a record asks once its own steps are done
+  if (!shopId || query.shopall) return []
+  // without a stored position the page asks with the fix, or with the default when none comes; a fix
+  // makes its request another one, which drops this reply
+  const position = positionStored()
+    ? shopPosition()
+    : { lng: settings.defaultPosition.longitude, lat: settings.defaultPosition.latitude }
   return [
     { request: goodsCountRequest(shopId) },
     {
@@ -114,7 +119,8 @@ function goodsReads(query: Record<string, string>): FirstRead[] {
     {
       request: showGoodsRequest(query.id, goodsRecordOptions(true)),
       picture: (goods) => {
-        const first: unknown = isRecord(goods) && Array.isArray(goods.goodsMainPics) ? goods.goodsMainPics[0] : null
+        const first: unknown =
+          isRecord(goods) && Array.isArray(goods.goodsMainPics) ? goods.goodsMainPics[0] : null
         return isRecord(first) ? fileUrl(first.picPath) : []
       },
     },
@@ -127,4 +133,26 @@ export function firstReads(route: string | null, query: Record<string, string>):
   if (route === SHOP_PAGE_ROUTE) return shopReads(query)
   if (route === GOODS_PAGE_ROUTE) return goodsReads(query)
   return []
+}
+
+/** where the start-up script sends from: the route being opened and the platform's early services */
+export interface EarlySender {
+  route: string | null
+  query: Record<string, string>
+  send(options: RequestOptions): Promise<Response>
+  preloadPicture(url: string): void
+}
+
+/** sends the route's first reads; each picture a reply names is asked for as soon as the reply is in */
+export function sendFirstReads(early: EarlySender): void {
+  for (const read of firstReads(early.route, early.query)) {
+    const reply = early.send(requestOptions(buyerBase(), read.request))
+    const picture = read.picture
+    if (!picture) continue
+    reply
+      // a copy: the page reads the reply itself
+      .then((response) => (response.ok ? response.clone().json() : null))
+      .then((body: unknown) => picture(body).forEach((url) => early.preloadPicture(url)))
+      .catch(() => undefined)
+  }
 }

@@ -17,6 +17,8 @@ export interface AheadRead {
   /** ms since the epoch when it was sent */
   at: number
   reply: Promise<Response>
+  /** it came back without an answer or with an HTTP failure */
+  failed?: boolean
 }
 
 export interface AheadHolder {
@@ -33,18 +35,31 @@ export function requestKey(request: Request): string {
 
 const slotOf = (request: Request): string => `${request.method} ${request.url.split('?')[0]}`
 
-/** sends the request now and keeps its reply for the app; a failure is the taker's to handle */
+/**
+ * Sends the request now and keeps its reply for the app; a failure is the taker's to handle. The same
+ * request already sent ahead and not failed is not sent again.
+ */
 export function sendAhead(
   holder: AheadHolder,
   request: Request,
   fetch: (request: Request) => Promise<Response>,
 ): Promise<Response> {
-  const reply = Promise.resolve().then(() => fetch(request))
-  reply.catch(() => undefined)
   const key = requestKey(request)
-  // asked ahead again (a retry): the newer reply is the one to take
-  holder[AHEAD_KEY] = (holder[AHEAD_KEY] ?? []).filter((read) => read.key !== key)
-  holder[AHEAD_KEY].push({ key, slot: slotOf(request), at: Date.now(), reply })
+  const now = Date.now()
+  const reads = (holder[AHEAD_KEY] ?? []).filter((read) => now - read.at <= AHEAD_LIFETIME)
+  const pending = reads.find((read) => read.key === key && !read.failed)
+  if (pending) {
+    holder[AHEAD_KEY] = reads
+    return pending.reply
+  }
+  const reply = Promise.resolve().then(() => fetch(request))
+  const read: AheadRead = { key, slot: slotOf(request), at: now, reply }
+  reply.then(
+    (response) => void (read.failed = !response.ok),
+    () => void (read.failed = true),
+  )
+  // a failed one asked again (a retry): the new reply is the one to take
+  holder[AHEAD_KEY] = [...reads.filter((r) => r.key !== key), read]
   return reply
 }
 

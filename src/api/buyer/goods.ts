@@ -48,7 +48,8 @@ export const goods = {
     buyer.send({ ...goodsCountRequest(shopId), decode: envelope(OptNumeric) }),
 
   /** the shop's menu groups */
-  menuGroups: (shopId: Id) => buyer.send({ ...menuGroupsRequest(shopId), decode: envelope(v.array(MenuGroup)) }),
+  menuGroups: (shopId: Id) =>
+    buyer.send({ ...menuGroupsRequest(shopId), decode: envelope(v.array(MenuGroup)) }),
 
   /** the menu groups asked now, for the menu's own read to take when it comes */
   menuGroupsAhead: (shopId: Id) => buyer.ahead(menuGroupsRequest(shopId)),

@@ -18,6 +18,8 @@ export interface TestHttp extends HttpApi {
   readonly downloads: DownloadOptions[]
   /** every read sent ahead, as the caller asked it */
   readonly aheads: RequestOptions[]
+  /** where the replies sent ahead wait (a start-up script's too) */
+  readonly held: AheadHolder
   /** changes the network type and, when it differs, tells the status listeners */
   setNetworkType(type: NetworkType): void
 }
@@ -31,7 +33,8 @@ export function createTestHttp(deps: {
   ahead?: AheadHolder
 }): TestHttp {
   const network = createControlledNetwork('wifi')
-  const http = createHttp({ ...deps, network })
+  const held: AheadHolder = deps.ahead ?? {}
+  const http = createHttp({ ...deps, network, ahead: held })
   const requests: RequestOptions[] = []
   const uploads: UploadOptions[] = []
   const downloads: DownloadOptions[] = []
@@ -42,6 +45,7 @@ export function createTestHttp(deps: {
     uploads,
     downloads,
     aheads,
+    held,
     ahead(options) {
       aheads.push(options)
       http.ahead(options)

@@ -1,0 +1,10 @@
+import { chromium } from '@playwright/test'
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' })
+const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true })
+const page = await ctx.newPage()
+page.on('console', (m) => console.log('console', m.type(), m.text()))
+page.on('pageerror', (m) => console.log('pageerror', m.message))
+await ctx.addInitScript(() => { document.addEventListener('readystatechange', () => console.log('rs', document.readyState, JSON.stringify((window.__chengtuAhead ?? []).map((r) => r.slot)))) })
+await page.goto('http://127.0.0.1:8745/pages/business/business?id=900')
+await page.waitForTimeout(1000)
+await browser.close()
