@@ -68,6 +68,24 @@ describe('load chain', () => {
     expect(app.text()).toContain('橙园鲜果铺')
   })
 
+  it('under a slow server sends the record and the menu groups with the count, and takes them in turn', async () => {
+    app = await openShop('/pages/business/business?shopnearId=101', {
+      before: (_p, s) => s.faults.set('buyer', { prefix: '/' }, { delayMs: 8000 }),
+    })
+    const started = buyerCalls(app, COUNT)[0]!.time
+    expect([SHOP, '/menuGroup/v2/101'].map((path) => buyerCalls(app!, path).map((r) => r.time))).toEqual([
+      [started],
+      [started],
+    ])
+    await app.advance(8000)
+    await app.advance(1000)
+    expect(app.text()).toContain('橙园鲜果铺')
+    // the menu took the groups asked ahead: its first goods are asked now, not after another round
+    expect(buyerCalls(app, '/menuGroup/v2/101')).toHaveLength(1)
+    const goods = app.requests({ server: 'buyer' }).find((r) => r.route.startsWith('/goods/pageInGroupV2'))
+    expect(goods!.time - started).toBeLessThan(8000 + 1000)
+  })
+
   it('goes back 500 ms after a shop record with HTTP 500', async () => {
     app = await openShop('/pages/index/index', {
       before: (_p, s) => s.faults.set('buyer', SHOP, { status: 500 }),
