@@ -2,7 +2,7 @@
 // script sends them for the route being opened while the app's code is still on its way, and the pages build
 // the same requests from the same functions, so they take the replies in place of asking again.
 
-import { settings } from '@/core/config/settings'
+import { defaultPosition } from '@/core/config/startSettings'
 import { storage } from '@/platform'
 import type { RequestOptions } from '@/platform'
 import { isRecord, text } from '@/platform/guards'
@@ -88,8 +88,8 @@ function homeReads(): FirstRead[] {
   const deals: FirstRead = { request: moreSaveRequest(homeDealQuery()), picture: dealPictures }
   const query = homeListQuery(HOME_LIST_FIRST_PAGE)
   if (!positionStored()) {
-    query.lat = String(settings.defaultPosition.latitude)
-    query.lng = String(settings.defaultPosition.longitude)
+    query.lat = String(defaultPosition.latitude)
+    query.lng = String(defaultPosition.longitude)
   }
   return [deals, { request: naviNearbyRequest(query) }]
 }
@@ -102,7 +102,7 @@ function shopReads(query: Record<string, string>): FirstRead[] {
   // makes its request another one, which drops this reply
   const position = positionStored()
     ? shopPosition()
-    : { lng: settings.defaultPosition.longitude, lat: settings.defaultPosition.latitude }
+    : { lng: defaultPosition.longitude, lat: defaultPosition.latitude }
   return [
     { request: goodsCountRequest(shopId) },
     {

@@ -2,7 +2,7 @@
 // the body and the headers its `auth` gives. The clients and the start-up script both build requests here,
 // so a read sent ahead is the very request the page sends.
 
-import { settings } from '@/core/config/settings'
+import { buyerUrl } from '@/core/config/startSettings'
 import { storage } from '@/platform'
 import type { RequestOptions } from '@/platform'
 import { encodeQuery } from '@/platform/http'
@@ -31,7 +31,7 @@ export interface CallRequest {
 }
 
 /** the buyer API's base, read at each call; it ends with "/" */
-export const buyerBase = (): string => settings.url
+export const buyerBase = (): string => buyerUrl
 
 /**
  * A login key as text: '' when it is missing, or corrupted (not JSON, or neither text nor a number), so a
