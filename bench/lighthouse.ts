@@ -9,13 +9,13 @@ import { goal, ms, printTable, type BenchSection } from './section'
 // and one of its goods, each in a fresh browser profile. Beside the score: which element was the largest
 // paint and where its time went (the wait before its picture was asked for, and after it had arrived).
 
-const PAGES: [string, string][] = [
+export const PAGES: [string, string][] = [
   ['home', ''],
   ['shop 900', 'pages/business/business?id=900'],
   ['goods 900001', 'pages/product/product?id=900001'],
 ]
 
-interface Scores {
+export interface Scores {
   performance: number
   fcp: number
   lcp: number
@@ -75,7 +75,7 @@ function lcpParts(
   }
 }
 
-async function audit(exe: string, url: string): Promise<Scores> {
+export async function audit(exe: string, url: string): Promise<Scores> {
   const port = await freePort()
   const browser = await pw.launch({
     executablePath: exe,
@@ -113,13 +113,13 @@ async function audit(exe: string, url: string): Promise<Scores> {
 }
 
 /** the run of the median performance score (the lower LCP between equal scores) */
-function median(runs: Scores[]): Scores {
+export function median(runs: Scores[]): Scores {
   return [...runs].sort((a, b) => a.performance - b.performance || b.lcp - a.lcp)[
     Math.floor(runs.length / 2)
   ]!
 }
 
-const RUN_ROWS = (s: Scores): string =>
+export const RUN_ROWS = (s: Scores): string =>
   `${s.performance}  LCP ${ms(s.lcp)}  FCP ${ms(s.fcp)}  TBT ${ms(s.tbt)}  CLS ${s.cls.toFixed(3)}  ` +
   `delay ${ms(s.loadDelay)} / load ${ms(s.loadTime)} / render ${ms(s.renderDelay)}  ${s.element}`
 

@@ -1,0 +1,152 @@
+import { createServer, request, type Server } from 'node:http'
+import type { Browser } from '@playwright/test'
+import { audit, median, PAGES, RUN_ROWS, type Scores } from './lighthouse'
+import { ms, printTable, type BenchSection } from './section'
+
+// The floor under the Lighthouse figures: what the same document, bundle and picture reach when the app does
+// none of its own start work. Per start page, the built index.html (its start-up script sending the page's
+// first reads and preloading their picture) with a plain <img> of the page's largest picture in place of
+// the app:
+//   document  the entry script and the start chunks left out: the picture is there from the first parse
+//   bundle    the entry and the start chunks loaded and run as the app's start does (boot without a mount)
+//   gated     the same, the picture put in only once the entry and the start chunks have run: the earliest
+//             a page drawn by this bundle can show it
+// The difference between "gated" and the app is the app's own start (boot, the page's reads, its render).
+
+const MOBILE = { width: 412, height: 823 }
+
+interface Largest {
+  src: string
+  rect: { left: number; top: number; width: number; height: number }
+}
+
+/** the app's largest paint on a page: its picture and where it sits */
+async function largestOf(browser: Browser, url: string): Promise<Largest> {
+  const context = await browser.newContext({ viewport: MOBILE, isMobile: true, deviceScaleFactor: 1.75 })
+  try {
+    const page = await context.newPage()
+    await page.goto(url)
+    await page.waitForLoadState('networkidle')
+    return await page.evaluate(
+      () =>
+        new Promise<Largest>((resolve, reject) => {
+          new PerformanceObserver((list) => {
+            const entry = list.getEntries().at(-1) as PerformanceEntry & { element?: Element | null }
+            const el = entry?.element
+            if (!(el instanceof HTMLImageElement)) return reject(new Error('the largest paint is no picture'))
+            const r = el.getBoundingClientRect()
+            resolve({
+              src: el.getAttribute('src') ?? '',
+              rect: { left: r.left, top: r.top, width: r.width, height: r.height },
+            })
+          }).observe({ type: 'largest-contentful-paint', buffered: true })
+        }),
+    )
+  } finally {
+    await context.close()
+  }
+}
+
+const ENTRY = /<script type="module"[^>]*src="[^"]*\/assets\/index-[^"]+\.js"[^>]*><\/script>/
+const PRELOAD_MAP = /\(function\(m\)\{[\s\S]*?\}\)\((\{[\s\S]*?\})\)/
+
+/** the start chunks index.html asks for at the page's address */
+function startFiles(html: string, path: string): string[] {
+  const map = PRELOAD_MAP.exec(html)?.[1]
+  const files = map ? (JSON.parse(map) as Record<string, string[]>)['/' + path.split('?')[0]] : undefined
+  return files ?? []
+}
+
+type Variant = 'document' | 'bundle' | 'gated'
+const VARIANTS: Variant[] = ['document', 'bundle', 'gated']
+
+/** the floor page of one variant, built from the page's own index.html */
+export function floorPage(html: string, path: string, largest: Largest, variant: Variant): string {
+  const { left, top, width, height } = largest.rect
+  const style = `position:fixed;z-index:10001;left:${left}px;top:${top}px;width:${width}px;height:${height}px`
+  const img = `<img id="floor-pic" fetchpriority="high" src="${largest.src}" style="${style}" alt="">`
+  const entry = ENTRY.exec(html)?.[0]
+  if (!entry) throw new Error('index.html names no entry script')
+  const files = startFiles(html, path)
+  if (!files.length && path) throw new Error(`index.html preloads nothing at /${path}`)
+  if (variant === 'document') {
+    return html.replace(ENTRY, '').replace(PRELOAD_MAP, '').replace('<div id="app"></div>', img)
+  }
+  // no mount target: the entry boots, loads the page's chunks and draws nothing
+  const body = html.replace('<div id="app"></div>', variant === 'bundle' ? img : '<div id="floor"></div>')
+  if (variant === 'bundle') return body
+  const imports = files.map((f) => `import(${JSON.stringify('/' + f)})`).join(',')
+  const show =
+    `<script type="module">Promise.all([${imports}]).then(function(){requestAnimationFrame(function(){` +
+    `document.getElementById('floor').innerHTML=${JSON.stringify(img)}})})</script>`
+  return body.replace(entry, entry + show)
+}
+
+/** the floor pages at /__floor/<variant>/<page address>, everything else passed on to the app's server */
+async function serveFloor(app: URL, pages: Map<string, string>): Promise<{ url: string; server: Server }> {
+  const server = createServer((req, res) => {
+    const own = pages.get(req.url ?? '')
+    if (own !== undefined) {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' })
+      return void res.end(own)
+    }
+    const out = request(
+      { host: app.hostname, port: app.port, path: req.url, method: req.method, headers: req.headers },
+      (reply) => {
+        res.writeHead(reply.statusCode ?? 502, reply.headers)
+        reply.pipe(res)
+      },
+    )
+    out.on('error', () => res.writeHead(502).end())
+    req.pipe(out)
+  })
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  const { port } = server.address() as { port: number }
+  return { url: `http://127.0.0.1:${port}/`, server }
+}
+
+const floorPath = (variant: Variant, path: string) => `/__floor/${variant}/${path}`
+
+export const lighthouseFloorSection: BenchSection = {
+  name: 'lighthouse-floor',
+  async run(ctx) {
+    const runs = ctx.full ? 3 : Math.max(1, Number(process.env.LIGHTHOUSE_RUNS) || 1)
+    const pages = new Map<string, string>()
+    for (const [, path] of PAGES) {
+      const html = await (await fetch(ctx.url + path)).text()
+      const largest = await largestOf(ctx.browser, ctx.url + path)
+      for (const v of VARIANTS) pages.set(floorPath(v, path), floorPage(html, path, largest, v))
+    }
+    const floor = await serveFloor(new URL(ctx.url), pages)
+    try {
+      const rows: [string, ...string[]][] = []
+      for (const [name, path] of PAGES) {
+        for (const v of VARIANTS) {
+          const each: Scores[] = []
+          for (let i = 0; i < runs; i++) each.push(await audit(ctx.exe, floor.url + floorPath(v, path).slice(1)))
+          if (runs > 1) {
+            console.log(`\n${name}, ${v}, each run:`)
+            for (const s of each) console.log(`  ${RUN_ROWS(s)}`)
+          }
+          const s = median(each)
+          rows.push([
+            `${name}, ${v}`,
+            String(s.performance),
+            ms(s.fcp),
+            ms(s.lcp),
+            ms(s.loadDelay),
+            ms(s.renderDelay),
+            s.element.includes('floor-pic') ? 'the picture' : s.element,
+          ])
+        }
+      }
+      printTable(
+        `Lighthouse floor ${runs > 1 ? `(median of ${runs} runs)` : '(one run)'}, mobile preset: slow 4G, 4x CPU`,
+        ['score', 'FCP', 'LCP', 'load delay', 'render delay', 'LCP element'],
+        rows,
+      )
+    } finally {
+      await new Promise((resolve) => floor.server.close(resolve))
+    }
+  },
+}
