@@ -2,6 +2,7 @@ import { createServer, request, type Server } from 'node:http'
 import type { Browser } from '@playwright/test'
 import { audit, median, PAGES, RUN_ROWS, type Scores } from './lighthouse'
 import { ms, printTable, type BenchSection } from './section'
+import { floorPage, VARIANTS, type Largest, type Variant } from './floorPage'
 
 // The floor under the Lighthouse figures: what the same document, bundle and picture reach when the app does
 // none of its own start work. Per start page, the built index.html (its start-up script sending the page's
@@ -9,16 +10,12 @@ import { ms, printTable, type BenchSection } from './section'
 // the app:
 //   document  the entry script and the start chunks left out: the picture is there from the first parse
 //   bundle    the entry and the start chunks loaded and run as the app's start does (boot without a mount)
+//   entry     the same, the picture put in only once the entry has run
 //   gated     the same, the picture put in only once the entry and the start chunks have run: the earliest
 //             a page drawn by this bundle can show it
 // The difference between "gated" and the app is the app's own start (boot, the page's reads, its render).
 
 const MOBILE = { width: 412, height: 823 }
-
-interface Largest {
-  src: string
-  rect: { left: number; top: number; width: number; height: number }
-}
 
 /** the app's largest paint on a page: its picture and where it sits */
 async function largestOf(browser: Browser, url: string): Promise<Largest> {
@@ -45,41 +42,6 @@ async function largestOf(browser: Browser, url: string): Promise<Largest> {
   } finally {
     await context.close()
   }
-}
-
-const ENTRY = /<script type="module"[^>]*src="[^"]*\/assets\/index-[^"]+\.js"[^>]*><\/script>/
-const PRELOAD_MAP = /\(function\(m\)\{[\s\S]*?\}\)\((\{[\s\S]*?\})\)/
-
-/** the start chunks index.html asks for at the page's address */
-function startFiles(html: string, path: string): string[] {
-  const map = PRELOAD_MAP.exec(html)?.[1]
-  const files = map ? (JSON.parse(map) as Record<string, string[]>)['/' + path.split('?')[0]] : undefined
-  return files ?? []
-}
-
-type Variant = 'document' | 'bundle' | 'gated'
-const VARIANTS: Variant[] = ['document', 'bundle', 'gated']
-
-/** the floor page of one variant, built from the page's own index.html */
-export function floorPage(html: string, path: string, largest: Largest, variant: Variant): string {
-  const { left, top, width, height } = largest.rect
-  const style = `position:fixed;z-index:10001;left:${left}px;top:${top}px;width:${width}px;height:${height}px`
-  const img = `<img id="floor-pic" fetchpriority="high" src="${largest.src}" style="${style}" alt="">`
-  const entry = ENTRY.exec(html)?.[0]
-  if (!entry) throw new Error('index.html names no entry script')
-  const files = startFiles(html, path)
-  if (!files.length && path) throw new Error(`index.html preloads nothing at /${path}`)
-  if (variant === 'document') {
-    return html.replace(ENTRY, '').replace(PRELOAD_MAP, '').replace('<div id="app"></div>', img)
-  }
-  // no mount target: the entry boots, loads the page's chunks and draws nothing
-  const body = html.replace('<div id="app"></div>', variant === 'bundle' ? img : '<div id="floor"></div>')
-  if (variant === 'bundle') return body
-  const imports = files.map((f) => `import(${JSON.stringify('/' + f)})`).join(',')
-  const show =
-    `<script type="module">Promise.all([${imports}]).then(function(){requestAnimationFrame(function(){` +
-    `document.getElementById('floor').innerHTML=${JSON.stringify(img)}})})</script>`
-  return body.replace(entry, entry + show)
 }
 
 /** the floor pages at /__floor/<variant>/<page address>, everything else passed on to the app's server */
@@ -123,7 +85,8 @@ export const lighthouseFloorSection: BenchSection = {
       for (const [name, path] of PAGES) {
         for (const v of VARIANTS) {
           const each: Scores[] = []
-          for (let i = 0; i < runs; i++) each.push(await audit(ctx.exe, floor.url + floorPath(v, path).slice(1)))
+          for (let i = 0; i < runs; i++)
+            each.push(await audit(ctx.exe, floor.url + floorPath(v, path).slice(1)))
           if (runs > 1) {
             console.log(`\n${name}, ${v}, each run:`)
             for (const s of each) console.log(`  ${RUN_ROWS(s)}`)

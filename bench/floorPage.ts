@@ -1,0 +1,42 @@
+// The floor pages of bench/lighthouse-floor.ts, made from the page's own built index.html.
+
+export interface Largest {
+  src: string
+  rect: { left: number; top: number; width: number; height: number }
+}
+
+const ENTRY = /<script type="module"[^>]*src="[^"]*\/assets\/index-[^"]+\.js"[^>]*><\/script>/
+const PRELOAD_MAP = /\(function\(m\)\{[\s\S]*?\}\)\((\{[\s\S]*?\})\)/
+
+/** the start chunks index.html asks for at the page's address */
+function startFiles(html: string, path: string): string[] {
+  const map = PRELOAD_MAP.exec(html)?.[1]
+  const files = map ? (JSON.parse(map) as Record<string, string[]>)['/' + path.split('?')[0]] : undefined
+  return files ?? []
+}
+
+export type Variant = 'document' | 'bundle' | 'entry' | 'gated'
+export const VARIANTS: Variant[] = ['document', 'bundle', 'entry', 'gated']
+
+/** the floor page of one variant, built from the page's own index.html */
+export function floorPage(html: string, path: string, largest: Largest, variant: Variant): string {
+  const { left, top, width, height } = largest.rect
+  const style = `position:fixed;z-index:10001;left:${left}px;top:${top}px;width:${width}px;height:${height}px`
+  const img = `<img id="floor-pic" fetchpriority="high" src="${largest.src.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}" style="${style}" alt="">`
+  const entry = ENTRY.exec(html)?.[0]
+  if (!entry) throw new Error('index.html names no entry script')
+  const files = startFiles(html, path)
+  if (!files.length && path) throw new Error(`index.html preloads nothing at /${path}`)
+  if (variant === 'document') {
+    return html.replace(ENTRY, '').replace(PRELOAD_MAP, '').replace('<div id="app"></div>', img)
+  }
+  // no mount target: the entry boots, loads the page's chunks and draws nothing
+  const body = html.replace('<div id="app"></div>', variant === 'bundle' ? img : '<div id="floor"></div>')
+  if (variant === 'bundle') return body
+  // module scripts run in order: this one runs once the entry has
+  const imports = variant === 'gated' ? files.map((f) => `import(${JSON.stringify('/' + f)})`).join(',') : ''
+  const show =
+    `<script type="module">Promise.all([${imports}]).then(function(){requestAnimationFrame(function(){` +
+    `document.getElementById('floor').innerHTML=${JSON.stringify(img)}})})</script>`
+  return body.replace(entry, entry + show)
+}
