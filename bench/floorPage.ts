@@ -15,8 +15,11 @@ function startFiles(html: string, path: string): string[] {
   return files ?? []
 }
 
-export type Variant = 'document' | 'bundle' | 'entry' | 'gated'
-export const VARIANTS: Variant[] = ['document', 'bundle', 'entry', 'gated']
+export type Variant = 'document' | 'bundle' | 'entry' | 'gated' | 'vue'
+export const VARIANTS: Variant[] = ['document', 'bundle', 'entry', 'gated', 'vue']
+
+/** where the vue variant finds the framework's own browser build */
+export const VUE_FILE = '/__floor/vue.js'
 
 /** the floor page of one variant, built from the page's own index.html */
 export function floorPage(html: string, path: string, largest: Largest, variant: Variant): string {
@@ -27,8 +30,14 @@ export function floorPage(html: string, path: string, largest: Largest, variant:
   if (!entry) throw new Error('index.html names no entry script')
   const files = startFiles(html, path)
   if (!files.length && path) throw new Error(`index.html preloads nothing at /${path}`)
-  if (variant === 'document') {
-    return html.replace(ENTRY, '').replace(PRELOAD_MAP, '').replace('<div id="app"></div>', img)
+  const bare = html.replace(ENTRY, '').replace(PRELOAD_MAP, '')
+  if (variant === 'document') return bare.replace('<div id="app"></div>', img)
+  if (variant === 'vue') {
+    const attrs = { id: 'floor-pic', fetchpriority: 'high', src: largest.src, style, alt: '' }
+    const mount =
+      `<script type="module">import(${JSON.stringify(VUE_FILE)}).then(function(V){` +
+      `V.createApp({render:function(){return V.h('img',${JSON.stringify(attrs).replace(/</g, '\\u003c')})}}).mount('#floor')})</script>`
+    return bare.replace('<div id="app"></div>', '<div id="floor"></div>' + mount)
   }
   // no mount target: the entry boots, loads the page's chunks and draws nothing
   const body = html.replace('<div id="app"></div>', variant === 'bundle' ? img : '<div id="floor"></div>')

@@ -1,8 +1,10 @@
+import { readFileSync } from 'node:fs'
 import { createServer, request, type Server } from 'node:http'
+import { brotliCompressSync } from 'node:zlib'
 import type { Browser } from '@playwright/test'
 import { audit, median, PAGES, RUN_ROWS, type Scores } from './lighthouse'
 import { ms, printTable, type BenchSection } from './section'
-import { floorPage, VARIANTS, type Largest, type Variant } from './floorPage'
+import { floorPage, VARIANTS, VUE_FILE, type Largest, type Variant } from './floorPage'
 
 // The floor under the Lighthouse figures: what the same document, bundle and picture reach when the app does
 // none of its own start work. Per start page, the built index.html (its start-up script sending the page's
@@ -13,6 +15,9 @@ import { floorPage, VARIANTS, type Largest, type Variant } from './floorPage'
 //   entry     the same, the picture put in only once the entry has run
 //   gated     the same, the picture put in only once the entry and the start chunks have run: the earliest
 //             a page drawn by this bundle can show it
+//   vue       no bundle: the framework's own browser build alone (brotli, as the gateway sends it) mounts a
+//             component of the one picture: the floor of any page the framework draws
+// LIGHTHOUSE_FLOOR=vue,gated measures only the variants named.
 // The difference between "gated" and the app is the app's own start (boot, the page's reads, its render).
 
 const MOBILE = { width: 412, height: 823 }
@@ -44,9 +49,23 @@ async function largestOf(browser: Browser, url: string): Promise<Largest> {
   }
 }
 
+let vueBr: Buffer | null = null
+const vue = () =>
+  (vueBr ??= brotliCompressSync(
+    readFileSync(new URL('../node_modules/vue/dist/vue.runtime.esm-browser.prod.js', import.meta.url)),
+  ))
+
 /** the floor pages at /__floor/<variant>/<page address>, everything else passed on to the app's server */
 async function serveFloor(app: URL, pages: Map<string, string>): Promise<{ url: string; server: Server }> {
   const server = createServer((req, res) => {
+    if (req.url === VUE_FILE) {
+      res.writeHead(200, {
+        'content-type': 'text/javascript',
+        'content-encoding': 'br',
+        'cache-control': 'public, max-age=31536000, immutable',
+      })
+      return void res.end(vue())
+    }
     const own = pages.get(req.url ?? '')
     if (own !== undefined) {
       res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' })
@@ -71,8 +90,15 @@ const floorPath = (variant: Variant, path: string) => `/__floor/${variant}/${pat
 
 export const lighthouseFloorSection: BenchSection = {
   name: 'lighthouse-floor',
+  /** a few minutes, so only with --full (or by name) */
   async run(ctx) {
+    if (!ctx.full && !process.argv.includes('lighthouse-floor')) {
+      console.log('\nlighthouse-floor: with --full')
+      return
+    }
     const runs = ctx.full ? 3 : Math.max(1, Number(process.env.LIGHTHOUSE_RUNS) || 1)
+    const named = process.env.LIGHTHOUSE_FLOOR?.split(',').map((v) => v.trim())
+    const variants = named ? VARIANTS.filter((v) => named.includes(v)) : VARIANTS
     const pages = new Map<string, string>()
     for (const [, path] of PAGES) {
       const html = await (await fetch(ctx.url + path)).text()
@@ -83,7 +109,7 @@ export const lighthouseFloorSection: BenchSection = {
     try {
       const rows: [string, ...string[]][] = []
       for (const [name, path] of PAGES) {
-        for (const v of VARIANTS) {
+        for (const v of variants) {
           const each: Scores[] = []
           for (let i = 0; i < runs; i++)
             each.push(await audit(ctx.exe, floor.url + floorPath(v, path).slice(1)))

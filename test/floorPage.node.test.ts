@@ -50,6 +50,16 @@ describe('floor pages', () => {
     }
   })
 
+  it('vue: the framework alone mounts the picture, no bundle', () => {
+    const html = page('vue')
+    expect(html).toContain('<script>early()</script>')
+    expect(html).not.toContain('/assets/index-Abc1.js')
+    expect(html).not.toContain('(function(m)')
+    expect(html).not.toContain('id="app"')
+    expect(html).toContain('<div id="floor"></div><script type="module">import("/__floor/vue.js")')
+    expect(html).toContain(`"src":${JSON.stringify(LARGEST.src)}`)
+  })
+
   it('keeps the picture address whole and its box', () => {
     const html = page('bundle')
     expect(html).toContain('src="/api/buyer//static/goods/1.png?a=1&amp;b=&quot;2&quot;"')
