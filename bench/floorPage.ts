@@ -5,14 +5,15 @@ export interface Largest {
   rect: { left: number; top: number; width: number; height: number }
 }
 
-const ENTRY = /<script type="module"[^>]*src="[^"]*\/assets\/index-[^"]+\.js"[^>]*><\/script>/
-const PRELOAD_MAP = /\(function\(m\)\{[\s\S]*?\}\)\((\{[\s\S]*?\})\)/
+// the start lines of index.html: the start pages' chunks by address, and the entry they ask for
+const START = /<script>\(function\(m,e\)\{[\s\S]*?\}\)\((\{[\s\S]*?\}),("[^"]*")\)<\/script>/
 
-/** the start chunks index.html asks for at the page's address */
-function startFiles(html: string, path: string): string[] {
-  const map = PRELOAD_MAP.exec(html)?.[1]
-  const files = map ? (JSON.parse(map) as Record<string, string[]>)['/' + path.split('?')[0]] : undefined
-  return files ?? []
+/** the entry and the start chunks index.html asks for at the page's address */
+function started(html: string, path: string): { entry: string; files: string[] } {
+  const found = START.exec(html)
+  if (!found) throw new Error('index.html has no start lines')
+  const map = JSON.parse(found[1]!) as Record<string, string[]>
+  return { entry: JSON.parse(found[2]!) as string, files: map['/' + path.split('?')[0]] ?? [] }
 }
 
 export type Variant = 'document' | 'bundle' | 'entry' | 'gated' | 'vue'
@@ -26,11 +27,9 @@ export function floorPage(html: string, path: string, largest: Largest, variant:
   const { left, top, width, height } = largest.rect
   const style = `position:fixed;z-index:10001;left:${left}px;top:${top}px;width:${width}px;height:${height}px`
   const img = `<img id="floor-pic" fetchpriority="high" src="${largest.src.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}" style="${style}" alt="">`
-  const entry = ENTRY.exec(html)?.[0]
-  if (!entry) throw new Error('index.html names no entry script')
-  const files = startFiles(html, path)
+  const { entry, files } = started(html, path)
   if (!files.length && path) throw new Error(`index.html preloads nothing at /${path}`)
-  const bare = html.replace(ENTRY, '').replace(PRELOAD_MAP, '')
+  const bare = html.replace(START, '')
   if (variant === 'document') return bare.replace('<div id="app"></div>', img)
   if (variant === 'vue') {
     const attrs = { id: 'floor-pic', fetchpriority: 'high', src: largest.src, style, alt: '' }
@@ -42,10 +41,11 @@ export function floorPage(html: string, path: string, largest: Largest, variant:
   // no mount target: the entry boots, loads the page's chunks and draws nothing
   const body = html.replace('<div id="app"></div>', variant === 'bundle' ? img : '<div id="floor"></div>')
   if (variant === 'bundle') return body
-  // module scripts run in order: this one runs once the entry has
-  const imports = variant === 'gated' ? files.map((f) => `import(${JSON.stringify('/' + f)})`).join(',') : ''
+  // after the start lines' own frame and task, so that nothing is asked for sooner than the app asks
+  const wanted = [entry, ...(variant === 'gated' ? files.map((f) => '/' + f) : [])]
   const show =
-    `<script type="module">Promise.all([${imports}]).then(function(){requestAnimationFrame(function(){` +
-    `document.getElementById('floor').innerHTML=${JSON.stringify(img)}})})</script>`
-  return body.replace(entry, entry + show)
+    `<script>requestAnimationFrame(function(){setTimeout(function(){` +
+    `Promise.all([${wanted.map((f) => `import(${JSON.stringify(f)})`).join(',')}]).then(function(){` +
+    `requestAnimationFrame(function(){document.getElementById('floor').innerHTML=${JSON.stringify(img)}})})})})</script>`
+  return body.replace('</head>', show + '</head>')
 }
