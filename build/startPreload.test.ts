@@ -37,9 +37,19 @@ describe('start lines', () => {
     expect(html).toContain('<script>early()</script>')
     expect(html.indexOf('early()')).toBeLessThan(html.indexOf('(function(m,e)'))
     expect(html).toContain('<body><div id="app"></div></body>')
-    expect(() => withStartScript(BUILT.replace(/<script type="module".*?<\/script>/, ''), MAP)).toThrow(
-      'no entry script tag',
-    )
+  })
+
+  it('a page with no entry tag of ours keeps its own scripts and gets the preloads only', () => {
+    const own = '<html><head><script type="module" src="/x.js"></script></head><body></body></html>'
+    const html = withStartScript(own, MAP)
+    expect(html).toContain('<script type="module" src="/x.js"></script>')
+    const script = /<script>(\(function\(m,e\)[\s\S]*?)<\/script>/.exec(html)![1]!
+    const { appended, frames, tasks } = run(script, '/')
+    frames.splice(0).forEach((f) => f())
+    tasks.splice(0).forEach((f) => f())
+    expect(appended).toEqual([
+      { tag: 'link', rel: 'modulepreload', crossOrigin: '', href: '/assets/start-home-a.js' },
+    ])
   })
 
   it.each([

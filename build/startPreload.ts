@@ -36,11 +36,11 @@ function filesOf(bundle: Record<string, unknown>, page: RegExp): string[] {
 }
 
 /** the script that adds the entry and the preloads after the first frame, with the map of addresses to files */
-export function preloadScript(map: Record<string, string[]>, entry: string, base = '/'): string {
+export function preloadScript(map: Record<string, string[]>, entry: string | null, base = '/'): string {
   return (
     `(function(m,e){var s=history.state,p=(s&&typeof s.__page=='string'?s.__page:location.pathname).split('?')[0];` +
     `requestAnimationFrame(function(){setTimeout(function(){` +
-    `var x=document.createElement('script');x.type='module';x.crossOrigin='';x.src=e;document.head.appendChild(x);` +
+    `if(e){var x=document.createElement('script');x.type='module';x.crossOrigin='';x.src=e;document.head.appendChild(x)}` +
     `(m[p]||[]).forEach(function(f){` +
     `var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';` +
     `l.href=${JSON.stringify(base)}+f;document.head.appendChild(l)})})})})(${JSON.stringify(map)},${JSON.stringify(entry)})`
@@ -49,10 +49,10 @@ export function preloadScript(map: Record<string, string[]>, entry: string, base
 
 const ENTRY_TAG = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/
 
-/** index.html with its entry tag taken out and asked for, with the preloads, by the start lines */
+/** index.html with its entry tag taken out and asked for, with the preloads, by the start lines (a page of
+ * another build, with no such tag, keeps its own) */
 export function withStartScript(html: string, map: Record<string, string[]>, base = '/'): string {
-  const entry = ENTRY_TAG.exec(html)?.[1]
-  if (!entry) throw new Error('index.html has no entry script tag')
+  const entry = ENTRY_TAG.exec(html)?.[1] ?? null
   return html
     .replace(ENTRY_TAG, '')
     .replace('</head>', `<script>${preloadScript(map, entry, base)}</script></head>`)
