@@ -107,7 +107,7 @@ const elements = [
 ]
 
 // The app object and the browser start sit beside the folders and belong to core.
-const files = [{ category: 'start', pattern: inTree('src/{App,main}.ts').map((p) => `**/${p}`) }]
+const files = [{ category: 'start', pattern: inTree('src/{App,main,early}.ts').map((p) => `**/${p}`) }]
 
 const to = (...types) =>
   types.flatMap((type) => [

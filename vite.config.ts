@@ -9,6 +9,8 @@ import { inlineEntryCssPlugin } from './build/inlineEntryCss.ts'
 import { LOAD_FREE, startChunkNamer } from './build/startChunks.ts'
 import { vantPartsResolver } from './build/vantParts.ts'
 import { startPreloadPlugin } from './build/startPreload.ts'
+import { earlyScriptPlugin } from './build/earlyScript.ts'
+import { faviconPlugin } from './build/favicon.ts'
 
 export default defineConfig({
   plugins: [
@@ -17,6 +19,8 @@ export default defineConfig({
     Components({ resolvers: [vantPartsResolver()], dts: false }),
     inlineEntryCssPlugin(),
     startPreloadPlugin(),
+    earlyScriptPlugin(),
+    faviconPlugin(fileURLToPath(new URL('./public/static/logo.png', import.meta.url))),
     precompressPlugin(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -2,7 +2,7 @@ import { PHONE_TIME_ZONE } from '../e2e/chromium'
 import { goal, kib, printTable, type BenchSection } from './section'
 
 // What the phone downloads for the first page: every response of the home tab until the network is
-// quiet, by the bytes that went over the wire (compressed) and as files.
+// quiet, by the bytes that went over the wire (compressed) and as files, the servers' replies apart.
 
 interface Loaded {
   url: string
@@ -41,6 +41,9 @@ export const bytesSection: BenchSection = {
       await context.close()
     }
     const own = loaded.filter((r) => r.url.startsWith(ctx.url) && !r.url.includes('/api/'))
+    // the servers' JSON replies, compressed as the operator's gateway sends them
+    const replies = loaded.filter((r) => r.url.includes('/api/') && (r.kind === 'Fetch' || r.kind === 'XHR'))
+    const coded = replies.filter((r) => r.encoding).length
     const sum = (f: (r: Loaded) => boolean) => own.filter(f).reduce((n, r) => n + r.wire, 0)
     const js = sum((r) => r.kind === 'Script')
     const css = sum((r) => r.kind === 'Stylesheet')
@@ -58,6 +61,12 @@ export const bytesSection: BenchSection = {
         ['document (with the entry styles)', kib(doc), '1', ''],
         ['JS + CSS + document', kib(js + css + doc), '', `<= 100 KiB ${goal(js + css + doc <= 100 * 1024)}`],
         ['pictures, fonts', kib(sum((r) => !['Script', 'Stylesheet', 'Document'].includes(r.kind))), '', ''],
+        [
+          `server replies (${coded} of them compressed)`,
+          kib(replies.reduce((n, r) => n + r.wire, 0)),
+          String(replies.length),
+          '',
+        ],
       ],
     )
   },

@@ -4,6 +4,7 @@ import { findChromium, chromiumArgs } from '../e2e/chromium'
 import { serveApp } from '../e2e/serve'
 import type { BenchSection } from './section'
 import { lighthouseSection } from './lighthouse'
+import { lighthouseFloorSection } from './lighthouse-floor'
 import { bytesSection } from './bytes'
 import { goodsMenuSection } from './goods-menu'
 import { cityListSection } from './city-list'
@@ -16,6 +17,7 @@ import { pictureFloorSection } from './picture-floor'
 // section against it. A new section is one module exporting a BenchSection and one line in this list.
 const SECTIONS: BenchSection[] = [
   lighthouseSection,
+  lighthouseFloorSection,
   bytesSection,
   goodsMenuSection,
   cityListSection,

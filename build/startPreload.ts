@@ -4,6 +4,9 @@ import { START_PAGES } from './startChunks.ts'
 // A start page's chunks are otherwise asked for only once the entry script has arrived and run: a few
 // lines in index.html ask for them at once, beside the entry, when the address (or the reloaded top page)
 // names a start page. Only scripts: a style asked for this early would count as holding up the first paint.
+// The entry itself is asked for by the same lines, once the splash has painted: a script in flight at the
+// first paint counts as holding it up in the slow-network estimate, and it cannot run before its bytes are
+// in, a frame later or not.
 
 interface ChunkLike {
   type: 'chunk'
@@ -32,14 +35,27 @@ function filesOf(bundle: Record<string, unknown>, page: RegExp): string[] {
   return files
 }
 
-/** the script that adds the preloads, with the map of addresses to files */
-export function preloadScript(map: Record<string, string[]>, base = '/'): string {
+/** the script that adds the entry and the preloads after the first frame, with the map of addresses to files */
+export function preloadScript(map: Record<string, string[]>, entry: string | null, base = '/'): string {
   return (
-    `(function(m){var s=history.state,p=(s&&typeof s.__page=='string'?s.__page:location.pathname).split('?')[0];` +
-    `requestAnimationFrame(function(){setTimeout(function(){(m[p]||[]).forEach(function(f){` +
+    `(function(m,e){var s=history.state,p=(s&&typeof s.__page=='string'?s.__page:location.pathname).split('?')[0];` +
+    `requestAnimationFrame(function(){setTimeout(function(){` +
+    `if(e){var x=document.createElement('script');x.type='module';x.crossOrigin='';x.src=e;document.head.appendChild(x)}` +
+    `(m[p]||[]).forEach(function(f){` +
     `var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';` +
-    `l.href=${JSON.stringify(base)}+f;document.head.appendChild(l)})})})})(${JSON.stringify(map)})`
+    `l.href=${JSON.stringify(base)}+f;document.head.appendChild(l)})})})})(${JSON.stringify(map)},${JSON.stringify(entry)})`
   )
+}
+
+const ENTRY_TAG = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/
+
+/** index.html with its entry tag taken out and asked for, with the preloads, by the start lines (a page of
+ * another build, with no such tag, keeps its own) */
+export function withStartScript(html: string, map: Record<string, string[]>, base = '/'): string {
+  const entry = ENTRY_TAG.exec(html)?.[1] ?? null
+  return html
+    .replace(ENTRY_TAG, '')
+    .replace('</head>', `<script>${preloadScript(map, entry, base)}</script></head>`)
 }
 
 export function startPreloadPlugin(): Plugin {
@@ -59,7 +75,7 @@ export function startPreloadPlugin(): Plugin {
           const files = filesOf(ctx.bundle, page)
           if (files.length) for (const p of paths) map[p] = files
         }
-        return html.replace('</head>', `<script>${preloadScript(map, base)}</script></head>`)
+        return withStartScript(html, map, base)
       },
     },
   }

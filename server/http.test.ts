@@ -6,7 +6,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { WebSocket } from 'ws'
 import { precompressDir } from '../build/precompress'
-import { acceptedEncodings, startServer, type RunningServer } from './http'
+import { icoOf } from '../build/favicon'
+import { readFileSync } from 'node:fs'
+import { acceptedEncodings, ROOT, startServer, type RunningServer } from './http'
 
 let tmp: string
 // large enough to be compressed, with characters outside ASCII
@@ -26,6 +28,10 @@ beforeAll(async () => {
   await writeFile(path.join(dist, 'assets', 'big-abc.js'), BIG_JS)
   await writeFile(path.join(dist, 'assets', 'big-abc.css'), BIG_CSS)
   await writeFile(path.join(dist, 'assets', 'logo-abc.png'), PNG_BYTES)
+  await writeFile(
+    path.join(dist, 'favicon.ico'),
+    icoOf(readFileSync(path.join(ROOT, 'public/static/logo.png'))),
+  )
   await precompressDir(dist)
   running = await startServer({ port: 0, dist })
 })
@@ -148,6 +154,57 @@ describe('compressed files', () => {
     [' GZIP ,  *;q=0.1', ['gzip', '*']],
   ])('reads Accept-Encoding %s', (header, codings) => {
     expect([...acceptedEncodings(header)]).toEqual(codings)
+  })
+})
+
+describe('compressed JSON replies', () => {
+  const decode: Record<string, (b: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+    none: (b) => b,
+  }
+  const MENU = '/api/buyer//menuGroup/v2/900'
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip, br;q=0', 'gzip'],
+    ['identity', 'none'],
+  ])(
+    'come coded as Accept-Encoding "%s" asks (%s) and decode to the stand-in’s very reply',
+    async (accept, coding) => {
+      running.standin.reset()
+      const whole = Buffer.from(
+        await (await running.standin.fetch(new Request(`http://127.0.0.1${MENU}`))).arrayBuffer(),
+      )
+      const res = await rawBytes(MENU, { 'accept-encoding': accept })
+      expect(res.headers['content-encoding'] ?? 'none').toBe(coding)
+      expect(res.headers['vary']).toContain('Accept-Encoding')
+      if (coding !== 'none') expect(res.body.length).toBeLessThan(whole.length / 4)
+      expect(decode[coding]!(res.body).equals(whole)).toBe(true)
+    },
+  )
+
+  it('leave short replies, pictures and a fault’s text that is no JSON as they are', async () => {
+    running.standin.reset()
+    const count = await rawBytes('/api/buyer//goods/getCountInShopGoods?shopId=900', {
+      'accept-encoding': 'br',
+    })
+    expect(count.headers['content-encoding']).toBeUndefined()
+    expect(JSON.parse(count.body.toString())).toMatchObject({ status: '200' })
+    const picture = await rawBytes('/api/buyer//static/shop/900.svg', { 'accept-encoding': 'br' })
+    expect(picture.headers['content-encoding']).toBeUndefined()
+    running.standin.faults.set('buyer', '/menuGroup/v2/900', { malformed: true })
+    const broken = await rawBytes(MENU, { 'accept-encoding': 'br' })
+    expect(broken.headers['content-encoding']).toBeUndefined()
+    running.standin.reset()
+  })
+})
+
+describe('the icon', () => {
+  it('answers /favicon.ico with an icon, not the app', async () => {
+    const res = await rawBytes('/favicon.ico')
+    expect(res.headers['content-type']).toBe('image/x-icon')
+    expect(res.body.subarray(0, 4).equals(Buffer.from([0, 0, 1, 0]))).toBe(true)
   })
 })
 

@@ -5,6 +5,7 @@ import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Serv
 import type { AddressInfo } from 'node:net'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib'
 import type { ViteDevServer } from 'vite'
 import { WebSocketServer, type WebSocket } from 'ws'
 import { createStandin, isStandinPath, RefusedConnection, type Standin } from './standin'
@@ -149,13 +150,45 @@ async function hasCompressed(file: string): Promise<boolean> {
   return false
 }
 
+/** JSON at least this long goes compressed; below it the coding's own bytes outweigh the gain */
+const COMPRESS_FROM = 256
+
+/**
+ * A JSON reply compressed as the operator's gateway sends it (brotli, else gzip, by Accept-Encoding); any
+ * other reply, one already coded, or a short one passes as it is.
+ */
+export async function compressedJson(res: Response, acceptEncoding: string | undefined): Promise<Response> {
+  const type = res.headers.get('content-type') ?? ''
+  if (!/[/+]json\b/i.test(type) || res.headers.has('content-encoding') || !res.body) return res
+  const accepted = acceptedEncodings(acceptEncoding)
+  const coding = ENCODINGS.find((enc) => accepted.has(enc.name) || accepted.has('*'))
+  const body = Buffer.from(await res.arrayBuffer())
+  const headers = new Headers(res.headers)
+  headers.append('vary', 'Accept-Encoding')
+  headers.delete('content-length')
+  if (!coding || body.length < COMPRESS_FROM)
+    return new Response(body, { status: res.status, statusText: res.statusText, headers })
+  headers.set('content-encoding', coding.name)
+  const packed =
+    coding.name === 'br'
+      ? brotliCompressSync(body, {
+          params: {
+            [zlibConstants.BROTLI_PARAM_QUALITY]: 5,
+            [zlibConstants.BROTLI_PARAM_MODE]: zlibConstants.BROTLI_MODE_TEXT,
+            [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length,
+          },
+        })
+      : gzipSync(body, { level: 6 })
+  return new Response(packed, { status: res.status, statusText: res.statusText, headers })
+}
+
 export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const host = opts.host ?? '127.0.0.1'
   const dist = path.resolve(opts.dist ?? path.join(ROOT, 'dist'))
   const standin = opts.standin ?? createStandin()
   const toStandin = getRequestListener(async (req, env) => {
     try {
-      return await standin.fetch(req)
+      return await compressedJson(await standin.fetch(req), req.headers.get('accept-encoding') ?? undefined)
     } catch (err) {
       if (!(err instanceof RefusedConnection)) throw err
       // a refused-connection fault: the connection ends without a byte of answer

@@ -8,3 +8,11 @@ export type { ApiResult, ApiSuccess, ApiFailure, FailureKind } from './result'
 export { answered, dataOf, isTimeout } from './result'
 export { networkFalse, storedToken, storedUserId } from './client'
 export { oldOrderApi } from './oldOrder'
+export {
+  goodsRecordOptions,
+  homeDealQuery,
+  homeListQuery,
+  shopPosition,
+  HOME_LIST_FIRST_PAGE,
+  HOME_LIST_SIZE,
+} from './firstReads'

@@ -2,14 +2,13 @@
 // buy-more-save-more tile, the free-meal row, and the new-customer goods the home keeps in storage.
 
 import { ref } from 'vue'
-import { buyerApi } from '@/api'
+import { buyerApi, homeDealQuery } from '@/api'
 import type { ActivityGoods, CarouselPic } from '@/api/types'
 import { useOwnedTimers } from '@/core/timers'
 import { storage } from '@/platform'
 import { navigateTo, routeUrl } from '@/platform/router'
 import { isSignedIn } from '@/signin'
 import { readPosition } from '@/location'
-import { stored } from './activeRoutes'
 
 export const HAODIAN_ROUTE = '/pages/active_haodian/active_haodian'
 export const MORE_SAVE_ROUTE = '/pages/NewactionFourdata/NewactionFourdata'
@@ -55,7 +54,7 @@ export function useHomeActivityBlocks(
   let bannerTimeout: ReturnType<typeof timers.later> | undefined
   let startTimers: ReturnType<typeof timers.later>[] = []
 
-  const dealQuery = () => ({ lat: stored('latitude'), lng: stored('longitude'), page: 1, size: 8 })
+  const dealQuery = homeDealQuery
 
   async function getLeftBannerImage(): Promise<void> {
     const at = readPosition()

@@ -4,7 +4,7 @@
 // mix.
 
 import { computed, ref, type Ref } from 'vue'
-import { buyerApi, type ApiFailure } from '@/api'
+import { buyerApi, HOME_LIST_FIRST_PAGE, HOME_LIST_SIZE, homeListQuery, type ApiFailure } from '@/api'
 import type { NearbyShop, NearbyShopGoods } from '@/api/types'
 import { LOAD_FAILED } from '@/core/loadState'
 import { usePagedList, type PageAnswer } from '@/core/paging'
@@ -22,9 +22,8 @@ export type ShopListStatus = 'loading' | 'nomore' | 'more'
 export const CHOOSER_PAGE = '/pages/shippingAddress/shippingAddress'
 /** the activity of the second sort tab: new shops */
 export const NEW_SHOP_ACTIVITY = 12
-const PAGE_SIZE = 20
-const FIRST_PAGE = 1
-const RADIUS = 10000
+const PAGE_SIZE = HOME_LIST_SIZE
+const FIRST_PAGE = HOME_LIST_FIRST_PAGE
 
 export interface HomeShopList {
   /** the shops shown, in order (`tabBars`) */
@@ -101,19 +100,8 @@ export function useHomeShopList(): HomeShopList {
   async function comprehensivePage(asked: number): Promise<PageAnswer<NearbyShop>> {
     const seedNum = seed
     seed = undefined
-    const res = await buyerApi.home.naviNearbyShops({
-      naviId: '',
-      lat: storedText('latitude'),
-      lng: storedText('longitude'),
-      radius: RADIUS,
-      page: asked,
-      size: PAGE_SIZE,
-      // `isshuzi`: nothing sorts the home's list the other way
-      asc: false,
-      sortFlag: 1,
-      needGoodsInfo: false,
-      seedNum,
-    })
+    // the query the start-up script sends for the first page too
+    const res = await buyerApi.home.naviNearbyShops(homeListQuery(asked, seedNum))
     if (!res.ok) return failedPage('nearby shops', res)
     const { items, totalPage } = res.data
     return {

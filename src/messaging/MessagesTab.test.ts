@@ -95,6 +95,28 @@ describe('messages tab: signed in', () => {
     expect(app!.text()).not.toContain(LATE_UNREAD_CHAT)
   })
 
+  it('under a slow server asks the counts with the list, and shows the badges with the rows', async () => {
+    app = await openApp(TAB, {
+      pages: others,
+      before: (p, s) => {
+        signInBuyer1(p, s)
+        s.faults.set('management', { prefix: `${CHAT_PATH}/` }, { delayMs: 8000 })
+      },
+    })
+    await app.advance(8000)
+    expect(calls().map((e) => e.path.split('/').at(-1))).toEqual([
+      'getToken',
+      'listChatInfoList',
+      'queryReadCount',
+    ])
+    const [, list, counts] = calls()
+    expect(counts!.time).toBe(list!.time)
+    expect(rows()).toHaveLength(0)
+    await app.advance(8000)
+    expect(rows()).toHaveLength(10)
+    expect(tabBadge()).toBe('7')
+  })
+
   it('buyer 2 with 120 unread: "消息(99+)" in the bar, "120" on the tab, "99+" on the row', async () => {
     await openTab(signInBuyer2)
     expect(title()).toBe('消息(99+)')

@@ -4,6 +4,7 @@ import { createDevice, type OsPlatform } from './device'
 import { createEvents } from './events'
 import { createFileStore } from './files'
 import { createBrowserNetwork, createHttp, type FetchFn } from './http'
+import type { AheadHolder } from './ahead'
 import type { Platform } from './index'
 import { createLocation } from './location'
 import { createMeasure } from './measure'
@@ -79,6 +80,8 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     network: createBrowserNetwork(),
     files,
     defaultTimeout: settings.defaultTimeout,
+    // the start-up script's first reads wait there
+    ahead: window as AheadHolder,
   })
   const location = createLocation({ openUrl: device.openUrl })
   const push = createPushChannels()

@@ -2,6 +2,7 @@
 // Every call resolves with a result record; failures are told by errMsg, never thrown.
 
 import type { FileStore } from './files'
+import { sendAhead, takeAhead, type AheadHolder } from './ahead'
 
 export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none'
 
@@ -81,6 +82,11 @@ export interface HttpApi {
   onNetworkStatusChange(fn: (status: NetworkStatus) => void): () => void
   /** the full address a relative one stands for (requests resolve it the same way) */
   absoluteUrl(url: string): string
+  /**
+   * Sends a GET now and keeps its reply for the first `request` that is the same request (method, address,
+   * headers), which takes it in place of sending; a read asked otherwise goes out itself.
+   */
+  ahead(options: RequestOptions): void
 }
 
 /** where the network type comes from: the browser, or a test's control */
@@ -99,27 +105,39 @@ export interface HttpDeps {
   files: FileStore
   /** ms for requests, uploads and downloads that set none (60000) */
   defaultTimeout?: number
+  /** where replies sent ahead wait (the start-up script's are on the window); a holder of its own by default */
+  ahead?: AheadHolder
 }
 
 const QUERY_METHODS = new Set(['GET', 'DELETE', 'HEAD'])
 
+/** the request a call puts on the wire: the one form for the app and the start-up script */
+export function requestOf(options: RequestOptions, origin: string, signal?: AbortSignal): Request {
+  const method = (options.method || 'GET').toUpperCase()
+  const headers = headerRecord(options.header)
+  let url = new URL(options.url, origin).href
+  let body: BodyInit | undefined
+  if (QUERY_METHODS.has(method)) url = withQuery(url, options.data)
+  else body = requestBody(options.data, headers)
+  if (body !== undefined && !hasHeader(headers, 'content-type')) headers['content-type'] = 'application/json'
+  return new Request(url, { method, headers, body, signal })
+}
+
 export function createHttp(deps: HttpDeps): HttpApi {
   const defaultTimeout = deps.defaultTimeout ?? 60000
   const resolve = (url: string) => new URL(url, deps.origin).href
+  const held: AheadHolder = deps.ahead ?? {}
 
   return {
     absoluteUrl: resolve,
+    ahead(options) {
+      const request = requestOf(options, deps.origin)
+      if (request.method === 'GET') sendAhead(held, request, deps.fetch)
+    },
     async request<T>(options: RequestOptions): Promise<RequestResult<T>> {
-      const method = (options.method || 'GET').toUpperCase()
       const outcome = await timed(options.timeout || defaultTimeout, async (signal) => {
-        const headers = headerRecord(options.header)
-        let url = resolve(options.url)
-        let body: BodyInit | undefined
-        if (QUERY_METHODS.has(method)) url = withQuery(url, options.data)
-        else body = requestBody(options.data, headers)
-        if (body !== undefined && !hasHeader(headers, 'content-type'))
-          headers['content-type'] = 'application/json'
-        const response = await deps.fetch(new Request(url, { method, headers, body, signal }))
+        const request = requestOf(options, deps.origin, signal)
+        const response = await (takeAhead(held, request) ?? deps.fetch(request))
         const header = responseHeaders(response)
         if (options.responseType === 'arraybuffer') {
           return { statusCode: response.status, data: (await response.arrayBuffer()) as T, header }

@@ -2,7 +2,8 @@
 // the nearby-shops strip
 
 import * as v from 'valibot'
-import { buyer, storedToken } from '../client'
+import { buyer, type CallRequest } from '../client'
+import { storedToken } from '../request'
 import { bare, envelope, envelopeData } from '../decode'
 import { ActivityGoodsPage, CarouselPic, StripShop } from '../types/activity'
 
@@ -30,13 +31,17 @@ const variant = (path: string): string => (signedIn() ? path + '/user' : path)
 const pos = (value: string): string => encodeURIComponent(value)
 
 /** a deal list near a position, its signed-in variant when a token is stored */
+const dealGoodsRequest = (path: string, q: DealGoodsQuery): CallRequest => ({
+  path: variant(path),
+  query: { lat: q.lat, lng: q.lng, page: q.page, size: q.size },
+  auth: 'token',
+})
 const dealGoods = (path: string, q: DealGoodsQuery) =>
-  buyer.send({
-    path: variant(path),
-    query: { lat: q.lat, lng: q.lng, page: q.page, size: q.size },
-    auth: 'token',
-    decode: envelopeData(ActivityGoodsPage),
-  })
+  buyer.send({ ...dealGoodsRequest(path, q), decode: envelopeData(ActivityGoodsPage) })
+
+const MORE_SAVE_PATH = '/moreBuyMoreSave/goods_page'
+/** the request of the buy-more-save-more goods (the start-up script sends the home's first) */
+export const moreSaveRequest = (q: DealGoodsQuery): CallRequest => dealGoodsRequest(MORE_SAVE_PATH, q)
 
 export const activity = {
   /** GET "shop/nearby/activity/carouselImage?lng=&lat=&activityId=11", no token: the quality-shop tile */
@@ -47,7 +52,7 @@ export const activity = {
     }),
 
   /** GET "/moreBuyMoreSave/goods_page" (guest) or ".../user"; the envelope's status is not read */
-  moreSaveGoods: (q: DealGoodsQuery) => dealGoods('/moreBuyMoreSave/goods_page', q),
+  moreSaveGoods: (q: DealGoodsQuery) => dealGoods(MORE_SAVE_PATH, q),
 
   /** GET "/goods/bawangcan/page" (guest) or ".../user": the free-meal goods near a position */
   freeMealGoods: (q: DealGoodsQuery) => dealGoods('/goods/bawangcan/page', q),

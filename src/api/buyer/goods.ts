@@ -1,7 +1,8 @@
 // goods endpoints of the buyer API
 
 import * as v from 'valibot'
-import { buyer, storedToken } from '../client'
+import { buyer, type CallRequest } from '../client'
+import { storedToken } from '../request'
 import { bare, envelope } from '../decode'
 import { Id, OptNumeric } from '../types/common'
 import { AddOnPage, Goods, GoodsDetailRecord, GoodsPage, MenuGroup, SkuGroups } from '../types/goods'
@@ -23,17 +24,35 @@ export interface ShowGoodsOptions {
   auth: 'always' | 'whenSignedIn'
 }
 
+/** the request of the number of goods of a shop (the shop page's first read) */
+export const goodsCountRequest = (shopId: Id): CallRequest => ({
+  path: '/goods/getCountInShopGoods',
+  query: { shopId },
+})
+
+/** the request of a shop's menu groups */
+export const menuGroupsRequest = (shopId: Id): CallRequest => ({
+  path: '/menuGroup/v2/' + encodeURIComponent(String(shopId)),
+})
+
+/** the request of a goods record (the goods page's first read) */
+export const showGoodsRequest = (id: Id, opts: ShowGoodsOptions): CallRequest => ({
+  path: '/goods/showGoods',
+  query: opts.userFileId === undefined ? { id } : { id, userFileId: opts.userFileId },
+  auth: opts.auth === 'always' ? 'token' : tokenWhenSignedIn(),
+})
+
 export const goods = {
   /** the number of goods of a shop */
   getCountInShopGoods: (shopId: Id) =>
-    buyer.send({ path: '/goods/getCountInShopGoods', query: { shopId }, decode: envelope(OptNumeric) }),
+    buyer.send({ ...goodsCountRequest(shopId), decode: envelope(OptNumeric) }),
 
   /** the shop's menu groups */
   menuGroups: (shopId: Id) =>
-    buyer.send({
-      path: '/menuGroup/v2/' + encodeURIComponent(String(shopId)),
-      decode: envelope(v.array(MenuGroup)),
-    }),
+    buyer.send({ ...menuGroupsRequest(shopId), decode: envelope(v.array(MenuGroup)) }),
+
+  /** the menu groups asked now, for the menu's own read to take when it comes */
+  menuGroupsAhead: (shopId: Id) => buyer.ahead(menuGroupsRequest(shopId)),
 
   /** one page of a menu group's goods: the signed-in path while a token is stored, else the guest path */
   pageInGroup: (query: GroupPageQuery) => {
@@ -76,12 +95,7 @@ export const goods = {
 
   /** the bare detail record of a goods item */
   showGoods: (id: Id, opts: ShowGoodsOptions) =>
-    buyer.send({
-      path: '/goods/showGoods',
-      query: opts.userFileId === undefined ? { id } : { id, userFileId: opts.userFileId },
-      auth: opts.auth === 'always' ? 'token' : tokenWhenSignedIn(),
-      decode: bare(GoodsDetailRecord),
-    }),
+    buyer.send({ ...showGoodsRequest(id, opts), decode: bare(GoodsDetailRecord) }),
 
   /** the shop's other goods, a bare list */
   showBusGoods: (shopId: Id) =>

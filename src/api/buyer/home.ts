@@ -2,7 +2,8 @@
 // the pictures of their records
 
 import * as v from 'valibot'
-import { buyer, storedToken } from '../client'
+import { buyer, type CallRequest } from '../client'
+import { storedToken } from '../request'
 import { envelope } from '../decode'
 import type { Id } from '../types/common'
 import { ActivityInfo, NavigationItem, NearbyActivityShops, NearbyShopPage } from '../types/home'
@@ -46,6 +47,25 @@ export interface ActivityShopsQuery {
 /** the signed-in variant of a path, chosen at the call by whether a token is stored */
 const variant = (path: string): string => (storedToken() !== '' ? path + '/user' : path)
 
+/** the request of one page of the shops around a position (the start-up script sends the home's first) */
+export const naviNearbyRequest = (q: NaviNearbyQuery): CallRequest => ({
+  path: variant('shop/navi/nearby/shop_goods'),
+  query: {
+    naviId: q.naviId,
+    lat: q.lat,
+    lng: q.lng,
+    radius: q.radius,
+    page: q.page,
+    size: q.size,
+    asc: q.asc,
+    sortFlag: q.sortFlag,
+    needGoodsInfo: q.needGoodsInfo,
+    seedNum: q.seedNum,
+  },
+  // the header travels empty when signed out
+  auth: 'token',
+})
+
 export const home = {
   /** GET "/navigation/list": the entries a page lists under a parent, in display order */
   navigationList: (q: NavigationQuery) =>
@@ -63,24 +83,7 @@ export const home = {
 
   /** GET "shop/navi/nearby/shop_goods" (guest) or ".../user": one page of the shops around a position */
   naviNearbyShops: (q: NaviNearbyQuery) =>
-    buyer.send({
-      path: variant('shop/navi/nearby/shop_goods'),
-      query: {
-        naviId: q.naviId,
-        lat: q.lat,
-        lng: q.lng,
-        radius: q.radius,
-        page: q.page,
-        size: q.size,
-        asc: q.asc,
-        sortFlag: q.sortFlag,
-        needGoodsInfo: q.needGoodsInfo,
-        seedNum: q.seedNum,
-      },
-      // the header travels empty when signed out
-      auth: 'token',
-      decode: envelope(NearbyShopPage),
-    }),
+    buyer.send({ ...naviNearbyRequest(q), decode: envelope(NearbyShopPage) }),
 
   /** GET "/shop/nearby/activity/shop_goods" (guest) or ".../user": the shops of an activity, unpaged */
   activityShops: (q: ActivityShopsQuery) =>

@@ -1,7 +1,7 @@
 // shop endpoints of the buyer API
 
 import * as v from 'valibot'
-import { buyer } from '../client'
+import { buyer, type CallRequest } from '../client'
 import { anyReply, bare, envelope } from '../decode'
 import type { Id } from '../types/common'
 import { ShopByBusId } from '../types/chat'
@@ -14,14 +14,19 @@ export interface StoredPosition {
   lat: unknown
 }
 
+/** the request of a shop record (the shop page's, with the stored position, the start-up script sends too) */
+export const showShopRequest = (shopId: Id, position?: StoredPosition): CallRequest => ({
+  path: '/shop/showShop',
+  query: position ? { shopId, lng: position.lng, lat: position.lat } : { shopId },
+})
+
 export const shop = {
   /** The bare shop record; the shop page sends the stored position, the other readers only the id. */
   showShop: (shopId: Id, position?: StoredPosition) =>
-    buyer.send({
-      path: '/shop/showShop',
-      query: position ? { shopId, lng: position.lng, lat: position.lat } : { shopId },
-      decode: bare(ShopInfo),
-    }),
+    buyer.send({ ...showShopRequest(shopId, position), decode: bare(ShopInfo) }),
+
+  /** the record asked now, for the page's own read to take once the goods count is in */
+  showShopAhead: (shopId: Id, position?: StoredPosition) => buyer.ahead(showShopRequest(shopId, position)),
 
   /** The delivery fee and range for a position; sent without a token. */
   getDistance: (shopId: Id, lat: unknown, lng: unknown) =>

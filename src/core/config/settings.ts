@@ -54,6 +54,10 @@
  *   VITE_COMPANY_NAME, VITE_SERVICE_PHONE, VITE_PRIVACY_EMAIL, VITE_POSTAL_ADDRESS, VITE_POSTAL_CODE
  */
 
+import { buyerUrl, defaultPosition, text, withSlash, type Position } from './startSettings'
+
+export type { Position }
+
 declare global {
   interface ImportMetaEnv {
     readonly VITE_BUYER_URL?: string
@@ -103,17 +107,6 @@ declare global {
 
 const env = import.meta.env
 
-function text(value: string | undefined, fallback: string): string {
-  const v = value?.trim()
-  return v ? v : fallback
-}
-
-// Request URLs are the base followed directly by the path, so the form of each base is fixed here once.
-function withSlash(value: string | undefined, fallback: string): string {
-  const v = text(value, fallback)
-  return v.endsWith('/') ? v : v + '/'
-}
-
 function withoutSlash(value: string | undefined, fallback: string): string {
   return text(value, fallback).replace(/\/+$/, '')
 }
@@ -128,27 +121,13 @@ function checked(name: string, value: string | undefined, fallback: string, form
 const HEX32 = /^[0-9a-fA-F]{32}$/
 const ORIGINAL_ID = /^gh_[0-9a-fA-F]{12}$/
 
-function coordinate(name: string, value: string | undefined, fallback: number, limit: number): number {
-  const v = value?.trim() ? Number(value) : fallback
-  if (!Number.isFinite(v) || Math.abs(v) > limit)
-    throw new Error(`setting ${name} is no coordinate: ${value}`)
-  return v
-}
-
-export interface Position {
-  latitude: number
-  longitude: number
-  /** short place name, stored as "dtlAddress" where a page stores the position with a name */
-  name: string
-}
-
 /** where `npm start` serves the stand-in map service */
 const STANDIN_MAP = '/api/amap'
 
 const webSiteUrl = withoutSlash(env.VITE_WEB_SITE_URL, 'https://www.chengtu.example')
 
 export const settings = {
-  url: withSlash(env.VITE_BUYER_URL, '/api/buyer/'),
+  url: buyerUrl,
   tuokeBaseURL: withSlash(env.VITE_TUOKE_BASE_URL, '/api/tuoke/'),
   chatUrl: withoutSlash(env.VITE_CHAT_URL, '/api/manage'),
   searchUrl: withoutSlash(env.VITE_SEARCH_URL, '/api/search'),
@@ -192,11 +171,7 @@ export const settings = {
    * The one point in the service city that pages store or send when a fix fails or none is stored
    * (home, shop page, goods detail, deal pages) and the initial centre of the hidden map of the results.
    */
-  defaultPosition: {
-    latitude: coordinate('VITE_DEFAULT_LATITUDE', env.VITE_DEFAULT_LATITUDE, 30.2741, 90),
-    longitude: coordinate('VITE_DEFAULT_LONGITUDE', env.VITE_DEFAULT_LONGITUDE, 120.1551, 180),
-    name: text(env.VITE_DEFAULT_PLACE, '岚川市民中心'),
-  } as Readonly<Position>,
+  defaultPosition,
   homeCity: text(env.VITE_HOME_CITY, '岚川'),
   /** the servers write their date-times on this clock, whatever zone the phone keeps */
   operatorTimeZone: text(env.VITE_OPERATOR_TIME_ZONE, 'Asia/Shanghai'),

@@ -83,12 +83,17 @@ export function useMessagesTab() {
     }),
   )
 
-  /** the list, then the counts; a failure keeps what is shown (a first one shows in place of the list) */
+  /**
+   * The list, then the counts; a failure keeps what is shown (a first one shows in place of the list). The
+   * counts wait on no reply of the list, so both leave at once; the counts are taken once the list is.
+   */
   async function getChatinfo(): Promise<void> {
-    if (!(await list.load()) || !list.data.value) return
+    const listed = list.load()
+    const asked = manageApi.queryReadCount(signInId(), webToken)
+    if (!(await listed) || !list.data.value) return
     state.chat = list.data.value.records.map(shownRow)
     badges.value = {}
-    const counts = await manageApi.queryReadCount(signInId(), webToken)
+    const counts = await asked
     if (!counts.ok) {
       console.warn('unread count failed:', counts.message)
       return

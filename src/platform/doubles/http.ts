@@ -1,4 +1,5 @@
 import type { FileStore } from '../files'
+import type { AheadHolder } from '../ahead'
 import {
   createControlledNetwork,
   createHttp,
@@ -15,6 +16,10 @@ export interface TestHttp extends HttpApi {
   readonly requests: RequestOptions[]
   readonly uploads: UploadOptions[]
   readonly downloads: DownloadOptions[]
+  /** every read sent ahead, as the caller asked it */
+  readonly aheads: RequestOptions[]
+  /** where the replies sent ahead wait (a start-up script's too) */
+  readonly held: AheadHolder
   /** changes the network type and, when it differs, tells the status listeners */
   setNetworkType(type: NetworkType): void
 }
@@ -25,17 +30,26 @@ export function createTestHttp(deps: {
   origin: string
   files: FileStore
   defaultTimeout?: number
+  ahead?: AheadHolder
 }): TestHttp {
   const network = createControlledNetwork('wifi')
-  const http = createHttp({ ...deps, network })
+  const held: AheadHolder = deps.ahead ?? {}
+  const http = createHttp({ ...deps, network, ahead: held })
   const requests: RequestOptions[] = []
   const uploads: UploadOptions[] = []
   const downloads: DownloadOptions[] = []
+  const aheads: RequestOptions[] = []
   return {
     ...http,
     requests,
     uploads,
     downloads,
+    aheads,
+    held,
+    ahead(options) {
+      aheads.push(options)
+      http.ahead(options)
+    },
     request(options) {
       requests.push(options)
       return http.request(options)

@@ -1,7 +1,7 @@
 // The goods detail's reads: the goods record with the buyer, the comment figures, the comments and the
 // shop's other goods, the shop record, the position and the delivery range.
 
-import { buyerApi, type ApiResult } from '@/api'
+import { buyerApi, goodsRecordOptions, type ApiResult } from '@/api'
 import { toastFailure } from '@/core/loadState'
 import type { GoodsDetailRecord } from '@/api/types'
 import { sendDetail, visitDetail } from '@/core/visitor'
@@ -15,10 +15,7 @@ import { setFavorite, type DetailContext } from './detailState'
 
 /** The bare goods record; with `withUser` the read names the buyer, so the favourite state comes along. */
 async function readGoods(id: string, withUser: boolean): Promise<ApiResult<GoodsDetailRecord>> {
-  const r = await buyerApi.goods.showGoods(id, {
-    userFileId: withUser ? stored('uuid') : undefined,
-    auth: 'always',
-  })
+  const r = await buyerApi.goods.showGoods(id, goodsRecordOptions(withUser))
   if (!r.ok) console.warn('goods detail: no goods', id, r.message)
   return r
 }

@@ -17,12 +17,12 @@ const reports = (a: AppHarness) => a.requests({ server: 'management', path: DETA
 const toastTitles = (a: AppHarness) => a.platform.ui.toasts.map((t) => t.title)
 
 describe('load chain', () => {
-  it('asks the goods count, then the shop record with the stored position, without a token', async () => {
+  it('asks the goods count and, with it, the shop record with the stored position, without a token', async () => {
     app = await openShop('/pages/business/business?shopnearId=101', {
       before: (p) => p.storage.set('token', 'tk-not-sent'),
     })
     const chain = app.requests({ server: 'buyer' }).filter((r) => [COUNT, SHOP].includes(r.route))
-    expect(chain.map((r) => r.url.replace(/^.*\/api\/buyer/, ''))).toEqual([
+    expect(chain.map((r) => r.url.replace(/^.*\/api\/buyer/, '')).sort()).toEqual([
       '//goods/getCountInShopGoods?shopId=101',
       '//shop/showShop?shopId=101&lng=120.1551&lat=30.2741',
     ])
@@ -51,16 +51,39 @@ describe('load chain', () => {
     expect(app.find('.loading')).not.toBeNull()
   })
 
-  it('retries the count a second after each failing reply, then loads the shop', async () => {
+  it('retries the count a second after each failing reply, then shows the record asked with the first', async () => {
     app = await openShop('/pages/business/business?shopnearId=101', {
       before: (_p, s) => s.faults.set('buyer', COUNT, { status: 500, times: 3 }),
     })
-    for (let i = 0; i < 3; i++) await app.advance(1000)
+    for (let i = 0; i < 2; i++) await app.advance(1000)
+    // the record is in, but the chain takes it only after the count has answered
+    expect(app.text()).not.toContain('橙园鲜果铺')
+    await app.advance(1000)
     const times = buyerCalls(app, COUNT).map((r) => r.time)
     expect(times.slice(1).map((t, i) => t - times[i]!)).toEqual([1000, 1000, 1000])
     expect(toastTitles(app)).toEqual(Array(3).fill('网络问题，一秒后自动重试'))
     expect(buyerCalls(app, SHOP)).toHaveLength(1)
-    expect(buyerCalls(app, SHOP)[0]!.time).toBe(times[3])
+    expect(buyerCalls(app, SHOP)[0]!.time).toBe(times[0])
+    await app.advance(20)
+    expect(app.text()).toContain('橙园鲜果铺')
+  })
+
+  it('under a slow server sends the record and the menu groups with the count, and takes them in turn', async () => {
+    app = await openShop('/pages/business/business?shopnearId=101', {
+      before: (_p, s) => s.faults.set('buyer', { prefix: '/' }, { delayMs: 8000 }),
+    })
+    const started = buyerCalls(app, COUNT)[0]!.time
+    expect([SHOP, '/menuGroup/v2/101'].map((path) => buyerCalls(app!, path).map((r) => r.time))).toEqual([
+      [started],
+      [started],
+    ])
+    await app.advance(8000)
+    await app.advance(1000)
+    expect(app.text()).toContain('橙园鲜果铺')
+    // the menu took the groups asked ahead: its first goods are asked now, not after another round
+    expect(buyerCalls(app, '/menuGroup/v2/101')).toHaveLength(1)
+    const goods = app.requests({ server: 'buyer' }).find((r) => r.route.startsWith('/goods/pageInGroupV2'))
+    expect(goods!.time - started).toBeLessThan(8000 + 1000)
   })
 
   it('goes back 500 ms after a shop record with HTTP 500', async () => {

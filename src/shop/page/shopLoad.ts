@@ -2,10 +2,10 @@
 // business-hours check, and the entry report.
 
 import { nextTick } from 'vue'
-import { buyerApi, type ApiFailure } from '@/api'
+import { buyerApi, shopPosition, type ApiFailure } from '@/api'
 import { toastFailure } from '@/core/loadState'
 import { sendDetail, stampNowtime, visitDetail } from '@/core/visitor'
-import { device, storage, ui } from '@/platform'
+import { device, ui } from '@/platform'
 import { navigateBack } from '@/platform/router'
 import { buyerFile, SHOP_ROUTE, unanswered } from '../common'
 import { profileId } from '../share'
@@ -14,8 +14,6 @@ import { rectOf, type ShopPageContext } from './shopState'
 
 /** the area whose appearance (a top edge other than 0) lets the entry step run */
 export const TAB_CONTENT = '.tab-content'
-
-const stored = (key: string) => storage.get<number | string>(key)
 
 /** the goods-count gate asks this often, a second apart, before it offers a retry instead */
 export const GATE_TRIES = 5
@@ -65,7 +63,7 @@ export function useShopLoad(ctx: ShopPageContext) {
   }
 
   async function loadData(shopId: string): Promise<void> {
-    const r = await buyerApi.shop.showShop(shopId, { lng: stored('longitude'), lat: stored('latitude') })
+    const r = await buyerApi.shop.showShop(shopId, shopPosition())
     if (!ctx.alive()) return
     if (unanswered(r)) return failed(`shop record ${shopId}`, r, false)
     if (!r.ok) {
@@ -124,8 +122,15 @@ export function useShopLoad(ctx: ShopPageContext) {
     }
   }
 
-  /** the whole chain for the page's shop; it runs once per load */
-  const startChain = (): void => void waitShopgoodsNum(state.shopId)
+  /**
+   * The whole chain for the page's shop; it runs once per load. The record and the menu groups wait on no
+   * reply of the gate, so they leave with it; their replies are still taken in the chain's order.
+   */
+  const startChain = (): void => {
+    buyerApi.shop.showShopAhead(state.shopId, shopPosition())
+    buyerApi.goods.menuGroupsAhead(state.shopId)
+    void waitShopgoodsNum(state.shopId)
+  }
 
   /** the failure's "重新加载": the chain again */
   function retry(): void {
