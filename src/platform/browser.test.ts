@@ -60,6 +60,7 @@ describe('browser platform', () => {
     expect(closeTopBackLayer()).toBe(true)
     expect(await sheet).toEqual({ cancel: true })
 
+    const bodyBefore = document.body.childElementCount
     const panel = share.showPanel({
       content: { type: 0, href: 'https://site.test', title: '橙途' },
       menus: [{ img: '/static/fuzhi.png', text: '复制', share: 'copyurl' }],
@@ -68,15 +69,13 @@ describe('browser platform', () => {
     expect(closeTopBackLayer()).toBe(true)
     expect(await panel).toEqual({ errMsg: 'shareWithPanel:fail cancel' })
     expect(share.panelShown()).toBe(false)
+    // the panel is unmounted after its closing animation: not after this file's document is gone
+    await vi.waitFor(() => expect(document.body.childElementCount).toBe(bodyBefore), { timeout: 2000 })
 
     media.previewImage({ urls: ['/static/logo.png'], current: 0 })
     await vi.waitFor(() => expect(document.querySelector('.van-image-preview')).not.toBeNull())
     expect(closeTopBackLayer()).toBe(true)
     expect(closeTopBackLayer()).toBe(false)
-    // the preview hides after its closing transition: let it end before the document goes
-    await vi.waitFor(() =>
-      expect(document.querySelector<HTMLElement>('.van-image-preview')!.style.display).toBe('none'),
-    )
   })
 
   it('sends a share panel entry through the simulated WeChat share', async () => {
