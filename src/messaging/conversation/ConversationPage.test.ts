@@ -548,17 +548,41 @@ describe('service card', () => {
     expect(app!.platform.device.calls).toEqual([dialled])
   })
 
-  it('a card that is not JSON shows nothing', async () => {
-    await openChat(SERVICE_URL)
+  it.each([
+    ['a card that is not JSON', 12, '{not json'],
+    [
+      'a card with fields of the wrong types',
+      12,
+      '{"code":"where_rider","verbalTrick":{"a":1},"topicList":"x"}',
+    ],
+    ['a card without a code', 12, '{"verbalTrick":"在路上"}'],
+    ['a kind of message the app does not know', 99, '{"code":"where_rider"}'],
+  ])(
+    '%s shows "[暂不支持的消息]", never its text or an empty bubble',
+    async (_what, infoType, infoContent) => {
+      await openChat(SERVICE_URL)
+      const before = bubbles().length
+      pushChat(app!.standin.state, { buyerId: 1, chatNum: SERVICE_CHAT, sendType: 10, infoType, infoContent })
+      await app!.flush()
+      expect(app!.findAll('.service-card')).toHaveLength(0)
+      expect(bubbles().slice(before)).toEqual(['[暂不支持的消息]'])
+      expect(app!.text()).not.toContain(infoContent)
+    },
+  )
+})
+
+describe('shown chat texts', () => {
+  it('a pushed text and name show without their direction and zero-width marks', async () => {
+    await openChat(SHOP_URL)
     pushChat(app!.standin.state, {
       buyerId: 1,
-      chatNum: SERVICE_CHAT,
-      sendType: 10,
-      infoType: 12,
-      infoContent: '{not json',
+      chatNum: SHOP_CHAT,
+      sendType: 4,
+      infoType: 1,
+      infoContent: '订单\u202e已\u200b送达\u2066',
     })
     await app!.flush()
-    expect(app!.findAll('.service-card')).toHaveLength(0)
-    expect(app!.text()).not.toContain('{not json')
+    expect(bubbles()).toContain('订单已送达')
+    expect(app!.text()).not.toMatch(/[\u202a-\u202e\u2066-\u2069\u200b]/)
   })
 })

@@ -3,7 +3,7 @@
 
 import { reactive, shallowRef } from 'vue'
 import { device, storage, ui } from '@/platform'
-import { isRecord, text } from '@/platform/guards'
+import { isRecord, shownText, text } from '@/platform/guards'
 import { navigateTo, onHide, onShow, onUnload, routeUrl } from '@/platform/router'
 import { buyerApi, manageApi, storedToken, storedUserId } from '@/api'
 import type { ChatInfoRow } from '@/api/types'
@@ -27,9 +27,10 @@ const isParty = (row: ChatInfoRow, party: number) => row.sendType === party || r
 
 /** the name of the conversation's other party: the receiver, or the sender when the buyer received it */
 export const nameOf = (row: ChatInfoRow): string =>
-  row.receiveType === 2 ? text(row.sendName) : text(row.receiveName)
+  shownText(row.receiveType === 2 ? row.sendName : row.receiveName)
 
-export const noteOf = (row: ChatInfoRow): string => (row.infoType === 2 ? '【图片】' : text(row.infoContent))
+export const noteOf = (row: ChatInfoRow): string =>
+  row.infoType === 2 ? '【图片】' : shownText(row.infoContent)
 
 /** the service logo for customer service, else the row's picture (already behind `Url`, or the rider's) */
 export const avatarOf = (row: ChatInfoRow): string =>
