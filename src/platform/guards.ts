@@ -13,10 +13,10 @@ export const text = (v: unknown): string => (v === undefined || v === null ? '' 
 // marks) and the characters of no width: typed, pasted or sent, they make a name or number read differently
 // or a blank text look like one. A joiner inside an emoji sequence draws the emoji, so it stays.
 const MARKS = '\u200b\u200c\u200e\u200f\u202a-\u202e\u2060-\u2069\ufeff'
-const LONE_JOINER = '(?<![\\p{Extended_Pictographic}\\u{fe0f}\\u{1f3fb}-\\u{1f3ff}])\\u200d|\\u200d(?!\\p{Extended_Pictographic})'
-// eslint-disable-next-line no-control-regex -- control characters are what this removes
+const LONE_JOINER =
+  '(?<!\\p{Extended_Pictographic}|\\p{Emoji_Modifier}|\\u{fe0f})\\u200d|\\u200d(?!\\p{Extended_Pictographic})'
 const UNSEEN = new RegExp(`[\\u0000-\\u001f\\u007f${MARKS}]|${LONE_JOINER}`, 'gu')
-// eslint-disable-next-line no-control-regex -- as above, but a shown text keeps its line breaks
+// as above, but a shown text keeps its line breaks
 const UNSEEN_IN_SHOWN = new RegExp(`[\\u0000-\\u0009\\u000b-\\u001f\\u007f${MARKS}]|${LONE_JOINER}`, 'gu')
 
 /** typed text as a form saves it: control, bidirectional and zero-width characters removed */
