@@ -43,6 +43,20 @@ function signInId(): string {
   return id || storedUserId()
 }
 
+/** the conversations one read lists at most */
+const LISTED = 10
+
+/**
+ * The unread total of the title and the tab badge. A full list may leave conversations out, and their
+ * counts still count; a shorter list is every conversation there is, so only its rows' counts are real.
+ */
+export function unreadTotal(rows: readonly ChatInfoRow[], counts: Record<string, number>): number {
+  const listed = new Set(rows.map((r) => text(r.chatNum)))
+  return Object.entries(counts)
+    .filter(([chatNum]) => rows.length >= LISTED || listed.has(chatNum))
+    .reduce((sum, [, n]) => sum + n, 0)
+}
+
 export function useMessagesTab() {
   const state = reactive({
     hasLogin: false,
@@ -77,7 +91,7 @@ export function useMessagesTab() {
   const list = useLoad(() =>
     manageApi.listChatInfoList({
       pageNo: 1,
-      pageSize: 10,
+      pageSize: LISTED,
       userId: storedUserId(),
       userType: 2,
       token: webToken,
@@ -95,7 +109,7 @@ export function useMessagesTab() {
       return
     }
     badges.value = counts.data
-    state.message = Object.values(counts.data).reduce((sum, n) => sum + n, 0)
+    state.message = unreadTotal(state.chat, counts.data)
     if (state.message > 0) ui.setTabBarBadge({ index: MESSAGES_TAB, text: String(state.message) })
     else ui.removeTabBarBadge({ index: MESSAGES_TAB })
   }
