@@ -339,6 +339,44 @@ describe('entry and failures', () => {
     expect(app!.find('[data-state="failure"]')).toBeNull()
   })
 
+  it.each([
+    ['HTTP 500', { status: 500 }],
+    ['a refusal', { reply: 'refusal' }],
+    ['a reply that is not JSON', { malformed: true }],
+    ['a reply of the wrong shape', { reply: 'wrongShape' }],
+    ['data: null', { reply: 'null' }],
+    ['no answer', { reply: 'none' }],
+    ['a refused connection', { reply: 'refused' }],
+  ] as const)(
+    'every chat read failing with %s: the failure with a retry, nothing to write into',
+    async (_w, fault) => {
+      await openChat(SHOP_URL, (_p, s) => s.faults.set('management', { prefix: `${CHAT_PATH}/` }, fault))
+      await app!.advance(100_001)
+      expect(app!.routes().at(-1)).toBe(CHAT.slice(1))
+      expect(app!.find('[data-state="failure"]')?.textContent).toContain('重新加载')
+      expect(app!.find('[data-state="loading"]')).toBeNull()
+      expect(app!.find('textarea, input')).toBeNull()
+      app!.standin.faults.clearAll()
+      await app!.tap('重新加载')
+      await app!.advance(100)
+      expect(app!.find('[data-state="failure"]')).toBeNull()
+      expect(bubbles().length).toBeGreaterThan(0)
+      expect(app!.find('textarea, input')).not.toBeNull()
+    },
+  )
+
+  it('while the first reads are out: loading, nothing to write into', async () => {
+    await openChat(SHOP_URL, (_p, s) =>
+      s.faults.set('management', { prefix: `${CHAT_PATH}/` }, { delayMs: 8000 }),
+    )
+    expect(app!.find('[data-state="loading"]')?.textContent).toContain('加载中')
+    expect(app!.find('textarea, input')).toBeNull()
+    await app!.advance(8000 * 4)
+    expect(app!.find('[data-state="loading"]')).toBeNull()
+    expect(bubbles().length).toBeGreaterThan(0)
+    expect(app!.find('textarea, input')).not.toBeNull()
+  })
+
   it("the header dials the shop's number from its merchant record", async () => {
     await openChat(SHOP_URL)
     await app!.tap('致电')
