@@ -27,7 +27,6 @@ export type SearchEntry = HistoryEntry & Partial<Omit<SearchSuggestion, 'name'>>
 /** the footer line: "loading" 努力加载中, "loadmore" 上拉加载, "nomore" 我是有底线的 */
 export type AdviceStatus = 'loading' | 'loadmore' | 'nomore'
 
-
 /** a stored plain text (an entry of nothing but a name) reads as a keyword record of that text */
 export function historyEntry(entry: HistoryEntry): SearchEntry {
   if (Object.keys(entry).length > 1) return entry
