@@ -218,6 +218,28 @@ describe('pay page', () => {
     expect(app.platform.payment.calls).toHaveLength(0)
   })
 
+  it.each([
+    ['signed out', () => {}],
+    [
+      'with a login state that cannot be read',
+      (p: TestPlatform) => {
+        p.storage.backend.setItem('chengtu:token', '{"half')
+        p.storage.set('uuid', 1)
+      },
+    ],
+  ])('%s: the sign-in is offered and no group is asked for', async (_what, setup) => {
+    app = await openApp('/pages/money/pay?order=OD1&orderGpNum=G1', {
+      before: (p, s) => {
+        unpaidGroup(s, MIN)
+        setup(p)
+      },
+    })
+    expect(app.find('[data-state="signin"]')).not.toBeNull()
+    expect(app.find('.load-failure')).toBeNull()
+    expect(app.text()).not.toContain('确认支付')
+    expect(app.requests({ server: 'buyer', path: '/order/prePayment' })).toHaveLength(0)
+  })
+
   it('shows loading and offers no "确认支付" before the group is read', async () => {
     app = await openPay(MIN, (_p, s) => s.faults.set('buyer', '/order/prePayment', { delayMs: 5000 }))
     expect(app.find('[data-state=loading]')?.textContent).toContain('加载中')

@@ -10,6 +10,7 @@ import { localDateTime } from '@/core/localTime'
 import { requestPayment } from '@/core/payment'
 import { isPaymentCancel, PAYMENT_OK, storage, ui, type PaymentResult } from '@/platform'
 import { redirectTo, routeUrl, switchTab } from '@/platform/router'
+import { isSignedIn } from '@/signin'
 import { NETWORK_ERROR } from './useCreateOrder'
 
 export const PAY_WINDOW_MS = 30 * 60 * 1000
@@ -43,6 +44,7 @@ export function usePayPage() {
   const payType = ref(1)
   const paying = ref(false)
   let left = false
+  const signedIn = ref(true)
   // the group stands in place of the page: until it came there is no amount or countdown to pay against
   const group = useLoad(() => buyerApi.oldPay.prePayment(orderGpNum.value))
   const orderGpHed = computed<OrderGpHed | null>(() => group.data.value ?? null)
@@ -51,7 +53,9 @@ export function usePayPage() {
     orderNum.value = query.order ?? ''
     orderGpNum.value = query.orderGpNum ?? ''
     storage.set('orderGpNum', orderGpNum.value)
-    await reload()
+    // signed out (or an unreadable login state) the group is nobody's to read: the sign-in is offered
+    signedIn.value = isSignedIn()
+    if (signedIn.value) await reload()
   }
 
   /** the group read (again, from the failure's retry) */
@@ -98,8 +102,9 @@ export function usePayPage() {
     orderNum,
     orderGpNum,
     orderGpHed,
+    signedIn,
     /** the first read is out */
-    waiting: computed(() => !group.loaded.value && !group.failed.value),
+    waiting: computed(() => signedIn.value && !group.loaded.value && !group.failed.value),
     failed: group.failed,
     /** what the failure says: the server's own text (an unknown group's "订单不存在"), else ours */
     failureText: computed(() => group.serverMessage.value || LOAD_FAILED),

@@ -377,6 +377,13 @@ describe('entry and failures', () => {
     expect(app!.find('textarea, input')).not.toBeNull()
   })
 
+  it("a failed read of the shop's record keeps the conversation and says so; the header offers no call", async () => {
+    await openChat(SHOP_URL, (_p, s) => s.faults.set('buyer', { prefix: '/shop/busId/' }, { status: 500 }))
+    expect(bubbles().length).toBeGreaterThan(0)
+    expect(app!.platform.ui.toasts).toHaveLength(1)
+    expect(app!.text()).not.toContain('致电')
+  })
+
   it("the header dials the shop's number from its merchant record", async () => {
     await openChat(SHOP_URL)
     await app!.tap('致电')
