@@ -22,6 +22,10 @@ interface FaultKind {
   emptyIsRight?: boolean
   /** the requests get no answer: the browser clock runs past the time-outs */
   timeout?: boolean
+  /** set on every server at once, not on one server at a time */
+  everyServer?: boolean
+  /** judged this long after the page opened, while its first reads are still out: loading or data */
+  judgeAtMs?: number
 }
 
 const KINDS: FaultKind[] = [
@@ -33,7 +37,10 @@ const KINDS: FaultKind[] = [
   { name: 'empty', fault: { reply: 'empty' }, emptyIsRight: true },
   { name: 'time-out', fault: { reply: 'none' }, timeout: true },
   { name: 'refused', fault: { reply: 'refused' } },
+  { name: 'slow', fault: { delayMs: 8_000 }, everyServer: true, judgeAtMs: 3_000 },
 ]
+/** every server of the stand-in, for the kinds set on all of them */
+const ALL_SERVERS = ['buyer', 'acquisition', 'management', 'search', 'map', 'wxpay', 'oldOrder']
 /** a broken login state on the pages that want a signed-in buyer: it reads as signed out */
 const BAD_LOGIN: FaultKind = { name: 'bad token', corrupt: { 'chengtu:token': '{"half' } }
 /** the kinds tried on the other servers a page reads */
@@ -103,6 +110,8 @@ interface Seen {
   text: string
   failureShown: boolean
   emptyShown: boolean
+  /** a loading state: the kit's loading, skeleton or loading toast, or an element marked as loading */
+  loadingShown: boolean
   /** the sign-in offer of a page that needs a signed-in buyer */
   signinShown: boolean
   /** a failure's retry that is smaller than a finger */
@@ -142,6 +151,11 @@ function look([emptyTexts, corrupted]: [string[], Record<string, string>]): Seen
   }
   const failures = [...document.querySelectorAll('[data-state="failure"]')].filter(shown)
   const empties = [...document.querySelectorAll('[data-state="empty"]')].filter(shown)
+  const loading = [
+    ...(main?.querySelectorAll('[data-state="loading"], .van-loading, .van-skeleton') ?? []),
+    // the kit's loading toast over the page
+    ...document.querySelectorAll('.van-toast--loading'),
+  ]
   const smallRetry = failures.some((f) =>
     [...f.querySelectorAll('button')].some((b) => b.getBoundingClientRect().height < 44),
   )
@@ -161,6 +175,7 @@ function look([emptyTexts, corrupted]: [string[], Record<string, string>]): Seen
     failureShown: failures.length > 0,
     signinShown: [...document.querySelectorAll('[data-state="signin"]')].some(shown),
     emptyShown: empties.length > 0 || emptyTexts.some((t) => texts.includes(t)),
+    loadingShown: loading.some(shown),
     smallRetry,
     messages: w.__sweep.messages,
     rejections: w.__sweep.rejections,
@@ -189,8 +204,22 @@ function store([login, corrupt]: [{ token: string; id: number } | null, Record<s
   localStorage.setItem('chengtu:latitude', '30.2741')
   localStorage.setItem('chengtu:longitude', '120.1551')
   if (login) {
+    // as a sign-in keeps it (e2e/fixtures.ts signInBuyer): "ress" is the whole request result
+    const ress = {
+      statusCode: 200,
+      errMsg: 'request:ok',
+      data: {
+        status: '200',
+        token: login.token,
+        id: login.id,
+        nickName: '橙子',
+        photo: '/static/avatar/1.svg',
+      },
+    }
     localStorage.setItem('chengtu:token', JSON.stringify(login.token))
     localStorage.setItem('chengtu:uuid', JSON.stringify(login.id))
+    localStorage.setItem('chengtu:ress', JSON.stringify(ress))
+    localStorage.setItem('chengtu:nickName', JSON.stringify('橙子'))
   }
   for (const [key, raw] of Object.entries(corrupt)) localStorage.setItem(key, raw)
 }
@@ -237,8 +266,10 @@ async function sweepGroup(built: string[], { context, request, baseURL }: Fixtur
     await request.delete(control('faults'))
     await request.delete(control('requests'))
     if (kind?.fault) {
-      const set = await request.post(control('faults'), { data: { server, prefix: '/', ...kind.fault } })
-      expect(set.ok()).toBe(true)
+      for (const s of kind.everyServer ? ALL_SERVERS : [server]) {
+        const set = await request.post(control('faults'), { data: { server: s, prefix: '/', ...kind.fault } })
+        expect(set.ok()).toBe(true)
+      }
     }
     const page = await context.newPage()
     const errors: string[] = []
@@ -255,7 +286,16 @@ async function sweepGroup(built: string[], { context, request, baseURL }: Fixtur
     await page.addInitScript(store, stored)
     try {
       const query = new URLSearchParams(entry.query).toString()
+      const opened = Date.now()
       await page.goto(`/${route}${query ? `?${query}` : ''}`)
+      if (kind?.judgeAtMs) {
+        // what the buyer sees while the first reads are still out
+        await page.waitForTimeout(Math.max(0, opened + kind.judgeAtMs - Date.now()))
+        const seen = await page.evaluate(look, [EMPTY_TEXTS, {}] as Parameters<typeof look>[0])
+        const log = (await (await request.get(control('requests'))).json()) as { server: string }[]
+        // every server counts here: the chat's own reads go to the management server
+        return { seen, errors, servers: [...new Set(log.map((e) => e.server))], faulted: log.length }
+      }
       await page.waitForTimeout(500)
       await settle(page, activity)
       // the page comes to rest: what it does a moment later (a toast, a move to another page) counts too
@@ -306,6 +346,14 @@ async function sweepGroup(built: string[], { context, request, baseURL }: Fixtur
     const affected = !!kind && (!!kind.corrupt || faulted > 0)
     const asked = kind ? affected : servers.some((s) => !UNSHOWN_SERVERS.has(s))
     if (!seen.text && !asked) return run('data', 'asks nothing, shows only its bars')
+    if (kind?.judgeAtMs && affected) {
+      // while the first reads are out: a loading state, or what the page shows before any answer
+      if (seen.loadingShown) return run('loading', '')
+      // a page that shows nothing unfaulted (the bare money page) shows all it has
+      const kept = base?.lines.length === 0 ? 1 : keptShare(base, lines)
+      if (kept >= 0.9) return run('data', '')
+      return run('blank', `no loading state, ${Math.round(kept * 100)}% of its lines`)
+    }
     if (!seen.text) return run('blank', seen.messages.length ? `said ${seen.messages.join(' / ')}` : '')
     if (seen.smallRetry) return run('misleading', 'a retry smaller than 44 px')
     // a login state that cannot be read is no login: the page is the guest's, not a server error
@@ -321,9 +369,7 @@ async function sweepGroup(built: string[], { context, request, baseURL }: Fixtur
     if (!kind || !affected) return run('data', '')
     if (seen.messages.length) return run('failure', `said ${seen.messages.join(' / ')}`)
     // neither a failure nor an empty state: it must still show what it showed without the fault
-    const kept = base
-      ? base.lines.filter((l) => lines.includes(l)).length / Math.max(1, base.lines.length)
-      : 1
+    const kept = keptShare(base, lines)
     if (kept < 0.9)
       return run('misleading', `data missing without a message (${Math.round(kept * 100)}% kept)`)
     return run('data', '')
@@ -334,14 +380,15 @@ async function sweepGroup(built: string[], { context, request, baseURL }: Fixtur
     await test.step(route, async () => {
       const base = judge(route, 'none', null, undefined, await open(route, entry, null, 'buyer'))
       runs.push(base)
-      const targets: [string, FaultKind][] = KINDS.map((k) => ['buyer', k])
+      const targets: [string, FaultKind][] = KINDS.map((k) => [k.everyServer ? 'every server' : 'buyer', k])
       if (entry.signedIn) targets.push(['buyer', BAD_LOGIN])
       for (const server of base.servers) {
         if (server === 'buyer' || UNSHOWN_SERVERS.has(server)) continue
         for (const k of KINDS) if (OTHER_SERVER_KINDS.includes(k.name)) targets.push([server, k])
       }
       for (const [server, kind] of targets) {
-        const fault = server === 'buyer' || !kind.fault ? kind.name : `${server} ${kind.name}`
+        const fault =
+          server === 'buyer' || kind.everyServer || !kind.fault ? kind.name : `${server} ${kind.name}`
         runs.push(judge(route, fault, kind, base, await open(route, entry, kind, server)))
       }
     })
@@ -379,6 +426,10 @@ for (const group of await builtGroups()) {
     baseURL,
   }) => sweepGroup(group.routes, { context, request, baseURL }))
 }
+
+/** the share of the lines shown unfaulted that a run still shows */
+const keptShare = (base: Run | undefined, lines: string[]): number =>
+  base ? base.lines.filter((l) => lines.includes(l)).length / Math.max(1, base.lines.length) : 1
 
 /** a run the known failures let through, until its page is fixed */
 const isKnown = (r: Run): boolean =>

@@ -45,7 +45,7 @@ describe('the fault sweep table', () => {
 
   it('counts every run of every part once, and lists each known reason and detail once', () => {
     expect(whole.slice(4)).toEqual([
-      'runs 8, blank 0, misleading 1, errors 0 (data 4, failure shown 2, empty 0, sign-in offered 1); known failures 1',
+      'runs 8, blank 0, misleading 1, errors 0 (data 4, loading 0, failure shown 2, empty 0, sign-in offered 1); known failures 1',
       '  known: pages/loca/loca: the list reads a failure as empty',
       '  pages/product/product × 500: fail said 网络问题',
       '  pages/loca/loca × 500: MISL says there is nothing',

@@ -1,7 +1,7 @@
 // The fault sweep's table, route × fault. Each of its tests sweeps one group of routes and attaches its
 // part; the summary reporter joins the parts into the one table a run prints.
 
-export type Outcome = 'data' | 'failure' | 'empty' | 'signin' | 'blank' | 'misleading' | 'error'
+export type Outcome = 'data' | 'loading' | 'failure' | 'empty' | 'signin' | 'blank' | 'misleading' | 'error'
 
 /** how one run of a route under a fault ended, as the table shows it */
 export interface SweepCell {
@@ -26,6 +26,7 @@ export const SWEEP_ATTACHMENT = 'fault-sweep table'
 
 const MARKS: Record<Outcome, string> = {
   data: 'data',
+  loading: 'load',
   failure: 'fail',
   empty: 'empty',
   signin: 'login',
@@ -57,7 +58,7 @@ export function sweepTable(parts: SweepPart[]): string {
   const count = (o: Outcome) => runs.filter((r) => r.outcome === o).length
   out.push(
     `runs ${runs.length}, blank ${count('blank')}, misleading ${count('misleading')}, errors ${count('error')}` +
-      ` (data ${count('data')}, failure shown ${count('failure')}, empty ${count('empty')},` +
+      ` (data ${count('data')}, loading ${count('loading')}, failure shown ${count('failure')}, empty ${count('empty')},` +
       ` sign-in offered ${count('signin')}); known failures ${runs.filter((r) => r.known).length}`,
   )
   for (const [route, reason] of Object.entries(known)) out.push(`  known: ${route}: ${reason}`)

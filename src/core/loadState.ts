@@ -31,6 +31,8 @@ export interface Load<T> {
   /** no load has succeeded and the last one failed: the failure shows in place of the data */
   failed: Ref<boolean>
   loading: Ref<boolean>
+  /** the text of the last failure when it was the server's refusal in its own reply, else '' */
+  serverMessage: Ref<string>
   /** asks again; true when the data came. An answer asked for before a later load is dropped. */
   load(): Promise<boolean>
 }
@@ -41,6 +43,7 @@ export function useLoad<T>(fetch: () => Promise<ApiResult<T>>): Load<T> {
   const loaded = ref(false)
   const failed = ref(false)
   const loading = ref(false)
+  const serverMessage = ref('')
   let asked = 0
 
   async function load(): Promise<boolean> {
@@ -56,10 +59,11 @@ export function useLoad<T>(fetch: () => Promise<ApiResult<T>>): Load<T> {
       return true
     }
     console.warn('load failed', res.message)
+    serverMessage.value = res.kind === 'status' && res.statusCode === 200 ? res.serverMessage : ''
     if (loaded.value) toastFailure(res)
     else failed.value = true
     return false
   }
 
-  return { data, loaded, failed, loading, load }
+  return { data, loaded, failed, loading, serverMessage, load }
 }

@@ -87,6 +87,7 @@ export function useAddressList(picker: boolean) {
     addressList: saved.list,
     signedIn: saved.signedIn,
     empty,
+    loaded: saved.loaded,
     failed: saved.failed,
     getAddress,
     refreshList,

@@ -70,6 +70,8 @@ export function useDeliveryChooser() {
   const field = shallowRef<HTMLInputElement | null>(null)
   /** a fix is on its way */
   const locating = ref(false)
+  /** the places near the fix are being read */
+  const nearbyReading = ref(false)
   /** the last try to locate ended without a position (service off, access refused, no fix) */
   const locateFailed = ref(false)
 
@@ -142,7 +144,9 @@ export function useDeliveryChooser() {
 
   async function getLocationByPoint() {
     if (!point.value) return
+    nearbyReading.value = true
     const result = await places.searchNearby({ ...point.value, keyword: '', pageIndex: 1, ...NEARBY })
+    nearbyReading.value = false
     nearbyFailed.value = !result.ok && !nearLocationList.value.length
     if (result.ok)
       nearLocationList.value = result.poiList.map((p) => ({ ...p, name: dropBackslashes(p.name) }))
@@ -243,6 +247,7 @@ export function useDeliveryChooser() {
     findLocationList: search.list,
     search,
     locating,
+    nearbyReading,
     locateFailed,
     addressesRead: saved.loaded,
     addressesFailed: saved.failed,

@@ -271,14 +271,27 @@ describe('messages tab: failures', () => {
     expect(rows()).toHaveLength(10)
   })
 
-  it('with no conversations shows the empty-state picture only', async () => {
+  it('with no conversations shows the empty-state picture and its words', async () => {
     await openTab((p, s) => {
       signInBuyer1(p, s)
       s.state.chats.conversations = s.state.chats.conversations.filter((c) => c.buyerId !== 1)
     })
     const empty = app!.find('[data-state="empty"]')
     expect(empty?.querySelector('img')).not.toBeNull()
-    expect(empty?.textContent?.trim()).toBe('')
+    expect(empty?.textContent?.trim()).toBe('暂无消息')
     expect(title()).toBe('消息')
+  })
+
+  it('under an empty list reply the title and the tab badge count nothing, as nothing is listed', async () => {
+    await openTab((p, s) => {
+      signInBuyer1(p, s)
+      s.faults.set('management', `${CHAT_PATH}/listChatInfoList`, { reply: 'empty' })
+      p.ui.setTabBarBadge({ index: 1, text: '7' })
+    })
+    expect(calls('queryReadCount')).toHaveLength(1)
+    expect(rows()).toHaveLength(0)
+    expect(app!.find('[data-state="empty"]')?.textContent?.trim()).toBe('暂无消息')
+    expect(title()).toBe('消息')
+    expect(tabBadge()).toBeNull()
   })
 })

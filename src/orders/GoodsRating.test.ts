@@ -93,9 +93,13 @@ describe('the rating page', () => {
     expect(saves()[0]?.body).toMatchObject({ star: 3 })
   })
 
-  it('an empty text: "评论内容不能为空" and nothing sent', async () => {
+  it.each([
+    ['spaces', '   '],
+    ['zero-width characters', '\u200b\u200c\u200d\ufeff'],
+    ['control and direction marks among spaces', ' \u202e\u0007 \u3000\u2066'],
+  ])('a text of %s: "评论内容不能为空" and nothing sent', async (_what, typed) => {
     await openRating()
-    await type('   ')
+    await type(typed)
     await submit()
     expect(toastTitles()).toContain('评论内容不能为空')
     expect(app!.platform.ui.toasts.at(-1)?.duration).toBe(2500)

@@ -384,7 +384,7 @@ describe('pay again', () => {
   })
 
   it.each([
-    ['cancel', undefined, '已取消支付', 1],
+    ['cancel', undefined, '已取消支付', 2],
     ['fail', 'requestPayment:fail [payment微信:-2]User canceled', '支付失败', 2],
     ['fail', 'requestPayment:fail no network', '支付失败', 2],
   ] as const)('a payment answered %s %s: "%s", %i load(s)', async (kind, errMsg, toast, loads) => {
@@ -395,6 +395,22 @@ describe('pay again', () => {
     expect(toasts(a)).toEqual([toast])
     expect(sent(a, '/order/showCplOrder')).toHaveLength(loads)
   })
+
+  it.each([
+    ['cancel', undefined],
+    ['fail', 'requestPayment:fail bad reply'],
+  ] as const)(
+    'a payment answered %s though the server paid: the page shows the paid order',
+    async (kind, errMsg) => {
+      const a = await openDetail('unpaid')
+      await a.tap(action('pay'))
+      await confirmPaid(a)
+      a.platform.payment.answer(kind, errMsg)
+      await a.flush()
+      expect(a.find('[data-test="status"]')!.textContent).toContain('等待商家接单')
+      expect(a.find('[data-action="pay"]')).toBeNull()
+    },
+  )
 
   it('back from the payment app before its result: "已取消" once and the order read again', async () => {
     const a = await openDetail('unpaid')

@@ -9,6 +9,7 @@ import type { ApiResult } from '@/api'
 import type { ModerationReply } from '@/api/types'
 import { useOwnedTimers } from '@/core/timers'
 import { media, storage, ui } from '@/platform'
+import { isBlank } from '@/platform/guards'
 import { navigateBack } from '@/platform/router'
 
 export interface InfoReceive {
@@ -128,7 +129,8 @@ export function useMyIssue(opts: { info: InfoReceive; onSubmit: (info: InfoRecei
     try {
       if (upload) await upload
       if (uploadFailedDuringSubmit) return toast(MESSAGES.uploadFailed)
-      if (!info.textareaValue.trim()) return toast(MESSAGES.empty)
+      // a text of nothing but blanks, zero-width or control characters is no text
+      if (isBlank(info.textareaValue)) return toast(MESSAGES.empty)
       form.checked = await moderate()
       if (!form.checked) return ui.hideLoading()
       const res = await buyerApi.comment.saveComment({

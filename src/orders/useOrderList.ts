@@ -308,8 +308,8 @@ export function useOrderList() {
     await handlePayResult(result.errMsg, {
       destinations: { orderNum, cancel: '', success: routeUrl(ORDER_DETAIL, { orderNum }) },
       dineAndDashFlag: 0,
-      // the list stays as it is: the success destination replaces it
-      again: { failed: () => {}, paid: () => {} },
+      // the list reads its orders again, whatever the sheet answered; the success destination replaces it
+      again: { failed: () => void loadData(), paid: () => void loadData() },
       notice: networkFalse,
       active: () => true,
     })

@@ -60,17 +60,19 @@ describe('browser platform', () => {
     expect(closeTopBackLayer()).toBe(true)
     expect(await sheet).toEqual({ cancel: true })
 
-    const bodyBefore = document.body.childElementCount
     const panel = share.showPanel({
       content: { type: 0, href: 'https://site.test', title: '橙途' },
       menus: [{ img: '/static/fuzhi.png', text: '复制', share: 'copyurl' }],
     })
     await flush()
+    // the panel is unmounted after its closing animation: on a clock of the test's own, so not after
+    // this file's document is gone
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     expect(closeTopBackLayer()).toBe(true)
+    vi.runAllTimers()
+    vi.useRealTimers()
     expect(await panel).toEqual({ errMsg: 'shareWithPanel:fail cancel' })
     expect(share.panelShown()).toBe(false)
-    // the panel is unmounted after its closing animation: not after this file's document is gone
-    await vi.waitFor(() => expect(document.body.childElementCount).toBe(bodyBefore), { timeout: 2000 })
 
     media.previewImage({ urls: ['/static/logo.png'], current: 0 })
     await vi.waitFor(() => expect(document.querySelector('.van-image-preview')).not.toBeNull())

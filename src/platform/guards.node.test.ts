@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { given, isBlank, isRecord, text, typedText, typedTexts } from './guards'
+import { given, isBlank, isRecord, shownText, text, typedText, typedTexts } from './guards'
 
 describe('guards', () => {
   it.each([
@@ -24,9 +24,23 @@ describe('guards', () => {
     ['\u3000 \u202e', '\u3000 ', true],
     ['', '', true],
     ['a b', 'a b', false],
-    ['\u200b', '\u200b', false],
+    ['\u200b\u200c\u200d\u2060\ufeff', '', true],
+    [' \u200b \u3000\u200d', '  \u3000', true],
+    ['好\u200b评', '好评', false],
+    ['\u{1f468}\u200d\u{1f469}\u200d\u{1f467}', '\u{1f468}\u200d\u{1f469}\u200d\u{1f467}', false],
+    ['a\u200db', 'ab', false],
   ])('%j saves as %j, blank %s', (typed, saved, blank) => {
     expect([typedText(typed), isBlank(typed)]).toEqual([saved, blank])
+  })
+
+  it.each([
+    ['在\u202e的\u2066吗\u2069', '在的吗'],
+    ['第一行\n第二行\t\u0007', '第一行\n第二行'],
+    ['\u200b\ufeff橙园\u200c鲜果铺', '橙园鲜果铺'],
+    [null, ''],
+    [12, '12'],
+  ])('%j is shown as %j', (sent, shown) => {
+    expect(shownText(sent)).toBe(shown)
   })
 
   it('cleans the texts of a record and keeps its other values', () => {

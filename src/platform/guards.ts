@@ -9,13 +9,21 @@ export const given = (v: unknown): boolean => v !== undefined && v !== null && v
 /** the value as text; absent values give the empty text */
 export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
-// Control characters, and the marks that reorder how text is drawn (embeddings, overrides, isolates,
-// direction marks): typed or pasted into a field they make a saved name or number read differently.
-// eslint-disable-next-line no-control-regex -- control characters are what this removes
-const UNSEEN = /[\u0000-\u001f\u007f\u200e\u200f\u202a-\u202e\u2066-\u2069]/g
+// Control characters, the marks that reorder how text is drawn (embeddings, overrides, isolates, direction
+// marks) and the characters of no width: typed, pasted or sent, they make a name or number read differently
+// or a blank text look like one. A joiner inside an emoji sequence draws the emoji, so it stays.
+const MARKS = '\u200b\u200c\u200e\u200f\u202a-\u202e\u2060-\u2069\ufeff'
+const LONE_JOINER =
+  '(?<!\\p{Extended_Pictographic}|\\p{Emoji_Modifier}|\\u{fe0f})\\u200d|\\u200d(?!\\p{Extended_Pictographic})'
+const UNSEEN = new RegExp(`[\\u0000-\\u001f\\u007f${MARKS}]|${LONE_JOINER}`, 'gu')
+// as above, but a shown text keeps its line breaks
+const UNSEEN_IN_SHOWN = new RegExp(`[\\u0000-\\u0009\\u000b-\\u001f\\u007f${MARKS}]|${LONE_JOINER}`, 'gu')
 
-/** typed text as a form saves it: control and bidirectional characters removed */
+/** typed text as a form saves it: control, bidirectional and zero-width characters removed */
 export const typedText = (v: string): string => v.replace(UNSEEN, '')
+
+/** a text from a server as it is shown (a chat message, a name): the same characters out, line breaks kept */
+export const shownText = (v: unknown): string => text(v).replace(UNSEEN_IN_SHOWN, '')
 
 /** a record with every text of it as a form saves it; other values stay */
 export function typedTexts<T extends object>(record: T): T {

@@ -40,6 +40,37 @@ describe('SafeHtml', () => {
     expect(shown(html)).toBe(expected)
   })
 
+  // what a server may not bring into the page in either mode: its classes (the kit's among them lay
+  // fixed layers), styles and fixed layers
+  it.each([
+    ['a kit class', '<span class="van-overlay">苹果</span>', '<span>苹果</span>', '<span>苹果</span>'],
+    ['a class of its own', '<em class="hl">苹果</em>', '<em>苹果</em>', '<em>苹果</em>'],
+    ['a style', '<em style="color:red">苹果</em>', '<em>苹果</em>', '<em>苹果</em>'],
+    [
+      'a fixed layer',
+      '<span style="position:fixed;inset:0;z-index:9999" class="van-popup">苹果</span>',
+      '<span>苹果</span>',
+      '<span>苹果</span>',
+    ],
+    [
+      'a colour kept, a class dropped',
+      '<font color="#f60" class="van-toast">苹果</font>',
+      '<font color="#f60">苹果</font>',
+      '<font color="#f60">苹果</font>',
+    ],
+    [
+      'a tag outside the highlights',
+      '<div class="van-overlay"><b>苹</b>果</div>',
+      '<div><b>苹</b>果</div>',
+      '<b>苹</b>果',
+    ],
+  ])('%s never reaches the page', (_what, html, asMarkup, asHighlight) => {
+    expect(shown(html)).toBe(asMarkup)
+    const highlight = mount(SafeHtml, { props: { html, highlight: true } }).element as HTMLElement
+    expect(highlight.innerHTML).toBe(asHighlight)
+    expect(highlight.querySelector('[class], [style]')).toBeNull()
+  })
+
   it('renders nothing for no markup', () => {
     expect(mount(SafeHtml, { props: { html: null } }).element.innerHTML).toBe('')
   })

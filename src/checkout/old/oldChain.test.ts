@@ -218,12 +218,73 @@ describe('pay page', () => {
     expect(app.platform.payment.calls).toHaveLength(0)
   })
 
-  it('does nothing on "确认支付" before the group is read', async () => {
-    app = await openPay(MIN, (_p, s) => s.faults.set('buyer', '/order/prePayment', { delayMs: 5000 }))
-    await app.tap('确认支付')
-    expect(app.requests({ server: 'buyer', path: '/pay/unifiedOrder' })).toHaveLength(0)
-    expect(countdown()).toBe('00:00')
+  it.each([
+    ['signed out', () => {}],
+    [
+      'with a login state that cannot be read',
+      (p: TestPlatform) => {
+        p.storage.backend.setItem('chengtu:token', '{"half')
+        p.storage.set('uuid', 1)
+      },
+    ],
+  ])('%s: the sign-in is offered and no group is asked for', async (_what, setup) => {
+    app = await openApp('/pages/money/pay?order=OD1&orderGpNum=G1', {
+      before: (p, s) => {
+        unpaidGroup(s, MIN)
+        setup(p)
+      },
+    })
+    expect(app.find('[data-state="signin"]')).not.toBeNull()
+    expect(app.find('.load-failure')).toBeNull()
+    expect(app.text()).not.toContain('确认支付')
+    expect(app.requests({ server: 'buyer', path: '/order/prePayment' })).toHaveLength(0)
   })
+
+  it('shows loading and offers no "确认支付" before the group is read', async () => {
+    app = await openPay(MIN, (_p, s) => s.faults.set('buyer', '/order/prePayment', { delayMs: 5000 }))
+    expect(app.find('[data-state=loading]')?.textContent).toContain('加载中')
+    expect(app.text()).not.toContain('确认支付')
+    expect(app.find('[data-test=pay-countdown]')).toBeNull()
+    await app.advance(5000)
+    expect(app.find('[data-state=loading]')).toBeNull()
+    expect(countdown()).toBe('28:55')
+    expect(app.requests({ server: 'buyer', path: '/pay/unifiedOrder' })).toHaveLength(0)
+  })
+
+  it.each([
+    ['an unknown group', 'G9', null, '订单不存在'],
+    ['HTTP 500', 'G1', { status: 500 }, '加载失败'],
+    ['a refusal', 'G1', { reply: 'refusal', error: '服务器开小差了' }, '服务器开小差了'],
+    ['a reply that is not JSON', 'G1', { malformed: true }, '加载失败'],
+    ['a reply of the wrong shape', 'G1', { reply: 'wrongShape' }, '加载失败'],
+    ['data: null', 'G1', { reply: 'null' }, '加载失败'],
+    ['no answer', 'G1', { reply: 'none' }, '加载失败'],
+    ['a refused connection', 'G1', { reply: 'refused' }, '加载失败'],
+  ] as const)(
+    '%s: the failure with its retry in place of the page, no "确认支付"',
+    async (_w, gp, fault, said) => {
+      app = await openApp(`/pages/money/pay?order=OD1&orderGpNum=${gp}`, {
+        before: (p, s) => {
+          signIn(p, s)
+          unpaidGroup(s, MIN)
+          if (fault) s.faults.set('buyer', '/order/prePayment', fault)
+        },
+      })
+      await app.advance(100_001)
+      expect(app.routes()).toEqual(['pages/money/pay'])
+      expect(app.find('.load-failure')?.textContent).toContain(said)
+      expect(app.text()).not.toContain('确认支付')
+      expect(app.find('[data-test=pay-amount]')).toBeNull()
+      expect(app.find('[data-test=pay-countdown]')).toBeNull()
+      if (!fault) return
+      app.standin.faults.clearAll()
+      await app.tap('重新加载')
+      await app.advance(100)
+      expect(app.find('.load-failure')).toBeNull()
+      expect(app.find('[data-test=pay-amount]')!.textContent).toBe('15.6')
+      expect(app.text()).toContain('确认支付')
+    },
+  )
 
   it('pays with the reply and our merchant id, then shows the success page and deletes nothing', async () => {
     app = await openPay(MIN)

@@ -1,14 +1,16 @@
 // The old pay page: the order group from "/order/prePayment", a 30-minute countdown from its creation, and
 // "确认支付" with WeChat Pay parameters made from the group's "/pay/unifiedOrder" reply.
 
-import { ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { buyerApi } from '@/api'
 import type { OrderGpHed, UnifiedOrderParams } from '@/api/types'
 import { settings } from '@/core/config'
+import { LOAD_FAILED, useLoad } from '@/core/loadState'
 import { operatorDateTime } from '@/core/localTime'
 import { requestPayment } from '@/core/payment'
 import { isPaymentCancel, PAYMENT_OK, storage, ui, type PaymentResult } from '@/platform'
 import { redirectTo, routeUrl, switchTab } from '@/platform/router'
+import { isSignedIn } from '@/signin'
 import { NETWORK_ERROR } from './useCreateOrder'
 
 export const PAY_WINDOW_MS = 30 * 60 * 1000
@@ -38,23 +40,28 @@ export const paymentRequest = (p: UnifiedOrderParams) => ({
 export function usePayPage() {
   const orderNum = ref('')
   const orderGpNum = ref('')
-  const orderGpHed = shallowRef<OrderGpHed | null>(null)
   const timestamp = ref(0)
   const payType = ref(1)
   const paying = ref(false)
   let left = false
+  const signedIn = ref(true)
+  // the group stands in place of the page: until it came there is no amount or countdown to pay against
+  const group = useLoad(() => buyerApi.oldPay.prePayment(orderGpNum.value))
+  const orderGpHed = computed<OrderGpHed | null>(() => group.data.value ?? null)
 
   async function load(query: Record<string, string | undefined>): Promise<void> {
     orderNum.value = query.order ?? ''
     orderGpNum.value = query.orderGpNum ?? ''
     storage.set('orderGpNum', orderGpNum.value)
-    const res = await buyerApi.oldPay.prePayment(orderGpNum.value)
-    if (!res.ok) {
-      if (!res.told) ui.toast({ title: res.kind === 'status' ? res.message : NETWORK_ERROR, icon: 'error' })
-      return
-    }
-    orderGpHed.value = res.data
-    const created = operatorDateTime(res.data.createDate)
+    // signed out (or an unreadable login state) the group is nobody's to read: the sign-in is offered
+    signedIn.value = isSignedIn()
+    if (signedIn.value) await reload()
+  }
+
+  /** the group read (again, from the failure's retry) */
+  async function reload(): Promise<void> {
+    if (!(await group.load())) return
+    const created = operatorDateTime(group.data.value!.createDate)
     timestamp.value = created === null ? 0 : payTimeLeft(created, PAY_WINDOW_MS, Date.now())
   }
 
@@ -91,5 +98,22 @@ export function usePayPage() {
     void switchTab(USER_TAB)
   }
 
-  return { orderNum, orderGpNum, orderGpHed, timestamp, payType, paying, load, confirm, back }
+  return {
+    orderNum,
+    orderGpNum,
+    orderGpHed,
+    signedIn,
+    /** the first read is out */
+    waiting: computed(() => signedIn.value && !group.loaded.value && !group.failed.value),
+    failed: group.failed,
+    /** what the failure says: the server's own text (an unknown group's "订单不存在"), else ours */
+    failureText: computed(() => group.serverMessage.value || LOAD_FAILED),
+    timestamp,
+    payType,
+    paying,
+    load,
+    reload,
+    confirm,
+    back,
+  }
 }

@@ -71,7 +71,9 @@ export async function handlePayResult(errMsg: string, ctx: PayResultContext): Pr
       if (res.ok && String(res.data.status) === '200' && ctx.active()) void navigateBack()
       return
     }
-    return ctx.notice('已取消支付', destinations.cancel)
+    ctx.notice('已取消支付', destinations.cancel)
+    // whatever the sheet answered, the order's state is the server's: read it again
+    return ctx.again?.failed()
   }
   if (errMsg !== PAYMENT_OK) {
     ctx.notice('支付失败', destinations.cancel)

@@ -189,6 +189,18 @@ describe('search page: shop search and orders', () => {
     expect(bodyOf(app).compositeSort).toBe(100)
   })
 
+  it.each([
+    ['spaces', '  \u3000'],
+    ['zero-width characters', '\u200b\u200d\ufeff'],
+    ['direction marks and a control character', '\u202e \u2066\u0007'],
+  ])('a box of %s is empty: it says so and sends nothing', async (_what, typed) => {
+    app = await open()
+    await search(app, typed)
+    expect(toasts(app)).toEqual(['请输入搜索内容'])
+    expect(posts(app)).toHaveLength(0)
+    expect(completions(app)).toHaveLength(0)
+  })
+
   it('an empty box says so and sends nothing', async () => {
     app = await open()
     await app.tap('.search-action')

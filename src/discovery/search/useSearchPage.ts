@@ -9,6 +9,7 @@ import { usePagedList } from '@/core/paging'
 import { shopUrl } from '@/core/shopLinks'
 import { useOwnedTimers } from '@/core/timers'
 import { storage, ui } from '@/platform'
+import { isBlank, text } from '@/platform/guards'
 import { navigateTo, onLoad, onShow, routeUrl } from '@/platform/router'
 import { plainText } from '@/home'
 import { HISTORY_KEY, goodsUrl, readHistory, rememberSearch, type HistoryEntry } from '@/shop'
@@ -25,8 +26,6 @@ export type SearchEntry = HistoryEntry & Partial<Omit<SearchSuggestion, 'name'>>
 
 /** the footer line: "loading" 努力加载中, "loadmore" 上拉加载, "nomore" 我是有底线的 */
 export type AdviceStatus = 'loading' | 'loadmore' | 'nomore'
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** a stored plain text (an entry of nothing but a name) reads as a keyword record of that text */
 export function historyEntry(entry: HistoryEntry): SearchEntry {
@@ -156,7 +155,8 @@ export function useSearchPage() {
   function toSearchDetail(sortnum?: number): void {
     timers.later(SEARCH_DELAY, () => {
       const box = state.searchText
-      if (!box) {
+      // blanks, zero-width or control characters alone are an empty box
+      if (isBlank(box)) {
         ui.toast({ title: '请输入搜索内容' })
         clearMsg()
         return
@@ -224,13 +224,13 @@ export function useSearchPage() {
 
   function input(value: string): void {
     state.searchText = value
-    if (!value) return
+    if (isBlank(value)) return
     throttled({ text: value, focus: false })
   }
 
   function focusGet(): void {
     state.isShowShop = false
-    if (state.searchText) throttled({ text: state.searchText, focus: true })
+    if (!isBlank(state.searchText)) throttled({ text: state.searchText, focus: true })
   }
 
   // ---- suggestions and history ---------------------------------------------------------------------

@@ -340,6 +340,51 @@ describe('entry and failures', () => {
     expect(app!.find('[data-state="failure"]')).toBeNull()
   })
 
+  it.each([
+    ['HTTP 500', { status: 500 }],
+    ['a refusal', { reply: 'refusal' }],
+    ['a reply that is not JSON', { malformed: true }],
+    ['a reply of the wrong shape', { reply: 'wrongShape' }],
+    ['data: null', { reply: 'null' }],
+    ['no answer', { reply: 'none' }],
+    ['a refused connection', { reply: 'refused' }],
+  ] as const)(
+    'every chat read failing with %s: the failure with a retry, nothing to write into',
+    async (_w, fault) => {
+      await openChat(SHOP_URL, (_p, s) => s.faults.set('management', { prefix: `${CHAT_PATH}/` }, fault))
+      await app!.advance(100_001)
+      expect(app!.routes().at(-1)).toBe(CHAT.slice(1))
+      expect(app!.find('[data-state="failure"]')?.textContent).toContain('重新加载')
+      expect(app!.find('[data-state="loading"]')).toBeNull()
+      expect(app!.find('textarea, input')).toBeNull()
+      app!.standin.faults.clearAll()
+      await app!.tap('重新加载')
+      await app!.advance(100)
+      expect(app!.find('[data-state="failure"]')).toBeNull()
+      expect(bubbles().length).toBeGreaterThan(0)
+      expect(app!.find('textarea, input')).not.toBeNull()
+    },
+  )
+
+  it('while the first reads are out: loading, nothing to write into', async () => {
+    await openChat(SHOP_URL, (_p, s) =>
+      s.faults.set('management', { prefix: `${CHAT_PATH}/` }, { delayMs: 8000 }),
+    )
+    expect(app!.find('[data-state="loading"]')?.textContent).toContain('加载中')
+    expect(app!.find('textarea, input')).toBeNull()
+    await app!.advance(8000 * 4)
+    expect(app!.find('[data-state="loading"]')).toBeNull()
+    expect(bubbles().length).toBeGreaterThan(0)
+    expect(app!.find('textarea, input')).not.toBeNull()
+  })
+
+  it("a failed read of the shop's record keeps the conversation and says so; the header offers no call", async () => {
+    await openChat(SHOP_URL, (_p, s) => s.faults.set('buyer', { prefix: '/shop/busId/' }, { status: 500 }))
+    expect(bubbles().length).toBeGreaterThan(0)
+    expect(app!.platform.ui.toasts).toHaveLength(1)
+    expect(app!.text()).not.toContain('致电')
+  })
+
   it("the header dials the shop's number from its merchant record", async () => {
     await openChat(SHOP_URL)
     await app!.tap('致电')
@@ -549,17 +594,41 @@ describe('service card', () => {
     expect(app!.platform.device.calls).toEqual([dialled])
   })
 
-  it('a card that is not JSON shows nothing', async () => {
-    await openChat(SERVICE_URL)
+  it.each([
+    ['a card that is not JSON', 12, '{not json'],
+    [
+      'a card with fields of the wrong types',
+      12,
+      '{"code":"where_rider","verbalTrick":{"a":1},"topicList":"x"}',
+    ],
+    ['a card without a code', 12, '{"verbalTrick":"在路上"}'],
+    ['a kind of message the app does not know', 99, '{"code":"where_rider"}'],
+  ])(
+    '%s shows "[暂不支持的消息]", never its text or an empty bubble',
+    async (_what, infoType, infoContent) => {
+      await openChat(SERVICE_URL)
+      const before = bubbles().length
+      pushChat(app!.standin.state, { buyerId: 1, chatNum: SERVICE_CHAT, sendType: 10, infoType, infoContent })
+      await app!.flush()
+      expect(app!.findAll('.service-card')).toHaveLength(0)
+      expect(bubbles().slice(before)).toEqual(['[暂不支持的消息]'])
+      expect(app!.text()).not.toContain(infoContent)
+    },
+  )
+})
+
+describe('shown chat texts', () => {
+  it('a pushed text and name show without their direction and zero-width marks', async () => {
+    await openChat(SHOP_URL)
     pushChat(app!.standin.state, {
       buyerId: 1,
-      chatNum: SERVICE_CHAT,
-      sendType: 10,
-      infoType: 12,
-      infoContent: '{not json',
+      chatNum: SHOP_CHAT,
+      sendType: 4,
+      infoType: 1,
+      infoContent: '订单\u202e已\u200b送达\u2066',
     })
     await app!.flush()
-    expect(app!.findAll('.service-card')).toHaveLength(0)
-    expect(app!.text()).not.toContain('{not json')
+    expect(bubbles()).toContain('订单已送达')
+    expect(app!.text()).not.toMatch(/[\u202a-\u202e\u2066-\u2069\u200b]/)
   })
 })

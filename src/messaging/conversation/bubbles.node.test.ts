@@ -77,7 +77,29 @@ describe('a bubble', () => {
       picture: `${URL_}up/1.jpg`,
     })
     expect(bubbleOf(row({ ...own, infoType: 12, infoContent: '{"code":"x"}' }), rules).content).toBe('none')
-    expect(bubbleOf(row({ sendType: 10, infoType: 12 }), rules).content).toBe('card')
+    expect(bubbleOf(row({ sendType: 10, infoType: 12, infoContent: '{"code":"x"}' }), rules).content).toBe(
+      'card',
+    )
+  })
+
+  it.each([
+    ['a card that is not JSON', { infoType: 12, infoContent: '{"code":' }],
+    ['a card of the wrong shape', { infoType: 12, infoContent: '{"code":"x","topicList":7}' }],
+    ['a card of nothing', { infoType: 12, infoContent: null }],
+    ['an unknown kind', { infoType: 7 }],
+  ])('of the other side, %s: "[暂不支持的消息]"', (_what, fields) => {
+    expect(bubbleOf(row({ sendType: 10, ...fields }), rules)).toMatchObject({
+      content: 'unsupported',
+      text: '[暂不支持的消息]',
+    })
+  })
+
+  it('shows texts and names without direction and zero-width marks', () => {
+    const b = bubbleOf(
+      row({ infoContent: '好\u202e评\u200b\n谢谢', sendName: '橙园\u2067鲜果铺\ufeff' }),
+      rules,
+    )
+    expect([b.text, b.name]).toEqual(['好评\n谢谢', '橙园鲜果铺'])
   })
 })
 

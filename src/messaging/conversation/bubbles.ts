@@ -2,12 +2,14 @@
 // message names. A picture address from a reply is used as a full address only on hosts the app trusts.
 
 import { INFO_CARD, INFO_PICTURE, type ChatInfoRow } from '@/api/types'
-import { text } from '@/platform/guards'
-import { SERVICE_NAME } from './chatInfo'
+import { shownText, text } from '@/platform/guards'
+import { parseCard, SERVICE_NAME } from './chatInfo'
 
 /** the app's own picture beside customer-service messages */
 export const SERVICE_LOGO = '/static/kefu-logo.png'
 export const STAFF_DIVIDER = '橙途人工客服为您服务'
+/** what a message shows that this app cannot: a card it cannot read, a kind it does not know */
+export const UNSUPPORTED_MESSAGE = '[暂不支持的消息]'
 
 export interface PictureRules {
   /** the buyer API base with its trailing "/" (`Url`) */
@@ -41,7 +43,7 @@ export interface BubbleRules extends PictureRules {
   riderPicture: string
 }
 
-export type BubbleContent = 'text' | 'picture' | 'card' | 'none'
+export type BubbleContent = 'text' | 'picture' | 'card' | 'unsupported' | 'none'
 
 export interface Bubble {
   own: boolean
@@ -50,6 +52,8 @@ export interface Bubble {
   content: BubbleContent
   /** the picture's address of a picture message */
   picture: string
+  /** the text a text bubble shows (or the unsupported message's), without unseen characters */
+  text: string
 }
 
 const isParty = (m: ChatInfoRow, party: number) => m.receiveType === party || m.sendType === party
@@ -58,8 +62,13 @@ function contentOf(m: ChatInfoRow, own: boolean): BubbleContent {
   if (m.infoType === 1 || m.infoType === 3) return 'text'
   if (m.infoType === INFO_PICTURE) return 'picture'
   // the buyer's own service cards are commands to the bot: nothing to show
-  if (m.infoType === INFO_CARD) return own ? 'none' : 'card'
-  return 'none'
+  if (m.infoType === INFO_CARD) return own ? 'none' : parseCard(m.infoContent)?.code ? 'card' : 'unsupported'
+  return 'unsupported'
+}
+
+function bubbleText(m: ChatInfoRow, content: BubbleContent): string {
+  if (content === 'text') return shownText(m.infoContent)
+  return content === 'unsupported' ? UNSUPPORTED_MESSAGE : ''
 }
 
 /** one row: the buyer's own on the right (sent by the buyer of the conversation), the other side's left */
@@ -67,13 +76,21 @@ export function bubbleOf(m: ChatInfoRow, rules: BubbleRules): Bubble {
   const own = text(m.sendId) !== '' && text(m.sendId) === text(m.buyerId)
   const content = contentOf(m, own)
   const picture = content === 'picture' ? setImagePath(m.filePath, rules) : ''
+  const shown = bubbleText(m, content)
   if (own)
-    return { own, avatar: rules.url + text(m.photopathBuyer), name: text(m.nameBuyer), content, picture }
+    return {
+      own,
+      avatar: rules.url + text(m.photopathBuyer),
+      name: shownText(m.nameBuyer),
+      content,
+      picture,
+      text: shown,
+    }
   const avatar = isParty(m, 6)
     ? rules.riderPicture
     : m.sendType === 10
       ? SERVICE_LOGO
       : rules.url + text(m.photopathBus)
-  const name = text(m.mgrId) ? SERVICE_NAME : m.receiveType !== 2 ? text(m.receiveName) : text(m.sendName)
-  return { own, avatar, name, content, picture }
+  const name = text(m.mgrId) ? SERVICE_NAME : shownText(m.receiveType !== 2 ? m.receiveName : m.sendName)
+  return { own, avatar, name, content, picture, text: shown }
 }

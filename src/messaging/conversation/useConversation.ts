@@ -382,15 +382,17 @@ export function useConversation(view: ChatView) {
   /** the header's call and shop buttons */
   async function headerData(): Promise<void> {
     const info = chatInfo.value!
+    // the conversation is shown: a failed read of the header's number and shop says so in a toast
     if (info.mgrId) {
       const r = await buyerApi.info.customerService()
       if (r.ok && r.data.phone) info.phone = r.data.phone
+      else if (!r.ok) toastFailure(r)
     } else if (info.busId) {
       const r = await buyerApi.shop.byBusId(info.busId)
       if (r.ok) {
         if (r.data.phoneNum) info.phone = r.data.phoneNum
         info.shopId = text(r.data.id)
-      }
+      } else toastFailure(r)
     }
   }
 

@@ -3,7 +3,7 @@
 
 import { reactive, shallowRef } from 'vue'
 import { device, storage, ui } from '@/platform'
-import { isRecord, text } from '@/platform/guards'
+import { isRecord, shownText, text } from '@/platform/guards'
 import { navigateTo, onHide, onShow, onUnload, routeUrl } from '@/platform/router'
 import { buyerApi, manageApi, storedToken, storedUserId } from '@/api'
 import type { ChatInfoRow } from '@/api/types'
@@ -27,9 +27,10 @@ const isParty = (row: ChatInfoRow, party: number) => row.sendType === party || r
 
 /** the name of the conversation's other party: the receiver, or the sender when the buyer received it */
 export const nameOf = (row: ChatInfoRow): string =>
-  row.receiveType === 2 ? text(row.sendName) : text(row.receiveName)
+  shownText(row.receiveType === 2 ? row.sendName : row.receiveName)
 
-export const noteOf = (row: ChatInfoRow): string => (row.infoType === 2 ? '【图片】' : text(row.infoContent))
+export const noteOf = (row: ChatInfoRow): string =>
+  row.infoType === 2 ? '【图片】' : shownText(row.infoContent)
 
 /** the service logo for customer service, else the row's picture (already behind `Url`, or the rider's) */
 export const avatarOf = (row: ChatInfoRow): string =>
@@ -40,6 +41,20 @@ function signInId(): string {
   const ress = storage.get('ress')
   const id = isRecord(ress) && isRecord(ress.data) ? text(ress.data.id) : ''
   return id || storedUserId()
+}
+
+/** the conversations one read lists at most */
+const LISTED = 10
+
+/**
+ * The unread total of the title and the tab badge. A full list may leave conversations out, and their
+ * counts still count; a shorter list is every conversation there is, so only its rows' counts are real.
+ */
+export function unreadTotal(rows: readonly ChatInfoRow[], counts: Record<string, number>): number {
+  const listed = new Set(rows.map((r) => text(r.chatNum)))
+  return Object.entries(counts)
+    .filter(([chatNum]) => rows.length >= LISTED || listed.has(chatNum))
+    .reduce((sum, [, n]) => sum + n, 0)
 }
 
 export function useMessagesTab() {
@@ -76,7 +91,7 @@ export function useMessagesTab() {
   const list = useLoad(() =>
     manageApi.listChatInfoList({
       pageNo: 1,
-      pageSize: 10,
+      pageSize: LISTED,
       userId: storedUserId(),
       userType: 2,
       token: webToken,
@@ -99,7 +114,7 @@ export function useMessagesTab() {
       return
     }
     badges.value = counts.data
-    state.message = Object.values(counts.data).reduce((sum, n) => sum + n, 0)
+    state.message = unreadTotal(state.chat, counts.data)
     if (state.message > 0) ui.setTabBarBadge({ index: MESSAGES_TAB, text: String(state.message) })
     else ui.removeTabBarBadge({ index: MESSAGES_TAB })
   }

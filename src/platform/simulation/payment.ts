@@ -63,8 +63,14 @@ export function createPayment(settings: PaymentSettings = {}): PaymentApi {
   async function call(path: string, init?: RequestInit): Promise<PrepayView> {
     try {
       const res = await doFetch(url(path), init)
-      const body = (await res.json()) as PrepayView
-      return body && typeof body === 'object' ? body : { ok: false, reason: 'bad reply' }
+      if (!res.ok) return { ok: false, reason: `HTTP ${res.status}` }
+      const body = (await res.json()) as unknown
+      if (!body || typeof body !== 'object') return { ok: false, reason: 'bad reply' }
+      const view = body as PrepayView
+      // only a plain true is a yes: a reply of another shape is no confirmation
+      return view.ok === true
+        ? view
+        : { ok: false, reason: typeof view.reason === 'string' ? view.reason : 'bad reply' }
     } catch (err) {
       return { ok: false, reason: err instanceof Error ? err.message : 'network' }
     }
@@ -115,15 +121,31 @@ export function createPayment(settings: PaymentSettings = {}): PaymentApi {
           resolve({ errMsg })
         }
         confirm.addEventListener('click', () => {
-          confirm.disabled = true
+          // once asked, only the pay server's reply answers: the buyer cannot cancel a payment under way
+          for (const b of [confirm, cancel, failure]) {
+            b.disabled = true
+            b.style.opacity = '0.5'
+          }
+          screen.dataset.confirming = 'true'
+          note.style.color = '#969799'
+          note.textContent = '正在确认支付…'
           void call('confirm', {
             method: 'POST',
             headers: { 'content-type': 'application/json' },
             body: JSON.stringify({ prepayid }),
           }).then((r) => answer(r.ok ? PAYMENT_OK : fail(r.reason ?? 'refused')))
         })
-        cancel.addEventListener('click', () => answer(PAYMENT_CANCEL))
-        failure.addEventListener('click', () => answer(fail('simulated failure')))
+        const unlessConfirming = (then: () => void) => () => {
+          if (!screen.dataset.confirming) then()
+        }
+        cancel.addEventListener(
+          'click',
+          unlessConfirming(() => answer(PAYMENT_CANCEL)),
+        )
+        failure.addEventListener(
+          'click',
+          unlessConfirming(() => answer(fail('simulated failure'))),
+        )
 
         announceCovered(true)
         document.body.appendChild(screen)

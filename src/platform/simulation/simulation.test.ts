@@ -79,6 +79,46 @@ describe('browser simulations', () => {
     })
   })
 
+  describe('the payment sheet while the pay server confirms', () => {
+    /** a pay server whose confirmation waits until `reply` is called */
+    function slowPayServer() {
+      let reply: (r: Response) => void = () => {}
+      const fetch = (async (input: RequestInfo | URL) => {
+        if (new URL(String(input)).pathname.endsWith('/prepay')) return Response.json({ ok: true, amount: 8 })
+        return new Promise<Response>((resolve) => (reply = resolve))
+      }) as typeof globalThis.fetch
+      return { fetch, reply: (r: Response) => reply(r) }
+    }
+    const flush = () => new Promise((r) => setTimeout(r, 0))
+
+    it.each([
+      ['a confirmation', Response.json({ ok: true }), 'requestPayment:ok'],
+      ['HTTP 500', Response.json({ ok: true }, { status: 500 }), 'requestPayment:fail HTTP 500'],
+      ['a reply of another shape', Response.json({ ok: 'yes' }), 'requestPayment:fail bad reply'],
+      ['a reply that is no record', Response.json('ok'), 'requestPayment:fail bad reply'],
+    ])('"取消" and "支付失败" are not taken; %s answers %s', async (_what, reply, errMsg) => {
+      const server = slowPayServer()
+      const payment = createPayment({ fetch: server.fetch, origin: 'http://app.test' })
+      let answered: string | undefined
+      const result = payment.requestPayment({ provider: 'wxpay', orderInfo: { prepayid: 'wx3' } })
+      void result.then((r) => (answered = r.errMsg))
+      await flush()
+      button('确认支付').click()
+      await flush()
+      expect(document.body.textContent).toContain('正在确认支付')
+      for (const label of ['取消', '支付失败']) {
+        expect(button(label).disabled).toBe(true)
+        // even a click the disabled state does not stop
+        button(label).dispatchEvent(new MouseEvent('click'))
+      }
+      await flush()
+      expect(answered).toBeUndefined()
+      server.reply(reply)
+      expect(await result).toEqual({ errMsg })
+      expect(document.querySelector('[data-simulation]')).toBeNull()
+    })
+  })
+
   it('answers the carrier page: other login, then a confirm that waits for closeAuthPage', async () => {
     const signin = createSignin({ isIos: () => false, maskedPhone: '138****1234' })
     const options = {
