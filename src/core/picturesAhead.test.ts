@@ -24,9 +24,12 @@ describe('rowsToFetch', () => {
     // the list's ends bound it
     ['at the top', 0, -1, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]],
     ['at the end', 27, 1, [27, 28, 29, 26, 25, 24, 23, 22]],
-  ] as const)('%s: the screen in view, then the next screens in the direction of travel', (_n, first, dir, want) => {
-    expect(rowsToFetch(first, 5, 30, dir)).toEqual(want)
-  })
+  ] as const)(
+    '%s: the screen in view, then the next screens in the direction of travel',
+    (_n, first, dir, want) => {
+      expect(rowsToFetch(first, 5, 30, dir)).toEqual(want)
+    },
+  )
 
   it('counts a part screen as a whole one', () => {
     expect(rowsToFetch(0, 2.3, 100, 1)).toEqual([...Array(9).keys()])
