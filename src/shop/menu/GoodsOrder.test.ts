@@ -263,9 +263,9 @@ describe('goods rows', () => {
     const column = app.find('.goods-column')!
     /** px from the canvas top of a row's slot */
     const topOf = (r: HTMLElement) => Number(/translateY\(calc\(([\d.]+)px/.exec(r.style.transform)![1])
-    /** on the screen (600 px) or the next two */
-    const near = (r: HTMLElement) => topOf(r) >= column.scrollTop - 110 && topOf(r) < column.scrollTop + 1800
-    /** each drawn row with goods near the screen: the picture of its goods, and what its picture shows */
+    /** on the screen (600 px) */
+    const near = (r: HTMLElement) => topOf(r) >= column.scrollTop - 110 && topOf(r) < column.scrollTop + 600
+    /** each drawn row with goods on the screen: the picture of its goods, and what its picture shows */
     const drawn = () =>
       rows(app)
         .filter((r) => r.style.display !== 'none' && !r.classList.contains('goods-row--empty') && near(r))
@@ -277,13 +277,18 @@ describe('goods rows', () => {
         })
     const right = (r: { wants: string; shows: string | null }) => !!r.shows?.endsWith(r.wants)
     expect(drawn().every(right)).toBe(true)
+    // a finger step brings rows whose pictures came in at rest: they show them in the same pass
+    await scrollGoods(app, 300)
+    expect(drawn().length).toBeGreaterThan(4)
+    expect(drawn().every(right)).toBe(true)
+    await app.advance(1000)
     // one step of 3000 px: a fling
-    await scrollGoods(app, 3000)
+    await scrollGoods(app, 3300)
     const flung = drawn()
-    expect(flung.length).toBeGreaterThan(12)
+    expect(flung.length).toBeGreaterThan(4)
     expect(flung.filter(right).length).toBeLessThan(flung.length)
     await app.advance(200)
-    expect(drawn().length).toBeGreaterThan(12)
+    expect(drawn().length).toBeGreaterThan(4)
     expect(drawn().every(right)).toBe(true)
   })
 

@@ -122,7 +122,9 @@ export class GoodsMenu {
   setScrollTop = (top: number) => this.speed.setScrollTop(top)
   applyCartCounts = (counts: Map<string, number>) => this.cart.applyCartCounts(counts, this.pool)
   setBadges = (counts: Map<string, number>) => this.cart.setBadges(this.layout.menuList, counts)
-  picturesIn = (srcs: readonly string[]) => this.pool.picturesIn(srcs)
+  /** the pictures that came in, for a view `height` px high at the column's position */
+  picturesIn = (srcs: readonly string[], height: number) =>
+    this.pool.picturesIn(srcs, this.scrollState.scrollTop, this.scrollState.scrollTop + height)
 
   /** Computes the render window around the position and fills the pool from it (see RowPool.fill). */
   getShowList(force = false, delta?: number): void {

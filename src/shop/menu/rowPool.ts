@@ -133,11 +133,15 @@ export class RowPool {
     return this.showList.indexOf(entry as PoolEntry)
   }
 
-  /** The pictures that came in: every row waiting for one of them draws it, all in the same pass. */
-  picturesIn(srcs: readonly string[]): void {
+  /**
+   * The pictures that came in: a row in view (its slot between `from` and `to` px) waiting for one of them
+   * draws it now, all in the same pass; the others take theirs at the next window pass, in its frame.
+   */
+  picturesIn(srcs: readonly string[], from: number, to: number): void {
     const arrived = new Set(srcs)
     this.showList.forEach((entry, k) => {
-      if (entry.pic || entry.index < 0 || !arrived.has(this.wanted(entry))) return
+      if (entry.pic || entry.index < 0 || entry.top + this.layout.units.goodsItemHeight <= from) return
+      if (entry.top >= to || !arrived.has(this.wanted(entry))) return
       const pic = this.drawn(entry)
       if (pic) this.changeRow(k, { pic })
     })
@@ -182,7 +186,10 @@ export class RowPool {
       const slot = listAll[i]!
       const held = this.indexGMap.get(i)
       if (held !== undefined) {
-        if (pool[held]!.top !== slot.top || pool[held]!.index !== slot.index) this.put(held, slot)
+        const row = pool[held]!
+        // a row kept in the window takes the picture that came in for it since
+        if (row.top !== slot.top || row.index !== slot.index || (!row.pic && this.drawn(slot)))
+          this.put(held, slot)
         continue
       }
       if (pool.length < size) {

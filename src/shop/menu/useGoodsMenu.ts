@@ -34,18 +34,20 @@ export function useGoodsMenu(host: GoodsMenuHost) {
   let alive = true
   const units = menuUnits((rpx) => device.rpxToPx(rpx))
   const showList = shallowReactive<PoolEntry[]>([])
+  const rowsEl = ref<HTMLElement | null>(null)
+  const goodsEl = ref<HTMLElement | null>(null)
+  const leftEl = ref<HTMLElement | null>(null)
   // the pictures of the rows in view and the next screens come in while the column rests, and the rows
   // waiting for them draw them together in the next frame
-  const ahead = createPicturesAhead({ arrived: (srcs) => menu.picturesIn(srcs) })
+  const ahead = createPicturesAhead({
+    arrived: (srcs) => menu.picturesIn(srcs, goodsEl.value?.clientHeight || LEFT_HEIGHT),
+  })
   const menu = new GoodsMenu(units, showList, {
     ready: ahead.ready,
     failed: ahead.failed,
     error: pictureFiles.error,
   })
 
-  const rowsEl = ref<HTMLElement | null>(null)
-  const goodsEl = ref<HTMLElement | null>(null)
-  const leftEl = ref<HTMLElement | null>(null)
   const menuList = shallowRef<MenuEntry[]>([])
   const currentMenu = ref(0)
   const totalHeight = ref(menu.totalHeight)
