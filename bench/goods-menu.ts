@@ -4,7 +4,7 @@ import { build } from 'vite'
 import type { CDPSession, Page } from '@playwright/test'
 import {
   blankSoFar,
-  countBlankRows,
+  blankRowsScript,
   countPictures,
   DPR,
   goal,
@@ -178,11 +178,13 @@ async function run(
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await page.addInitScript(watchFirstRow)
   await page.addInitScript(countPictures)
-  await page.addInitScript(countBlankRows, {
-    row: '.goods-row:not(.goods-row--empty)',
-    picture: '.goods-img',
-    clip: '.goods-column',
-  })
+  await page.addInitScript(
+    blankRowsScript({
+      row: '.goods-row:not(.goods-row--empty)',
+      picture: '.goods-img',
+      clip: '.goods-column',
+    }),
+  )
   try {
     await page.goto(ctx.url + path)
     await page

@@ -1,6 +1,6 @@
 import {
   blankSoFar,
-  countBlankRows,
+  blankRowsScript,
   countPictures,
   DPR,
   flatPicture,
@@ -172,11 +172,13 @@ export async function benchNearbyList(
     page.on('pageerror', (err) => errors.push(err.message))
     await page.addInitScript(countPictures)
     const card = target.card ?? CARD
-    await page.addInitScript(countBlankRows, {
-      row: card,
-      picture: target.picture ?? '.shop-picture',
-      clip: target.list === null ? undefined : (target.list ?? LIST),
-    })
+    await page.addInitScript(
+      blankRowsScript({
+        row: card,
+        picture: target.picture ?? '.shop-picture',
+        clip: target.list === null ? undefined : (target.list ?? LIST),
+      }),
+    )
     await page.addInitScript(() => {
       localStorage.setItem('chengtu:latitude', '30.2741')
       localStorage.setItem('chengtu:longitude', '120.1551')

@@ -228,42 +228,37 @@ export function ratioGoal(
 
 /**
  * An init script: after every scroll, at the first frame, counts the rows matching `row` in the view
- * (the box of `clip`, or the window) whose picture (`picture` inside it) is not drawn: no
- * address, not loaded, or hidden. `window.__blank` is the count, `window.__shownRows` the rows looked at.
+ * (the box of `clip`, or the window) whose picture (`picture` inside it) is not drawn: no address, not
+ * loaded, or hidden. `window.__blank` is the count, `window.__shownRows` the rows looked at. Plain
+ * JavaScript in a text, so the page runs it as it is written (no helpers of the TypeScript loader).
  */
-export function countBlankRows(opts: { row: string; picture: string; clip?: string }): void {
-  const w = window as unknown as { __blank: number; __shownRows: number }
+export function blankRowsScript(opts: { row: string; picture: string; clip?: string }): string {
+  const { row, picture, clip } = opts
+  return `(() => {
+  const w = window
   w.__blank = 0
   w.__shownRows = 0
   let pending = false
   const look = () => {
     pending = false
-    const box = opts.clip ? document.querySelector(opts.clip)?.getBoundingClientRect() : undefined
-    const top = box?.top ?? 0
-    const bottom = box?.bottom ?? window.innerHeight
-    for (const row of document.querySelectorAll<HTMLElement>(opts.row)) {
-      const r = row.getBoundingClientRect()
+    const box = ${clip ? `document.querySelector(${JSON.stringify(clip)})?.getBoundingClientRect()` : 'undefined'}
+    const top = box ? box.top : 0
+    const bottom = box ? box.bottom : window.innerHeight
+    for (const el of document.querySelectorAll(${JSON.stringify(row)})) {
+      const r = el.getBoundingClientRect()
       if (r.height === 0 || r.bottom <= top || r.top >= bottom) continue
       w.__shownRows++
-      const img = row.querySelector<HTMLImageElement>(opts.picture)
-      const drawn =
-        !!img &&
-        !!img.getAttribute('src') &&
-        img.complete &&
-        img.naturalWidth > 0 &&
-        img.offsetParent !== null
+      const img = el.querySelector(${JSON.stringify(picture)})
+      const drawn = !!img && !!img.getAttribute('src') && img.complete && img.naturalWidth > 0 && img.offsetParent !== null
       if (!drawn) w.__blank++
     }
   }
-  document.addEventListener(
-    'scroll',
-    () => {
-      if (pending) return
-      pending = true
-      requestAnimationFrame(look)
-    },
-    { capture: true, passive: true },
-  )
+  document.addEventListener('scroll', () => {
+    if (pending) return
+    pending = true
+    requestAnimationFrame(look)
+  }, { capture: true, passive: true })
+})()`
 }
 
 export const blankSoFar = (page: Page) =>

@@ -257,7 +257,7 @@ describe('goods rows', () => {
     expect(first!.getAttribute('src')).toBe(pictures.error)
   })
 
-  it('a flung column sets the pictures of the goods it brings only once it rests', async () => {
+  it('a flung column shows the goods it brings only with their pictures, and sets those only once it rests', async () => {
     const { app } = await openMenu([{ name: '蔬菜', count: 400 }])
     await app.advance(8000)
     const column = app.find('.goods-column')!
@@ -284,9 +284,10 @@ describe('goods rows', () => {
     await app.advance(1000)
     // one step of 3000 px: a fling
     await scrollGoods(app, 3300)
-    const flung = drawn()
-    expect(flung.length).toBeGreaterThan(4)
-    expect(flung.filter(right).length).toBeLessThan(flung.length)
+    // mid-fling a row shows its goods only with their picture; the others wait as neutral rows
+    expect(drawn().every(right)).toBe(true)
+    const waiting = rows(app).filter((r) => r.classList.contains('goods-row--empty') && near(r))
+    expect(waiting.length).toBeGreaterThan(0)
     await app.advance(200)
     expect(drawn().length).toBeGreaterThan(4)
     expect(drawn().every(right)).toBe(true)

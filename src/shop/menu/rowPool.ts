@@ -45,7 +45,12 @@ const SHOWN = [
  * A rendered row's copy of one slot, with the `menuType` of the slot's group and `pic`, the picture the
  * row draws now: '' while its goods or its picture is not in.
  */
-export type PoolEntry = Pick<GoodsSlot, (typeof SHOWN)[number]> & { menuType?: number | null; pic?: string }
+export type PoolEntry = Pick<GoodsSlot, (typeof SHOWN)[number]> & {
+  menuType?: number | null
+  pic?: string
+  /** drawn as a row still without its goods: a flung column shows no goods whose picture is not in */
+  held?: boolean
+}
 
 /**
  * The fan of a fling: row k is drawn `(index - mid) * step` px from its slot. Drawn as one shift of the
@@ -74,6 +79,8 @@ export class RowPool {
   fan: Fan | null = null
   /** told when the fan changes */
   onFan: (fan: Fan | null) => void = () => undefined
+  /** the pass under way is a fling's */
+  private flinging = false
 
   constructor(
     private readonly layout: MenuLayout,
@@ -111,6 +118,7 @@ export class RowPool {
     for (const field of SHOWN) entry[field] = slot[field]
     entry.menuType = this.layout.idMenuMap.get(text(slot.menuId))?.menuType
     entry.pic = this.drawn(slot)
+    entry.held = this.flinging && !entry.pic && slot.id !== -1
     const counted = this.countOf(slot.id)
     if (counted !== undefined) entry.numInCart = counted
     return entry as PoolEntry
@@ -143,7 +151,7 @@ export class RowPool {
       if (entry.pic || entry.index < 0 || entry.top + this.layout.units.goodsItemHeight <= from) return
       if (entry.top >= to || !arrived.has(this.wanted(entry))) return
       const pic = this.drawn(entry)
-      if (pic) this.changeRow(k, { pic })
+      if (pic) this.changeRow(k, { pic, held: false })
     })
   }
 
@@ -167,6 +175,7 @@ export class RowPool {
     this.windowStart = start
     this.windowEnd = end
     const pool = this.showList
+    this.flinging = !force && delta !== undefined && Math.abs(delta) > FAST_SCROLL
 
     if (force) {
       this.setFan(null)
@@ -187,9 +196,11 @@ export class RowPool {
       const held = this.indexGMap.get(i)
       if (held !== undefined) {
         const row = pool[held]!
-        // a row kept in the window takes the picture that came in for it since
-        if (row.top !== slot.top || row.index !== slot.index || (!row.pic && this.drawn(slot)))
-          this.put(held, slot)
+        // a row kept in the window that waits for its picture takes it once it is in, and is held back
+        // as a row without goods while a fling runs (shown again once it is over)
+        const waits = !row.pic && row.id !== -1
+        const stale = waits && (!!this.drawn(slot) || this.flinging !== !!row.held)
+        if (row.top !== slot.top || row.index !== slot.index || stale) this.put(held, slot)
         continue
       }
       if (pool.length < size) {
