@@ -141,8 +141,33 @@ export class GoodsMenu {
   scroll(top: number, now: number): ScrollStep | null {
     const step = this.speed.step(top, now)
     if (!step) return null
+    if (step.fast) this.pool.flung = true
     if (step.windowed) this.getShowList(false, step.delta)
     return { ...step, menuIndex: this.layout.getMenuIndexByHeight(top) }
+  }
+
+  /**
+   * The column rests after a fling: the rows it held back show their goods as their pictures come in,
+   * until `settled`. False when there was no fling.
+   */
+  rest(): boolean {
+    if (!this.pool.flung) return false
+    this.pool.flung = false
+    this.pool.settling = true
+    this.getShowList()
+    return true
+  }
+
+  /** Every row shows its goods, its picture in or not. */
+  settled(): void {
+    if (!this.pool.settling) return
+    this.pool.settling = false
+    this.getShowList()
+  }
+
+  /** the column is flung and has not rested since */
+  get flung(): boolean {
+    return this.pool.flung
   }
 
   /** Every 1.6 s: the speed counter starts again and the pool grows by 4 rows, to 32 at most. */

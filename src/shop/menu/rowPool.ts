@@ -2,6 +2,7 @@
 // entry is never changed in place but replaced whole, so a recycled row costs one write; its picture is
 // the slot's only once that picture is in, so a row never shows a box waiting for its picture to load.
 
+import { FAST_SCROLL } from './flingSpeed'
 import { text, type MenuLayout } from './menuLayout'
 import type { GoodsSlot } from './types'
 
@@ -10,8 +11,6 @@ export const SHOW_NUM = 8
 export const START_POOL = 16
 /** the pool grows by 4 while it is below this, so it ends at 32 */
 const POOL_GROWTH_LIMIT = 30
-/** a scroll delta above this fans the rows out over the fling */
-export const FAST_SCROLL = 400
 
 /** the fields of a slot that a rendered row shows */
 const SHOWN = [
@@ -79,6 +78,10 @@ export class RowPool {
   fan: Fan | null = null
   /** told when the fan changes */
   onFan: (fan: Fan | null) => void = () => undefined
+  /** the column is flung (set by the menu until it rests) */
+  flung = false
+  /** it has come to rest after a fling: the rows held back wait on until their pictures are in */
+  settling = false
   /** the pass under way is a fling's */
   private flinging = false
 
@@ -95,6 +98,7 @@ export class RowPool {
     this.indexGMap.clear()
     this.windowStart = this.windowEnd = 0
     this.goodsDomCount = START_POOL
+    this.flung = this.settling = false
     this.setFan(null)
     this.showList.splice(0)
   }
@@ -118,7 +122,7 @@ export class RowPool {
     for (const field of SHOWN) entry[field] = slot[field]
     entry.menuType = this.layout.idMenuMap.get(text(slot.menuId))?.menuType
     entry.pic = this.drawn(slot)
-    entry.held = this.flinging && !entry.pic && slot.id !== -1
+    entry.held = (this.flinging || this.settling) && !entry.pic && slot.id !== -1
     const counted = this.countOf(slot.id)
     if (counted !== undefined) entry.numInCart = counted
     return entry as PoolEntry
@@ -175,7 +179,7 @@ export class RowPool {
     this.windowStart = start
     this.windowEnd = end
     const pool = this.showList
-    this.flinging = !force && delta !== undefined && Math.abs(delta) > FAST_SCROLL
+    this.flinging = !force && (this.flung || (delta !== undefined && Math.abs(delta) > FAST_SCROLL))
 
     if (force) {
       this.setFan(null)
@@ -196,10 +200,11 @@ export class RowPool {
       const held = this.indexGMap.get(i)
       if (held !== undefined) {
         const row = pool[held]!
-        // a row kept in the window that waits for its picture takes it once it is in, and is held back
-        // as a row without goods while a fling runs (shown again once it is over)
+        // a row kept in the window that waits for its picture takes it once it is in; it is held back as
+        // a row without goods while a fling runs, and shown again once the column has settled
         const waits = !row.pic && row.id !== -1
-        const stale = waits && (!!this.drawn(slot) || this.flinging !== !!row.held)
+        const hold = this.flinging ? true : this.settling ? !!row.held : false
+        const stale = waits && (!!this.drawn(slot) || hold !== !!row.held)
         if (row.top !== slot.top || row.index !== slot.index || stale) this.put(held, slot)
         continue
       }

@@ -17,6 +17,8 @@ import type { GoodsChunk, MenuEntry } from './types'
 
 /** ms without a scroll step after which the column counts as resting */
 const REST_AFTER = 150
+/** ms after a fling's rest until which the rows it held back wait for their pictures */
+const SETTLE_AFTER = 1000
 /** the second window pass after a step that moved */
 const SECOND_PASS = 100
 /** the left column's height until it is measured */
@@ -83,6 +85,9 @@ export function useGoodsMenu(host: GoodsMenuHost) {
     cancelIdle?.()
     cancelIdle = null
     restTimer = timers.later(REST_AFTER, () => {
+      // the rows a fling held back show their goods with their pictures, the screen's first
+      if (menu.rest()) timers.later(SETTLE_AFTER, () => menu.settled())
+      picturesInView()
       cancelIdle = pictures.idle(() => {
         cancelIdle = null
         if (alive) ahead.want(menu.wantedPictures(direction))
@@ -136,7 +141,7 @@ export function useGoodsMenu(host: GoodsMenuHost) {
     direction = step.direction
     if (step.windowed && Math.abs(step.delta) > 5) timers.later(SECOND_PASS, () => menu.getShowList())
     // a flung column asks for no picture of the rows flying past; it asks once it rests
-    if (menu.fan) ahead.pause()
+    if (menu.flung) ahead.pause()
     else if (step.windowed) picturesInView()
     restSoon()
     switchToMenuIndex(step.menuIndex)
