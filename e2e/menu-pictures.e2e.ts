@@ -45,10 +45,10 @@ test('flung through the big shop menu and back, every goods row on the screen sh
   // at rest the rows on the screen take their pictures
   await expect.poll(async () => (await blankRows(page)).blank, { timeout: 15_000 }).toEqual([])
 
-  const column = await page.locator('.goods-column').boundingBox()
-  const x = column!.x + column!.width / 2
-  const low = column!.y + column!.height - 120
-  const high = column!.y + 120
+  const column = (await page.locator('.goods-column').boundingBox())!
+  const x = column.x + column.width * 0.45
+  const low = 720
+  const high = 220
   let shot = 0
   for (const [from, to] of [
     [low, high],
