@@ -189,8 +189,20 @@ export async function measureFloor(
   return { median: percentile(net, 0.5), p95: percentile(net, 0.95), picturesPerStep, steps }
 }
 
-/** The no-picture floor of a section, measured in a page of its own in the section's browser. */
+/** the floors measured in this run, by step and view height: sections with the same steps share one */
+const floors = new Map<string, Floor>()
+
+/** The no-picture floor of a section, measured in a page of its own in the section's browser, once a run. */
 export async function noPictureFloor(browser: Browser, by: number, height = 812): Promise<Floor> {
+  const key = `${by}:${height}`
+  const known = floors.get(key)
+  if (known) return known
+  const floor = await measureNoPictureFloor(browser, by, height)
+  floors.set(key, floor)
+  return floor
+}
+
+async function measureNoPictureFloor(browser: Browser, by: number, height: number): Promise<Floor> {
   const pages = await serveFloor()
   const context = await browser.newContext({
     viewport: { width: 375, height },
