@@ -1,6 +1,6 @@
 import {
-  countPictures,
   DPR,
+  floorPage4x,
   measureFloor,
   ms,
   printTable,
@@ -27,18 +27,8 @@ export const pictureFloorSection: BenchSection = {
       return
     }
     const pages = await serveFloor()
-    const context = await ctx.browser.newContext({
-      viewport: VIEWPORT,
-      deviceScaleFactor: DPR,
-      isMobile: true,
-      hasTouch: true,
-    })
+    const { page, cdp, close } = await floorPage4x(ctx.browser, VIEWPORT.height)
     try {
-      const page = await context.newPage()
-      await page.addInitScript(countPictures)
-      const cdp = await context.newCDPSession(page)
-      await cdp.send('Performance.enable')
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
       const runs: [string, Floor][] = []
       for (const by of [300, VIEWPORT.height]) {
         for (const kind of ['plain', 'pictures'] as const)
@@ -57,7 +47,7 @@ export const pictureFloorSection: BenchSection = {
         ],
       )
     } finally {
-      await context.close()
+      await close()
       pages.close()
     }
   },

@@ -202,23 +202,32 @@ export async function noPictureFloor(browser: Browser, by: number, height = 812)
   return floor
 }
 
-async function measureNoPictureFloor(browser: Browser, by: number, height: number): Promise<Floor> {
-  const pages = await serveFloor()
+/** a page for the floor at a phone's size and 4x CPU, its main-thread clock on, its pictures counted */
+export async function floorPage4x(
+  browser: Browser,
+  height: number,
+): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
   const context = await browser.newContext({
     viewport: { width: 375, height },
     deviceScaleFactor: DPR,
     isMobile: true,
     hasTouch: true,
   })
+  const page = await context.newPage()
+  await page.addInitScript(countPictures)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Performance.enable')
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  return { page, cdp, close: () => context.close() }
+}
+
+async function measureNoPictureFloor(browser: Browser, by: number, height: number): Promise<Floor> {
+  const pages = await serveFloor()
+  const { page, cdp, close } = await floorPage4x(browser, height)
   try {
-    const page = await context.newPage()
-    await page.addInitScript(countPictures)
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Performance.enable')
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     return await measureFloor(page, cdp, pages.url('plain', height), by)
   } finally {
-    await context.close()
+    await close()
     pages.close()
   }
 }
