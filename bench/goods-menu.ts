@@ -4,13 +4,19 @@ import { extname, join } from 'node:path'
 import { build } from 'vite'
 import type { CDPSession, Page } from '@playwright/test'
 import {
+  blankSoFar,
+  blankRowsScript,
   countPictures,
+  DPR,
   goal,
   ms,
+  noPictureFloor,
   percentile,
   picturesSoFar,
   printTable,
+  ratioGoal,
   settle,
+  STEP_WINDOW,
   timed,
   type BenchContext,
   type BenchSection,
@@ -18,17 +24,16 @@ import {
 
 // The goods menu of the big sample shop (5000 goods) at 4x CPU slowdown, scrolled as a finger does (300 px
 // steps, each measured over a window long enough to hold the work it leaves behind) and flung (700 px a
-// frame), less the main-thread time of the same loop without scrolling. Three runs side by side: the shop
-// route as a buyer opens it, the menu alone on the bench's own page, and the same menu drawn as a plain list
-// of all rows.
+// frame), less the main-thread time of the same loop without scrolling, at DPR 2. Three runs side by side:
+// the shop route as a buyer opens it, the menu alone on the bench's own page, and the same menu drawn as a
+// plain list of all rows (its pictures loading as they near the screen), beside the run's own floor: a
+// list of plain rows that runs no script, scrolled by the same steps.
 
 const SHOP_ID = 900
 const OUT = '.bench/goods-menu'
 const BASE = '/__bench/goods-menu/'
 const VIEWPORT = { width: 375, height: 812 }
 const FINGER = 300
-/** ms after a finger step within which its work counts: the follow-up pass (100 ms) and the pictures */
-const STEP_WINDOW = 250
 const FLING = 700
 const FLING_FRAMES = 10
 /** a rendered goods row */
@@ -43,6 +48,9 @@ interface Figures {
   stepMax: number
   /** pictures loaded per finger step */
   picturesPerStep: number
+  /** rows with goods seen in the view at the first frame after a finger step, and those without their picture */
+  shownRows: number
+  blankRows: number
   fingerLongTasks: number
   flingMax: number
   flingRestMs: number
@@ -103,6 +111,7 @@ async function scrollLikeAFinger(
   const net: number[] = []
   let maxRows = 0
   const picturesBefore = await picturesSoFar(page)
+  const blankBefore = await blankSoFar(page)
   for (let i = 0; i < steps; i++) {
     const step = await timed(cdp, () => settle(page, STEP_WINDOW, ROW, column, FINGER))
     net.push(Math.max(0, step.ms - idleMs))
@@ -110,6 +119,7 @@ async function scrollLikeAFinger(
   }
   const fingerLongTasks = await longTasks(page)
   const picturesPerStep = ((await picturesSoFar(page)) - picturesBefore) / steps
+  const blankAfter = await blankSoFar(page)
   const frames: number[] = []
   const rests: number[] = []
   for (let f = 0; f < 3; f++) {
@@ -127,6 +137,8 @@ async function scrollLikeAFinger(
     stepP95: percentile(net, 0.95),
     stepMax: Math.max(...net),
     picturesPerStep,
+    shownRows: blankAfter.shown - blankBefore.shown,
+    blankRows: blankAfter.blank - blankBefore.blank,
     fingerLongTasks,
     flingMax: Math.max(...frames),
     flingRestMs: Math.max(...rests),
@@ -142,6 +154,7 @@ async function run(
 ): Promise<Figures> {
   const context = await ctx.browser.newContext({
     viewport: VIEWPORT,
+    deviceScaleFactor: DPR,
     isMobile: true,
     // a phone: taps by a finger, no mouse pointer left over the page to hit-test after every scroll
     hasTouch: true,
@@ -167,6 +180,13 @@ async function run(
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await page.addInitScript(watchFirstRow)
   await page.addInitScript(countPictures)
+  await page.addInitScript(
+    blankRowsScript({
+      row: '.goods-row:not(.goods-row--empty)',
+      picture: '.goods-img',
+      clip: '.goods-column',
+    }),
+  )
   try {
     await page.goto(ctx.url + path)
     await page
@@ -193,7 +213,7 @@ export const goodsMenuSection: BenchSection = {
   name: 'goods-menu',
   async run(ctx) {
     await buildBenchPage()
-    const steps = ctx.full ? 300 : 30
+    const steps = ctx.full ? 300 : 60
     const benchPage = `${BASE.slice(1)}bench/goods-menu/index.html?shopId=${SHOP_ID}`
     const results: [string, Figures][] = [
       [
@@ -208,19 +228,26 @@ export const goodsMenuSection: BenchSection = {
     ]
     if (ctx.full)
       results.splice(1, 0, ['bench page, virtual', await run(ctx, `${benchPage}&mode=virtual`, steps)])
-    const cells = (f: (x: Figures) => string) => results.map(([, x]) => f(x))
+    const floor = await noPictureFloor(ctx.browser, FINGER, VIEWPORT.height)
+    const cells = (f: (x: Figures) => string, atFloor = '') => [...results.map(([, x]) => f(x)), atFloor]
     const shop = results[0]![1]
     const plain = results.at(-1)![1]
     printTable(
-      `Goods menu of shop ${SHOP_ID} (5000 goods), 4x CPU, ${VIEWPORT.width}x${VIEWPORT.height}: ${steps} finger steps of ${FINGER} px (each over ${STEP_WINDOW} ms and two frames), 3 flings of ${FLING_FRAMES} frames x ${FLING} px`,
-      results.map(([name]) => name),
+      `Goods menu of shop ${SHOP_ID} (5000 goods), 4x CPU, ${VIEWPORT.width}x${VIEWPORT.height} at DPR ${DPR}: ${steps} finger steps of ${FINGER} px (each over ${STEP_WINDOW} ms and two frames), 3 flings of ${FLING_FRAMES} frames x ${FLING} px; the floor: plain rows without script or picture, ${floor.steps} steps of ${FINGER} px`,
+      [...results.map(([name]) => name), 'no-picture floor'],
       [
         ['first row with its goods', ...cells((f) => ms(f.firstRowMs))],
         ['most goods rows in the document', ...cells((f) => String(f.maxRows))],
         ['no-scroll loop, per window', ...cells((f) => ms(f.idleMs))],
-        ['pictures loaded per finger step', ...cells((f) => f.picturesPerStep.toFixed(1))],
-        ['finger step above it, median', ...cells((f) => ms(f.stepMedian))],
-        ['finger step above it, p95', ...cells((f) => ms(f.stepP95))],
+        ['pictures loaded per finger step', ...cells((f) => f.picturesPerStep.toFixed(1), '0.0')],
+        ['rows in view without picture', ...cells((f) => `${f.blankRows} of ${f.shownRows}`)],
+        ['finger step above it, median', ...cells((f) => ms(f.stepMedian), ms(floor.median))],
+        [
+          '  ratio to the floor',
+          ...cells((f) => `${(f.stepMedian / Math.max(floor.median, 0.1)).toFixed(1)}x`),
+        ],
+        ['finger step above it, p95', ...cells((f) => ms(f.stepP95), ms(floor.p95))],
+        ['  ratio to the floor', ...cells((f) => `${(f.stepP95 / Math.max(floor.p95, 0.1)).toFixed(1)}x`)],
         ['finger step above it, max', ...cells((f) => ms(f.stepMax))],
         ['long tasks while finger-scrolling', ...cells((f) => String(f.fingerLongTasks))],
         ['fling frame, max', ...cells((f) => ms(f.flingMax))],
@@ -229,10 +256,19 @@ export const goodsMenuSection: BenchSection = {
       ],
     )
     const ratio = plain.stepMedian / Math.max(shop.stepMedian, 0.1)
+    const p95 = ratioGoal(shop.stepP95, floor.p95, 1.5)
+    const median = ratioGoal(shop.stepMedian, floor.median, 2)
     console.log(
-      `goals: finger p95 <= 8 ms ${goal(shop.stepP95 <= 8)}; no long task while scrolling ${goal(shop.fingerLongTasks === 0)};` +
-        ` fling frames <= 50 ms ${goal(shop.flingMax <= 50)}; plain list / virtual per step ${ratio.toFixed(1)}x (>= 10x ${goal(ratio >= 10)});` +
-        ` at most 32 rows ${goal(results.every(([n, f]) => n.includes('plain') || f.maxRows <= 32))}`,
+      [
+        `goals (shop ${SHOP_ID}'s menu):`,
+        `  finger-step p95 ${p95.text}`,
+        `  finger-step median ${median.text}`,
+        `  no long task while finger-scrolling or flinging: ${shop.fingerLongTasks + shop.flingLongTasks} ${goal(shop.fingerLongTasks + shop.flingLongTasks === 0)}`,
+        `  fling frame max ${ms(shop.flingMax)} (<= 50 ms ${goal(shop.flingMax <= 50)})`,
+        `  plain list / menu per step ${ratio.toFixed(1)}x (>= 10x ${goal(ratio >= 10)})`,
+        `  rows in view without their picture at finger speed: ${shop.blankRows} of ${shop.shownRows} (0 ${goal(shop.blankRows === 0)})`,
+        `  at most 32 rows ${goal(results.every(([n, f]) => n.includes('plain') || f.maxRows <= 32))}`,
+      ].join('\n'),
     )
   },
 }

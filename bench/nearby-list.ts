@@ -1,4 +1,19 @@
-import { countPictures, flatPicture, percentile, picturesSoFar, timed, type BenchSection } from './section'
+import {
+  blankSoFar,
+  blankRowsScript,
+  countPictures,
+  DPR,
+  flatPicture,
+  goal,
+  noPictureFloor,
+  percentile,
+  picturesSoFar,
+  ratioGoal,
+  STEP_WINDOW,
+  timed,
+  type BenchSection,
+  type Floor,
+} from './section'
 import { writeFile } from 'node:fs/promises'
 import { pathToFileURL } from 'node:url'
 import { chromium as pw, type Page } from '@playwright/test'
@@ -11,7 +26,8 @@ import { serveApp } from '../e2e/serve'
 // main-thread time of a step (median and p95) and the long tasks. The class list page lists the crowded class; the
 // distance-filter and same-price pages are given the all-classes entry as their only sub-class or tab, so
 // they list every shop. The shop pictures come as PNG, as the operator's photos do (the stand-in draws
-// SVG, which the browser paints on the main thread). Run alone (after a build):
+// SVG, which the browser paints on the main thread). At DPR 2, beside the no-picture floor measured in the
+// same browser (plain rows that run no script, scrolled a screen a step). Run alone (after a build):
 // `node --import tsx bench/nearby-list.ts [page names]`.
 
 const CROWD = 500
@@ -28,6 +44,8 @@ interface Target {
   /** the scroll area (none: the window) and the card, where they differ from the class list's */
   list?: string | null
   card?: string
+  /** the card's picture that must be drawn when the card is in view */
+  picture?: string
   /** cards of the first page */
   firstPage?: number
 }
@@ -60,6 +78,7 @@ const TARGETS: Record<'category2' | 'nearshop' | 'tongjia' | 'category' | 'guang
     allClasses: false,
     list: null,
     card: '.goods-card',
+    picture: '.goods-picture',
     firstPage: 10,
   },
 }
@@ -80,10 +99,11 @@ export interface NearbyListFigures {
   longTasks: number
   /** the loop without scrolling, less from every step */
   idleMs: number
+  /** cards seen in the view at the first frame after a step, and those without their picture */
+  shownCards: number
+  blankCards: number
+  floor: Floor
 }
-
-/** ms after a step within which its work counts: the reply's cards, the pictures they ask for, their frames */
-const STEP_WINDOW = 250
 
 /**
  * One screen down (none when `by` is 0: the same loop without scrolling); at the bottom, until the next
@@ -143,6 +163,7 @@ export async function benchNearbyList(
   try {
     const context = await browser.newContext({
       viewport: VIEWPORT,
+      deviceScaleFactor: DPR,
       isMobile: true,
       hasTouch: true,
       timezoneId: PHONE_TIME_ZONE,
@@ -151,6 +172,14 @@ export async function benchNearbyList(
     const errors: string[] = []
     page.on('pageerror', (err) => errors.push(err.message))
     await page.addInitScript(countPictures)
+    const card = target.card ?? CARD
+    await page.addInitScript(
+      blankRowsScript({
+        row: card,
+        picture: target.picture ?? '.shop-picture',
+        clip: target.list === null ? undefined : (target.list ?? LIST),
+      }),
+    )
     await page.addInitScript(() => {
       localStorage.setItem('chengtu:latitude', '30.2741')
       localStorage.setItem('chengtu:longitude', '120.1551')
@@ -168,7 +197,6 @@ export async function benchNearbyList(
     await cdp.send('Performance.enable')
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await page.goto(served.url + target.url)
-    const card = target.card ?? CARD
     // where the time goes: NEARBY_LIST_TRACE=<file> writes a timeline trace (each step marked) and
     // <file>.cpuprofile
     const trace = process.env.NEARBY_LIST_TRACE
@@ -200,6 +228,7 @@ export async function benchNearbyList(
     const arriving: number[] = []
     let cards = 0
     const picturesBefore = await picturesSoFar(page)
+    const blankBefore = await blankSoFar(page)
     for (let i = 0; i < 2000; i++) {
       const { value: done, ms } = await stepped(1)
       const net = Math.max(0, ms - idleMs)
@@ -214,11 +243,19 @@ export async function benchNearbyList(
       await browser.stopTracing()
     }
     const picturesPerStep = ((await picturesSoFar(page)) - picturesBefore) / times.length
+    const blankAfter = await blankSoFar(page)
+    const stepPx = await page.evaluate<number>(
+      `(${target.list === null ? 'document.scrollingElement' : `document.querySelector(${JSON.stringify(target.list ?? LIST)})`}).clientHeight`,
+    )
     const longTasks = await page.evaluate(() => (window as unknown as { __long: number }).__long)
     if (errors.length) throw new Error(`nearby list: page errors: ${errors.join('; ')}`)
     await context.close()
+    const floor = await noPictureFloor(browser, stepPx, VIEWPORT.height)
     times.sort((a, b) => a - b)
     const figures = {
+      floor,
+      shownCards: blankAfter.shown - blankBefore.shown,
+      blankCards: blankAfter.blank - blankBefore.blank,
       picturesPerStep,
       plainP95Ms: percentile(plain, 0.95),
       arrivingMedianMs: percentile(arriving, 0.5),
@@ -237,7 +274,19 @@ export async function benchNearbyList(
         `${figures.medianMs.toFixed(1)} ms, p95 ${figures.p95Ms.toFixed(1)} ms, max ${figures.maxMs.toFixed(1)} ms ` +
         `(steps without a page arriving: p95 ${figures.plainP95Ms.toFixed(1)} ms; with one: median ` +
         `${figures.arrivingMedianMs.toFixed(1)} ms); ` +
-        `long tasks (> 50 ms) while scrolling: ${figures.longTasks}`,
+        `long tasks (> 50 ms) while scrolling: ${figures.longTasks}; ` +
+        `no-picture floor (${floor.steps} steps of ${stepPx} px at DPR ${DPR}): median ${floor.median.toFixed(1)} ms, p95 ${floor.p95.toFixed(1)} ms`,
+    )
+    const p95 = ratioGoal(figures.p95Ms, floor.p95, 1.5)
+    const median = ratioGoal(figures.medianMs, floor.median, 2)
+    console.log(
+      [
+        `goals (${target.name}):`,
+        `  step p95 ${p95.text}`,
+        `  step median ${median.text}`,
+        `  no long task while scrolling: ${figures.longTasks} ${goal(figures.longTasks === 0)}`,
+        `  cards in view without their picture: ${figures.blankCards} of ${figures.shownCards} (0 ${goal(figures.blankCards === 0)})`,
+      ].join('\n'),
     )
     return figures
   } finally {

@@ -1,3 +1,4 @@
+import { PHONE_TIME_ZONE } from '../e2e/chromium'
 import type { Browser, CDPSession, Page } from '@playwright/test'
 import { hueColour, writePng } from '../server/png'
 
@@ -96,3 +97,195 @@ export function flatPicture(id: number, side: number): Buffer {
   for (let i = 0; i < side * side; i++) pixels.set(rgb, i * 3)
   return Buffer.from(writePng(side, side, pixels, 3))
 }
+
+/** every scrolling section draws at a phone's pixel ratio */
+export const DPR = 2
+
+/** ms after a step within which its work counts, in every scrolling section and its floor */
+export const STEP_WINDOW = 250
+
+/** a row of the no-script list, as high as a goods row */
+const FLOOR_ROW = 120
+/** enough rows for the floor's steps of a screen */
+const FLOOR_ROWS = 1200
+/** steps of the floor: enough that its p95 holds from run to run */
+export const FLOOR_STEPS = 120
+
+const floorPngs = new Map<number, Buffer>()
+const floorPicture = (id: number) => floorPngs.get(id) ?? floorPngs.set(id, flatPicture(id, 120)).get(id)!
+
+/** the list that runs no script: rows plain, or each with its own picture loading as it scrolls in */
+function floorPage(height: number, pictures: boolean): string {
+  const rows = Array.from(
+    { length: FLOOR_ROWS },
+    (_, i) =>
+      `<div class="r">${pictures ? `<img loading="lazy" decoding="async" src="/p/${i}.png" alt="">` : '<i></i>'}` +
+      `<div><b>商品 ${i}</b><div>销量:${i} ￥${i}.9</div></div></div>`,
+  )
+  return (
+    '<!doctype html><meta name="viewport" content="width=device-width"><style>body{margin:0}' +
+    `#c{height:${height}px;overflow:auto}` +
+    `.r{height:${FLOOR_ROW}px;display:flex;gap:8px;padding:10px;box-sizing:border-box;border-bottom:1px solid #eee}` +
+    '.r img,.r i{width:100px;height:100px;background:#f2f3f5}</style>' +
+    `<div id="c">${rows.join('')}</div>`
+  )
+}
+
+export interface FloorPages {
+  /** `plain` or `pictures` */
+  url(kind: 'plain' | 'pictures', height: number): string
+  close(): void
+}
+
+/** serves the floor's pages on a port of their own */
+export async function serveFloor(): Promise<FloorPages> {
+  const { createServer } = await import('node:http')
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://x')
+    const m = /^\/p\/(\d+)\.png$/.exec(url.pathname)
+    if (m) {
+      res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'max-age=3600' })
+      res.end(floorPicture(Number(m[1])))
+      return
+    }
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' })
+    res.end(floorPage(Number(url.searchParams.get('h')) || 812, url.pathname === '/pictures'))
+  })
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  const { port } = server.address() as { port: number }
+  return {
+    url: (kind, height) => `http://127.0.0.1:${port}/${kind}?h=${height}`,
+    close: () => server.close(),
+  }
+}
+
+export interface Floor {
+  median: number
+  p95: number
+  picturesPerStep: number
+  steps: number
+}
+
+/**
+ * The no-script list scrolled by `by` px a step, each step over STEP_WINDOW ms and two frames less the
+ * loop without scrolling, at 4x CPU on `page` (Performance enabled, throttled, pictures counted).
+ */
+export async function measureFloor(
+  page: Page,
+  cdp: CDPSession,
+  url: string,
+  by: number,
+  steps = FLOOR_STEPS,
+): Promise<Floor> {
+  await page.goto(url)
+  await page.waitForTimeout(1000)
+  const step = (px: number) => timed(cdp, () => settle(page, STEP_WINDOW, 'img', '#c', px))
+  const idle: number[] = []
+  for (let i = 0; i < 10; i++) idle.push((await step(0)).ms)
+  const idleMs = percentile(idle, 0.5)
+  const net: number[] = []
+  const before = await picturesSoFar(page)
+  for (let i = 0; i < steps; i++) net.push(Math.max(0, (await step(by)).ms - idleMs))
+  const picturesPerStep = ((await picturesSoFar(page)) - before) / steps
+  return { median: percentile(net, 0.5), p95: percentile(net, 0.95), picturesPerStep, steps }
+}
+
+/** the floors measured in this run, by step and view height: sections with the same steps share one */
+const floors = new Map<string, Floor>()
+
+/** The no-picture floor of a section, measured in a page of its own in the section's browser, once a run. */
+export async function noPictureFloor(browser: Browser, by: number, height = 812): Promise<Floor> {
+  const key = `${by}:${height}`
+  const known = floors.get(key)
+  if (known) return known
+  const floor = await measureNoPictureFloor(browser, by, height)
+  floors.set(key, floor)
+  return floor
+}
+
+/** a page for the floor at a phone's size and 4x CPU, its main-thread clock on, its pictures counted */
+export async function floorPage4x(
+  browser: Browser,
+  height: number,
+): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height },
+    deviceScaleFactor: DPR,
+    isMobile: true,
+    hasTouch: true,
+    timezoneId: PHONE_TIME_ZONE,
+  })
+  const page = await context.newPage()
+  await page.addInitScript(countPictures)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Performance.enable')
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  return { page, cdp, close: () => context.close() }
+}
+
+async function measureNoPictureFloor(browser: Browser, by: number, height: number): Promise<Floor> {
+  const pages = await serveFloor()
+  const { page, cdp, close } = await floorPage4x(browser, height)
+  try {
+    return await measureFloor(page, cdp, pages.url('plain', height), by)
+  } finally {
+    await close()
+    pages.close()
+  }
+}
+
+/** "1.4x of 6.1 ms ok": a figure's ratio to its floor and whether it is within `most` times it */
+export function ratioGoal(
+  figure: number,
+  floor: number,
+  most: number,
+): { ratio: number; met: boolean; text: string } {
+  const ratio = figure / Math.max(floor, 0.1)
+  const met = ratio <= most
+  return {
+    ratio,
+    met,
+    text: `${ms(figure)} = ${ratio.toFixed(1)}x floor ${ms(floor)} (<= ${most}x ${goal(met)})`,
+  }
+}
+
+/**
+ * An init script: after every scroll, at the first frame, counts the rows matching `row` in the view
+ * (the box of `clip`, or the window) whose picture (`picture` inside it) is not drawn: no address, not
+ * loaded, or hidden. `window.__blank` is the count, `window.__shownRows` the rows looked at. Plain
+ * JavaScript in a text, so the page runs it as it is written (no helpers of the TypeScript loader).
+ */
+export function blankRowsScript(opts: { row: string; picture: string; clip?: string }): string {
+  const { row, picture, clip } = opts
+  return `(() => {
+  const w = window
+  w.__blank = 0
+  w.__shownRows = 0
+  let pending = false
+  const look = () => {
+    pending = false
+    const box = ${clip ? `document.querySelector(${JSON.stringify(clip)})?.getBoundingClientRect()` : 'undefined'}
+    const top = box ? box.top : 0
+    const bottom = box ? box.bottom : window.innerHeight
+    for (const el of document.querySelectorAll(${JSON.stringify(row)})) {
+      const r = el.getBoundingClientRect()
+      if (r.height === 0 || r.bottom <= top || r.top >= bottom) continue
+      w.__shownRows++
+      const img = el.querySelector(${JSON.stringify(picture)})
+      const drawn = !!img && !!img.getAttribute('src') && img.complete && img.naturalWidth > 0 && img.offsetParent !== null
+      if (!drawn) w.__blank++
+    }
+  }
+  document.addEventListener('scroll', () => {
+    if (pending) return
+    pending = true
+    requestAnimationFrame(look)
+  }, { capture: true, passive: true })
+})()`
+}
+
+export const blankSoFar = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __blank: number; __shownRows: number }
+    return { blank: w.__blank, shown: w.__shownRows }
+  })

@@ -361,3 +361,35 @@ describe('cards and theme on the screen', () => {
     })
   })
 })
+
+describe('card pictures', () => {
+  /** each card's shop picture: the address it waits for, and the one it shows */
+  const pictures = (a: AppHarness) =>
+    a.findAll('.nearby-card .shop-picture').map((img) => [img.dataset.ahead, img.getAttribute('src')])
+
+  it('are fetched ahead and set only once in; a page arriving brings its cards pictures in the same way', async () => {
+    const a = await openList({ ...FOOD, classid: NOODLES, leaf: '1' }, (p) => (p.pictures.hold = true))
+    const first = pictures(a)
+    expect(first).toHaveLength(5)
+    // asked for, four at a time, none shown before it is in
+    expect(a.platform.pictures.inFlight()).toEqual(first.slice(0, 4).map(([want]) => want))
+    expect(first.every(([, shows]) => shows === null)).toBe(true)
+    for (const [want] of first) a.platform.pictures.finish(want!)
+    await a.advance(16)
+    for (const [want] of first) a.platform.pictures.finish(want!)
+    await a.advance(16)
+    expect(pictures(a).every(([want, shows]) => shows === want)).toBe(true)
+
+    void engine(a).scrolltolower()
+    await a.flush()
+    const next = pictures(a).slice(5)
+    expect(next).toHaveLength(5)
+    expect(a.platform.pictures.inFlight()).toEqual(next.slice(0, 4).map(([want]) => want))
+    a.platform.pictures.finish(next[0]![0]!)
+    await a.advance(16)
+    expect(pictures(a)[5]).toEqual([next[0]![0], next[0]![0]])
+    expect(pictures(a)[6]![1]).toBeNull()
+    // each picture was fetched once
+    expect(new Set(a.platform.pictures.fetched).size).toBe(a.platform.pictures.fetched.length)
+  })
+})

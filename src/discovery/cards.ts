@@ -222,3 +222,9 @@ export const SUBTOTAL_CARDS: CardRules = {
   deliveryRight: (shop) => ({ minutes: `${shop.deliverDuration ?? ''}分钟`, distance: null }),
   notice: (shop) => (given(shop.notice) ? String(shop.notice) : null),
 }
+
+/** the pictures a shop card shows, in its order: the shop's, then its goods row's */
+export function cardPictures(shop: NearbyShop, rules: CardRules, title: string): string[] {
+  const goods = rules.goodsRow(title) ? (shop.goodsList ?? []) : []
+  return [buyerPicture(shop.shopImg), ...goods.map((g) => rules.goodsPicture(g))]
+}

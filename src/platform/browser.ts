@@ -8,6 +8,7 @@ import type { AheadHolder } from './ahead'
 import type { Platform } from './index'
 import { createLocation } from './location'
 import { createMeasure } from './measure'
+import { createPictures } from './pictures'
 import { lazyService } from './lazyService'
 import type { MediaApi } from './media'
 import type { PaymentApi } from './payment'
@@ -137,5 +138,6 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
       import('./media').then((m) => m.createBrowserMedia({ files, fetch: fetchFn, origin })),
     ),
     measure: createMeasure(),
+    pictures: createPictures(),
   }
 }

@@ -9,6 +9,7 @@ import type { LocationApi } from './location'
 import type { MeasureApi } from './measure'
 import type { MediaApi } from './media'
 import type { PaymentApi } from './payment'
+import type { PicturesApi } from './pictures'
 import type { PlacesApi } from './places'
 import type { PushApi } from './push'
 import type { ShareApi } from './share'
@@ -32,6 +33,7 @@ export interface Platform {
   share: ShareApi
   media: MediaApi
   measure: MeasureApi
+  pictures: PicturesApi
 }
 
 let installed: Platform | null = null
@@ -59,6 +61,7 @@ export const push: PushApi = delegate(() => currentPlatform().push)
 export const share: ShareApi = delegate(() => currentPlatform().share)
 export const media: MediaApi = delegate(() => currentPlatform().media)
 export const measure: MeasureApi = delegate(() => currentPlatform().measure)
+export const pictures: PicturesApi = delegate(() => currentPlatform().pictures)
 
 export type { StorageApi, StorageInfo, GetStorageResult } from './storage'
 export type {
@@ -141,3 +144,4 @@ export type {
   ImageInfoResult,
 } from './media'
 export type { MeasureApi, Rect, Viewport, MeasureScope } from './measure'
+export type { PicturesApi } from './pictures'

@@ -12,6 +12,7 @@ import { createTestLocation, type TestLocation } from './location'
 import { createTestMeasure, type TestMeasure } from './measure'
 import { createTestMedia, type TestMedia } from './media'
 import { createTestPayment, type TestPayment } from './payment'
+import { createTestPictures, type TestPictures } from './pictures'
 import { createTestPlaces, type TestPlaces } from './places'
 import { createTestPush, type TestPush } from './push'
 import { createTestShare, type TestShare } from './share'
@@ -35,6 +36,7 @@ export interface TestPlatform extends Platform {
   share: TestShare
   media: TestMedia
   measure: TestMeasure
+  pictures: TestPictures
   /** the local files handed out (picked pictures, downloads) */
   files: FileStore
 }
@@ -74,6 +76,7 @@ export function createTestPlatform(opts: TestPlatformOptions): TestPlatform {
     share: createTestShare({ setClipboard: device.setClipboard, toast: (title) => ui.toast({ title }) }),
     media: createTestMedia({ files, fetch: opts.fetch, origin }),
     measure: createTestMeasure(),
+    pictures: createTestPictures(),
   }
 }
 
@@ -84,6 +87,7 @@ export type {
   TestMeasure,
   TestMedia,
   TestPayment,
+  TestPictures,
   TestPlaces,
   TestPush,
   TestShare,

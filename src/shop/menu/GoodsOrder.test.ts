@@ -262,13 +262,18 @@ describe('goods rows', () => {
     expect(first!.getAttribute('src')).toBe(pictures.error)
   })
 
-  it('a flung column sets the pictures of the goods it brings only once it rests', async () => {
+  it('a flung column shows the goods it brings only with their pictures, and sets those only once it rests', async () => {
     const { app } = await openMenu([{ name: '蔬菜', count: 400 }])
     await app.advance(8000)
-    /** each drawn row with goods: the picture of its goods, and what its picture shows */
+    const column = app.find('.goods-column')!
+    /** px from the canvas top of a row's slot */
+    const topOf = (r: HTMLElement) => Number(/translateY\(calc\(([\d.]+)px/.exec(r.style.transform)![1])
+    /** on the screen (600 px) */
+    const near = (r: HTMLElement) => topOf(r) >= column.scrollTop - 110 && topOf(r) < column.scrollTop + 600
+    /** each drawn row with goods on the screen: the picture of its goods, and what its picture shows */
     const drawn = () =>
       rows(app)
-        .filter((r) => r.style.display !== 'none' && !r.classList.contains('goods-row--empty'))
+        .filter((r) => r.style.display !== 'none' && !r.classList.contains('goods-row--empty') && near(r))
         .map((r) => {
           const n = Number(/商品(\d+)/.exec(r.querySelector('.goods-title')!.textContent!)![1])
           const img = r.querySelector('img')
@@ -277,13 +282,19 @@ describe('goods rows', () => {
         })
     const right = (r: { wants: string; shows: string | null }) => !!r.shows?.endsWith(r.wants)
     expect(drawn().every(right)).toBe(true)
+    // a finger step brings rows whose pictures came in at rest: they show them in the same pass
+    await scrollGoods(app, 300)
+    expect(drawn().length).toBeGreaterThan(4)
+    expect(drawn().every(right)).toBe(true)
+    await app.advance(1000)
     // one step of 3000 px: a fling
-    await scrollGoods(app, 3000)
-    const flung = drawn()
-    expect(flung.length).toBeGreaterThan(20)
-    expect(flung.filter(right).length).toBeLessThan(flung.length)
+    await scrollGoods(app, 3300)
+    // mid-fling a row shows its goods only with their picture; the others wait as neutral rows
+    expect(drawn().every(right)).toBe(true)
+    const waiting = rows(app).filter((r) => r.classList.contains('goods-row--empty') && near(r))
+    expect(waiting.length).toBeGreaterThan(0)
     await app.advance(200)
-    expect(drawn().length).toBeGreaterThan(20)
+    expect(drawn().length).toBeGreaterThan(4)
     expect(drawn().every(right)).toBe(true)
   })
 
@@ -309,5 +320,64 @@ describe('goods rows', () => {
     expect(deal).toContain('¥0霸王餐')
     expect(deal!.indexOf('限1件')).toBeLessThan(deal!.indexOf('¥0霸王餐'))
     expect(app.find('.left-menu__required')!.textContent).toBe('(必选)')
+  })
+})
+
+describe('pictures fetched ahead', () => {
+  const picture = (n: number) => `/static/goods/${70000 + n}.png`
+  /** the goods numbers whose pictures were fetched, in order */
+  const fetchedGoods = (a: AppHarness) =>
+    a.platform.pictures.fetched.map((src) => Number(/\/goods\/7(\d{4})\.png$/.exec(src)?.[1]))
+
+  it('at rest fetches the screen in view and the next two in the direction it moved, and one behind', async () => {
+    const { app } = await openMenu([{ name: '蔬菜', count: 400 }])
+    await app.advance(8000)
+    // 8 rows a screen: in view 1-8, then 9-24 below
+    expect(new Set(fetchedGoods(app))).toEqual(new Set(Array.from({ length: 24 }, (_, i) => i + 1)))
+    // down to row 100 and a little back up: the screens above it come first, then one below
+    await scrollGoods(app, 37.5 + 110 * 100)
+    await app.advance(1000)
+    await scrollGoods(app, 37.5 + 110 * 99)
+    const before = fetchedGoods(app).length
+    await app.advance(1000)
+    const asked = fetchedGoods(app).slice(before)
+    expect(Math.max(...asked)).toBeLessThanOrEqual(100 + 8 + 8)
+    expect(asked.filter((n) => n < 100).length).toBeGreaterThan(asked.filter((n) => n > 108).length)
+  })
+
+  it('keeps at most four in flight and cancels the ones the column has left far behind', async () => {
+    const { app } = await openMenu([{ name: '蔬菜', count: 400 }])
+    app.platform.pictures.hold = true
+    await scrollGoods(app, 37.5 + 110 * 60)
+    await app.advance(1000)
+    const first = app.platform.pictures.inFlight()
+    expect(first).toHaveLength(4)
+    await scrollGoods(app, 37.5 + 110 * 300)
+    await app.advance(1000)
+    expect(app.platform.pictures.cancelled).toEqual(expect.arrayContaining(first))
+    expect(app.platform.pictures.inFlight()).toHaveLength(4)
+    expect(app.platform.pictures.inFlight().every((src) => !first.includes(src))).toBe(true)
+  })
+
+  it('a row recycled back to goods it showed draws the fetched picture at once, with no new request', async () => {
+    const { app } = await openMenu([{ name: '蔬菜', count: 400 }])
+    await app.advance(8000)
+    const column = app.find('.goods-column')!
+    for (const top of [3000, 6000, 9000, 12000]) {
+      await scrollGoods(app, top)
+      await app.advance(1000)
+    }
+    const asked = app.platform.pictures.fetched.length
+    app.platform.pictures.hold = true
+    await scrollGoods(app, 0)
+    expect(column.scrollTop).toBe(0)
+    // the first row shows goods 1 and its picture in the same pass, before any frame or rest
+    const first = rows(app).find((r) => r.querySelector('.goods-title')?.textContent === '商品1')!
+    const img = first.querySelector('img')!
+    expect(img.getAttribute('src')).toMatch(new RegExp(picture(1) + '$'))
+    expect(img.style.display).not.toBe('none')
+    await app.advance(1000)
+    const again = app.platform.pictures.fetched.slice(asked)
+    expect(again.filter((src) => src.endsWith(picture(1)))).toEqual([])
   })
 })

@@ -99,7 +99,7 @@ export function createMenuCart(host: MenuCartHost) {
 
   /** The badges again from the last lines: the menu may load after the first cart read. */
   function redrawBadges(): void {
-    if (host.menu?.cartKnown) setCounts(lastLines)
+    if (host.menu?.cart.cartKnown) setCounts(lastLines)
   }
 
   function dealCalculatePrice(t: TotalMoneyVO, lines: UserCart[], asked: number): void {
@@ -152,7 +152,9 @@ export function createMenuCart(host: MenuCartHost) {
     if (!lines.length) values.cartList = []
     setCounts(lines)
     const numInCart =
-      goods.id === target.id ? count(goods.numInCart) : (host.menu?.cartCountMap.get(text(target.id)) ?? 0)
+      goods.id === target.id
+        ? count(goods.numInCart)
+        : (host.menu?.cart.cartCountMap.get(text(target.id)) ?? 0)
     const next = updateSelection(store.cartSelected, lines, {
       shopId: target.shopId,
       goodsId: target.id,
