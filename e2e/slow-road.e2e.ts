@@ -14,6 +14,11 @@ test.use({
 const DELAY_MS = 8_000
 /** the buyer calls with a 4 s time-out of their own */
 const CART_CALLS = ['/shop/getDistance', '/cart/showLstForShop', '/cart/calculatePrice/v2', '/cart/addCart']
+/**
+ * the menu's goods pages, asked five at once as the shop's groups come: at 8 s each they would hold the
+ * browser's six connections to the host past the cart calls' 4 s
+ */
+const MENU_PAGES = '/goods/pageInGroupV2ByUser'
 const SHOPS_OPEN_AT = Date.parse('2027-01-06T11:00:00+08:00')
 const SERVERS = ['buyer', 'acquisition', 'management', 'search', 'map', 'wxpay', 'oldOrder']
 /** what a page shows while its first read is out */
@@ -46,8 +51,11 @@ test('home → a shop → 去结算 → pre-order → back → 我的 → 全部
   expect(((await added.json()) as { status: string }).status).toBe('200')
   // The buyer server's pictures come at once: the browser asks a host six things at a time, and a read
   // would otherwise wait behind every picture of the menu. The cart calls give up after their own 4 s, so
-  // they are slow within it.
-  const spared: [string, number][] = [['/static/', 0], ...CART_CALLS.map((p): [string, number] => [p, 3_000])]
+  // they are slow within it, and so are the menu pages asked beside them.
+  const spared: [string, number][] = [
+    ['/static/', 0],
+    ...[...CART_CALLS, MENU_PAGES].map((p): [string, number] => [p, 3_000]),
+  ]
   for (const [prefix, delayMs] of spared) {
     const set = await request.post(`${baseURL}__standin/faults`, {
       data: { server: 'buyer', prefix, delayMs },
