@@ -127,6 +127,22 @@ describe('free-meal list: paging and states', () => {
     expect(a.find('.load-more')).toBeNull()
   })
 
+  it('no tabs: the no-data text; failed tabs: the failure, and retry reads them', async () => {
+    const a = await openList('', placed, (_, s) =>
+      s.faults.set('buyer', '/moreBuyMoreSave/navigation/list', { reply: 'empty', times: 1 }),
+    )
+    expect(a.text()).toContain('该地区暂无数据,敬请期待...')
+    expect(asks(a)).toEqual([])
+    app!.close()
+    const b = await openList('', placed, (_, s) =>
+      s.faults.set('buyer', '/moreBuyMoreSave/navigation/list', { status: 500, times: 1 }),
+    )
+    expect(b.find('[data-state="failure"]')).not.toBeNull()
+    await b.tap('.load-failure-retry')
+    expect(b.findAll('.tab')).toHaveLength(4)
+    expect(cards(b)).toHaveLength(12)
+  })
+
   it('a first page that fails shows the failure; retry loads it', async () => {
     const a = await openList('', placed, (_, s) => s.faults.set('buyer', PAGE, { status: 500, times: 1 }))
     expect(a.find('[data-state="failure"]')).not.toBeNull()

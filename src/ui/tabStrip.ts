@@ -34,17 +34,20 @@ export function useTabStrip() {
     timers.later(FRAME_MS, () => measure(tries - 1))
   }
 
-  /** the offset for the tab at `index`: none for the first two, else the tab before it brought to a quarter */
+  /** the offset for the tab at `index`: none for the first two, else the tab before it near a quarter in */
   function offsetFor(index: number): number {
-    if (index < 2) return 0
     const before = measured[index - 1]
-    if (!before) return scrollLeft.value
-    return before.left - contentScrollW.value / 4 + before.width / 2
+    return index >= 2 && before ? before.left - contentScrollW.value / 4 + before.width / 2 : 0
   }
 
-  /** scrolls the strip to the chosen tab a moment after the choice */
+  let scrollTimer: ReturnType<typeof timers.later> | undefined
+  /** scrolls the strip to the chosen tab a moment after the choice; a later choice takes its place */
   function choose(index: number): void {
-    timers.later(SCROLL_DELAY, () => (scrollLeft.value = offsetFor(index)))
+    timers.cancel(scrollTimer)
+    scrollTimer = timers.later(SCROLL_DELAY, () => {
+      scrollLeft.value = offsetFor(index)
+      strip.value?.scrollTo?.({ left: scrollLeft.value, behavior: 'smooth' })
+    })
   }
 
   return { strip, cells, contentScrollW, scrollLeft, measure, offsetFor, choose, measured: () => measured }
