@@ -7,6 +7,7 @@ export default {
     'pages/NewactionFourdata/NewactionFourdata',
     'pages/NewactionFourdetail/NewactionFourdetail',
     'pages/activePage/activePage',
+    'pages/actionFourdetail/actionFourdetail',
   ]),
   'pages/actionFourdata/actionFourdata': () => import('./FreeMealListPage.vue'),
 } satisfies PageRoutes
