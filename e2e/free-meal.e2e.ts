@@ -34,6 +34,12 @@ test('the home row opens the free-meal list; tabs, search, paging and a card', a
   for (const title of await page.locator('.card').allTextContents()) expect(title).toContain('馄饨')
   await expect(page.locator('.load-more')).toHaveText('没有更多数据了')
 
+  await page.locator('.free-meal .share-button').click()
+  await expect(page.locator('.share-pic')).toBeVisible()
+  await page.goBack()
+  await page.locator('.share-pic-close').click()
+  await expect(page.locator('.share-pic')).toBeHidden()
+
   await page.locator('.card').first().click()
   await expect(page).toHaveURL(/\/pages\/actionFourdetail\/actionFourdetail$/)
   await page.goBack()
