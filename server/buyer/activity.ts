@@ -67,7 +67,7 @@ export function mountActivities(app: Hono, state: State): void {
     return ok(c, { activityName: name, carouselPicList: pages })
   })
 
-  const dealList = (list: 'moreSave' | 'freeMeal', signedIn: boolean) => (c: Context) => {
+  const dealList = (list: 'moreSave', signedIn: boolean) => (c: Context) => {
     let buyerId: number | undefined
     if (signedIn) {
       const buyer = requireBuyer(state, c)
@@ -86,8 +86,6 @@ export function mountActivities(app: Hono, state: State): void {
   }
   app.get('/moreBuyMoreSave/goods_page', dealList('moreSave', false))
   app.get('/moreBuyMoreSave/goods_page/user', dealList('moreSave', true))
-  app.get('/goods/bawangcan/page', dealList('freeMeal', false))
-  app.get('/goods/bawangcan/page/user', dealList('freeMeal', true))
 
   const activityPage = (buyerId: number | undefined, c: Context) => {
     const q = c.req.query()

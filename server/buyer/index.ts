@@ -2,6 +2,7 @@ import type { Hono } from 'hono'
 import { createServerApp } from '../common'
 import type { State } from '../data'
 import { mountActivities } from './activity'
+import { mountFreeMeal } from './freeMeal'
 import { mountAddresses } from './address'
 import { mountAddrTypes } from './addrType'
 import { mountAppUpdate } from './appUpdate'
@@ -47,6 +48,7 @@ import { mountUserFile } from './userFile'
 export function createBuyerApp(state: State): Hono {
   const app = createServerApp('buyer')
   mountActivities(app, state)
+  mountFreeMeal(app, state)
   mountAddresses(app, state)
   mountAddrTypes(app, state)
   mountAppUpdate(app, state)

@@ -1,10 +1,13 @@
 import type { PageRoutes } from '@/core/pages'
 import { pendingPages } from '@/ui/pendingPages'
 
-// the deal pages and the activity web view: pending until they are built
-export default pendingPages([
-  'pages/NewactionFourdata/NewactionFourdata',
-  'pages/NewactionFourdetail/NewactionFourdetail',
-  'pages/actionFourdata/actionFourdata',
-  'pages/activePage/activePage',
-]) satisfies PageRoutes
+// the deal pages; the ones still pending and the activity web view
+export default {
+  ...pendingPages([
+    'pages/NewactionFourdata/NewactionFourdata',
+    'pages/NewactionFourdetail/NewactionFourdetail',
+    'pages/activePage/activePage',
+    'pages/actionFourdetail/actionFourdetail',
+  ]),
+  'pages/actionFourdata/actionFourdata': () => import('./FreeMealListPage.vue'),
+} satisfies PageRoutes

@@ -144,7 +144,8 @@ describe('home free-meal row', () => {
     await app.tap('.free-meal-goods')
     expect(app.top().route).toBe('pages/actionFourdata/actionFourdata')
     expect(app.top().query).toEqual({ goodsid: '10201' })
-    expect(app.text()).toContain('goodsid')
+    await app.flush()
+    expect(app.find('.card')?.dataset.goodsId).toBe('10201')
 
     app.close()
     app = await openHome(storePosition)

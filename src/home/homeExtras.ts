@@ -6,12 +6,12 @@ import { acquisitionApi, buyerApi, storedUserId } from '@/api'
 import type { HomePoster } from '@/api/types'
 import { useOwnedTimers } from '@/core/timers'
 import { device, ui } from '@/platform'
-import { navigateTo, onPageScroll, routeUrl, type Query } from '@/platform/router'
+import { navigateTo, routeUrl, type Query } from '@/platform/router'
+import { useShareTip } from '@/ui/shareTip'
+export { SHARE_TIP_DELAY } from '@/ui/shareTip'
 import { stored } from './activeRoutes'
 
 export const SHARE_PICTURE = '20241125135716.png'
-/** how long the share button keeps its short label after the last scroll event */
-export const SHARE_TIP_DELAY = 300
 export const SETTINGS_UPDATE_ROUTE = routeUrl('/pages/set/set', { chekid: 'true' })
 export const STOP_NOTICE_TITLE = '停服通告22'
 export const FORCED_TITLE = '有重大更新'
@@ -51,13 +51,11 @@ export function useHomeExtras() {
   const rewardmoney = ref('')
   const rewardShown = ref(false)
   const sharePicShown = ref(false)
-  /** the page is being scrolled: the share button shows its short label */
-  const ShareTip = ref(false)
+  const ShareTip = useShareTip()
   const curVersion = ref('')
   const curVersionCode = ref('')
 
   const timers = useOwnedTimers()
-  let shareTipTimer: ReturnType<typeof timers.later> | undefined
 
   async function getPoster(): Promise<void> {
     const res = await acquisitionApi.homePosters(stored('latitude'), stored('longitude'))
@@ -116,12 +114,6 @@ export function useHomeExtras() {
   function closeReward(): void {
     rewardShown.value = false
   }
-
-  onPageScroll(() => {
-    ShareTip.value = true
-    timers.cancel(shareTipTimer)
-    shareTipTimer = timers.later(SHARE_TIP_DELAY, () => (ShareTip.value = false))
-  })
 
   /** the home start's hooks: posters or the reward at load, the update check at ready */
   const hooks = {

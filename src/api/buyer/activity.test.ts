@@ -22,6 +22,12 @@ const endpoints: [string, () => Promise<ApiResult<unknown>>, Corrupt][] = [
   ],
   ['moreSaveGoods', () => activity.moreSaveGoods(DEAL), set('data.items.0.id', null)],
   ['freeMealGoods', () => activity.freeMealGoods(DEAL), set('data.items', {})],
+  ['dealTabs', () => activity.dealTabs(), set('data.0.id', 'x')],
+  [
+    'freeMealPage',
+    () => activity.freeMealPage({ ...DEAL, naviId: 801, searchTitle: '', goodsId: 10201 }),
+    set('data.items.0.title', 4),
+  ],
   ['activityPage', () => activity.activityPage(PAGE, true), set('data.items.0.numInCart', '2')],
   ['newShopList', () => activity.newShopList('30.2741', '120.1551'), set('0.shopName', 5)],
 ]

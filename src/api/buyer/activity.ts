@@ -5,13 +5,22 @@ import * as v from 'valibot'
 import { buyer, type CallRequest } from '../client'
 import { storedToken } from '../request'
 import { bare, envelope, envelopeData } from '../decode'
-import { ActivityGoodsPage, CarouselPic, StripShop } from '../types/activity'
+import { ActivityGoodsPage, CarouselPic, FreeMealGoodsPage, StripShop } from '../types/activity'
+import { NavigationItem } from '../types/home'
 
 export interface DealGoodsQuery {
   lat: string
   lng: string
   page: number
   size: number
+}
+
+export interface FreeMealQuery extends DealGoodsQuery {
+  /** the tab's id */
+  naviId: number
+  searchTitle: string
+  /** the goods shown first; first pages only */
+  goodsId?: number | string
 }
 
 export interface ActivityPageQuery {
@@ -56,6 +65,31 @@ export const activity = {
 
   /** GET "/goods/bawangcan/page" (guest) or ".../user": the free-meal goods near a position */
   freeMealGoods: (q: DealGoodsQuery) => dealGoods('/goods/bawangcan/page', q),
+
+  /** GET "/moreBuyMoreSave/navigation/list" with the stored token: the deal lists' tabs */
+  dealTabs: () =>
+    buyer.send({
+      path: '/moreBuyMoreSave/navigation/list',
+      auth: 'token',
+      decode: envelope(v.array(NavigationItem)),
+    }),
+
+  /** GET "/goods/bawangcan/page" (guest) or ".../user": a page of a free-meal tab, searched */
+  freeMealPage: (q: FreeMealQuery) =>
+    buyer.send({
+      path: variant('/goods/bawangcan/page'),
+      query: {
+        lat: q.lat,
+        lng: q.lng,
+        page: q.page,
+        size: q.size,
+        naviId: q.naviId,
+        searchTitle: q.searchTitle,
+        ...(q.goodsId === undefined ? {} : { goodsId: q.goodsId }),
+      },
+      auth: 'token',
+      decode: envelopeData(FreeMealGoodsPage),
+    }),
 
   /** GET "/activity/page" without a token, or "/activity/pageByUser" with one when `withToken` */
   activityPage: (q: ActivityPageQuery, withToken = false) =>

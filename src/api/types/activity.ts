@@ -37,3 +37,19 @@ export type CarouselPic = v.InferOutput<typeof CarouselPic>
 /** a shop of the nearby-shops strip ("/shop/showNewShopLst", a bare list) */
 export const StripShop = v.looseObject({ id: Id, shopName: OptText, shopImg: OptText })
 export type StripShop = v.InferOutput<typeof StripShop>
+
+/** A goods of the free-meal deal list ("/goods/bawangcan/page" with a tab): its shop and its prices. */
+export const FreeMealGoods = v.looseObject({
+  ...ActivityGoods.entries,
+  title: OptText,
+  shopImg: OptText,
+  /** may be empty */
+  marketName: OptText,
+  /** shown as sent */
+  distanceKm: v.nullish(v.union([v.string(), v.number()])),
+  activityName: OptText,
+})
+export type FreeMealGoods = v.InferOutput<typeof FreeMealGoods>
+
+export const FreeMealGoodsPage = pageResult(FreeMealGoods)
+export type FreeMealGoodsPage = v.InferOutput<typeof FreeMealGoodsPage>

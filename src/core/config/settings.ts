@@ -47,6 +47,7 @@
  *   VITE_RIDER_AVATAR           the fixed rider picture of the chat
  *   VITE_GROUP_QR_BACKGROUND    the picture behind the group QR card
  *   VITE_COMING_SOON_PICTURE    the free-meal strip's "敬请期待" picture
+ *   VITE_FREE_MEAL_BADGE        the free-meal list cards' badge picture  "<buyer base>dynamic/home/bwc-badge.png"
  * Template pages (register and password forms that no page opens)
  *   VITE_TEMPLATE_SERVER_URL    base of their "/login.php", no trailing "/"; none: the forms report a failure  ""
  *   VITE_TEMPLATE_OLD_PASSWORD  the old password the password form checks, six digits                    "123456"
@@ -95,6 +96,7 @@ declare global {
     readonly VITE_RIDER_AVATAR?: string
     readonly VITE_GROUP_QR_BACKGROUND?: string
     readonly VITE_COMING_SOON_PICTURE?: string
+    readonly VITE_FREE_MEAL_BADGE?: string
     readonly VITE_COMPANY_NAME?: string
     readonly VITE_SERVICE_PHONE?: string
     readonly VITE_PRIVACY_EMAIL?: string
@@ -208,6 +210,7 @@ export const settings = {
   riderAvatar: text(env.VITE_RIDER_AVATAR, '/static/rider.png'),
   groupQrBackground: text(env.VITE_GROUP_QR_BACKGROUND, '/static/group-qr-bg.png'),
   comingSoonPicture: text(env.VITE_COMING_SOON_PICTURE, '/static/coming-soon.png'),
+  freeMealBadge: text(env.VITE_FREE_MEAL_BADGE, `${buyerUrl}dynamic/home/bwc-badge.png`),
 
   templateServerUrl: withoutSlash(env.VITE_TEMPLATE_SERVER_URL, ''),
   templateOldPassword: checked(
