@@ -3,11 +3,11 @@ import { pendingPages } from '@/ui/pendingPages'
 
 export default {
   'pages/user/user': () => import('./UserTab.vue'),
+  'pages/set/set': () => import('./SettingsPage.vue'),
   // pages the tab and the cart tab open before they are built; the wallet and the invitation code
   // belong to the referral pages and move there when those are built
   ...pendingPages([
     'pages/collect/collect',
-    'pages/set/set',
     'pages/history/history',
     'pages/about/about',
     'pages/join/join',

@@ -10,7 +10,6 @@ export const PENDING_ROUTES: Record<string, string> = {
   'pages/activePage/activePage': '活动',
   'pages/OrdinaryInvite/OrdinaryInvite': '邀请有礼',
   'pages/collect/collect': '我的收藏',
-  'pages/set/set': '设置',
   'pages/history/history': '浏览历史',
   'pages/wallet/wallet': '钱包',
   'pages/about/about': '关于橙途',
