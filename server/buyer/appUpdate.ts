@@ -28,9 +28,7 @@ export function mountAppUpdate(app: Hono, state: State): void {
     if (c.req.query('appEnd') !== '1')
       return c.json({ status: '500', data: null, error: '未知的应用', message: '未知的应用' })
     const { oldReply: _, ...info } = state.appVersion
-    const parseAddr = info.parseAddr.startsWith('/')
-      ? baseOf(c.req.url) + info.parseAddr
-      : info.parseAddr
+    const parseAddr = info.parseAddr.startsWith('/') ? baseOf(c.req.url) + info.parseAddr : info.parseAddr
     return c.json({ status: '200', data: { ...info, parseAddr }, error: null, message: '操作成功' })
   })
 
@@ -88,7 +86,11 @@ export function applyAppVersion(state: State, body: unknown): AppVersion | strin
     if (typeof b[key] !== 'string') return `${key} must be text`
     next[key] = b[key]
   }
-  const old = next.oldReply ?? { new_version: next.version, updateContent: next.versionDesc, path: next.parseAddr }
+  const old = next.oldReply ?? {
+    new_version: next.version,
+    updateContent: next.versionDesc,
+    path: next.parseAddr,
+  }
   let oldSet = false
   for (const key of ['new_version', 'updateContent', 'path'] as const) {
     if (b[key] === undefined) continue

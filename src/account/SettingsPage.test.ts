@@ -14,7 +14,10 @@ let app: AppHarness | undefined
 afterEach(() => app?.close())
 
 type Setup = (p: TestPlatform, s: Standin) => void
-const version = (patch: Record<string, unknown>): Setup => (_, s) => Object.assign(s.state.appVersion, patch)
+const version =
+  (patch: Record<string, unknown>): Setup =>
+  (_, s) =>
+    Object.assign(s.state.appVersion, patch)
 
 async function open(query = '?chekid=true', ...setups: Setup[]): Promise<AppHarness> {
   app = await openApp('/pages/index/index', {
@@ -112,7 +115,9 @@ describe('declining and iOS', () => {
   })
 
   it('on iOS "更新" opens the store page only', async () => {
-    await open('?chekid=true', version({ version: '2.0.3' }), (p) => p.device.setSystemInfo({ platform: 'ios' }))
+    await open('?chekid=true', version({ version: '2.0.3' }), (p) =>
+      p.device.setSystemInfo({ platform: 'ios' }),
+    )
     await answer(true)
     expect(app!.platform.device.opened).toEqual([settings.iosStoreUrl])
     expect(packages()).toHaveLength(0)
@@ -125,7 +130,11 @@ describe('the download', () => {
     await open('?chekid=true', version({ version: '2.0.3', parseAddrAccessHeader: 'x-a=1&x-b=2' }))
     const seen: (number | null)[] = []
     const vm = app!.top().$vm as unknown as { process: number | null }
-    const stop = watch(() => vm.process, (v) => seen.push(v), { flush: 'sync' })
+    const stop = watch(
+      () => vm.process,
+      (v) => seen.push(v),
+      { flush: 'sync' },
+    )
     await answer(true)
     stop()
     const [pkg] = packages()
@@ -148,7 +157,12 @@ describe('the download', () => {
       0,
     ],
     // the server asks for another header value than the app was told
-    ['a header is refused (403)', (_, s) => (s.state.appVersion.parseAddrAccessHeader = 'x-a=2'), '无更新', 0],
+    [
+      'a header is refused (403)',
+      (_, s) => (s.state.appVersion.parseAddrAccessHeader = 'x-a=2'),
+      '无更新',
+      0,
+    ],
   ])('%s: %s', async (_, beforeConfirm, text, installs) => {
     await open('?chekid=true', version({ version: '2.0.3', parseAddrAccessHeader: 'x-a=1' }))
     beforeConfirm(app!.platform, app!.standin)
@@ -173,7 +187,10 @@ describe('the badge check', () => {
     ['2.0.3', '新'],
     ['2.0.2', ''],
   ])('the older reply %s marks the row with "%s"', async (v, shown) => {
-    await open('?data=x', (_, s) => (s.state.appVersion.oldReply = { new_version: v, updateContent: '', path: '' }))
+    await open(
+      '?data=x',
+      (_, s) => (s.state.appVersion.oldReply = { new_version: v, updateContent: '', path: '' }),
+    )
     expect(checks()).toHaveLength(0)
     expect(olderChecks()).toHaveLength(1)
     expect(badge()).toBe(shown)

@@ -27,10 +27,12 @@ async function open(before?: (p: TestPlatform, s: Standin) => void): Promise<App
   return app
 }
 
-const signedIn = (extra: Record<string, unknown> = {}) => (p: TestPlatform, s: Standin) => {
-  signInBuyer1(p, s)
-  for (const [k, v] of Object.entries(extra)) p.storage.set(k, v)
-}
+const signedIn =
+  (extra: Record<string, unknown> = {}) =>
+  (p: TestPlatform, s: Standin) => {
+    signInBuyer1(p, s)
+    for (const [k, v] of Object.entries(extra)) p.storage.set(k, v)
+  }
 
 const portrait = () => app!.find('.portrait')!.getAttribute('src')
 const name = () => app!.find('.name')!.textContent

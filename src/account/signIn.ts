@@ -1,4 +1,10 @@
-import { isAutoLogin, TAB_SIGN_IN, wechatConsent, type AutoLoginOptions, type WechatLoginOptions } from '@/signin'
+import {
+  isAutoLogin,
+  TAB_SIGN_IN,
+  wechatConsent,
+  type AutoLoginOptions,
+  type WechatLoginOptions,
+} from '@/signin'
 
 // The user centre's one-click sign-in: the tabs' behaviour, but with no sign-in provider on the phone the
 // login page opens, and the carrier page's WeChat button asks for consent first, then signs in through
