@@ -1,4 +1,5 @@
-import { test, expect } from './fixtures'
+import { test, expect, signInBuyer } from './fixtures'
+import { screenChecks } from './tapTargets'
 
 // The "我的" tab's road, signed out: "设置" starts the one-click sign-in, which relaunches the home; back on
 // "我的" the buyer's name shows, and the title-bar button opens settings, where "检查更新" offers the newer
@@ -56,4 +57,25 @@ test('我的 → 设置 → one-click sign-in → home → 我的 → settings �
   await expect(page.getByText('更新成功')).toBeVisible()
   expect((await download).suggestedFilename()).toBe('chengtu.apk')
   await page.screenshot({ path: 'test-results/screens/settings-updated.png' })
+})
+
+test.describe('as a finger meets it', () => {
+  test.use({ viewport: { width: 390, height: 844 } })
+
+  test('"我的" signed in and the settings page: every control at least 44 px, nothing covered', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await signInBuyer(page, request, baseURL)
+    const screens = screenChecks(page)
+    await page.goto('/pages/user/user')
+    await expect(page.locator('.name')).toHaveText('橙子')
+    await expect(page.locator('.grid-cell')).toHaveCount(12)
+    await screens.check('user-tab')
+    await page.locator('.nav-button').click()
+    await expect(page.getByText('当前版本 2.0.2')).toBeVisible()
+    await screens.check('settings')
+    expect(screens.failures()).toBe('')
+  })
 })
