@@ -55,6 +55,17 @@ const ringArc = (colour: string, i: number) =>
   `<circle cx="48" cy="48" r="24" fill="none" stroke="${colour}" stroke-width="11" ` +
   `stroke-dasharray="37.7 113.1" stroke-dashoffset="${-37.7 * i}" transform="rotate(-90 48 48)"/>`
 
+/** A cell icon of the "我的" tab: a rounded tile in its colour with one character. */
+const cellIcon = (file: string, fill: string, glyph: string): Picture => ({
+  file,
+  width: 100,
+  height: 100,
+  body:
+    `<rect width="100" height="100" rx="26" fill="${fill}"/>` +
+    `<text x="50" y="52" font-size="52" font-weight="bold" fill="#fff" text-anchor="middle" ` +
+    `dominant-baseline="central" ${FONT}>${glyph}</text>`,
+})
+
 const PICTURES: Picture[] = [
   shareIcon(
     'weixing.png',
@@ -290,6 +301,19 @@ PICTURES.push(
       '<path d="M0 30q120 40 375 10" stroke="#dfe3da" stroke-width="6" fill="none"/>' +
       '<rect x="110" y="90" width="120" height="44" rx="6" fill="#e3e8dd"/>',
   },
+  cellIcon('shouhou1.png', '#ff6a00', '券'),
+  cellIcon('zuji.png', '#3c9cff', '迹'),
+  cellIcon('wodeshoucang.png', '#f56c6c', '藏'),
+  cellIcon('WechatIMG801.jpg', '#e6a23c', '钱'),
+  cellIcon('dizhi.png', '#19be6b', '址'),
+  cellIcon('xianxikefu.png', '#2979ff', '服'),
+  cellIcon('xiaolian.png', '#ff9900', '橙'),
+  cellIcon('jiaruwomen.png', '#7b5cff', '聘'),
+  cellIcon('woyaoruzhu.png', '#ff5a5f', '驻'),
+  cellIcon('hongbao.png', '#fa3534', '馈'),
+  cellIcon('WechatIMG746.jpg', '#ff6a00', '邀'),
+  cellIcon('seted.png', '#909399', '设'),
+  cellIcon('scan.jpg', '#606266', '码'),
 )
 
 function page(p: Picture): string {

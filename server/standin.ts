@@ -346,7 +346,8 @@ function createControlApp(deps: {
     shop.closeOrStop = body.closeOrStop
     return c.json({ ok: true, shopId: shop.id, closeOrStop: shop.closeOrStop })
   })
-  // what the app update check answers next: {forceUpdate, type, version, versionDesc}, any of them
+  // what the app update checks answer next: any of {forceUpdate, type, version, versionDesc, parseAddr,
+  // parseAddrAccessHeader} and the older reply's {new_version, updateContent, path}
   app.post('/app-version', async (c) => {
     const set = applyAppVersion(deps.state(), await c.req.json().catch(() => undefined))
     return typeof set === 'string' ? c.json({ error: set }, 400) : c.json({ ok: true, appVersion: set })

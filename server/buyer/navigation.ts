@@ -30,6 +30,10 @@ export function mountNavigation(app: Hono, state: State): void {
   app.get('/sys-pic/blank-display.png', () =>
     svgResponse(drawPicture({ width: 240, height: 160, hue: 30, title: '', round: false })),
   )
+  // the "我的" tab's rider-recruitment banner
+  app.get('/sys-pic/rider-recruit.png', () =>
+    svgResponse(drawPicture({ width: 702, height: 200, hue: 24, title: '骑手招募', round: false })),
+  )
   app.get('/static/nav/:file', (c) => {
     const m = ICON.exec(c.req.param('file'))
     const entry = m ? state.navigation.find((e) => e.id === Number(m[1])) : undefined

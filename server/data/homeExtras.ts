@@ -22,6 +22,8 @@ export interface AppVersion {
   versionDesc: string
   parseAddr: string
   parseAddrAccessHeader: string
+  /** what "/appUpdate/getNewVersion" answers; null: the fields above */
+  oldReply: { new_version: string; updateContent: string; path: string } | null
 }
 
 export const CURRENT_APP_VERSION = '2.0.2'
@@ -32,8 +34,10 @@ export function sampleAppVersion(): AppVersion {
     type: 0,
     version: CURRENT_APP_VERSION,
     versionDesc: '修复已知问题，提升使用体验',
-    parseAddr: '/static/app/chengtu-2.0.2.apk',
+    // relative to the buyer API: the reply names it as an absolute address
+    parseAddr: '/appUpdate/package/chengtu.apk',
     parseAddrAccessHeader: '',
+    oldReply: null,
   }
 }
 

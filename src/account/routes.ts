@@ -3,7 +3,18 @@ import { pendingPages } from '@/ui/pendingPages'
 
 export default {
   'pages/user/user': () => import('./UserTab.vue'),
-  // the favourites page, opened from the cart tab's "收藏", and the settings page, opened by the home's
-  // update check, come with the user centre
-  ...pendingPages(['pages/collect/collect', 'pages/set/set']),
+  'pages/set/set': () => import('./SettingsPage.vue'),
+  // pages the tab and the cart tab open before they are built; the wallet and the invitation code
+  // belong to the referral pages and move there when those are built
+  ...pendingPages([
+    'pages/collect/collect',
+    'pages/history/history',
+    'pages/about/about',
+    'pages/join/join',
+    'pages/ruzhu/ruzhu',
+    'pages/response/response',
+    'pages/usermes/usermes',
+    'pages/wallet/wallet',
+    'pages/InvitationCode',
+  ]),
 } satisfies PageRoutes

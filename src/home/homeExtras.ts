@@ -10,6 +10,7 @@ import { navigateTo, routeUrl, type Query } from '@/platform/router'
 import { useShareTip } from '@/ui/shareTip'
 export { SHARE_TIP_DELAY } from '@/ui/shareTip'
 import { stored } from './activeRoutes'
+import { isNewerVersion } from './version'
 
 export const SHARE_PICTURE = '20241125135716.png'
 export const SETTINGS_UPDATE_ROUTE = routeUrl('/pages/set/set', { chekid: 'true' })
@@ -17,26 +18,10 @@ export const STOP_NOTICE_TITLE = '停服通告22'
 export const FORCED_TITLE = '有重大更新'
 export const OPTIONAL_TITLE = '有新版本更新'
 export const UPDATE_CONFIRM = '去更新'
+export { isNewerVersion }
+
 export const CANCEL_FORCED_TEXT = '取消更新将不能正常使用应用'
 export const QUIT_DELAY = 3000
-
-/** the digits of a version segment as a number; a segment without leading digits counts as 0 */
-const segment = (text: string | undefined): number => {
-  const n = parseInt(text ?? '', 10)
-  return Number.isFinite(n) ? n : 0
-}
-
-/** whether version `a` is newer than `b`, segment by segment as numbers: 1.10.0 is newer than 1.9.0 */
-export function isNewerVersion(a: string | null | undefined, b: string | null | undefined): boolean {
-  if (!a) return false
-  const x = a.trim().split('.')
-  const y = (b ?? '').trim().split('.')
-  for (let i = 0; i < Math.max(x.length, y.length); i++) {
-    const d = segment(x[i]) - segment(y[i])
-    if (d !== 0) return d > 0
-  }
-  return false
-}
 
 /** the reward in fen as yuan with one decimal; none unless it is a finite amount above 0 */
 export function rewardYuan(fen: unknown): string {

@@ -11,3 +11,4 @@ export {
   tagLabel,
 } from './labels'
 export type { ActivityInfo, NavigationItem, NearbyShop, NearbyShopGoods } from './types'
+export { isNewerVersion } from './version'

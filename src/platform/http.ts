@@ -176,7 +176,8 @@ export function createHttp(deps: HttpDeps): HttpApi {
       const outcome = await timed(options.timeout || defaultTimeout, async (signal) => {
         const url = resolve(options.url)
         const response = await deps.fetch(new Request(url, { headers: headerRecord(options.header), signal }))
-        const bytes = await readWithProgress(response, options.onProgress)
+        // an error page is no download: its bytes report no progress
+        const bytes = await readWithProgress(response, response.ok ? options.onProgress : undefined)
         const blob = new Blob(bytes as BlobPart[], { type: response.headers.get('content-type') ?? '' })
         const name = decodeURIComponent(new URL(url).pathname.split('/').pop() || '')
         return { statusCode: response.status, tempFilePath: deps.files.put(blob, name) }

@@ -134,9 +134,15 @@ export const TAB_SIGN_IN: AutoLoginOptions = {
 export const GRID_SIGN_IN: AutoLoginOptions = {
   ...TAB_SIGN_IN,
   deviceInfo: 'success',
-  onWechat: () => {
-    void ui.actionSheet({ itemList: ['同意并登录', '不同意'] }).then((picked) => {
-      if ('tapIndex' in picked && picked.tapIndex === 0) void wxlogin({ leave: 'home' })
-    })
-  },
+  onWechat: () => wechatConsent({ leave: 'home' }),
+}
+
+/**
+ * The consent sheet a page without an agreement tick shows for the carrier page's WeChat button: "同意并登录"
+ * signs in through WeChat at once with the page's options, "不同意" does nothing.
+ */
+export function wechatConsent(o: WechatLoginOptions): void {
+  void ui.actionSheet({ itemList: ['同意并登录', '不同意'] }).then((picked) => {
+    if ('tapIndex' in picked && picked.tapIndex === 0) void wxlogin(o)
+  })
 }

@@ -134,6 +134,7 @@ const endpoints: Endpoint[] = [
   ['acquisition.homePosters', () => acquisitionApi.homePosters(30.27, 120.15), set('data.0.url', 5)],
   ['acquisition.returnCash', () => acquisitionApi.returnCash('9'), set('data', {})],
   ['appUpdate.newVersionV2', () => buyerApi.appUpdate.newVersionV2('2.0.2'), set('data.version', 5)],
+  ['appUpdate.getNewVersion', () => buyerApi.appUpdate.getNewVersion('2.0.2'), set('new_version', 5)],
   [
     'order.timeQuantumQuota',
     () => buyerApi.order.timeQuantumQuota(102, '2027-1-6'),

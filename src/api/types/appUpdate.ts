@@ -18,3 +18,7 @@ export const AppVersionInfo = v.looseObject({
   parseAddrAccessHeader: OptText,
 })
 export type AppVersionInfo = v.InferOutput<typeof AppVersionInfo>
+
+/** "/appUpdate/getNewVersion": a bare record naming the newest version */
+export const NewVersionReply = v.looseObject({ new_version: OptText })
+export type NewVersionReply = v.InferOutput<typeof NewVersionReply>

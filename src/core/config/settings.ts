@@ -42,6 +42,7 @@
  *   VITE_SAMPLE_SHARE_URL       link of the share sample page
  *   VITE_SAMPLE_SHARE_PICTURE   picture of the share sample page
  *   VITE_IOS_STORE_URL          the app's own store page (update on iOS)
+ *   VITE_UPDATE_ORIGINS         origins an update package may come from, comma separated (default: the buyer API's)
  *   VITE_WECHAT_IOS_STORE_URL   WeChat's store page (WeChat missing on iOS)
  * Pictures of the deployment
  *   VITE_RIDER_AVATAR           the fixed rider picture of the chat
@@ -92,6 +93,7 @@ declare global {
     readonly VITE_SAMPLE_SHARE_URL?: string
     readonly VITE_SAMPLE_SHARE_PICTURE?: string
     readonly VITE_IOS_STORE_URL?: string
+    readonly VITE_UPDATE_ORIGINS?: string
     readonly VITE_WECHAT_IOS_STORE_URL?: string
     readonly VITE_RIDER_AVATAR?: string
     readonly VITE_GROUP_QR_BACKGROUND?: string
@@ -205,6 +207,11 @@ export const settings = {
     picture: text(env.VITE_SAMPLE_SHARE_PICTURE, '/static/logo.png'),
   },
   iosStoreUrl: text(env.VITE_IOS_STORE_URL, 'itms-apps://itunes.apple.com/cn/app/id1000000000'),
+  /** where an update package may be downloaded from; empty: the buyer API's own origin */
+  updateOrigins: (env.VITE_UPDATE_ORIGINS ?? '')
+    .split(',')
+    .map((o) => o.trim())
+    .filter(Boolean),
   wechatIosStoreUrl: text(env.VITE_WECHAT_IOS_STORE_URL, 'itms-apps://itunes.apple.com/cn/app/id414478124'),
 
   riderAvatar: text(env.VITE_RIDER_AVATAR, '/static/rider.png'),

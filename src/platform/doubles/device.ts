@@ -24,6 +24,8 @@ export interface TestDevice extends DeviceApi {
   readonly opened: string[]
   readonly launchedApps: AppRef[]
   readonly installs: string[]
+  /** how the next installs answer */
+  installAnswer: 'ok' | 'fail'
   readonly vibrations: ('short' | 'long')[]
   quits: number
   settingsOpened: number
@@ -85,6 +87,7 @@ export function createTestDevice(system?: Partial<SystemInfo>): TestDevice {
     launchedApps: [],
     installs: [],
     vibrations: [],
+    installAnswer: 'ok',
     quits: 0,
     settingsOpened: 0,
     keyboardHidden: 0,
@@ -130,7 +133,7 @@ export function createTestDevice(system?: Partial<SystemInfo>): TestDevice {
     },
     async installPackage(filePath) {
       device.installs.push(filePath)
-      return { errMsg: 'install:ok' }
+      return device.installAnswer === 'ok' ? { errMsg: 'install:ok' } : { errMsg: 'install:fail' }
     },
     quit() {
       device.quits++
