@@ -43,6 +43,7 @@ export const SWEEP_QUERIES: Record<string, SweepEntry> = {
   'pages/actionFourdata/actionFourdata': guest({ goodsid: '10201' }),
   'pages/activePage/activePage': guest({ selectId: GOODS, lon: '120.1551', lat: '30.2741', activeId: '1' }),
   'pages/OrdinaryInvite/OrdinaryInvite': buyer(),
+  'pages/commander/commander': buyer(),
 
   'pages/public/login': guest(),
   'pages/getcode/getcode': guest({ phone: PHONE }),
