@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import { expect, signInBuyer, test } from './fixtures'
+import { screenChecks } from './tapTargets'
 
 // The team-leader application, reached by a launch link as nothing in the app names it: the form with
 // both ID-card sides, the waiting step, the passed review and the home menu's entry it opens.
@@ -26,9 +27,10 @@ test('apply as team leader, wait, pass, and the home menu opens the invite page'
   const console: string[] = []
   page.on('console', (m) => console.push(m.text()))
   await signInBuyer(page, request, baseURL)
+  const screens = screenChecks(page)
   await page.goto(LAUNCH)
   await expect(page.getByText('用于合同签署，方便与您联系，请慎重填写')).toBeVisible()
-  await expect(page.locator('.van-step--process')).toHaveText('填写信息')
+  await expect(page.locator('.step.current .label')).toHaveText('填写信息')
 
   await page.getByPlaceholder('请输入手机号码').fill('13812345678')
   await pick(page, 'obverse')
@@ -39,9 +41,11 @@ test('apply as team leader, wait, pass, and the home menu opens the invite page'
     '/static/sfz/obverse.png',
   )
   await pick(page, 'obverse')
+  await screens.check('commander-form')
   await page.getByRole('button', { name: '提交' }).click()
   await expect(page.getByText('您的申请已提交，请等待审批')).toBeVisible()
-  await expect(page.locator('.van-step--process')).toHaveText('等待审核')
+  await screens.check('commander-waiting')
+  await expect(page.locator('.step.current .label')).toHaveText('等待审核')
 
   const log = await (await request.get(`${baseURL}__standin/requests`)).text()
   expect(log).toContain('team-leader/review/add')
@@ -57,6 +61,9 @@ test('apply as team leader, wait, pass, and the home menu opens the invite page'
   await page.goto(LAUNCH)
   await expect(page.getByText('您的审核已通过')).toBeVisible()
   expect(await page.evaluate(() => localStorage.getItem('chengtu:roles'))).toBe('4')
+
+  await screens.check('commander-passed')
+  expect(screens.failures()).toBe('')
 
   await page.goto('/')
   await page.getByText('邀请有礼', { exact: true }).click()

@@ -31,7 +31,7 @@ async function openCommander(setup?: (s: Standin) => void, stored: Record<string
 }
 
 const review = (state: ReviewState) => (s: Standin) => void setReview(s.state.teamLeader, 1, state)
-const activeStep = () => app.find('.van-step--process')?.textContent?.trim()
+const activeStep = () => app.find('.step.current .label')?.textContent?.trim()
 const lastModal = () => app.platform.ui.modals.at(-1)
 const FRONT = SMALL_JPEG
 const BACK = 'data:image/jpeg;base64,/9j/BACKside'
@@ -63,7 +63,7 @@ describe('the review read at opening', () => {
     expect(reads[0]!.headers.token).toBe(app.platform.storage.get('token'))
     expect(app.find('[data-test="form"]')).not.toBeNull()
     expect(activeStep()).toBe('填写信息')
-    expect(app.find('[data-test="phone"] input')?.getAttribute('placeholder')).toBe('请输入手机号码')
+    expect(app.find('input[data-test="phone"]')?.getAttribute('placeholder')).toBe('请输入手机号码')
     expect(app.text()).toContain('用于合同签署，方便与您联系，请慎重填写')
     expect(app.text()).toContain('上传身份证人像面图片')
     expect(app.text()).toContain('上传身份证国徽面图片')
@@ -99,7 +99,7 @@ describe('the review read at opening', () => {
     await app.flush()
     if (confirm) {
       expect(app.find('[data-test="form"]')).not.toBeNull()
-      expect((app.find('[data-test="phone"] input') as HTMLInputElement).value).toBe('')
+      expect((app.find('input[data-test="phone"]') as HTMLInputElement).value).toBe('')
       expect(app.findAll('.upload-sfz .del')).toHaveLength(0)
     } else {
       expect(app.find('[data-test="result"] .title')?.textContent).toBe('请重新申请')
@@ -122,14 +122,14 @@ describe('the checks before the request', () => {
     ['16212345678', '请上传人像面'],
   ])('%s without pictures: "%s"', async (phone, text) => {
     await openCommander()
-    await typeInto(app, '[data-test="phone"] input', phone)
+    await typeInto(app, 'input[data-test="phone"]', phone)
     expect(await refusal()).toBe(text)
     expect(app.requests({ path: ADD })).toHaveLength(0)
   })
 
   it('the portrait side only asks for the emblem; a deleted portrait asks for it again', async () => {
     await openCommander()
-    await typeInto(app, '[data-test="phone"] input', '13812345678')
+    await typeInto(app, 'input[data-test="phone"]', '13812345678')
     await pickSide('obverse')
     expect(app.find(`${side('obverse')} .picture`)?.getAttribute('src')).toMatch(/^(blob:|tmp:)/)
     expect(app.find(`${side('reverse')} .picture`)?.getAttribute('src')).toBe('/static/sfz/reverse.png')
@@ -154,7 +154,7 @@ describe('the checks before the request', () => {
 
 async function filledForm(setup?: (s: Standin) => void) {
   await openCommander(setup)
-  await typeInto(app, '[data-test="phone"] input', '13812345678')
+  await typeInto(app, 'input[data-test="phone"]', '13812345678')
   await pickSide('obverse')
   await pickSide('reverse')
 }
@@ -195,7 +195,7 @@ describe('the application', () => {
   it('the emblem side travels in id_back_pic, the portrait in id_front_pic', async () => {
     await openCommander()
     vi.spyOn(app.platform.media, 'readAsDataUrl').mockResolvedValueOnce(FRONT).mockResolvedValueOnce(BACK)
-    await typeInto(app, '[data-test="phone"] input', '13812345678')
+    await typeInto(app, 'input[data-test="phone"]', '13812345678')
     await pickSide('obverse')
     await pickSide('reverse')
     await app.tap('[data-test="submit"]')
@@ -214,7 +214,7 @@ describe('the application', () => {
     vi.spyOn(app.platform.media, 'readAsDataUrl').mockResolvedValue(
       `data:image/jpeg;base64,${'A'.repeat(MAX_PICTURE)}`,
     )
-    await typeInto(app, '[data-test="phone"] input', '13812345678')
+    await typeInto(app, 'input[data-test="phone"]', '13812345678')
     await pickSide('obverse')
     await pickSide('reverse')
     await app.tap('[data-test="submit"]')
@@ -235,7 +235,7 @@ describe('the application', () => {
     await app.tap('[data-test="submit"]')
     expect(lastModal()).toMatchObject({ content: '资料不全', showCancel: false, confirmText: '前往申诉' })
     expect(app.find('[data-test="form"]')).not.toBeNull()
-    expect((app.find('[data-test="phone"] input') as HTMLInputElement).value).toBe('13812345678')
+    expect((app.find('input[data-test="phone"]') as HTMLInputElement).value).toBe('13812345678')
   })
 
   it('a failed request shows nothing and keeps the form filled', async () => {
