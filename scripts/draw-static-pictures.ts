@@ -153,6 +153,39 @@ const PICTURES: Picture[] = [
   },
 ]
 
+/** the ID-card sides of the team-leader application before a picture is chosen, and the delete mark */
+const CARD =
+  '<rect x="6" y="6" width="308" height="188" rx="16" fill="#f5f7fa" stroke="#c8d1dc" stroke-width="4" stroke-dasharray="14 8"/>'
+const PLUS = `<circle cx="160" cy="100" r="30" fill="${ORANGE}"/><path d="M160 84v32M144 100h32" stroke="#fff" ${LINE}/>`
+PICTURES.push(
+  {
+    file: 'sfz/obverse.png',
+    width: 320,
+    height: 200,
+    body:
+      CARD +
+      '<circle cx="246" cy="84" r="24" fill="#dfe5ec"/><ellipse cx="246" cy="140" rx="34" ry="24" fill="#dfe5ec"/>' +
+      '<path d="M36 60h90M36 90h70M36 120h100M36 150h80" stroke="#dfe5ec" stroke-width="10" stroke-linecap="round"/>' +
+      PLUS,
+  },
+  {
+    file: 'sfz/reverse.png',
+    width: 320,
+    height: 200,
+    body:
+      CARD +
+      '<circle cx="66" cy="66" r="30" fill="none" stroke="#dfe5ec" stroke-width="8"/>' +
+      '<path d="M120 56h150M120 80h110M60 140h210M60 164h160" stroke="#dfe5ec" stroke-width="10" stroke-linecap="round"/>' +
+      PLUS,
+  },
+  {
+    file: 'sfz/del.png',
+    width: 48,
+    height: 48,
+    body: `<circle cx="24" cy="24" r="22" fill="#000" fill-opacity="0.55"/><path d="M16 16l16 16M32 16L16 32" stroke="#fff" stroke-width="4" stroke-linecap="round"/>`,
+  },
+)
+
 /** the search results' order arrow, pointing down (menu closed) or up (menu open) */
 const arrow = (file: string, d: string): Picture => ({
   file,

@@ -76,10 +76,20 @@ export async function parseBody(
   }
   const text = new TextDecoder().decode(bytes)
   try {
-    return JSON.parse(text)
+    return withoutPictures(JSON.parse(text))
   } catch {
     if (type.startsWith('application/x-www-form-urlencoded'))
       return Object.fromEntries(new URLSearchParams(text))
     return text
   }
+}
+
+/** picture data in a logged body, each as "<image N bytes>": the log keeps no personal pictures */
+function withoutPictures(value: unknown): unknown {
+  if (typeof value === 'string')
+    return value.startsWith('data:image') ? `<image ${String(value.length)} bytes>` : value
+  if (Array.isArray(value)) return value.map(withoutPictures)
+  if (value && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withoutPictures(v)]))
+  return value
 }

@@ -16,6 +16,7 @@ import { createWxpayApp } from './wxpay'
 import { createOldOrderApp } from './oldOrder'
 import { expireUnpaidOrders } from './data/orders'
 import { controlOrder } from './data/orderControl'
+import { setReview } from './data/teamLeader'
 
 export { PREFIXES }
 
@@ -351,6 +352,23 @@ function createControlApp(deps: {
   app.post('/app-version', async (c) => {
     const set = applyAppVersion(deps.state(), await c.req.json().catch(() => undefined))
     return typeof set === 'string' ? c.json({ error: set }, 400) : c.json({ ok: true, appVersion: set })
+  })
+  // {buyerId, state, refuseMsg}: the buyer's latest team-leader review; with refuseMsg the buyer's next
+  // application answers 501 with it
+  app.post('/team-leader', async (c) => {
+    const body = (await c.req.json().catch(() => undefined)) as Record<string, unknown> | undefined
+    const buyerId = Number(body?.buyerId)
+    if (!deps.state().buyers.has(buyerId)) return c.json({ error: 'no such buyer' }, 404)
+    const store = deps.state().teamLeader
+    if (body?.state !== undefined) {
+      if (typeof body.state !== 'string') return c.json({ error: 'state must be text' }, 400)
+      setReview(store, buyerId, body.state)
+    }
+    if (body?.refuseMsg !== undefined) {
+      if (typeof body.refuseMsg !== 'string') return c.json({ error: 'refuseMsg must be text' }, 400)
+      store.refuseNext.set(buyerId, body.refuseMsg)
+    }
+    return c.json({ ok: true, review: store.latest.get(buyerId) ?? null })
   })
   app.post('/reset', (c) => {
     deps.reset()

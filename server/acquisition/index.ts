@@ -4,11 +4,13 @@ import type { State } from '../data'
 import { mountGroups } from './group'
 import { mountHomePromotion } from './homePromotion'
 import { mountPoster } from './poster'
+import { mountTeamLeader } from './teamLeader'
 
 export function createAcquisitionApp(state: State): Hono {
   const app = createServerApp('acquisition')
   mountPoster(app, state)
   mountGroups(app, state)
   mountHomePromotion(app, state)
+  mountTeamLeader(app, state)
   return app
 }

@@ -31,6 +31,7 @@ import {
   type HomePoster,
 } from './homeExtras'
 import type { GoodsComment, OrderTran, SkuGroup } from '../../src/api/types'
+import { sampleTeamLeader, type TeamLeaderStore } from './teamLeader'
 
 export interface Buyer {
   id: number
@@ -126,6 +127,8 @@ export interface State {
   returnCash: Map<string, number | null>
   /** what the app update check answers (`POST /__standin/app-version` changes it) */
   appVersion: AppVersion
+  /** the team-leader applications (`server/acquisition/teamLeader.ts`) */
+  teamLeader: TeamLeaderStore
 }
 
 /** Every shop the stand-in knows: the sample shops and the generated ones of the nearby lists. */
@@ -208,6 +211,7 @@ export function createState(opts: StateOptions = {}): State {
     homePosters: opts.homePosters === false ? [] : sampleHomePosters(),
     returnCash: sampleReturnCash(),
     appVersion: sampleAppVersion(),
+    teamLeader: sampleTeamLeader(),
   }
 }
 

@@ -1,5 +1,5 @@
 // The acquisition server ("tuoke"): posters and share pictures, the home's promotion posters and
-// cash-back reward, the customer-group gate.
+// cash-back reward, the customer-group gate, the team-leader application.
 
 import { settings } from '@/core/config'
 import { http } from '@/platform'
@@ -8,7 +8,13 @@ import { acquisition as acquisitionReply, bare, failure } from './decode'
 import type { ApiResult } from './result'
 import type { Id } from './types/common'
 import { HomePosterReply, ReturnCash, SharePicReply } from './types/poster'
-import { GroupJoinGate, NearestGroups } from './types/acquisition'
+import {
+  GroupJoinGate,
+  LeaderApplyReply,
+  LeaderReview,
+  NearestGroups,
+  type LeaderApplication,
+} from './types/acquisition'
 
 export const SHARE_PIC_PATH = 'qez/goods/share-pic'
 
@@ -62,6 +68,24 @@ export const acquisitionApi = {
       path: 'scrm/group-chat/nearest',
       query: { latitude: String(latitude ?? ''), longitude: String(longitude ?? ''), size: 1 },
       decode: acquisitionReply(NearestGroups),
+    }),
+
+  /** the buyer's latest team-leader review (null: never applied); the user id is one encoded segment */
+  leaderReview: (userId: string) =>
+    acquisition.send({
+      path: `team-leader/review/getByUserIdForLatest/${encodeURIComponent(userId)}`,
+      auth: 'token',
+      decode: acquisitionReply(LeaderReview),
+    }),
+
+  /** a team-leader application: the whole {code, msg}, whatever the code, for the page to act on */
+  applyLeader: (application: LeaderApplication) =>
+    acquisition.send({
+      path: 'team-leader/review/add',
+      method: 'POST',
+      body: application,
+      auth: 'json+token',
+      decode: bare(LeaderApplyReply),
     }),
 
   /** The goods poster the server draws for the signed-in buyer; the reply names its path. */

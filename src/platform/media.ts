@@ -48,6 +48,20 @@ export interface MediaApi {
   saveImageToPhotosAlbum(options: { filePath: string }): Promise<{ errMsg: string }>
   /** fetches the picture to a local file and measures it */
   getImageInfo(options: { src: string }): Promise<ImageInfoResult>
+  /**
+   * a chosen picture as a JPEG data URL, scaled down to `maxSide` on its long side; null when the path
+   * is not a picture this run handed out or it cannot be read
+   */
+  readAsDataUrl(path: string, options: DataUrlOptions): Promise<string | null>
+  /** lets a chosen picture go: its path shows nothing after */
+  releaseFile(path: string): void
+}
+
+export interface DataUrlOptions {
+  /** px on the long side at most */
+  maxSide: number
+  /** 0..1 */
+  quality: number
 }
 
 export interface MediaDeps {
@@ -62,6 +76,8 @@ export interface MediaDeps {
   showPreview(urls: string[], startPosition: number): void
   /** resolves the errMsg of the save */
   saveFile(file: StoredFile, path: string): Promise<string>
+  /** a picture as a JPEG data URL within the options' side */
+  encodeJpeg(blob: Blob, options: DataUrlOptions): Promise<string>
 }
 
 export function createMedia(deps: MediaDeps): MediaApi {
@@ -121,6 +137,18 @@ export function createMedia(deps: MediaDeps): MediaApi {
       } catch (err) {
         return { ok: false, errMsg: `getImageInfo:fail ${errorText(err)}` }
       }
+    },
+    async readAsDataUrl(path, options) {
+      const file = deps.files.get(path)
+      if (!file || path.startsWith('data:')) return null
+      try {
+        return await deps.encodeJpeg(file.blob, options)
+      } catch {
+        return null
+      }
+    },
+    releaseFile(path) {
+      deps.files.release(path)
     },
   }
 }
@@ -199,6 +227,22 @@ export async function processWithCanvas(blob: Blob, options: ChooseImageOptions)
   return new Promise((resolve) => canvas.toBlob((out) => resolve(out ?? blob), 'image/jpeg', quality))
 }
 
+/** the picture drawn on a canvas within `maxSide` and read back as a JPEG data URL */
+export async function jpegWithCanvas(blob: Blob, options: DataUrlOptions): Promise<string> {
+  const bitmap = await createImageBitmap(blob)
+  const scale = Math.min(1, options.maxSide / Math.max(bitmap.width, bitmap.height))
+  const canvas = document.createElement('canvas')
+  canvas.width = Math.max(1, Math.round(bitmap.width * scale))
+  canvas.height = Math.max(1, Math.round(bitmap.height * scale))
+  const context = canvas.getContext('2d')
+  if (!context) throw new Error('no canvas')
+  context.fillStyle = '#fff'
+  context.fillRect(0, 0, canvas.width, canvas.height)
+  context.drawImage(bitmap, 0, 0, canvas.width, canvas.height)
+  bitmap.close()
+  return canvas.toDataURL('image/jpeg', options.quality)
+}
+
 export async function measureWithBitmap(blob: Blob): Promise<{ width: number; height: number }> {
   const bitmap = await createImageBitmap(blob)
   const size = { width: bitmap.width, height: bitmap.height }
@@ -212,6 +256,7 @@ export function createBrowserMedia(deps: { files: FileStore; fetch: FetchFn; ori
     pickFiles: pickWithFileInput,
     processImage: processWithCanvas,
     imageSize: measureWithBitmap,
+    encodeJpeg: jpegWithCanvas,
     showPreview: (images, startPosition) =>
       void kit().then((k) => {
         let release = () => {}

@@ -1,5 +1,8 @@
 import type { PageRoutes } from '@/core/pages'
 import { pendingPages } from '@/ui/pendingPages'
 
-// the team leaders' invite page: pending until it is built
-export default pendingPages(['pages/OrdinaryInvite/OrdinaryInvite']) satisfies PageRoutes
+export default {
+  // the team leaders' invite page: pending until it is built
+  ...pendingPages(['pages/OrdinaryInvite/OrdinaryInvite']),
+  'pages/commander/commander': () => import('./Commander.vue'),
+} satisfies PageRoutes

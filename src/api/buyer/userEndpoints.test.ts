@@ -133,6 +133,24 @@ const endpoints: Endpoint[] = [
   ],
   ['acquisition.homePosters', () => acquisitionApi.homePosters(30.27, 120.15), set('data.0.url', 5)],
   ['acquisition.returnCash', () => acquisitionApi.returnCash('9'), set('data', {})],
+  [
+    'acquisition.leaderReview',
+    () => acquisitionApi.leaderReview('1'),
+    set('data', 5),
+    { path: '/team-leader/review/getByUserIdForLatest/1', query: [] },
+  ],
+  [
+    'acquisition.applyLeader',
+    () =>
+      acquisitionApi.applyLeader({
+        apply_phone_number: '13812345678',
+        id_back_pic: 'data:image/jpeg;base64,/9j/AA==',
+        id_front_pic: 'data:image/jpeg;base64,/9j/AQ==',
+        user_id: '1',
+      }),
+    set('msg', 5),
+    { path: '/team-leader/review/add', query: [] },
+  ],
   ['appUpdate.newVersionV2', () => buyerApi.appUpdate.newVersionV2('2.0.2'), set('data.version', 5)],
   ['appUpdate.getNewVersion', () => buyerApi.appUpdate.getNewVersion('2.0.2'), set('new_version', 5)],
   [

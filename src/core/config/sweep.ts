@@ -52,6 +52,7 @@ export const SWEEP_QUERIES: Record<string, SweepEntry> = {
   'pages/actionFourdetail/actionFourdetail': guest({ id: '10201' }),
   'pages/activePage/activePage': guest({ selectId: GOODS, lon: '120.1551', lat: '30.2741', activeId: '1' }),
   'pages/OrdinaryInvite/OrdinaryInvite': buyer(),
+  'pages/commander/commander': buyer(),
 
   'pages/public/login': guest(),
   'pages/getcode/getcode': guest({ phone: PHONE }),

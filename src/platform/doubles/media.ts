@@ -1,7 +1,11 @@
 import type { FileStore } from '../files'
 import type { FetchFn } from '../http'
-import { createMedia, type ChooseImageOptions, type MediaApi } from '../media'
+import { createMedia, type ChooseImageOptions, type DataUrlOptions, type MediaApi } from '../media'
 import { answerQueue } from './answers'
+
+/** what readAsDataUrl answers for any picked picture: a 4×4 orange JPEG */
+export const SMALL_JPEG =
+  'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQAAAQABAAD/4gHYSUNDX1BST0ZJTEUAAQEAAAHIAAAAAAQwAABtbnRyUkdCIFhZWiAH4AABAAEAAAAAAABhY3NwAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAQAA9tYAAQAAAADTLQAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAlkZXNjAAAA8AAAACRyWFlaAAABFAAAABRnWFlaAAABKAAAABRiWFlaAAABPAAAABR3dHB0AAABUAAAABRyVFJDAAABZAAAAChnVFJDAAABZAAAAChiVFJDAAABZAAAAChjcHJ0AAABjAAAADxtbHVjAAAAAAAAAAEAAAAMZW5VUwAAAAgAAAAcAHMAUgBHAEJYWVogAAAAAAAAb6IAADj1AAADkFhZWiAAAAAAAABimQAAt4UAABjaWFlaIAAAAAAAACSgAAAPhAAAts9YWVogAAAAAAAA9tYAAQAAAADTLXBhcmEAAAAAAAQAAAACZmYAAPKnAAANWQAAE9AAAApbAAAAAAAAAABtbHVjAAAAAAAAAAEAAAAMZW5VUwAAACAAAAAcAEcAbwBvAGcAbABlACAASQBuAGMALgAgADIAMAAxADb/2wBDABALDA4MChAODQ4SERATGCgaGBYWGDEjJR0oOjM9PDkzODdASFxOQERXRTc4UG1RV19iZ2hnPk1xeXBkeFxlZ2P/2wBDARESEhgVGC8aGi9jQjhCY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2P/wAARCAAEAAQDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAP/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFAEBAAAAAAAAAAAAAAAAAAAABv/EABQRAQAAAAAAAAAAAAAAAAAAAAD/2gAMAwEAAhEDEQA/AKgDRO//2Q=='
 
 export interface PickedFile {
   name?: string
@@ -20,6 +24,8 @@ export interface TestMedia extends MediaApi {
   answerNextSave(errMsg: string): void
   /** what getImageInfo measures */
   imageSize: { width: number; height: number }
+  /** the options of every readAsDataUrl that read a picture */
+  readonly dataUrlCalls: DataUrlOptions[]
 }
 
 /** the real media code with a queued picker; pictures are kept as picked (no canvas in tests) */
@@ -27,6 +33,7 @@ export function createTestMedia(deps: { files: FileStore; fetch: FetchFn; origin
   const picks = answerQueue<ChooseImageOptions, Blob[] | null>(() => null)
   const saves = answerQueue<string, string>(() => 'saveImageToPhotosAlbum:ok')
   const previews: TestMedia['previews'] = []
+  const dataUrlCalls: DataUrlOptions[] = []
   const media: TestMedia = {
     ...createMedia({
       ...deps,
@@ -35,6 +42,10 @@ export function createTestMedia(deps: { files: FileStore; fetch: FetchFn; origin
       imageSize: async () => ({ ...media.imageSize }),
       showPreview: (urls, startPosition) => void previews.push({ urls, startPosition }),
       saveFile: (_file, path) => saves.ask(path),
+      encodeJpeg: async (_blob, options) => {
+        dataUrlCalls.push(options)
+        return SMALL_JPEG
+      },
     }),
     chooseCalls: picks.asked,
     queuePick(files) {
@@ -52,6 +63,7 @@ export function createTestMedia(deps: { files: FileStore; fetch: FetchFn; origin
     saved: saves.asked,
     answerNextSave: (errMsg) => saves.answer(errMsg),
     imageSize: { width: 640, height: 640 },
+    dataUrlCalls,
   }
   return media
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestPlatform } from './index'
+import { SMALL_JPEG } from './media'
 
 const noServer = async () => new Response('not found', { status: 404 })
 
@@ -74,6 +75,19 @@ describe('test platform', () => {
       errMsg: 'chooseImage:fail cancel',
       tempFilePaths: [],
     })
+  })
+
+  it('reads a picked picture as a data URL until it is released; other paths read as null', async () => {
+    const p = createTestPlatform({ fetch: noServer })
+    p.media.queuePick([{ name: 'card.jpg' }])
+    const [path] = (await p.media.chooseImage({ count: 1 })).tempFilePaths
+    const options = { maxSide: 1600, quality: 0.8 }
+    expect(await p.media.readAsDataUrl(path!, options)).toBe(SMALL_JPEG)
+    expect(p.media.dataUrlCalls).toEqual([options])
+    expect(await p.media.readAsDataUrl('blob:http://127.0.0.1/unknown', options)).toBeNull()
+    expect(await p.media.readAsDataUrl('data:image/png;base64,AAAA', options)).toBeNull()
+    p.media.releaseFile(path!)
+    expect(await p.media.readAsDataUrl(path!, options)).toBeNull()
   })
 
   it('fails picture info for a picture the server does not have', async () => {
