@@ -4,5 +4,6 @@ import { $api, onLaunch } from './launch'
 
 onLaunch()
 const app = createApp(App)
-app.config.globalProperties.$api = $api
+// the site's own shortcut, not the app's (whose type the shared declarations carry)
+;(app.config.globalProperties as Record<string, unknown>).$api = $api
 app.mount('#app')
