@@ -3,8 +3,8 @@
 //
 // Beyond the pages' own rules: a first page that fails (500, no reply, no page in the reply) shows a
 // failure with a retry in place of the list; a later page without any reply leaves the footer at "more"
-// so the next reach asks it again; a reach while a page is out is ignored; replies of a selection the
-// buyer has left are dropped.
+// so the next reach asks it again; an empty page ends the list of all entries as it ends a class list;
+// a reach while a page is out is ignored; replies of a selection the buyer has left are dropped.
 
 import { reactive } from 'vue'
 import { h5Api, type ActivityGoods, type GoodsClass } from './api'
@@ -67,9 +67,9 @@ export function useActivityList(activityId: number) {
     if (classId === 0 && state.selectId !== '') {
       const at = items.findIndex((g) => String(g.id) === state.selectId)
       if (at > 0) items = [items[at]!, ...items.slice(0, at), ...items.slice(at + 1)]
-    } else if (classId !== 0 && items.length === 0) {
-      state.loadStatus = 'nomore'
     }
+    // an empty page ends a class list, and here the list of all entries too: nothing follows it
+    if (items.length === 0) state.loadStatus = 'nomore'
     state.ggList.push(...items)
   }
 

@@ -117,7 +117,7 @@ describe('activity goods list', () => {
     await reach(w)
     expect(cards(w)).toHaveLength(20)
     expect(footer(w)).toBe('没有更多数据了')
-    expect(w.find('[data-failure]').exists()).toBe(false)
+    expect(w.find('[data-state="failure"]').exists()).toBe(false)
   })
 
   it.each([
@@ -127,7 +127,7 @@ describe('activity goods list', () => {
   ])('a failing first page (%s) shows a failure whose retry loads it', async (_, fault) => {
     standin.faults.set('buyer', '/activity/page', { ...fault, times: 1 })
     const w = await openList()
-    expect(w.find('[data-failure]').exists()).toBe(true)
+    expect(w.find('[data-state="failure"]').exists()).toBe(true)
     expect(w.text()).not.toContain('没有更多数据了')
     await w.find('.retry').trigger('click')
     await settle()
