@@ -162,7 +162,7 @@ function look([emptyTexts, corrupted]: [string[], Record<string, string>]): Seen
     [...f.querySelectorAll('button')].some((b) => b.getBoundingClientRect().height < 44),
   )
   const badKeys: string[] = []
-  for (let i = 0; i < localStorage.length; i++) {
+  for (let i = 0; window.top === window && i < localStorage.length; i++) {
     const key = localStorage.key(i)!
     // a key the sweep broke itself counts only once the app has written it anew
     if (!key.startsWith('chengtu:') || localStorage.getItem(key) === corrupted[key]) continue
@@ -219,6 +219,8 @@ function watch(): void {
 
 // before any page script: a fresh store with the default position, and the login state when asked for
 function store([login, corrupt]: [{ token: string; id: number } | null, Record<string, string>]): void {
+  // the web view's frame is another site: it has no storage of the app's (the browser denies it any)
+  if (window.top !== window) return
   for (const key of Object.keys(localStorage)) if (key.startsWith('chengtu:')) localStorage.removeItem(key)
   localStorage.setItem('chengtu:latitude', '30.2741')
   localStorage.setItem('chengtu:longitude', '120.1551')
