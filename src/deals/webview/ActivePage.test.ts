@@ -19,11 +19,14 @@ async function openHost(query: string) {
   return app
 }
 
+/** the app's own window, the host of the frame */
+const appWindow = () => globalThis as unknown as Window
+
 const frame = (a: AppHarness) => a.find('iframe') as HTMLIFrameElement
 
 function post(a: AppHarness, data: unknown, opts: { origin?: string; source?: Window | null } = {}) {
   const f = frame(a)
-  window.dispatchEvent(
+  appWindow().dispatchEvent(
     new MessageEvent('message', {
       data,
       origin: opts.origin ?? new URL(f.src).origin,
@@ -40,7 +43,7 @@ describe('activity web-view host', () => {
     expect(src).toMatch(
       /\/h5\/#\/pages\/active_pfg\/active_pfg\?longitude=113\.1&latitude=22\.6&hasLogin=false&activeId=2$/,
     )
-    expect(new URL(src).origin).not.toBe(window.location.origin)
+    expect(new URL(src).origin).not.toBe(appWindow().location.origin)
     a.close()
     const b = await openHost('selectId=57&lon=1&lat=2&activeId=1')
     expect(frame(b).src).toMatch(
@@ -74,9 +77,9 @@ describe('activity web-view host', () => {
 
   it('messages from another origin or another window are dropped', async () => {
     const a = await openHost('activeId=1')
-    await post(a, { action: 'message' }, { origin: window.location.origin })
+    await post(a, { action: 'message' }, { origin: appWindow().location.origin })
     await post(a, { action: 'message' }, { origin: 'http://evil.example' })
-    await post(a, { action: 'message' }, { source: window })
+    await post(a, { action: 'message' }, { source: appWindow() })
     await post(a, { bridge: 'chengtu-webview', kind: 'navigateBack' }, { origin: 'http://evil.example' })
     expect(a.platform.share.panels).toHaveLength(0)
     expect(a.routes()).toEqual(['pages/activePage/activePage'])
