@@ -111,6 +111,14 @@ describe('activity goods list', () => {
     expect(asked()).toHaveLength(2)
   })
 
+  it('an empty first page of all entries is a true empty state, asking nothing more', async () => {
+    standin.faults.set('buyer', '/activity/page', { reply: 'empty' })
+    const w = await openList()
+    expect(w.find('[data-state="empty"]').text()).toBe('没有更多数据了')
+    await reach(w)
+    expect(asked()).toHaveLength(2)
+  })
+
   it('500 on page 2 keeps the 20 cards and ends the list', async () => {
     standin.faults.set('buyer', '/activity/page', { status: 500, query: { curPage: '2' } })
     const w = await openList()
