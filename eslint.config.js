@@ -104,6 +104,7 @@ const elements = [
   { type: 'ui', pattern: 'src/ui' },
   { type: 'subsystem', pattern: `src/+(${subsystems.join('|')})`, capture: ['name'] },
   { type: 'server', pattern: 'server' },
+  { type: 'h5', pattern: 'hybrid/html' },
 ]
 
 // The app object and the browser start sit beside the folders and belong to core.
@@ -138,6 +139,11 @@ const layerPolicies = [
   {
     from: { element: { type: 'server' } },
     allow: [...to('server'), { to: { element: { type: 'api', fileInternalPath: 'types/**' } } }],
+  },
+  // the H5 activity site is another app: of src/ it shares only the wire records
+  {
+    from: { element: { type: 'h5' } },
+    allow: [...to('h5'), { to: { element: { type: 'api', fileInternalPath: 'types/**' } } }],
   },
   // packages and Node's own modules are not layers
   { allow: { to: { module: { origin: ['external', 'core'] } } } },
@@ -187,7 +193,7 @@ export default tseslint.config(
     },
   },
   {
-    files: inTree('src/**/*.ts', 'src/**/*.vue', 'server/**/*.ts'),
+    files: inTree('src/**/*.ts', 'src/**/*.vue', 'server/**/*.ts', 'hybrid/**/*.ts', 'hybrid/**/*.vue'),
     // tests import what they test
     ignores: ['**/*.test.ts'],
     plugins: { boundaries, 'import-x': importX },
@@ -207,7 +213,7 @@ export default tseslint.config(
           default: 'disallow',
           message:
             '{{ from.element.types.[0] }} may not import {{ dependency.source }}: platform < config < api < core < ui < subsystems, ' +
-            'another subsystem only through its index.ts, server/ only src/api/types (Layers in docs/architecture.md)',
+            'another subsystem only through its index.ts, server/ and hybrid/html only src/api/types (Layers in docs/architecture.md)',
           policies: layerPolicies,
         },
       ],

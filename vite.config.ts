@@ -11,6 +11,7 @@ import { vantPartsResolver } from './build/vantParts.ts'
 import { startPreloadPlugin } from './build/startPreload.ts'
 import { earlyScriptPlugin } from './build/earlyScript.ts'
 import { faviconPlugin } from './build/favicon.ts'
+import { h5SitePlugin } from './build/h5Site.ts'
 
 export default defineConfig({
   plugins: [
@@ -22,6 +23,7 @@ export default defineConfig({
     earlyScriptPlugin(),
     faviconPlugin(fileURLToPath(new URL('./public/static/logo.png', import.meta.url))),
     precompressPlugin(),
+    h5SitePlugin(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },

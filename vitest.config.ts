@@ -28,7 +28,7 @@ export default mergeConfig(
           test: {
             name: 'dom',
             environment: 'jsdom',
-            include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
+            include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'hybrid/**/*.test.ts'],
             exclude: ['src/**/*.node.test.ts', 'test/**/*.node.test.ts'],
             setupFiles: ['test/console.ts', 'test/setup.ts'],
             server: { deps: { inline: ['vant'] } },

@@ -12,6 +12,7 @@ import { regionPickerSection } from './region-picker'
 import { chatSection } from './chat'
 import { nearbyListSection } from './nearby-list'
 import { pictureFloorSection } from './picture-floor'
+import { activitySiteSection } from './activity-site'
 
 // `npm run bench [--full] [section names…]`: builds the app once, serves it as npm start does and runs each
 // section against it. A new section is one module exporting a BenchSection and one line in this list.
@@ -25,6 +26,7 @@ const SECTIONS: BenchSection[] = [
   chatSection,
   nearbyListSection,
   pictureFloorSection,
+  activitySiteSection,
 ]
 
 const args = process.argv.slice(2)

@@ -126,7 +126,9 @@ interface Seen {
 // page's own title bar, a button bar); the platform's bars lie outside the page holder.
 function look([emptyTexts, corrupted]: [string[], Record<string, string>]): Seen {
   const w = window as unknown as { __sweep: { messages: string[]; rejections: string[] } }
-  const main = document.querySelector<HTMLElement>('main.page-holder')
+  // in the web view's frame (another origin, read by itself) the whole document is the page
+  const main =
+    document.querySelector<HTMLElement>('main.page-holder') ?? (window.top !== window ? document.body : null)
   const shown = (el: Element) =>
     el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && el.getClientRects().length > 0
   const edge = 100
@@ -160,7 +162,7 @@ function look([emptyTexts, corrupted]: [string[], Record<string, string>]): Seen
     [...f.querySelectorAll('button')].some((b) => b.getBoundingClientRect().height < 44),
   )
   const badKeys: string[] = []
-  for (let i = 0; i < localStorage.length; i++) {
+  for (let i = 0; window.top === window && i < localStorage.length; i++) {
     const key = localStorage.key(i)!
     // a key the sweep broke itself counts only once the app has written it anew
     if (!key.startsWith('chengtu:') || localStorage.getItem(key) === corrupted[key]) continue
@@ -185,6 +187,23 @@ function look([emptyTexts, corrupted]: [string[], Record<string, string>]): Seen
 }
 
 // before any page script: the marks of what a page says in passing, and its unhandled rejections
+/** what the page shows, its web view's frames included: their texts and marks count as the page's */
+async function lookWithFrames(page: Page, args: Parameters<typeof look>[0]): Promise<Seen> {
+  const seen = await page.evaluate(look, args)
+  for (const frame of page.frames()) {
+    if (frame === page.mainFrame()) continue
+    const inner = await frame.evaluate(look, [args[0], {}] as Parameters<typeof look>[0]).catch(() => null)
+    if (!inner) continue
+    seen.text = [seen.text, inner.text].filter(Boolean).join('\n')
+    seen.failureShown ||= inner.failureShown
+    seen.emptyShown ||= inner.emptyShown
+    seen.loadingShown ||= inner.loadingShown
+    seen.smallRetry ||= inner.smallRetry
+    seen.rejections = [...seen.rejections, ...inner.rejections]
+  }
+  return seen
+}
+
 function watch(): void {
   const w = window as unknown as { __sweep: { messages: string[]; rejections: string[] } }
   w.__sweep = { messages: [], rejections: [] }
@@ -200,6 +219,8 @@ function watch(): void {
 
 // before any page script: a fresh store with the default position, and the login state when asked for
 function store([login, corrupt]: [{ token: string; id: number } | null, Record<string, string>]): void {
+  // the web view's frame is another site: it has no storage of the app's (the browser denies it any)
+  if (window.top !== window) return
   for (const key of Object.keys(localStorage)) if (key.startsWith('chengtu:')) localStorage.removeItem(key)
   localStorage.setItem('chengtu:latitude', '30.2741')
   localStorage.setItem('chengtu:longitude', '120.1551')
@@ -291,7 +312,7 @@ async function sweepGroup(built: string[], { context, request, baseURL }: Fixtur
       if (kind?.judgeAtMs) {
         // what the buyer sees while the first reads are still out
         await page.waitForTimeout(Math.max(0, opened + kind.judgeAtMs - Date.now()))
-        const seen = await page.evaluate(look, [EMPTY_TEXTS, {}] as Parameters<typeof look>[0])
+        const seen = await lookWithFrames(page, [EMPTY_TEXTS, {}])
         const log = (await (await request.get(control('requests'))).json()) as { server: string }[]
         // every server counts here: the chat's own reads go to the management server
         return { seen, errors, servers: [...new Set(log.map((e) => e.server))], faulted: log.length }
@@ -310,7 +331,7 @@ async function sweepGroup(built: string[], { context, request, baseURL }: Fixtur
           await settle(page, activity)
         }
       }
-      const seen = await page.evaluate(look, [EMPTY_TEXTS, kind?.corrupt ?? {}] as Parameters<typeof look>[0])
+      const seen = await lookWithFrames(page, [EMPTY_TEXTS, kind?.corrupt ?? {}])
       const log = (await (await request.get(control('requests'))).json()) as { server: string }[]
       const servers = [...new Set(log.map((e) => e.server))]
       return { seen, errors, servers, faulted: log.filter((e) => e.server === server).length }

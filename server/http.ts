@@ -87,11 +87,16 @@ async function isFile(file: string): Promise<boolean> {
 }
 
 /** Files of dist/, and index.html for any page route so that the app's own router takes over. */
-async function serveStatic(dist: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+async function serveStatic(
+  dist: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+  under = '',
+): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') return answer(res, 405, 'Method Not Allowed')
   let rel: string
   try {
-    rel = decodeURIComponent(rawPath(req.url))
+    rel = decodeURIComponent(rawPath(req.url)).slice(under.length)
   } catch {
     return answer(res, 400, 'Bad Request')
   }
@@ -102,7 +107,7 @@ async function serveStatic(dist: string, req: IncomingMessage, res: ServerRespon
   let target = file
   if (!(await isFile(file))) {
     // a missing build file is a real miss; anything else is a page route
-    if (rel.startsWith('/assets/')) return answer(res, 404, 'Not Found')
+    if (rel.startsWith('/assets/') || (under && rel !== '/')) return answer(res, 404, 'Not Found')
     target = path.join(dist, 'index.html')
     if (!(await isFile(target))) return answer(res, 404, 'No build found: run npm start to build the app')
   }
@@ -182,9 +187,21 @@ export async function compressedJson(res: Response, acceptEncoding: string | und
   return new Response(packed, { status: res.status, statusText: res.statusText, headers })
 }
 
+/** where the H5 activity site is served; the app on 127.0.0.1 shows it from localhost, another origin */
+export const H5_PREFIX = '/h5'
+
+function servedOrFailed(serving: Promise<void>, res: ServerResponse): void {
+  serving.catch((err) => {
+    console.error(err)
+    if (!res.headersSent) answer(res, 500, 'Internal Server Error')
+    else res.destroy()
+  })
+}
+
 export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const host = opts.host ?? '127.0.0.1'
   const dist = path.resolve(opts.dist ?? path.join(ROOT, 'dist'))
+  const h5Dist = path.join(dist, 'h5')
   const standin = opts.standin ?? createStandin()
   const toStandin = getRequestListener(async (req, env) => {
     try {
@@ -201,13 +218,14 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
 
   const server = createServer((req, res) => {
     if (!isLoopbackHost(req.headers.host)) return answer(res, 403, 'Forbidden')
-    if (isStandinPath(rawPath(req.url))) return void toStandin(req, res)
+    const pathname = rawPath(req.url)
+    if (isStandinPath(pathname)) return void toStandin(req, res)
+    // the H5 activity site, built beside the app (a hash router: its one page is "/h5/")
+    if (pathname === H5_PREFIX) return void res.writeHead(308, { location: `${H5_PREFIX}/` }).end()
+    if (pathname.startsWith(`${H5_PREFIX}/`))
+      return void servedOrFailed(serveStatic(h5Dist, req, res, H5_PREFIX), res)
     if (vite) return vite.middlewares(req, res, () => answer(res, 404, 'Not Found'))
-    serveStatic(dist, req, res).catch((err) => {
-      console.error(err)
-      if (!res.headersSent) answer(res, 500, 'Internal Server Error')
-      else res.destroy()
-    })
+    servedOrFailed(serveStatic(dist, req, res), res)
   })
 
   server.on('upgrade', (req: IncomingMessage, socket, head) => {

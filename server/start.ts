@@ -3,6 +3,7 @@
 //   --no-build   serve the existing dist/ as it is
 // STANDIN_CROWDED_CLASS=<n> adds n food shops to the sample data (the nearby-list bench)
 // STANDIN_HOME_POSTERS=0 leaves the home without promotion posters (the browser tests' shared server)
+import path from 'node:path'
 import { build } from 'vite'
 import { createState } from './data'
 import { CONTROL_PREFIX, createStandin } from './standin'
@@ -37,6 +38,17 @@ if (!dev && !args.has('--no-build')) {
   }
 }
 
+if (dev) {
+  // the H5 activity site is served built in dev mode too (no hot reload for it)
+  try {
+    await build({ configFile: path.join(ROOT, 'hybrid/html/vite.config.ts'), logLevel: 'error' })
+  } catch (err) {
+    console.error(err instanceof Error ? err.message : err)
+    console.error('The H5 activity site did not build.')
+    process.exit(1)
+  }
+}
+
 let running: Awaited<ReturnType<typeof startServer>>
 try {
   // the one place an SMS code is shown: the person trying the app reads it here
@@ -54,6 +66,7 @@ try {
 }
 
 console.log(`橙途 running at ${running.url}/`)
+console.log(`H5 activity site: http://localhost:${running.port}/h5/`)
 console.log(
   `Stand-in control: ${running.url}${CONTROL_PREFIX}/requests (request log), ${CONTROL_PREFIX}/faults, ${CONTROL_PREFIX}/sms?phone=…`,
 )

@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono'
 import type { ActivityGoods, PageResult } from '../../src/api/types'
 import type { State } from '../data'
+import type { WebActivityEntry } from '../data/webActivities'
 import {
   inShopActivity,
   NEW_SHOP_ACTIVITY,
@@ -38,6 +39,31 @@ function activityGoods(state: State, ids: number[], buyerId?: number): ActivityG
       price: goods.price,
       goodsMainPics: [{ thumbPicPath: goods.mainPic }],
       ...(inCart === undefined ? {} : { numInCart: inCart }),
+    })
+  }
+  return out
+}
+
+/** the entries of a web activity as the H5 site reads them */
+function webEntries(state: State, entries: WebActivityEntry[]): ActivityGoods[] {
+  const out: ActivityGoods[] = []
+  for (const entry of entries) {
+    const shop = state.shops.find((s) => s.goods.some((g) => g.id === entry.goodsId))
+    const goods = shop?.goods.find((g) => g.id === entry.goodsId)
+    if (!shop || !goods) continue
+    out.push({
+      id: entry.id,
+      goodsId: goods.id,
+      shopId: shop.id,
+      title: goods.title,
+      ...(entry.description === undefined ? {} : { description: entry.description }),
+      mainPic: entry.bare ? null : goods.mainPic,
+      disPrice: goods.disPrice,
+      price: entry.onePrice ? goods.disPrice : goods.price,
+      goodsMainPics: entry.bare ? [] : [{ thumbPicPath: goods.mainPic }],
+      shopImg: shop.shopImg,
+      shopName: shop.shopName,
+      marketName: shop.marketName,
     })
   }
   return out
@@ -89,10 +115,22 @@ export function mountActivities(app: Hono, state: State): void {
 
   const activityPage = (buyerId: number | undefined, c: Context) => {
     const q = c.req.query()
-    const ids = state.activityGoods.byActivity[q.activityId ?? ''] ?? []
-    return ok(c, page(activityGoods(state, ids, buyerId), count(q.curPage, 1, 1000), count(q.size, 10, 50)))
+    const web = state.webActivities[q.activityId ?? '']
+    const items = web
+      ? webEntries(state, web)
+      : activityGoods(state, state.activityGoods.byActivity[q.activityId ?? ''] ?? [], buyerId)
+    return ok(c, page(items, count(q.curPage, 1, 1000), count(q.size, 10, 50)))
   }
   app.get('/activity/page', (c) => activityPage(undefined, c))
+  // one goods class of a web activity: the entries whose shop sells that class
+  app.get('/activity/goodsClass', (c) => {
+    const q = c.req.query()
+    const classId = Number(q.goodsClassId)
+    const entries = webEntries(state, state.webActivities[q.activityId ?? ''] ?? []).filter(
+      (e) => state.shops.find((s) => s.id === e.shopId)?.goodsClassId === classId,
+    )
+    return ok(c, page(entries, count(q.curPage, 1, 1000), count(q.size, 10, 50)))
+  })
   app.get('/activity/pageByUser', (c) => {
     const buyer = requireBuyer(state, c)
     return buyer instanceof Response ? buyer : activityPage(buyer.id, c)

@@ -21,6 +21,7 @@ import { sampleOrders, type CartLine, type Order } from './orders'
 import { sampleOrderGroups, type OrderGroup } from './oldOrder'
 import { sampleListOrders } from './orderListSamples'
 import { crowdedClassShops, sampleNearbyShops } from './homeShops'
+import { sampleWebActivities, type WebActivityEntry } from './webActivities'
 import { sampleGoodsClasses, sampleShops, type GoodsClassRecord, type Shop } from './shops'
 import { sampleComments, type ShopComment } from './shopDetails'
 import {
@@ -91,6 +92,8 @@ export interface State {
   activities: ActivityInfo[]
   /** the goods ids of the deal lists and web activities */
   activityGoods: ActivityGoodsLists
+  /** the entries of the H5 site's two activities, by activity id */
+  webActivities: Record<string, WebActivityEntry[]>
   /** goods menus by shop id, the big supermarket's included */
   menus: Map<number, ShopMenu>
   /** the option groups of the goods with options, by goods id */
@@ -192,6 +195,7 @@ export function createState(opts: StateOptions = {}): State {
     nearbyShops,
     activities: sampleActivityInfos(),
     activityGoods: sampleActivityGoods(),
+    webActivities: sampleWebActivities(shops),
     menus,
     skuGroups: sampleSkuGroups(menus, allShops({ shops, nearbyShops })),
     carts: sampleCartLines(),

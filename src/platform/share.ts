@@ -54,6 +54,8 @@ export interface SharePanelOptions {
   /** "取消" by default */
   cancelText?: string
   title?: string
+  /** the back key hid the panel: a page that closes with it says so here */
+  onBackKey?: () => void
 }
 
 export interface SharePanelResult {

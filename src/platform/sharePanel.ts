@@ -27,7 +27,10 @@ export function createSharePanel(deps: PanelDeps): Pick<ShareApi, 'showPanel' | 
       const shown = deps.pick(options)
       current = shown
       // the back key hides the panel before it reaches the page
-      const release = openBackLayer(() => shown.hide())
+      const release = openBackLayer(() => {
+        shown.hide()
+        options.onBackKey?.()
+      })
       const index = await shown.choice
       release()
       if (current === shown) current = null

@@ -8,6 +8,13 @@ import { Id, OptNumber, OptNumeric, OptText, pageResult } from './common'
 export const ActivityGoods = v.looseObject({
   id: Id,
   shopId: v.nullish(Id),
+  /** the goods of the entry (the web activities' entries have ids of their own) */
+  goodsId: v.nullish(Id),
+  title: OptText,
+  description: OptText,
+  price: OptNumeric,
+  shopImg: OptText,
+  marketName: OptText,
   /** picture path under the buyer API base */
   mainPic: OptText,
   shopName: OptText,

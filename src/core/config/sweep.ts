@@ -50,7 +50,7 @@ export const SWEEP_QUERIES: Record<string, SweepEntry> = {
   'pages/NewactionFourdetail/NewactionFourdetail': guest({ shopid: SHOP, goodsid: GOODS }),
   'pages/actionFourdata/actionFourdata': guest({ goodsid: '10201' }),
   'pages/actionFourdetail/actionFourdetail': guest({ id: '10201' }),
-  'pages/activePage/activePage': guest({ selectId: GOODS, lon: '120.1551', lat: '30.2741', activeId: '1' }),
+  'pages/activePage/activePage': guest({ selectId: '1001', lon: '120.1551', lat: '30.2741', activeId: '1' }),
   'pages/OrdinaryInvite/OrdinaryInvite': buyer(),
   'pages/commander/commander': buyer(),
 

@@ -11,7 +11,9 @@ export {
   type PosterOptions,
 } from './poster'
 export {
+  CHAT_ENTRY,
   chatShareCard,
+  COPY_ENTRY,
   goodsChatCard,
   goodsShareContent,
   goodsTimelineCard,
@@ -20,6 +22,8 @@ export {
   miniProgramContent,
   profileId,
   shareImageUrl,
+  siteShareContent,
+  TIMELINE_ENTRY,
   timelineShareCard,
   timelineText,
   uniShare,

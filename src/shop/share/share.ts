@@ -89,11 +89,24 @@ export function homeShareContent(sharerId: string | number): ShareContent {
   })
 }
 
+/** the share card of the activity site's panel: the operator's web site under the product name */
+export function siteShareContent(): ShareContent {
+  return {
+    type: 0,
+    href: settings.webSiteUrl,
+    title: '橙途',
+    summary: '橙途',
+    imageUrl: '/static/chengtu.png',
+  }
+}
+
 export interface UniShareOptions {
   content: ShareContent
   /** the goods menu (chat, timeline, copy) when absent */
   menus?: readonly ShareMenuItem[]
   cancelText?: string
+  /** the back key hid the panel */
+  onBackKey?: () => void
 }
 
 /** opens the share panel; what the buyer did there is only logged */
@@ -102,6 +115,7 @@ export async function uniShare(opts: UniShareOptions): Promise<SharePanelResult>
     content: opts.content,
     menus: [...(opts.menus ?? GOODS_SHARE_MENU)],
     cancelText: opts.cancelText ?? SHARE_CANCEL_TEXT,
+    ...(opts.onBackKey ? { onBackKey: opts.onBackKey } : {}),
   })
   console.log(`share panel: ${result.errMsg}`)
   return result

@@ -1,0 +1,3 @@
+import { client } from '../../src/api/client'
+
+export const siteClient = client
