@@ -19,8 +19,11 @@ test('the home row opens the free-meal list; tabs, search, paging and a card', a
   await expect(page.locator('.tab--on')).toHaveText('精选')
 
   await page.mouse.move(195, 500)
-  await page.mouse.wheel(0, 4000)
-  await expect(page.locator('.card')).toHaveCount(24)
+  // a bottom reached while the list still reads asks nothing (as a buyer would, the finger goes again)
+  await expect(async () => {
+    await page.mouse.wheel(0, 4000)
+    await expect(page.locator('.card')).toHaveCount(24, { timeout: 1_000 })
+  }).toPass({ timeout: 10_000 })
   await expect(page.locator('.share-text')).toHaveText('转发赚钱')
 
   await screens.check('free-meal-list')
@@ -36,7 +39,10 @@ test('the home row opens the free-meal list; tabs, search, paging and a card', a
 
   await page.locator('.free-meal .share-button').click()
   await expect(page.locator('.share-pic')).toBeVisible()
+  // the back key closes the latest pop-up: the share panel, once it is over the picture
+  await expect(page.getByText('取消分享')).toBeVisible()
   await page.goBack()
+  await expect(page.getByText('取消分享')).toBeHidden()
   await page.locator('.share-pic-close').click()
   await expect(page.locator('.share-pic')).toBeHidden()
 

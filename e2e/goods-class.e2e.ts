@@ -27,7 +27,8 @@ test('全部分类: shops by class, sorted by sales, paged at the end, a card op
   await expect(cards).toHaveCount(10)
   await expect(page.locator('.class-tab.active')).toHaveText('生鲜果蔬')
 
-  const bySales = page.waitForRequest(
+  // the sorted page's answer, not only its request: a bottom reached while it is out asks nothing
+  const bySales = page.waitForResponse(
     (r) => r.url().includes('/shop/nearby/shop_goods') && r.url().includes('sortFlag=2'),
   )
   await page.getByText('销量最高', { exact: true }).click()
