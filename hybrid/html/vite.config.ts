@@ -3,6 +3,7 @@ import { cp } from 'node:fs/promises'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { precompressPlugin } from '../../build/precompress.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const outDir = fileURLToPath(new URL('../../dist/h5', import.meta.url))
@@ -22,6 +23,6 @@ export default defineConfig({
   root,
   base: './',
   publicDir: false,
-  plugins: [vue(), copyStatic()],
+  plugins: [vue(), copyStatic(), precompressPlugin()],
   build: { target: 'es2020', outDir, emptyOutDir: true, assetsDir: 'static/assets' },
 })
