@@ -1,8 +1,9 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { createBrowserPlatform } from './browser'
 import { kit } from './lazyKit'
 import { closeTopBackLayer } from './backLayers'
+import { transientsMounted } from './mount'
 
 const settings = {
   appVersion: '2.0.2',
@@ -16,6 +17,9 @@ async function flush() {
 
 // the kit's pop-ups come in their own chunk on first use; here it is in before the first test
 beforeAll(() => kit())
+
+// a sheet or panel closed by a test unmounts after its closing animation: not after this file's document
+afterAll(() => vi.waitFor(() => expect(transientsMounted()).toBe(0), { timeout: 2_000 }))
 
 afterEach(() => {
   document.body.replaceChildren()
@@ -65,12 +69,7 @@ describe('browser platform', () => {
       menus: [{ img: '/static/fuzhi.png', text: '复制', share: 'copyurl' }],
     })
     await flush()
-    // the panel is unmounted after its closing animation: on a clock of the test's own, so not after
-    // this file's document is gone
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
     expect(closeTopBackLayer()).toBe(true)
-    vi.runAllTimers()
-    vi.useRealTimers()
     expect(await panel).toEqual({ errMsg: 'shareWithPanel:fail cancel' })
     expect(share.panelShown()).toBe(false)
 

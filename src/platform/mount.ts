@@ -8,6 +8,13 @@ export interface Transient {
   readonly closed: boolean
 }
 
+let mounted = 0
+
+/** how many transient views are still in the document (their closing animation included) */
+export function transientsMounted(): number {
+  return mounted
+}
+
 export function mountTransient(render: (visible: Ref<boolean>, close: () => void) => VNode): Transient {
   const host = document.createElement('div')
   document.body.appendChild(host)
@@ -20,10 +27,12 @@ export function mountTransient(render: (visible: Ref<boolean>, close: () => void
     setTimeout(() => {
       app.unmount()
       host.remove()
+      mounted--
     }, 400)
   }
   const app = createApp({ render: () => render(visible, close) })
   app.mount(host)
+  mounted++
   return {
     close,
     get closed() {
