@@ -6,7 +6,7 @@ import { buyer, profileToken, storedToken } from '../client'
 import { bare, envelope, envelopeData } from '../decode'
 import { NavigationItem, NearbyShopPage } from '../types/home'
 import { GoodsClass, GoodsFeedPage, Market, MarketShopPage } from '../types/category'
-import type { NavigationQuery, NaviNearbyQuery } from './home'
+import { naviNearbyQuery, type NavigationQuery, type NaviNearbyQuery } from './home'
 import type { Id } from '../types/common'
 
 const LIST_TIMEOUT = 4000
@@ -33,17 +33,7 @@ export const discovery = {
   naviNearbyShops: (q: Omit<NaviNearbyQuery, 'seedNum'>, from: TokenFrom = 'token') =>
     buyer.send({
       path: tokenOf(from) !== '' ? '/shop/navi/nearby/shop_goods/user' : '/shop/navi/nearby/shop_goods',
-      query: {
-        naviId: q.naviId,
-        lat: q.lat,
-        lng: q.lng,
-        radius: q.radius,
-        page: q.page,
-        size: q.size,
-        asc: q.asc,
-        sortFlag: q.sortFlag,
-        needGoodsInfo: q.needGoodsInfo,
-      },
+      query: naviNearbyQuery(q),
       auth: from,
       timeout: LIST_TIMEOUT,
       decode: envelopeData(NearbyShopPage),

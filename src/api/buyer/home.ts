@@ -3,7 +3,7 @@
 
 import * as v from 'valibot'
 import { buyer, type CallRequest } from '../client'
-import { storedToken } from '../request'
+import { storedToken, type Query } from '../request'
 import { envelope } from '../decode'
 import type { Id } from '../types/common'
 import { ActivityInfo, NavigationItem, NearbyActivityShops, NearbyShopPage } from '../types/home'
@@ -47,21 +47,24 @@ export interface ActivityShopsQuery {
 /** the signed-in variant of a path, chosen at the call by whether a token is stored */
 const variant = (path: string): string => (storedToken() !== '' ? path + '/user' : path)
 
+/** the query of a page of a navigation entry's nearby shops, its keys in the order the server reads */
+export const naviNearbyQuery = (q: NaviNearbyQuery): Query => ({
+  naviId: q.naviId,
+  lat: q.lat,
+  lng: q.lng,
+  radius: q.radius,
+  page: q.page,
+  size: q.size,
+  asc: q.asc,
+  sortFlag: q.sortFlag,
+  needGoodsInfo: q.needGoodsInfo,
+  seedNum: q.seedNum,
+})
+
 /** the request of one page of the shops around a position (the start-up script sends the home's first) */
 export const naviNearbyRequest = (q: NaviNearbyQuery): CallRequest => ({
   path: variant('shop/navi/nearby/shop_goods'),
-  query: {
-    naviId: q.naviId,
-    lat: q.lat,
-    lng: q.lng,
-    radius: q.radius,
-    page: q.page,
-    size: q.size,
-    asc: q.asc,
-    sortFlag: q.sortFlag,
-    needGoodsInfo: q.needGoodsInfo,
-    seedNum: q.seedNum,
-  },
+  query: naviNearbyQuery(q),
   // the header travels empty when signed out
   auth: 'token',
 })
