@@ -37,11 +37,19 @@ test('全部分类: shops by class, sorted by sales, paged at the end, a card op
   await expect(page.locator('.screen-item.active')).toContainText('销量最高')
   await expect(cards).toHaveCount(10)
 
-  const next = page.waitForRequest(
-    (r) => r.url().includes('/shop/nearby/shop_goods') && r.url().includes('page=2'),
-  )
-  await page.locator('.pull-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-  await next
+  // the reply's cards may still be going in when the list reaches its end, and a bottom reached while
+  // a page is out counts for nothing: the finger goes up and down again until page 2 is asked
+  await expect(async () => {
+    const next = page.waitForRequest(
+      (r) => r.url().includes('/shop/nearby/shop_goods') && r.url().includes('page=2'),
+      { timeout: 3_000 },
+    )
+    const list = page.locator('.pull-list')
+    await list.evaluate((el) => el.scrollTo({ top: 0 }))
+    await list.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await next
+  }).toPass({ timeout: 20_000 })
   await expect(cards).toHaveCount(20)
 
   await cards.nth(12).locator('.shop-name').click()

@@ -6,7 +6,8 @@ export default defineConfig({
   testDir: '.',
   testMatch: '*.e2e.ts',
   timeout: 30_000,
-  retries: 0,
+  // on CI a test that fails once gets one more try; the summary names it as flaky, so it is seen and mended
+  retries: process.env.CI ? 1 : 0,
   // every worker serves the app on a stand-in of its own (e2e/fixtures.ts), so any test may run beside
   // any other; each worker is a browser and one or two servers: half the cores, at most six
   fullyParallel: true,

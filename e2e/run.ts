@@ -4,12 +4,13 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { findChromium } from './chromium'
 import { serveApp } from './serve'
-import { browserSummary, type BrowserCounts, type BrowserRun } from './summary'
+import { browserSummary, outcomeNames, type BrowserCounts, type BrowserRun } from './summary'
 
 // The browser tests run against what `npm start` serves, in Debian's chromium. Whatever happens, the last
 // line says how many ran, or why none did.
 function finish(run: BrowserRun): never {
   const { line, exitCode } = browserSummary(run)
+  if (run.kind === 'ran') for (const named of outcomeNames(run.counts)) console.error(named)
   if (exitCode) console.error(line)
   else console.log(line)
   process.exit(exitCode)

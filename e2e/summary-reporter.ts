@@ -1,4 +1,5 @@
 import { writeFileSync } from 'node:fs'
+import { relative } from 'node:path'
 import type { FullConfig, FullResult, Reporter, Suite, TestCase, TestResult } from '@playwright/test/reporter'
 import type { BrowserCounts } from './summary'
 import { SWEEP_ATTACHMENT, sweepTable, type SweepPart } from './sweepTable'
@@ -31,13 +32,20 @@ export default class SummaryReporter implements Reporter {
       skipped: 0,
       skipReasons: [],
       status: result.status,
+      failedNames: [],
+      flakyNames: [],
     }
     const reasons = new Set<string>()
     for (const test of this.suite?.allTests() ?? []) {
       const outcome = test.outcome()
       if (outcome === 'expected') counts.passed++
-      else if (outcome === 'unexpected') counts.failed++
-      else if (outcome === 'flaky') counts.flaky++
+      else if (outcome === 'unexpected') {
+        counts.failed++
+        counts.failedNames!.push(testName(test))
+      } else if (outcome === 'flaky') {
+        counts.flaky++
+        counts.flakyNames!.push(testName(test))
+      }
       else {
         counts.skipped++
         for (const a of test.annotations) if (a.type === 'skip' && a.description) reasons.add(a.description)
@@ -50,4 +58,10 @@ export default class SummaryReporter implements Reporter {
   printsToStdio(): boolean {
     return false
   }
+}
+
+function testName(test: TestCase): string {
+  const file = relative(process.cwd(), test.location.file)
+  // titlePath: root, project, file, then the describe blocks and the test
+  return `${file}:${test.location.line} › ${test.titlePath().slice(3).join(' › ')}`
 }

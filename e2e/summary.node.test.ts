@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { browserSummary, INSTALL_HINT, type BrowserCounts } from './summary'
+import { browserSummary, INSTALL_HINT, outcomeNames, type BrowserCounts } from './summary'
 
 const counts = (over: Partial<BrowserCounts>): BrowserCounts => ({
   passed: 0,
@@ -86,5 +86,25 @@ describe('the last line of the browser tests', () => {
     ],
   ])('%s', (_name, run, line, exitCode) => {
     expect(browserSummary(run)).toEqual({ line, exitCode })
+  })
+})
+
+describe('the lines that name the tests', () => {
+  it('name the failed, then the flaky ones; a clean run or no report names none', () => {
+    expect(
+      outcomeNames(
+        counts({
+          failed: 1,
+          flaky: 1,
+          failedNames: ['e2e/a.e2e.ts:8 › a road'],
+          flakyNames: ['e2e/b.e2e.ts:3 › b road'],
+        }),
+      ),
+    ).toEqual([
+      'browser test failed: e2e/a.e2e.ts:8 › a road',
+      'browser test flaky (passed on a retry): e2e/b.e2e.ts:3 › b road',
+    ])
+    expect(outcomeNames(counts({ passed: 3 }))).toEqual([])
+    expect(outcomeNames(null)).toEqual([])
   })
 })

@@ -10,6 +10,19 @@ export interface BrowserCounts {
   skipReasons: string[]
   /** Playwright's overall status: passed, failed, timedout or interrupted */
   status: string
+  /** "file:line › title" of each failed test and of each that passed only on a retry */
+  failedNames?: string[]
+  flakyNames?: string[]
+}
+
+/** The lines above the last one that name what failed or passed only on a retry: a CI log that keeps
+ * only its end still says which test it was. */
+export function outcomeNames(counts: BrowserCounts | null): string[] {
+  if (!counts) return []
+  return [
+    ...(counts.failedNames ?? []).map((name) => `browser test failed: ${name}`),
+    ...(counts.flakyNames ?? []).map((name) => `browser test flaky (passed on a retry): ${name}`),
+  ]
 }
 
 export type BrowserRun =
