@@ -45,8 +45,7 @@ export default class SummaryReporter implements Reporter {
       } else if (outcome === 'flaky') {
         counts.flaky++
         counts.flakyNames!.push(testName(test))
-      }
-      else {
+      } else {
         counts.skipped++
         for (const a of test.annotations) if (a.type === 'skip' && a.description) reasons.add(a.description)
       }
