@@ -45,6 +45,20 @@ describe('browser platform', () => {
     await flush()
     document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     expect(await modal).toEqual({ confirm: true, cancel: false })
+
+    // the kit has one dialog: one asked while another is shown waits, and each gets its own answer
+    const first = ui.modal({ content: '发现新版本' })
+    const second = ui.modal({ content: '确定要退出登录么' })
+    await vi.waitFor(() =>
+      expect(document.querySelector('.van-dialog__message')?.textContent).toBe('发现新版本'),
+    )
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    expect(await first).toEqual({ confirm: true, cancel: false })
+    await vi.waitFor(() =>
+      expect(document.querySelector('.van-dialog__message')?.textContent).toBe('确定要退出登录么'),
+    )
+    document.querySelector<HTMLElement>('.van-dialog__cancel')!.click()
+    expect(await second).toEqual({ confirm: false, cancel: true })
   })
 
   it('the back key answers a pop-up as its cancel would, the latest first; one answered leaves no layer', async () => {

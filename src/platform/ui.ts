@@ -121,6 +121,38 @@ export function tabBarCalls(state: TabBarState): TabBarCalls {
 
 const TOAST_TYPES = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
 
+/** the modal dialogs answered so far: the next one shows after them */
+let modalsAnswered: Promise<unknown> = Promise.resolve()
+
+async function showModal(options: ModalOptions): Promise<ModalResult> {
+  const o = modalWithDefaults(options)
+  const { showDialog, closeDialog } = await kit()
+  return new Promise<ModalResult>((resolve) => {
+    const answer = (confirm: boolean) => {
+      release()
+      resolve({ confirm, cancel: !confirm })
+    }
+    // the back key answers as "取消" would
+    const release = openBackLayer(() => {
+      closeDialog()
+      answer(false)
+    })
+    showDialog({
+      title: o.title || undefined,
+      message: o.content,
+      showCancelButton: o.showCancel,
+      confirmButtonText: o.confirmText,
+      cancelButtonText: o.cancelText,
+      confirmButtonColor: o.confirmColor,
+      cancelButtonColor: o.cancelColor,
+      closeOnPopstate: false,
+    }).then(
+      () => answer(true),
+      () => answer(false),
+    )
+  })
+}
+
 /** the browser implementation on Vant */
 export function createUi(): UiApi {
   const tabBar = createTabBarState()
@@ -141,33 +173,12 @@ export function createUi(): UiApi {
       )
     },
     hideToast: () => void (kitAsked() && kit().then((k) => k.closeToast())),
-    async modal(options) {
-      const o = modalWithDefaults(options)
-      const { showDialog, closeDialog } = await kit()
-      return new Promise<ModalResult>((resolve) => {
-        const answer = (confirm: boolean) => {
-          release()
-          resolve({ confirm, cancel: !confirm })
-        }
-        // the back key answers as "取消" would
-        const release = openBackLayer(() => {
-          closeDialog()
-          answer(false)
-        })
-        showDialog({
-          title: o.title || undefined,
-          message: o.content,
-          showCancelButton: o.showCancel,
-          confirmButtonText: o.confirmText,
-          cancelButtonText: o.cancelText,
-          confirmButtonColor: o.confirmColor,
-          cancelButtonColor: o.cancelColor,
-          closeOnPopstate: false,
-        }).then(
-          () => answer(true),
-          () => answer(false),
-        )
-      })
+    modal(options) {
+      // the kit has one dialog: a second shown over the first would take its buttons and leave the
+      // first unanswered, so each waits for the one before it to be answered
+      const turn = modalsAnswered.then(() => showModal(options))
+      modalsAnswered = turn
+      return turn
     },
     async actionSheet(options) {
       const { ActionSheet } = await kit()
