@@ -32,7 +32,7 @@ async function open(url = FEEDBACK, signedIn = true): Promise<AppHarness> {
 
 /** types into a field as a finger would: the value, then the input event */
 async function type(selector: string, text: string): Promise<void> {
-  const field = app!.find(selector)!
+  const field = app!.find(selector) as HTMLInputElement | HTMLTextAreaElement
   field.value = text
   field.dispatchEvent(new Event('input'))
   await app!.flush()
@@ -59,7 +59,7 @@ async function pickPicture(name = 'shot.png'): Promise<void> {
 }
 
 const submit = async () => {
-  app!.find<HTMLButtonElement>('[data-test="submit"]')!.click()
+  ;(app!.find('[data-test="submit"]') as HTMLButtonElement).click()
   await app!.flush()
 }
 const saves = () => app!.requests({ server: 'buyer', path: SAVE })
@@ -100,8 +100,8 @@ describe('the rules', () => {
     await open()
     await type(desc, '字'.repeat(151))
     await type(phone, '138123456789')
-    expect(app!.find<HTMLTextAreaElement>(desc)!.value).toBe('字'.repeat(150))
-    expect(app!.find<HTMLInputElement>(phone)!.value).toBe('13812345678')
+    expect((app!.find(desc) as HTMLTextAreaElement).value).toBe('字'.repeat(150))
+    expect((app!.find(phone) as HTMLInputElement).value).toBe('13812345678')
     await chooseType('其他')
     await submit()
     expect(messages()).toEqual({ type: null, desc: null, phone: null })
@@ -140,7 +140,7 @@ describe('the submission', () => {
   it('saves one report for two fast taps and takes no tap after "提交成功"', async () => {
     await open()
     await fill()
-    const button = app!.find<HTMLButtonElement>('[data-test="submit"]')!
+    const button = app!.find('[data-test="submit"]') as HTMLButtonElement
     button.click()
     button.click()
     await app!.flush()
@@ -163,7 +163,7 @@ describe('the submission', () => {
     await app!.advance(3000)
     expect(toasts()).toEqual([])
     expect(app!.routes()).toEqual([BELOW, 'pages/response/response'])
-    expect(app!.find<HTMLTextAreaElement>(desc)!.value).toBe('店铺地址不对')
+    expect((app!.find(desc) as HTMLTextAreaElement).value).toBe('店铺地址不对')
     app!.standin.faults.clearAll()
     await submit()
     expect(saves()).toHaveLength(2)
