@@ -349,6 +349,19 @@ PICTURES.push(
   cellIcon('scan.jpg', '#606266', '码'),
 )
 
+/** the favourites page shows "空空如也" under it: an empty heart on the ground line */
+PICTURES.push({
+  file: 'collect/empty.png',
+  width: 400,
+  height: 300,
+  body:
+    GROUND +
+    '<path d="M200 214c-52-34-86-64-86-104a46 46 0 0 1 86-22 46 46 0 0 1 86 22c0 40-34 70-86 104z" ' +
+    'fill="#ffe3cc"/>' +
+    `<path d="M200 214c-52-34-86-64-86-104a46 46 0 0 1 86-22 46 46 0 0 1 86 22c0 40-34 70-86 104z" ` +
+    `stroke="#ffc299" ${LINE}/>`,
+})
+
 function page(p: Picture): string {
   return (
     `<!doctype html><html><body style="margin:0;background:transparent">` +

@@ -370,6 +370,8 @@ function createControlApp(deps: {
     }
     return c.json({ ok: true, review: store.latest.get(buyerId) ?? null })
   })
+  // the problem reports "/feedback/save" kept, oldest first
+  app.get('/feedback', (c) => c.json(deps.state().feedback))
   app.post('/reset', (c) => {
     deps.reset()
     return c.json({ ok: true })

@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono'
 import type { Buyer, State } from '../data'
 import { findMenuGoods } from '../data/menus'
+import { goodsDetailFields } from '../data/goodsDetails'
 import { buyerOf } from './session'
 
 // "/collect/...": the buyer's favourite goods. The app reads only the HTTP status and shows the body of
@@ -23,6 +24,22 @@ export function mountCollect(app: Hono, state: State): void {
     if (!state.collects.some((f) => f.buyerId === buyer.id && f.goodsId === goods.id))
       state.collects.push({ buyerId: buyer.id, goodsId: goods.id, imei: c.req.query('imei') ?? '' })
     return c.text('收藏成功')
+  })
+  // query userFileId: the buyer's favourites, newest first, a bare list of {goodsId, goods}; a goods gone
+  // from every menu is left out
+  app.get('/collect/showCollect', (c) => {
+    const buyer = owner(state, c)
+    if (buyer instanceof Response) return buyer
+    const list = state.collects
+      .filter((f) => f.buyerId === buyer.id)
+      .reverse()
+      .flatMap((f) => {
+        const goods = findMenuGoods(state.menus, f.goodsId)
+        if (!goods) return []
+        const goodsMainPics = f.bare ? [] : goodsDetailFields(goods).goodsMainPics
+        return [{ goodsId: goods.id, goods: { ...goods, goodsMainPics } }]
+      })
+    return c.json(list)
   })
   // query goodsId, userFileId
   app.get('/collect/removeGoods', (c) => {

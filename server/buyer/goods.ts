@@ -9,6 +9,7 @@ import { ok, refuse } from './reply'
 import { drawPicture, svgResponse } from './svg'
 import { buyerOf, requireBuyer } from './session'
 import { showShop } from './shop'
+import { recordFootprint } from './footprint'
 
 const positive = (v: string | undefined, fallback: number, max: number) => {
   const n = Number(v)
@@ -84,7 +85,9 @@ export function mountGoods(app: Hono, state: State): void {
   app.get('/goods/showGoods', (c) => {
     const goods = findMenuGoods(state.menus, c.req.query('id'))
     if (!goods) return refuse(c, '商品不存在或已下架')
-    return c.json(goodsRecord(state, goods, buyerOf(state, c), c.req.query('userFileId')))
+    const buyer = buyerOf(state, c)
+    if (buyer) recordFootprint(state, buyer.id, goods.id)
+    return c.json(goodsRecord(state, goods, buyer, c.req.query('userFileId')))
   })
   // a bare list of the shop's goods on sale, for the goods detail's "同店推荐"
   app.get('/goods/showBusGoods', (c) => {

@@ -14,6 +14,8 @@ import { mountChatContacts } from './chatContacts'
 import { mountComments } from './comment'
 import { mountCommentCounts } from './commentCounts'
 import { mountCompany } from './company'
+import { mountFeedback } from './feedback'
+import { mountFootprint } from './footprint'
 import { mountCoupons } from './coupon'
 import { mountGoods } from './goods'
 import { mountRecommend } from './recommend'
@@ -60,6 +62,8 @@ export function createBuyerApp(state: State): Hono {
   mountComments(app, state)
   mountCommentCounts(app, state)
   mountCompany(app, state)
+  mountFeedback(app, state)
+  mountFootprint(app, state)
   mountCoupons(app, state)
   mountGoods(app, state)
   mountRecommend(app, state)

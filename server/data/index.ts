@@ -33,6 +33,15 @@ import {
 } from './homeExtras'
 import type { GoodsComment, OrderTran, SkuGroup } from '../../src/api/types'
 import { sampleTeamLeader, type TeamLeaderStore } from './teamLeader'
+import {
+  sampleCollects,
+  sampleFootprints,
+  type Collect,
+  type FeedbackRecord,
+  type Footprint,
+} from './browsing'
+
+export type { Collect } from './browsing'
 
 export interface Buyer {
   id: number
@@ -47,14 +56,6 @@ export interface Buyer {
   inCustomerGroup?: boolean
   /** true: the WeChat authorisation for payments must be renewed ("/order/submitOrder" code 10039) */
   payAuthExpired?: boolean
-}
-
-/** a goods item a buyer keeps as a favourite */
-export interface Collect {
-  buyerId: number
-  goodsId: number
-  /** the device the buyer collected it on */
-  imei: string
 }
 
 /** an SMS code issued to a number */
@@ -116,6 +117,10 @@ export interface State {
   navigation: NavigationEntry[]
   /** every buyer's favourite goods */
   collects: Collect[]
+  /** the goods each buyer viewed signed in, newest first (`server/buyer/footprint.ts`) */
+  footprints: Footprint[]
+  /** the problem reports of "/feedback/save" */
+  feedback: FeedbackRecord[]
   /** the management server's chats, chat tokens and open chat sockets */
   chats: ChatStore
   /** pictures the buyers uploaded, by the path the upload answered */
@@ -207,7 +212,9 @@ export function createState(opts: StateOptions = {}): State {
     comments: sampleComments(),
     goodsComments: new Map(),
     navigation: sampleNavigation(),
-    collects: [],
+    collects: sampleCollects(),
+    footprints: sampleFootprints(),
+    feedback: [],
     chats: createChats([...shops, ...nearbyShops], clock.now()),
     uploads: new Map(),
     orderTrans: new Map(),

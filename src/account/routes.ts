@@ -4,15 +4,16 @@ import { pendingPages } from '@/ui/pendingPages'
 export default {
   'pages/user/user': () => import('./UserTab.vue'),
   'pages/set/set': () => import('./SettingsPage.vue'),
-  // pages the tab and the cart tab open before they are built; the wallet and the invitation code
+  'pages/history/history': () => import('./HistoryPage.vue'),
+  'pages/collect/collect': () => import('./FavouritesPage.vue'),
+  'pages/response/response': () => import('./FeedbackPage.vue'),
+  'pages/report/report': () => import('./ReportPage.vue'),
+  // pages the tab opens before they are built; the wallet and the invitation code
   // belong to the referral pages and move there when those are built
   ...pendingPages([
-    'pages/collect/collect',
-    'pages/history/history',
     'pages/about/about',
     'pages/join/join',
     'pages/ruzhu/ruzhu',
-    'pages/response/response',
     'pages/usermes/usermes',
     'pages/wallet/wallet',
     'pages/InvitationCode',

@@ -8,13 +8,10 @@ export const PENDING_ROUTES: Record<string, string> = {
   'pages/NewactionFourdetail/NewactionFourdetail': '多买多省',
   'pages/actionFourdetail/actionFourdetail': '商品详情',
   'pages/OrdinaryInvite/OrdinaryInvite': '邀请有礼',
-  'pages/collect/collect': '我的收藏',
-  'pages/history/history': '浏览历史',
   'pages/wallet/wallet': '钱包',
   'pages/about/about': '关于橙途',
   'pages/join/join': '加入我们',
   'pages/ruzhu/ruzhu': '商家入驻',
-  'pages/response/response': 'bug反馈',
   'pages/usermes/usermes': '资料管理',
   'pages/InvitationCode': '邀请码',
 }

@@ -5,6 +5,7 @@ import { buyer, type CallRequest } from '../client'
 import { storedToken } from '../request'
 import { bare, envelope } from '../decode'
 import { Id, OptNumeric } from '../types/common'
+import { FavouriteEntry } from '../types/browsing'
 import { AddOnPage, Goods, GoodsDetailRecord, GoodsPage, MenuGroup, SkuGroups } from '../types/goods'
 
 /** the token header only while a token is stored (the goods menu's reads) */
@@ -148,6 +149,15 @@ export const goods = {
       query: { userFileId, goodsId, imei },
       auth: 'token',
       decode: bare(v.unknown()),
+    }),
+
+  /** the buyer's favourite goods, a bare list */
+  showCollect: (userFileId: string) =>
+    buyer.send({
+      path: '/collect/showCollect',
+      query: { userFileId },
+      auth: 'token',
+      decode: bare(v.array(FavouriteEntry)),
     }),
 
   /** removes the goods from the buyer's favourites; as `collect` */

@@ -2,9 +2,11 @@
 // tokens travel in the query as the server expects; nothing here logs a URL.
 
 import { buyer, storedToken, type Query } from '../client'
-import { anyReply, anyStatus, whole, type Decoder } from '../decode'
+import * as v from 'valibot'
+import { anyReply, anyStatus, envelope, whole, type Decoder } from '../decode'
 import { ReplyEnvelope, type Id } from '../types/common'
 import { LoginReply, PhoneReply } from '../types/user'
+import { FootprintEntry } from '../types/browsing'
 
 // these pages read the `status` in the body themselves (a refusal is HTTP 200 with status 500) and test
 // the HTTP status where they need it, so the body is checked whatever the HTTP status
@@ -82,5 +84,14 @@ export const user = {
       auth: 'json+token',
       wrapper: true,
       decode: whole(ReplyEnvelope),
+    }),
+
+  /** the goods the buyer viewed, newest first; `data` null when there are none */
+  footprint: (userFileId: string) =>
+    buyer.send({
+      path: '/userFile/footprint',
+      query: { userFileId },
+      auth: 'token',
+      decode: envelope(v.nullish(v.array(FootprintEntry))),
     }),
 }

@@ -42,6 +42,7 @@ export const SWEEP_QUERIES: Record<string, SweepEntry> = {
   'pages/join/join': guest(),
   'pages/ruzhu/ruzhu': guest(),
   'pages/response/response': buyer(),
+  'pages/report/report': buyer(),
   'pages/usermes/usermes': buyer(),
   'pages/InvitationCode': buyer(),
   'pages/market/market': guest(),
