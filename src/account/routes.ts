@@ -4,8 +4,11 @@ import { pendingPages } from '@/ui/pendingPages'
 export default {
   'pages/user/user': () => import('./UserTab.vue'),
   'pages/set/set': () => import('./SettingsPage.vue'),
-  // pages the tab and the cart tab open before they are built; the wallet and the invitation code
-  // belong to the referral pages and move there when those are built
+  'pages/screen/screen': () => import('./PrivacyPage.vue'),
+  'pages/usermes/usermes': () => import('./ProfilePage.vue'),
+  'pages/userinfo/userinfo': () => import('./UserInfoPage.vue'),
+  // pages the tab and the cart tab open before they are built; the wallet, the invitation code and the
+  // real-name page belong to the referral pages and move there when those are built
   ...pendingPages([
     'pages/collect/collect',
     'pages/history/history',
@@ -13,8 +16,8 @@ export default {
     'pages/join/join',
     'pages/ruzhu/ruzhu',
     'pages/response/response',
-    'pages/usermes/usermes',
     'pages/wallet/wallet',
     'pages/InvitationCode',
+    'pages/Ac/Ac',
   ]),
 } satisfies PageRoutes

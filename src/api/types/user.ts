@@ -41,3 +41,20 @@ export const TemplateReply = v.looseObject({
   message: OptText,
 })
 export type TemplateReply = v.InferOutput<typeof TemplateReply>
+
+/**
+ * The buyer's profile, the bare body of "/userFile/showUserFile" (this record spells `nickname`). `mphone`
+ * is null when no number is bound; `unionId` empty or null when WeChat is not bound.
+ */
+export const UserFile = v.looseObject({
+  photoPath: OptText,
+  nickname: OptText,
+  mphone: v.nullish(v.string()),
+  wxNickName: OptText,
+  unionId: OptText,
+})
+export type UserFile = v.InferOutput<typeof UserFile>
+
+/** The photo upload's reply, JSON text: the new photo's path, absent when the server kept none. */
+export const PhotoReply = v.looseObject({ photoPath: OptText })
+export type PhotoReply = v.InferOutput<typeof PhotoReply>
