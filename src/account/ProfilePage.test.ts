@@ -92,6 +92,21 @@ describe('the reads', () => {
     expect(app!.platform.storage.get('phone')).toBe('13800138000')
   })
 
+  it.each([
+    ['a refusal', { reply: 'refusal' }],
+    ['a record without the nickname', { reply: 'wrongShape' }],
+  ] as const)('%s is a failed read, not an empty profile', async (_, fault) => {
+    await open((_, s) => s.faults.set('buyer', '/userFile/showUserFile', fault))
+    expect(app!.findAll('.row')).toHaveLength(0)
+    expect(app!.find('.load-failure')).not.toBeNull()
+  })
+
+  it('a login state that cannot be read offers the sign-in and asks nothing', async () => {
+    await open((p) => p.storage.backend.setItem('chengtu:token', '{"half'))
+    expect(app!.find('.sign-in-offer')).not.toBeNull()
+    expect(reads()).toEqual([])
+  })
+
   it('a failed read after data keeps the rows and says so', async () => {
     await open()
     app!.standin.faults.set('buyer', '/userFile/showUserFile', { status: 500 })

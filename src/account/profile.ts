@@ -1,10 +1,10 @@
-import { reactive } from 'vue'
+import { reactive, ref } from 'vue'
 import { media, signin, storage, ui } from '@/platform'
 import { navigateTo, redirectTo } from '@/platform/router'
 import { acquisitionApi, buyerApi, storedUserId } from '@/api'
 import type { RealNameRecord, UserFile } from '@/api/types'
 import { toastFailure, useLoad } from '@/core/loadState'
-import { statusIs } from '@/signin'
+import { isSignedIn, statusIs } from '@/signin'
 
 // "资料管理": the profile read at every show, then the real-name state; the photo, the nickname, the phone
 // pages and the WeChat binding. Only a successful read changes what the rows show.
@@ -48,8 +48,8 @@ export function useProfile() {
 
   function apply(file: UserFile): void {
     profile.photoPath = file.photoPath ?? ''
-    profile.nickname = file.nickname ?? ''
-    profile.phone = file.mphone ?? null
+    profile.nickname = file.nickname
+    profile.phone = file.mphone
     profile.wxNickName = file.wxNickName ?? ''
     profile.unionId = file.unionId ?? ''
     storage.set('phone', profile.phone)
@@ -65,7 +65,12 @@ export function useProfile() {
     profile.realName = realNameLabel(res.data) ?? profile.realName
   }
 
+  /** a login state that cannot be read counts as none: the page offers the sign-in and asks nothing */
+  const signedIn = ref(true)
+
   async function show(): Promise<void> {
+    signedIn.value = isSignedIn()
+    if (!signedIn.value) return
     await getUserInfo()
     await getStatus()
   }
@@ -146,6 +151,7 @@ export function useProfile() {
   return {
     profile,
     read,
+    signedIn,
     nick,
     show,
     avator,

@@ -44,12 +44,13 @@ export type TemplateReply = v.InferOutput<typeof TemplateReply>
 
 /**
  * The buyer's profile, the bare body of "/userFile/showUserFile" (this record spells `nickname`). `mphone`
- * is null when no number is bound; `unionId` empty or null when WeChat is not bound.
+ * is null when no number is bound; `unionId` empty or null when WeChat is not bound. A bare record has no
+ * status to read, so a body without the nickname and the number (a refusal's envelope) is no profile.
  */
 export const UserFile = v.looseObject({
   photoPath: OptText,
-  nickname: OptText,
-  mphone: v.nullish(v.string()),
+  nickname: v.string(),
+  mphone: v.nullable(v.string()),
   wxNickName: OptText,
   unionId: OptText,
 })
