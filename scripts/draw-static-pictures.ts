@@ -186,6 +186,18 @@ PICTURES.push(
   },
 )
 
+/** the background of the unused "修改资料" page: a soft orange sky with two hills */
+PICTURES.push({
+  file: 'user-bg.jpg',
+  width: 375,
+  height: 200,
+  body:
+    '<linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff8a33"/>' +
+    '<stop offset="1" stop-color="#ffd0a8"/></linearGradient><rect width="375" height="200" fill="url(#sky)"/>' +
+    '<path d="M0 170q90-60 190-10t185-20v60H0z" fill="#fff" fill-opacity=".35"/>' +
+    '<path d="M0 190q120-40 230 0t145-10v20H0z" fill="#fff" fill-opacity=".6"/>',
+})
+
 /** the search results' order arrow, pointing down (menu closed) or up (menu open) */
 const arrow = (file: string, d: string): Picture => ({
   file,

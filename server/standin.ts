@@ -17,6 +17,7 @@ import { createOldOrderApp } from './oldOrder'
 import { expireUnpaidOrders } from './data/orders'
 import { controlOrder } from './data/orderControl'
 import { setReview } from './data/teamLeader'
+import { REAL_NAME_STATUSES, sampleRealName, type RealNameStatus } from './data/realName'
 
 export { PREFIXES }
 
@@ -372,6 +373,18 @@ function createControlApp(deps: {
   })
   // the problem reports "/feedback/save" kept, oldest first
   app.get('/feedback', (c) => c.json(deps.state().feedback))
+  // {buyerId, status}: the buyer's real-name record in "ing", "valid" or "invalid"; status null: none
+  app.post('/realname', async (c) => {
+    const body = (await c.req.json().catch(() => undefined)) as Record<string, unknown> | undefined
+    const buyerId = Number(body?.buyerId)
+    const names = deps.state().realNames
+    if (!deps.state().buyers.has(buyerId)) return c.json({ error: 'no such buyer' }, 404)
+    if (body?.status === null) names.delete(buyerId)
+    else if (REAL_NAME_STATUSES.includes(body?.status as RealNameStatus))
+      names.set(buyerId, sampleRealName(buyerId, body!.status as RealNameStatus))
+    else return c.json({ error: `status must be null or one of ${REAL_NAME_STATUSES.join(', ')}` }, 400)
+    return c.json({ ok: true, realName: names.get(buyerId) ?? null })
+  })
   app.post('/reset', (c) => {
     deps.reset()
     return c.json({ ok: true })

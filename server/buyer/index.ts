@@ -43,6 +43,7 @@ import { mountSkus } from './sku'
 import { mountShopDistance } from './shopDistance'
 import { mountSms } from './sms'
 import { mountSubscribe } from './subscribe'
+import { mountProfile } from './profile'
 import { mountUpload } from './upload'
 import { mountUserFile } from './userFile'
 
@@ -93,5 +94,6 @@ export function createBuyerApp(state: State): Hono {
   mountSms(app, state)
   mountUpload(app, state)
   mountUserFile(app, state)
+  mountProfile(app, state)
   return app
 }

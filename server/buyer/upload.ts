@@ -8,7 +8,7 @@ import { requireBuyer } from './session'
 // picture is served, or the envelope with status "500". Only raster pictures are kept: a picture served
 // from our own host must not carry script.
 
-const KINDS: Record<string, string> = {
+export const KINDS: Record<string, string> = {
   'image/png': 'png',
   'image/jpeg': 'jpg',
   'image/gif': 'gif',
@@ -21,7 +21,7 @@ const PLAIN_KIND = 'img'
 export const UPLOAD_MAX_BYTES = 5 * 1024 * 1024
 
 // by its shape: a page test's window has a Blob of its own beside the one the form parser makes
-const isFile = (v: unknown): v is Blob =>
+export const isFile = (v: unknown): v is Blob =>
   typeof v === 'object' && v !== null && typeof (v as Blob).arrayBuffer === 'function'
 
 export function mountUpload(app: Hono, state: State): void {

@@ -72,8 +72,10 @@ export function mountUserFile(app: Hono, state: State): void {
     )
   })
   // binds the WeChat account of an authorisation code to the signed-in buyer (type 2: from a payment)
+  // the payment's binding sends `type` 2, the profile's the buyer's own `userId`
   app.get('/userFile/bindWx', (c) => {
-    const buyer = requireBuyer(state, c)
+    const userId = c.req.query('userId')
+    const buyer = userId === undefined ? requireBuyer(state, c) : requireOwner(state, c, userId)
     if (buyer instanceof Response) return buyer
     const code = c.req.query('code')
     if (!code) return refuse(c, '授权失败')

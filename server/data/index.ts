@@ -42,6 +42,7 @@ import {
 } from './browsing'
 
 export type { Collect } from './browsing'
+import type { RealName } from './realName'
 
 export interface Buyer {
   id: number
@@ -137,6 +138,8 @@ export interface State {
   appVersion: AppVersion
   /** the team-leader applications (`server/acquisition/teamLeader.ts`) */
   teamLeader: TeamLeaderStore
+  /** the buyers' real-name records by buyer id (`server/data/realName.ts`) */
+  realNames: Map<number, RealName>
 }
 
 /** Every shop the stand-in knows: the sample shops and the generated ones of the nearby lists. */
@@ -223,6 +226,7 @@ export function createState(opts: StateOptions = {}): State {
     returnCash: sampleReturnCash(),
     appVersion: sampleAppVersion(),
     teamLeader: sampleTeamLeader(),
+    realNames: new Map(),
   }
 }
 

@@ -8,14 +8,17 @@ export default {
   'pages/collect/collect': () => import('./FavouritesPage.vue'),
   'pages/response/response': () => import('./FeedbackPage.vue'),
   'pages/report/report': () => import('./ReportPage.vue'),
-  // pages the tab opens before they are built; the wallet and the invitation code
-  // belong to the referral pages and move there when those are built
+  'pages/screen/screen': () => import('./PrivacyPage.vue'),
+  'pages/usermes/usermes': () => import('./ProfilePage.vue'),
+  'pages/userinfo/userinfo': () => import('./UserInfoPage.vue'),
+  // pages the tab opens before they are built; the wallet, the invitation code and the
+  // real-name page belong to the referral pages and move there when those are built
   ...pendingPages([
     'pages/about/about',
     'pages/join/join',
     'pages/ruzhu/ruzhu',
-    'pages/usermes/usermes',
     'pages/wallet/wallet',
     'pages/InvitationCode',
+    'pages/Ac/Ac',
   ]),
 } satisfies PageRoutes

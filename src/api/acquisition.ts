@@ -13,6 +13,7 @@ import {
   LeaderApplyReply,
   LeaderReview,
   NearestGroups,
+  RealNameRecord,
   type LeaderApplication,
 } from './types/acquisition'
 
@@ -69,6 +70,9 @@ export const acquisitionApi = {
       query: { latitude: String(latitude ?? ''), longitude: String(longitude ?? ''), size: 1 },
       decode: acquisitionReply(NearestGroups),
     }),
+
+  /** the signed-in buyer's real-name record (null: none) */
+  rna: () => acquisition.send({ path: 'qez/rna', auth: 'token', decode: acquisitionReply(RealNameRecord) }),
 
   /** the buyer's latest team-leader review (null: never applied); the user id is one encoded segment */
   leaderReview: (userId: string) =>

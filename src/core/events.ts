@@ -13,6 +13,8 @@ export interface AppEvents {
   changeIsNewCustomer: [isNewCustomer: unknown]
   /** the shop page scrolled its header: the cart bar hides for a moment (the height, or true when ready) */
   movIng: [height: number | boolean]
+  /** the privacy page's recommendation switch changed to `msg`; nothing listens yet */
+  goto: [change: { msg: boolean }]
   /** the message centre opened or retried (always 2); nothing listens yet */
   post: [kind: number]
 }

@@ -95,6 +95,11 @@ export function sendDetail(detail: VisitorDetail): Promise<boolean> {
   return logged('setDetail', manageApi.setDetail(detail))
 }
 
+/** The settings page's log-out report, on a path of its own. */
+export function sendLogoutDetail(detail: VisitorDetail): Promise<boolean> {
+  return logged('setLogoutDetail', manageApi.setLogoutDetail(detail))
+}
+
 /** A page-action report: the fields every one of them shares, in their order, and the caller's own. */
 export function visitDetail(
   f: Partial<VisitorDetail> & Pick<VisitorDetail, 'actionInfo' | 'pageInfo'>,

@@ -12,8 +12,8 @@ export const PENDING_ROUTES: Record<string, string> = {
   'pages/about/about': '关于橙途',
   'pages/join/join': '加入我们',
   'pages/ruzhu/ruzhu': '商家入驻',
-  'pages/usermes/usermes': '资料管理',
   'pages/InvitationCode': '邀请码',
+  'pages/Ac/Ac': '实名认证',
 }
 
 export const PENDING_TEXT = '即将开放'

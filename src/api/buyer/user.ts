@@ -1,12 +1,14 @@
-// user endpoints of the buyer API: sign-in, the push client id, SMS codes and the phone number. Codes and
-// tokens travel in the query as the server expects; nothing here logs a URL.
+// user endpoints of the buyer API: sign-in, the push client id, SMS codes, the phone number and the profile.
+// Codes and tokens travel in the query as the server expects; nothing here logs a URL.
 
-import { buyer, storedToken, type Query } from '../client'
 import * as v from 'valibot'
-import { anyReply, anyStatus, envelope, whole, type Decoder } from '../decode'
-import { ReplyEnvelope, type Id } from '../types/common'
-import { LoginReply, PhoneReply } from '../types/user'
+import { buyer, storedToken, type Query } from '../client'
+import { anyReply, anyStatus, bare, envelope, whole, type Decoder } from '../decode'
+import type { ApiResult } from '../result'
 import { FootprintEntry } from '../types/browsing'
+import { ReplyEnvelope, type Id } from '../types/common'
+import { LoginReply, PhoneReply, PhotoReply, UserFile } from '../types/user'
+import { uploadFile } from '../upload'
 
 // these pages read the `status` in the body themselves (a refusal is HTTP 200 with status 500) and test
 // the HTTP status where they need it, so the body is checked whatever the HTTP status
@@ -18,6 +20,12 @@ const tokenHeader = (token?: string) => (token ? { token } : undefined)
 
 const get = <T>(path: string, query: Query, decode: Decoder<T>, token?: string) =>
   buyer.send({ path, query, header: tokenHeader(token), decode })
+
+/** a signed-in buyer's call with the stored token */
+const signedGet = <T>(path: string, query: Query | undefined, decode: Decoder<T>) =>
+  buyer.send({ path, query, auth: 'token', decode })
+
+const photoReply = bare(PhotoReply)
 
 export interface NewPhone {
   newPhone: string
@@ -94,4 +102,34 @@ export const user = {
       auth: 'token',
       decode: envelope(v.nullish(v.array(FootprintEntry))),
     }),
+  /** the profile of the buyer `id`: a bare record */
+  showUserFile: (id: Id) => signedGet('/userFile/showUserFile', { id }, bare(UserFile)),
+
+  /** a new photo, the file field "photoFile" with `userFileId`; the reply is JSON text */
+  updatePhoto: async (filePath: string, userFileId: Id): Promise<ApiResult<PhotoReply>> => {
+    const raw = await uploadFile(
+      '/userFile/updatePhoto',
+      filePath,
+      'photoFile',
+      { userFileId },
+      {
+        token: storedToken(),
+      },
+    )
+    return photoReply(raw)
+  },
+
+  /** whether another buyer already uses the nickname: the bare body true or false */
+  existNickName: (nickName: string) => signedGet('/userFile/existNickName', { nickName }, bare(v.boolean())),
+
+  /** the new nickname; only the HTTP status is read */
+  updateNickName: (nickName: string, userFileId: Id) =>
+    signedGet('/userFile/updateNickName', { nickName, userFileId }, anyReply),
+
+  /** binds the WeChat account of an authorisation code to the buyer `userId` (the profile page's binding) */
+  bindWxUser: (code: string, userId: Id) =>
+    signedGet('/userFile/bindWx', { code, userId }, whole(ReplyEnvelope)),
+
+  /** removes the buyer's WeChat binding; the reply is not read */
+  undoWxBind: () => signedGet('/userFile/undoWxBind', undefined, anyReply),
 }

@@ -102,6 +102,33 @@ const endpoints: Endpoint[] = [
     ),
     set('message', 3),
   ],
+  [
+    'user.showUserFile',
+    () => buyerApi.user.showUserFile(1),
+    set('mphone', 5),
+    { path: '//userFile/showUserFile', query: ['id'] },
+  ],
+  ['user.updatePhoto', () => buyerApi.user.updatePhoto(pickedPicture(), 1), null],
+  [
+    'user.existNickName',
+    () => buyerApi.user.existNickName('青柠'),
+    () => 'yes',
+    { path: '//userFile/existNickName', query: ['nickName'] },
+  ],
+  [
+    'user.updateNickName',
+    () => buyerApi.user.updateNickName('新名字', 1),
+    null,
+    { path: '//userFile/updateNickName', query: ['nickName', 'userFileId'] },
+  ],
+  [
+    'user.bindWxUser',
+    () => buyerApi.user.bindWxUser('code-1', 1),
+    set('status', {}),
+    { path: '//userFile/bindWx', query: ['code', 'userId'] },
+  ],
+  ['user.undoWxBind', () => buyerApi.user.undoWxBind(), null, { path: '//userFile/undoWxBind', query: [] }],
+  ['acquisition.rna', () => acquisitionApi.rna(), set('data', 5), { path: '/qez/rna', query: [] }],
   ['info.joinUs', () => buyerApi.info.joinUs(), set('data.positionNameList', 'x')],
   ['category.showParentClass', () => buyerApi.category.showParentClass(), set('0', 'x')],
   [

@@ -27,3 +27,12 @@ export interface LeaderApplication {
 /** The application's answer: `code` 200 accepted, 500 pictures refused, 501 refused for `msg`. */
 export const LeaderApplyReply = v.looseObject({ code: v.unknown(), msg: OptText })
 export type LeaderApplyReply = v.InferOutput<typeof LeaderApplyReply>
+
+/**
+ * The buyer's real-name record, null when the buyer has none; `status` "ing" under review, "valid"
+ * passed, "invalid" failed (another text is kept as sent).
+ */
+export const RealNameRecord = v.nullable(
+  v.looseObject({ realName: OptText, idCardNumber: OptText, status: OptText }),
+)
+export type RealNameRecord = v.InferOutput<typeof RealNameRecord>

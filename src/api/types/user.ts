@@ -41,3 +41,21 @@ export const TemplateReply = v.looseObject({
   message: OptText,
 })
 export type TemplateReply = v.InferOutput<typeof TemplateReply>
+
+/**
+ * The buyer's profile, the bare body of "/userFile/showUserFile" (this record spells `nickname`). `mphone`
+ * is null when no number is bound; `unionId` empty or null when WeChat is not bound. A bare record has no
+ * status to read, so a body without the nickname and the number (a refusal's envelope) is no profile.
+ */
+export const UserFile = v.looseObject({
+  photoPath: OptText,
+  nickname: v.string(),
+  mphone: v.nullable(v.string()),
+  wxNickName: OptText,
+  unionId: OptText,
+})
+export type UserFile = v.InferOutput<typeof UserFile>
+
+/** The photo upload's reply, JSON text: the new photo's path, absent when the server kept none. */
+export const PhotoReply = v.looseObject({ photoPath: OptText })
+export type PhotoReply = v.InferOutput<typeof PhotoReply>
