@@ -17,6 +17,7 @@ import { createOldOrderApp } from './oldOrder'
 import { expireUnpaidOrders } from './data/orders'
 import { controlOrder } from './data/orderControl'
 import { setReview } from './data/teamLeader'
+import { setLeaderActivity } from './data/referral'
 
 export { PREFIXES }
 
@@ -369,6 +370,16 @@ function createControlApp(deps: {
       store.refuseNext.set(buyerId, body.refuseMsg)
     }
     return c.json({ ok: true, review: store.latest.get(buyerId) ?? null })
+  })
+  // {buyerId, invite_success_count, reward, extras}: the buyer's leader invite activity (made when missing)
+  app.post('/referral', async (c) => {
+    const body = (await c.req.json().catch(() => undefined)) as Record<string, unknown> | undefined
+    const buyerId = Number(body?.buyerId)
+    if (!body || !deps.state().buyers.has(buyerId)) return c.json({ error: 'no such buyer' }, 404)
+    const set = setLeaderActivity(deps.state().referral, buyerId, body)
+    if (typeof set === 'string') return c.json({ error: set }, 400)
+    const { records: _records, ...activity } = set
+    return c.json({ ok: true, activity })
   })
   app.post('/reset', (c) => {
     deps.reset()

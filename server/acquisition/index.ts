@@ -4,6 +4,7 @@ import type { State } from '../data'
 import { mountGroups } from './group'
 import { mountHomePromotion } from './homePromotion'
 import { mountPoster } from './poster'
+import { mountReferral } from './referral'
 import { mountTeamLeader } from './teamLeader'
 
 export function createAcquisitionApp(state: State): Hono {
@@ -12,5 +13,6 @@ export function createAcquisitionApp(state: State): Hono {
   mountGroups(app, state)
   mountHomePromotion(app, state)
   mountTeamLeader(app, state)
+  mountReferral(app, state)
   return app
 }

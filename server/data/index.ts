@@ -33,6 +33,7 @@ import {
 } from './homeExtras'
 import type { GoodsComment, OrderTran, SkuGroup } from '../../src/api/types'
 import { sampleTeamLeader, type TeamLeaderStore } from './teamLeader'
+import { sampleReferral, type ReferralStore } from './referral'
 
 export interface Buyer {
   id: number
@@ -132,6 +133,8 @@ export interface State {
   appVersion: AppVersion
   /** the team-leader applications (`server/acquisition/teamLeader.ts`) */
   teamLeader: TeamLeaderStore
+  /** the invitations, their posters and the leader activity (`server/acquisition/referral.ts`) */
+  referral: ReferralStore
 }
 
 /** Every shop the stand-in knows: the sample shops and the generated ones of the nearby lists. */
@@ -216,6 +219,7 @@ export function createState(opts: StateOptions = {}): State {
     returnCash: sampleReturnCash(),
     appVersion: sampleAppVersion(),
     teamLeader: sampleTeamLeader(),
+    referral: sampleReferral(),
   }
 }
 

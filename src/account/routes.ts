@@ -4,8 +4,8 @@ import { pendingPages } from '@/ui/pendingPages'
 export default {
   'pages/user/user': () => import('./UserTab.vue'),
   'pages/set/set': () => import('./SettingsPage.vue'),
-  // pages the tab and the cart tab open before they are built; the wallet and the invitation code
-  // belong to the referral pages and move there when those are built
+  // pages the tab and the cart tab open before they are built; the wallet belongs to the referral pages
+  // and moves there when it is built
   ...pendingPages([
     'pages/collect/collect',
     'pages/history/history',
@@ -15,6 +15,5 @@ export default {
     'pages/response/response',
     'pages/usermes/usermes',
     'pages/wallet/wallet',
-    'pages/InvitationCode',
   ]),
 } satisfies PageRoutes

@@ -7,7 +7,6 @@ export const PENDING_ROUTES: Record<string, string> = {
   'pages/NewactionFourdata/NewactionFourdata': '多买多省',
   'pages/NewactionFourdetail/NewactionFourdetail': '多买多省',
   'pages/actionFourdetail/actionFourdetail': '商品详情',
-  'pages/OrdinaryInvite/OrdinaryInvite': '邀请有礼',
   'pages/collect/collect': '我的收藏',
   'pages/history/history': '浏览历史',
   'pages/wallet/wallet': '钱包',
@@ -16,7 +15,6 @@ export const PENDING_ROUTES: Record<string, string> = {
   'pages/ruzhu/ruzhu': '商家入驻',
   'pages/response/response': 'bug反馈',
   'pages/usermes/usermes': '资料管理',
-  'pages/InvitationCode': '邀请码',
 }
 
 export const PENDING_TEXT = '即将开放'
