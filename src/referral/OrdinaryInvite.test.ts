@@ -51,7 +51,11 @@ describe('binding the inviter', () => {
     expect(bind!.headers.token).toBe(app.platform.storage.get('token'))
     // once at load, once beside the binding
     expect(app.requests({ server: 'acquisition', path: ACTIVITY })).toHaveLength(2)
-    expect(app.platform.ui.toasts.at(-1)).toMatchObject({ title: '绑定成功', icon: 'success', duration: 2000 })
+    expect(app.platform.ui.toasts.at(-1)).toMatchObject({
+      title: '绑定成功',
+      icon: 'success',
+      duration: 2000,
+    })
     expect(app.platform.storage.get('inviteScene')).toBe('')
     await reshow()
     expect(binds()).toHaveLength(1)
@@ -229,11 +233,13 @@ describe('the amounts, the bar and the activity read', () => {
 
 describe('the seven-day records', () => {
   const rows = () =>
-    app.findAll('.invite-row').map((row) => [
-      row.querySelector('.name')!.textContent,
-      row.querySelector('.status-text')?.textContent ?? null,
-      row.querySelector('[data-mark]')?.getAttribute('data-mark') ?? null,
-    ])
+    app
+      .findAll('.invite-row')
+      .map((row) => [
+        row.querySelector('.name')!.textContent,
+        row.querySelector('.status-text')?.textContent ?? null,
+        row.querySelector('[data-mark]')?.getAttribute('data-mark') ?? null,
+      ])
 
   it('the activity first, then its seven days; each status with its text and mark, an unknown one bare', async () => {
     await open(ROUTE, signedIn)
