@@ -50,7 +50,7 @@ describe('the poster carousel', () => {
 
   it('the copy on the third slide copies the first poster\'s text and says "复制成功"', async () => {
     await open()
-    app.top().$vm.swiperChange(2)
+    ;(app.top().$vm as unknown as { swiperChange(i: number): void }).swiperChange(2)
     await app.flush()
     expect(dots().map((d) => d.classList.contains('on'))).toEqual([false, false, true])
     await app.tap('点击复制文案')

@@ -29,7 +29,7 @@ describe('the status table', () => {
 })
 
 describe('the leader tiers', () => {
-  const activity = (count: unknown, extras: { money: unknown; number: unknown }[]) => ({
+  const activity = (count: number | string, extras: { money: number | string; number: number }[]) => ({
     invite_success_count: count,
     reward_rule: { money: '10', extras },
   })

@@ -13,14 +13,14 @@ import { navigateBack } from '@/platform/router'
 import { digitsOnly } from '@/shop'
 import { INVITE_SIGN_IN, isAutoLogin, isSignedIn } from '@/signin'
 import { SCENE_KEY } from './invite'
+import { refusedLogin } from './signedOut'
 
 const ACTIVITY_FAILED = '服务器出错啦!请稍后重试'
 const BIND_FAILED = '服务器出错啦！'
 const TOAST_MS = 2000
 
-/** no answer at all, or one that says nothing of this buyer: a guest's refusal (4xx) is no failure */
-const readFailed = (res: ApiResult<unknown>): boolean =>
-  !res.ok && !(res.kind === 'status' && (res.statusCode ?? 0) >= 400 && (res.statusCode ?? 0) < 500)
+/** a guest's read is refused for its empty token: no failure, the page signs the guest in */
+const readFailed = (res: ApiResult<unknown>): boolean => !res.ok && !refusedLogin(res)
 
 const noAnswer = (res: ApiResult<unknown>): boolean =>
   !res.ok && (res.kind === 'network' || res.kind === 'offline')
