@@ -368,8 +368,8 @@ PICTURES.push(
     width: 48,
     height: 48,
     body:
-      `<rect width="48" height="48" rx="10" fill="#07c160"/>` +
-      `<path d="M12 25l8 8 16-17" stroke="#fff" ${LINE} stroke-width="5"/>`,
+      `<circle cx="24" cy="24" r="22" fill="#07c160"/>` +
+      `<text x="24" y="33" font-size="26" font-weight="bold" fill="#fff" text-anchor="middle" ${FONT}>¥</text>`,
   },
   // the invitation page's chat card picture
   {

@@ -22,7 +22,7 @@ const INVITE_PICTURES: [string, number, number, number, string][] = [
   ['ordinary/ordina5.png', 96, 96, 20, '邀'],
   ['ordinary/ordina4.png', 96, 96, 40, '单'],
   ['envelope.png', 750, 520, 0, ''],
-  ['red-envelope.png', 96, 110, 5, '红包'],
+  ['red-envelope.png', 96, 110, 5, ''],
   ['red-triangle.png', 24, 24, 0, ''],
   ['tuanzhang.png', 690, 260, 25, '邀请好友 好友下单 领取奖励'],
   ['RewardRules.png', 690, 300, 10, '奖励规则'],
