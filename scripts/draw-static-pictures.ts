@@ -359,6 +359,40 @@ PICTURES.push(
   cellIcon('WechatIMG746.jpg', '#ff6a00', '邀'),
   cellIcon('seted.png', '#909399', '设'),
   cellIcon('scan.jpg', '#606266', '码'),
+  // the invitation status marks: waiting, done
+  {
+    file: 'wenhao22.png',
+    width: 32,
+    height: 32,
+    body:
+      `<circle cx="16" cy="16" r="14" fill="#ff9900"/>` +
+      `<text x="16" y="22" font-size="18" font-weight="bold" fill="#fff" text-anchor="middle" ${FONT}>?</text>`,
+  },
+  {
+    file: 'selected.png',
+    width: 32,
+    height: 32,
+    body: `<circle cx="16" cy="16" r="14" fill="#19be6b"/><path d="M9 16.5l4.5 4.5 9-9" stroke="#fff" ${LINE} stroke-width="3.5"/>`,
+  },
+  // the WeChat Pay mark beside the invitation page's earnings
+  {
+    file: 'wxpay.png',
+    width: 48,
+    height: 48,
+    body:
+      `<circle cx="24" cy="24" r="22" fill="#07c160"/>` +
+      `<text x="24" y="33" font-size="26" font-weight="bold" fill="#fff" text-anchor="middle" ${FONT}>¥</text>`,
+  },
+  // the invitation page's chat card picture
+  {
+    file: 'xcx33.png',
+    width: 500,
+    height: 400,
+    body:
+      `<rect width="500" height="400" fill="${ORANGE}"/>` +
+      `<text x="250" y="180" font-size="56" font-weight="bold" fill="#fff" text-anchor="middle" ${FONT}>橙途买菜</text>` +
+      `<text x="250" y="260" font-size="32" fill="#fff" text-anchor="middle" ${FONT}>最快29分钟送达</text>`,
+  },
 )
 
 /** the favourites page shows "空空如也" under it: an empty heart on the ground line */

@@ -18,6 +18,7 @@ import { expireUnpaidOrders } from './data/orders'
 import { controlOrder } from './data/orderControl'
 import { setReview } from './data/teamLeader'
 import { REAL_NAME_STATUSES, sampleRealName, type RealNameStatus } from './data/realName'
+import { setLeaderActivity } from './data/referral'
 
 export { PREFIXES }
 
@@ -384,6 +385,16 @@ function createControlApp(deps: {
       names.set(buyerId, sampleRealName(buyerId, body!.status as RealNameStatus))
     else return c.json({ error: `status must be null or one of ${REAL_NAME_STATUSES.join(', ')}` }, 400)
     return c.json({ ok: true, realName: names.get(buyerId) ?? null })
+  })
+  // {buyerId, invite_success_count, reward, extras}: the buyer's leader invite activity (made when missing)
+  app.post('/referral', async (c) => {
+    const body = (await c.req.json().catch(() => undefined)) as Record<string, unknown> | undefined
+    const buyerId = Number(body?.buyerId)
+    if (!body || !deps.state().buyers.has(buyerId)) return c.json({ error: 'no such buyer' }, 404)
+    const set = setLeaderActivity(deps.state().referral, buyerId, body)
+    if (typeof set === 'string') return c.json({ error: set }, 400)
+    const { records: _records, ...activity } = set
+    return c.json({ ok: true, activity })
   })
   app.post('/reset', (c) => {
     deps.reset()

@@ -5,6 +5,7 @@ import { mountGroups } from './group'
 import { mountHomePromotion } from './homePromotion'
 import { mountPoster } from './poster'
 import { mountRealName } from './realName'
+import { mountReferral } from './referral'
 import { mountTeamLeader } from './teamLeader'
 
 export function createAcquisitionApp(state: State): Hono {
@@ -14,5 +15,6 @@ export function createAcquisitionApp(state: State): Hono {
   mountHomePromotion(app, state)
   mountTeamLeader(app, state)
   mountRealName(app, state)
+  mountReferral(app, state)
   return app
 }

@@ -15,6 +15,19 @@ function listed(e: NavigationEntry) {
 
 // "/navigation/list": the entries that a page (`pageInfo`) lists under a parent (`pid`), in display
 // order; `pageArea` narrows it for the pages that send one. No token: it is the same for everyone.
+/** path under "/sys-pic/", width, height, hue, title */
+const INVITE_PICTURES: [string, number, number, number, string][] = [
+  ['ordinary/ordina3.png', 750, 1400, 350, ''],
+  ['ordinary/ordina2.png', 750, 360, 345, '邀新有礼'],
+  ['ordinary/ordina5.png', 96, 96, 20, '邀'],
+  ['ordinary/ordina4.png', 96, 96, 40, '单'],
+  ['envelope.png', 750, 520, 0, ''],
+  ['red-envelope.png', 96, 110, 5, ''],
+  ['red-triangle.png', 24, 24, 0, ''],
+  ['tuanzhang.png', 690, 260, 25, '邀请好友 好友下单 领取奖励'],
+  ['RewardRules.png', 690, 300, 10, '奖励规则'],
+]
+
 export function mountNavigation(app: Hono, state: State): void {
   app.get('/navigation/list', (c) => {
     const q = c.req.query()
@@ -34,6 +47,9 @@ export function mountNavigation(app: Hono, state: State): void {
   app.get('/sys-pic/rider-recruit.png', () =>
     svgResponse(drawPicture({ width: 702, height: 200, hue: 24, title: '骑手招募', round: false })),
   )
+  // the invitation pages' backdrop, header, steps and the leader activity's pictures
+  for (const [path, width, height, hue, title] of INVITE_PICTURES)
+    app.get(`/sys-pic/${path}`, () => svgResponse(drawPicture({ width, height, hue, title })))
   app.get('/static/nav/:file', (c) => {
     const m = ICON.exec(c.req.param('file'))
     const entry = m ? state.navigation.find((e) => e.id === Number(m[1])) : undefined

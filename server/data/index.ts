@@ -43,6 +43,7 @@ import {
 
 export type { Collect } from './browsing'
 import type { RealName } from './realName'
+import { sampleReferral, type ReferralStore } from './referral'
 
 export interface Buyer {
   id: number
@@ -140,6 +141,8 @@ export interface State {
   teamLeader: TeamLeaderStore
   /** the buyers' real-name records by buyer id (`server/data/realName.ts`) */
   realNames: Map<number, RealName>
+  /** the invitations, their posters and the leader activity (`server/acquisition/referral.ts`) */
+  referral: ReferralStore
 }
 
 /** Every shop the stand-in knows: the sample shops and the generated ones of the nearby lists. */
@@ -227,6 +230,7 @@ export function createState(opts: StateOptions = {}): State {
     appVersion: sampleAppVersion(),
     teamLeader: sampleTeamLeader(),
     realNames: new Map(),
+    referral: sampleReferral(),
   }
 }
 

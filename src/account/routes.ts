@@ -11,14 +11,13 @@ export default {
   'pages/screen/screen': () => import('./PrivacyPage.vue'),
   'pages/usermes/usermes': () => import('./ProfilePage.vue'),
   'pages/userinfo/userinfo': () => import('./UserInfoPage.vue'),
-  // pages the tab opens before they are built; the wallet, the invitation code and the
-  // real-name page belong to the referral pages and move there when those are built
+  // pages the tab opens before they are built; the wallet and the real-name page belong to the referral
+  // pages and move there when those are built
   ...pendingPages([
     'pages/about/about',
     'pages/join/join',
     'pages/ruzhu/ruzhu',
     'pages/wallet/wallet',
-    'pages/InvitationCode',
     'pages/Ac/Ac',
   ]),
 } satisfies PageRoutes

@@ -1,5 +1,5 @@
 // The acquisition server ("tuoke"): posters and share pictures, the home's promotion posters and
-// cash-back reward, the customer-group gate, the team-leader application.
+// cash-back reward, the customer-group gate, the team-leader application, the invitations.
 
 import { settings } from '@/core/config'
 import { http } from '@/platform'
@@ -16,6 +16,16 @@ import {
   RealNameRecord,
   type LeaderApplication,
 } from './types/acquisition'
+import {
+  InviteBindReply,
+  InviteCodeUrlReply,
+  InviteNewActivityReply,
+  InvitePostersReply,
+  InviteRecordPageReply,
+  InviteRecordsReply,
+  LeaderInviteActivityReply,
+  LeaderInviteRecordsReply,
+} from './types/referral'
 
 export const SHARE_PIC_PATH = 'qez/goods/share-pic'
 
@@ -111,6 +121,74 @@ export const acquisitionApi = {
       return failure('status', raw, `HTTP ${res.statusCode}`)
     return { ok: true, data: res.tempFilePath, statusCode: res.statusCode, raw }
   },
+
+  /** the buyer's invite-new activity: the whole reply, whose `code` the page does not read */
+  inviteActivity: () =>
+    acquisition.send({ path: 'qez/uinu', auth: 'token', decode: bare(InviteNewActivityReply) }),
+
+  /** binds the signed-in buyer to the inviter: the whole reply, code 200 with the text to show */
+  bindInviter: (inviterId: string) =>
+    acquisition.send({
+      path: 'qez/uinu/record',
+      method: 'POST',
+      body: { inviter_id: inviterId },
+      auth: 'json+token',
+      decode: bare(InviteBindReply),
+    }),
+
+  /** the invitations of the last seven days of an activity */
+  inviteRecordsSevenDay: (uinuId: Id) =>
+    acquisition.send({
+      path: 'qez/uinu/record/seven-day',
+      query: { uinu_id: uinuId },
+      auth: 'token',
+      decode: bare(InviteRecordsReply),
+    }),
+
+  /** the invitations of one type (0 in progress, 1 ended): the server's first page */
+  inviteRecordList: (type: number, uinuId: Id) =>
+    acquisition.send({
+      path: 'qez/uinu/record/list',
+      query: { type, uinu_id: uinuId },
+      auth: 'token',
+      decode: bare(InviteRecordPageReply),
+    }),
+
+  /** the invitation posters with their texts */
+  invitePosters: () =>
+    acquisition.send({
+      path: 'qez/external/qlbv/user/invite-code-poster/list',
+      auth: 'token',
+      decode: bare(InvitePostersReply),
+    }),
+
+  /** the path of the buyer's QR poster under the acquisition image address */
+  inviteCodeUrl: () =>
+    acquisition.send({
+      path: 'qez/external/qlbv/user/invite-code-poster/code/url',
+      auth: 'token',
+      decode: bare(InviteCodeUrlReply),
+    }),
+
+  /** the leader invite activity */
+  leaderActivity: () =>
+    acquisition.send({
+      path: 'qez/marketing-activity/tlinu',
+      auth: 'token',
+      decode: bare(LeaderInviteActivityReply),
+    }),
+
+  /** the leader activity's invited users of one status (0 to order, 1 done, 2 lapsed) */
+  leaderInviteRecords: (activityId: Id, status: number) =>
+    acquisition.send({
+      path: 'qez/marketing-activity/tlinu/invite-record/list',
+      query: { activity_id: activityId, status },
+      auth: 'token',
+      decode: bare(LeaderInviteRecordsReply),
+    }),
+
+  /** a picture under the acquisition image address (the QR poster's path as the server gave it) */
+  imageUrl: (path: string): string => `${settings.tuokeImageBase}${path}`,
 
   /** the address of a poster path (without its leading "/") */
   fileUrl: (path: string): string => acquisition.fileUrl(path),

@@ -15,7 +15,7 @@ import type { PaymentApi } from './payment'
 import type { PlacesApi } from './places'
 import { createPushChannels, type PushApi } from './push'
 import type { ShareApi } from './share'
-import { createSharePanel, kitPanelPicker } from './sharePanel'
+import { createSharePanel, kitPanelPicker, offerShareMenu } from './sharePanel'
 import { preLoginResult, type SigninApi } from './signin'
 import { createSocket, type WebSocketCtor } from './socket'
 import { createMemoryStorage, createStorage } from './storage'
@@ -88,14 +88,17 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
   const push = createPushChannels()
   const share: ShareApi = lazyService<ShareApi>(
     () => import('./share').then((m) => m.createShare({ files, setClipboard: device.setClipboard, toast })),
-    // whether a panel is up is asked at once
-    createSharePanel({
-      pick: kitPanelPicker,
-      share: (options) => share.share(options),
-      shareWithSystem: (options) => share.shareWithSystem(options),
-      setClipboard: device.setClipboard,
-      toast,
-    }),
+    // whether a panel is up is asked at once, and the share menu needs no chunk
+    {
+      showShareMenu: offerShareMenu,
+      ...createSharePanel({
+        pick: kitPanelPicker,
+        share: (options) => share.share(options),
+        shareWithSystem: (options) => share.shareWithSystem(options),
+        setClipboard: device.setClipboard,
+        toast,
+      }),
+    },
   )
   return {
     storage: createStorage({ backend, prefix: settings.storagePrefix }),

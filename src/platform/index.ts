@@ -131,6 +131,7 @@ export type {
   SharePanelOptions,
   SharePanelResult,
   ShareMenuItem,
+  ShareMenuOptions,
   ShareTarget,
   MiniProgramCard,
   ShareService,

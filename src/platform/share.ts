@@ -2,7 +2,7 @@
 // and launching the operator's WeChat mini program. WeChat is simulated in the browser.
 
 import { offerDownload, type FileStore } from './files'
-import { createSharePanel, kitPanelPicker } from './sharePanel'
+import { createSharePanel, kitPanelPicker, offerShareMenu } from './sharePanel'
 import { simulationSheet } from './simulation/sheet'
 
 export type ShareScene = 'WXSceneSession' | 'WXSceneTimeline' | 'WXSceneFavorite'
@@ -64,6 +64,13 @@ export interface SharePanelResult {
   index?: number
 }
 
+/** the page's share menu (the phone's "…" menu): which entries it offers */
+export interface ShareMenuOptions {
+  menus: ('shareAppMessage' | 'shareTimeline')[]
+  /** a share to a chat hands back its share ticket */
+  withShareTicket?: boolean
+}
+
 export interface ShareService {
   id: string
   description: string
@@ -79,6 +86,8 @@ export interface ShareApi {
   showPanel(options: SharePanelOptions): Promise<SharePanelResult>
   hidePanel(): void
   panelShown(): boolean
+  /** asks the platform to offer the page's share menu; the page answers through its share hooks */
+  showShareMenu(options: ShareMenuOptions): void
 }
 
 export function systemShareError(err: unknown): string {
@@ -160,6 +169,7 @@ export function createShare(deps: ShareDeps): ShareApi {
       )
       return { errMsg: opened ? 'launchMiniProgram:ok' : 'launchMiniProgram:fail cancel' }
     },
+    showShareMenu: offerShareMenu,
     ...createSharePanel({
       pick: kitPanelPicker,
       share,

@@ -1,8 +1,11 @@
 import type { PageRoutes } from '@/core/pages'
-import { pendingPages } from '@/ui/pendingPages'
 
 export default {
-  // the team leaders' invite page: pending until it is built
-  ...pendingPages(['pages/OrdinaryInvite/OrdinaryInvite']),
+  'pages/OrdinaryInvite/OrdinaryInvite': () => import('./OrdinaryInvite.vue'),
+  'pages/ssrssr/ssrssr': () => import('./InviteRecords.vue'),
+  'pages/InvitationCode': () => import('./InvitationCode.vue'),
+  'pages/InvitationCode2': () => import('./InvitationCode2.vue'),
+  'pages/inviteCuster/inviteCuster': () => import('./InviteCuster.vue'),
+  'pages/InviteNewProgress/InviteNewProgress': () => import('./InviteNewProgress.vue'),
   'pages/commander/commander': () => import('./Commander.vue'),
 } satisfies PageRoutes

@@ -146,3 +146,17 @@ export function wechatConsent(o: WechatLoginOptions): void {
     if ('tapIndex' in picked && picked.tapIndex === 0) void wxlogin(o)
   })
 }
+
+/**
+ * The invitation page's one-click sign-in: the reply's `status` 200 counts; with no sign-in provider or a
+ * failed pre-login the login page opens; once the request has ended, whatever its outcome, the carrier page
+ * closes and the home page is relaunched; "其他号码登录/注册" opens the login page with `login=no`, the WeChat
+ * button asks for consent first, and closing the carrier page does nothing more.
+ */
+export const INVITE_SIGN_IN: AutoLoginOptions = {
+  ...TAB_SIGN_IN,
+  needProviders: true,
+  afterSignIn: undefined,
+  afterRequest: () => void reLaunch('/pages/index/index'),
+  onWechat: () => wechatConsent({}),
+}

@@ -56,6 +56,10 @@ export const SWEEP_QUERIES: Record<string, SweepEntry> = {
   'pages/actionFourdetail/actionFourdetail': guest({ id: '10201' }),
   'pages/activePage/activePage': guest({ selectId: '1001', lon: '120.1551', lat: '30.2741', activeId: '1' }),
   'pages/OrdinaryInvite/OrdinaryInvite': buyer(),
+  'pages/ssrssr/ssrssr': buyer(),
+  'pages/InvitationCode2': buyer(),
+  'pages/inviteCuster/inviteCuster': buyer(),
+  'pages/InviteNewProgress/InviteNewProgress': buyer({ id: '3' }),
   'pages/commander/commander': buyer(),
 
   'pages/public/login': guest(),

@@ -2,6 +2,7 @@ import { createSharePanel } from '../sharePanel'
 import {
   type MiniProgramCard,
   type ShareApi,
+  type ShareMenuOptions,
   type SharePanelOptions,
   type ShareOptions,
   type ShareService,
@@ -13,6 +14,8 @@ export interface TestShare extends ShareApi {
   readonly shares: ShareOptions[]
   readonly systemShares: SystemShareOptions[]
   readonly launches: MiniProgramCard[]
+  /** every share menu the pages asked to offer */
+  readonly shareMenus: ShareMenuOptions[]
   /** every panel shown */
   readonly panels: SharePanelOptions[]
   /** the next share (or system share, or launch) answers this text instead of ok */
@@ -45,8 +48,11 @@ export function createTestShare(deps: {
       return { choice, hide: () => panels.waiting().length && panels.answer(null) }
     },
   })
+  const shareMenus: ShareMenuOptions[] = []
   const api: TestShare = {
     ...panel,
+    shareMenus,
+    showShareMenu: (options) => void shareMenus.push(options),
     share,
     shareWithSystem,
     shares: shares.asked,
