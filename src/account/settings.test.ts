@@ -120,11 +120,11 @@ describe('the cache size', () => {
     expect(storageSizeText(n)).toBe(shown)
   })
 
-  it('shows the size the storage reports; "立即清除" shows "0M" and keeps every key; the next load measures again', async () => {
+  it('shows the size the storage reports in KB; "立即清除" shows "0M" and keeps every key; the next load measures again', async () => {
     await open(signedIn, (p) =>
       vi.spyOn(p.storage, 'info').mockReturnValue({ keys: [], currentSize: 1536, limitSize: 0 }),
     )
-    expect(cacheSize()).toBe('1.5 KB')
+    expect(cacheSize()).toBe('1.5 M')
     const before = app!.platform.storage.dump()
     // only the title asks
     await app!.tap('.cache-size')
@@ -136,7 +136,7 @@ describe('the cache size', () => {
       confirmText: '立即清除',
     })
     await answer(false)
-    expect(cacheSize()).toBe('1.5 KB')
+    expect(cacheSize()).toBe('1.5 M')
     await app!.tap('.cache-title')
     await answer(true)
     expect(cacheSize()).toBe('0M')
@@ -144,7 +144,7 @@ describe('the cache size', () => {
     await app!.runtime.navigateBack()
     await app!.runtime.navigateTo(SET)
     await app!.flush()
-    expect(cacheSize()).toBe('1.5 KB')
+    expect(cacheSize()).toBe('1.5 M')
   })
 })
 

@@ -28,7 +28,7 @@ const MB = 1024 * 1024
 /** the value cut down (never up) to two decimals, written without trailing zeros */
 const twoDecimals = (n: number, unit: number): string => String(Math.floor((n * 100) / unit) / 100)
 
-/** the used size of the storage as the page shows it; the platform's figure is taken as a count of bytes */
+/** the used size of the storage, n bytes, as the page shows it */
 export function storageSizeText(n: number): string {
   if (n < KB) return `${n} B`
   if (n < MB) return `${twoDecimals(n, KB)} KB`
@@ -52,7 +52,8 @@ export function useSettings() {
   }
 
   function getStorageSize(): void {
-    storageSize.value = storageSizeText(storage.info().currentSize)
+    // the platform reports kilobytes: taken as bytes, 3 MB would show as "3 KB"
+    storageSize.value = storageSizeText(storage.info().currentSize * KB)
   }
 
   /** steps 2 to 4 and 7 of the load; the update rows run their own */
