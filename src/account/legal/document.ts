@@ -1,3 +1,5 @@
+import { settings } from '@/core/config/settings'
+
 // The legal documents as data: each is a list of blocks that LegalDocument draws, and nothing in them
 // can be tapped. The operator's details come from the settings.
 
@@ -70,3 +72,6 @@ export function siteHost(webSiteUrl: string): string {
     return webSiteUrl
   }
 }
+
+/** the operator's details the documents name */
+export const documentOperator = () => ({ ...settings.operator, webSiteUrl: settings.webSiteUrl })
