@@ -6,6 +6,8 @@ import { standInOtherApps } from './otherApps'
 // recruitment page's call; signed out, the sign-in page's terms; the self-pickup agreement of a pre-order.
 
 const SHOPS_OPEN_AT = Date.parse('2027-01-06T11:00:00+08:00')
+// the buyer stands at the sample city's centre
+test.use({ geolocation: { latitude: 30.2741, longitude: 120.1551 }, permissions: ['geolocation'] })
 
 test('我的 → 关于橙途 → 分享 → 官方声明 → 隐私协议 offline → 检查更新 → 更新成功 → 加入我们 → call', async ({
   page,
@@ -48,6 +50,11 @@ test('我的 → 关于橙途 → 分享 → 官方声明 → 隐私协议 offli
   } finally {
     await context.setOffline(false)
   }
+  // the connection back, the app starts over at the home tab
+  await expect(page).toHaveURL(/\/pages\/index\/index/)
+  await page.locator('.tab-bar .tab-item').filter({ hasText: '我的' }).click()
+  await page.locator('.grid-cell').filter({ hasText: '关于橙途' }).click()
+  await expect(page.locator('.version')).toHaveText('当前版本号:2.0.2.222')
 
   const set = await request.post(`${baseURL}__standin/app-version`, {
     data: { new_version: '2.0.3', updateContent: '新的配送体验' },
