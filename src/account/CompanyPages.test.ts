@@ -88,12 +88,21 @@ describe.each([
     for (const label of labels) expect(app!.text()).toContain(label)
     expect(app!.find('.phone-row')!.textContent!.trim()).toBe('电/微:')
     expect(positions()).toEqual([])
+    expect(app!.find('[data-state="loading"]')).not.toBeNull()
     expect(app!.text()).not.toContain('重新加载')
   })
 
-  it('failing: the labels and "重新加载", which reads again', async () => {
-    await open(route, (_, s) => s.faults.set('buyer', '/tz/info/join-us', { status: 500, times: 1 }))
+  it.each<[string, Setup]>([
+    ['a failure', (_, s) => s.faults.set('buyer', '/tz/info/join-us', { status: 500, times: 1 })],
+    // a list where the record belongs is no record
+    [
+      'a list in place of the record',
+      (_, s) => s.faults.set('buyer', '/tz/info/join-us', { reply: 'wrongShape', times: 1 }),
+    ],
+  ])('%s: the labels and "重新加载", which reads again', async (_, fault) => {
+    await open(route, fault)
     for (const label of labels) expect(app!.text()).toContain(label)
+    expect(app!.find('[data-state="loading"]')).toBeNull()
     expect(app!.text()).toContain('重新加载')
     await app!.tap('重新加载')
     expect(companyReads()).toHaveLength(2)
@@ -117,11 +126,19 @@ describe.each([
     expect(app!.platform.ui.toasts.at(-1)).toMatchObject({ title: DIAL_PERMISSION_TEXT, duration: 3000 })
   })
 
-  if (route === '/pages/join/join')
+  if (route === '/pages/join/join') {
     it('lists each position followed by a no-break space and "|"', async () => {
       await open(route)
       expect(positions()).toEqual(app!.standin.state.company.positionNameList!.map((p) => `${p}\u00a0|`))
+      expect(app!.find('[data-state="empty"]')).toBeNull()
     })
+
+    it('no open position: a true empty line', async () => {
+      await open(route, (_, s) => (s.state.company.positionNameList = []))
+      expect(positions()).toEqual([])
+      expect(app!.find('[data-state="empty"]')!.textContent!.trim()).toBe('暂无招聘职位')
+    })
+  }
 })
 
 describe('the about page update check (app 2.0.2)', () => {

@@ -14,7 +14,9 @@ export function useCompany() {
   const record = useLoad(() => buyerApi.info.joinUs())
   const info = computed<CompanyInfo>(() => record.data.value ?? EMPTY)
   onLoad(() => void record.load())
-  return { info, failed: record.failed, retry: () => void record.load() }
+  /** the first read is still out */
+  const loading = computed(() => record.loading.value && !record.loaded.value)
+  return { info, loaded: record.loaded, loading, failed: record.failed, retry: () => void record.load() }
 }
 
 /** the phone row: the number dialled as text after the call permission */
