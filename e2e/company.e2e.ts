@@ -1,5 +1,6 @@
 import { test, expect, signInBuyer } from './fixtures'
 import { standInOtherApps } from './otherApps'
+import { screenChecks } from './tapTargets'
 
 // The company pages and the legal documents by taps: "我的" → "关于橙途" with its share panel, the
 // legal documents read without a connection, the older update check with the stand-in's package, the
@@ -115,4 +116,28 @@ test('a self-pickup pre-order\'s "《到店自取服务协议》" opens the agre
   } finally {
     await request.post(`${baseURL}__standin/clock`, { data: { now: null } })
   }
+})
+
+test.describe('as a finger meets it', () => {
+  test.use({ viewport: { width: 390, height: 844 } })
+
+  test('the about, recruitment and privacy index pages: every control at least 44 px, nothing covered', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await signInBuyer(page, request, baseURL)
+    const screens = screenChecks(page)
+    await page.goto('/pages/about/about')
+    await expect(page.locator('.version')).toHaveText('当前版本号:2.0.2.222')
+    await expect(page.locator('.logo')).toBeVisible()
+    await screens.check('about')
+    await page.goto('/pages/join/join')
+    await expect(page.locator('.position')).toHaveCount(3)
+    await screens.check('join')
+    await page.goto('/pages/privacy/privacy')
+    await expect(page.locator('.privacy-row')).toHaveCount(2)
+    await screens.check('privacy-index')
+    expect(screens.failures()).toBe('')
+  })
 })
