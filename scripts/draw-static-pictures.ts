@@ -393,6 +393,23 @@ PICTURES.push(
       `<text x="250" y="180" font-size="56" font-weight="bold" fill="#fff" text-anchor="middle" ${FONT}>橙途买菜</text>` +
       `<text x="250" y="260" font-size="32" fill="#fff" text-anchor="middle" ${FONT}>最快29分钟送达</text>`,
   },
+  // the privacy summary's entries (the location entry shares the tab's address icon)
+  cellIcon('wode1.png', '#ff6a00', '我'),
+  cellIcon('xiangji.png', '#2979ff', '拍'),
+  cellIcon('xiangche.png', '#19be6b', '图'),
+  cellIcon('maike.png', '#7b5cff', '音'),
+  cellIcon('shebei.png', '#909399', '机'),
+  cellIcon('bianji.png', '#e6a23c', '写'),
+  // the recruitment pages' phone row
+  {
+    file: 'tel.png',
+    width: 64,
+    height: 64,
+    body:
+      '<circle cx="32" cy="32" r="32" fill="#02d224"/>' +
+      '<path d="M22 16c2-1 4 0 5 2l3 6c1 2 0 4-1 5l-2 2c1 4 5 8 9 9l2-2c1-1 3-2 5-1l6 3c2 1 3 3 2 5l-2 4c-1 ' +
+      '2-3 3-5 3-14-1-26-13-27-27 0-2 1-4 3-5z" fill="#fff"/>',
+  },
 )
 
 /** the favourites page shows "空空如也" under it: an empty heart on the ground line */

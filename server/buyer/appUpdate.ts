@@ -34,7 +34,9 @@ export function mountAppUpdate(app: Hono, state: State): void {
 
   app.get('/appUpdate/getNewVersion', (c) => {
     const v = state.appVersion
-    return c.json(v.oldReply ?? { new_version: v.version, updateContent: v.versionDesc, path: v.parseAddr })
+    // the app puts the buyer base and "/" before `path`: a package under this server goes without its "/"
+    const path = v.parseAddr.startsWith('/') ? v.parseAddr.slice(1) : v.parseAddr
+    return c.json(v.oldReply ?? { new_version: v.version, updateContent: v.versionDesc, path })
   })
 
   app.get('/appUpdate/package/:file', (c) => {
@@ -89,7 +91,7 @@ export function applyAppVersion(state: State, body: unknown): AppVersion | strin
   const old = next.oldReply ?? {
     new_version: next.version,
     updateContent: next.versionDesc,
-    path: next.parseAddr,
+    path: next.parseAddr.startsWith('/') ? next.parseAddr.slice(1) : next.parseAddr,
   }
   let oldSet = false
   for (const key of ['new_version', 'updateContent', 'path'] as const) {

@@ -28,15 +28,15 @@ export function accessHeaderMap(text: string | null | undefined): Record<string,
 
 const note = (title: string) => ui.toast({ title, icon: 'none', duration: 1500 })
 
-export function useAppUpdate() {
-  const curVersion = ref('')
-  const value = ref('')
+/**
+ * The package download with its progress pop-up and the install, for both update checks: the pop-up opens
+ * at the first progress report and closes at 100 % with "下载完成".
+ */
+export function usePackageDownload() {
   /** whole percent; null while the download has not told its size */
   const process = ref<number | null>(null)
   const loadText = '更新中...'
   const progressShown = ref(false)
-
-  const readVersion = (): string => (curVersion.value = device.appVersion().name)
 
   function onProgress(p: DownloadProgress): void {
     if (!progressShown.value && process.value !== 100) progressShown.value = true
@@ -56,6 +56,16 @@ export function useAppUpdate() {
     const installed = await device.installPackage(res.data.filePath)
     note(installed.errMsg.endsWith(':ok') ? '更新成功' : '安装失败')
   }
+
+  return { process, loadText, progressShown, download }
+}
+
+export function useAppUpdate() {
+  const curVersion = ref('')
+  const value = ref('')
+  const { process, loadText, progressShown, download } = usePackageDownload()
+
+  const readVersion = (): string => (curVersion.value = device.appVersion().name)
 
   async function checkUpdate(): Promise<void> {
     readVersion()

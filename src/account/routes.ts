@@ -11,13 +11,17 @@ export default {
   'pages/screen/screen': () => import('./PrivacyPage.vue'),
   'pages/usermes/usermes': () => import('./ProfilePage.vue'),
   'pages/userinfo/userinfo': () => import('./UserInfoPage.vue'),
+  'pages/about/about': () => import('./AboutPage.vue'),
+  'pages/join/join': () => import('./JoinPage.vue'),
+  'pages/ruzhu/ruzhu': () => import('./MerchantJoinPage.vue'),
+  // the share cell and the share panel's sample: no page opens them
+  'components/mix-list-cell_share/mix-list-cell_share': () => import('./share/CellPage.vue'),
+  'pages/share/share': () => import('./share/SharePage.vue'),
+  'pages/privacy/privacy': () => import('./legal/PrivacyIndex.vue'),
+  'pages/userxieyi/userxieyi': () => import('./legal/UserTerms.vue'),
+  'pages/scretxieyi/scretxieyi': () => import('./legal/PrivacyPolicy.vue'),
+  'pages/preOrder/arrivalAgreement/arrivalAgreement': () => import('./legal/ArrivalAgreement.vue'),
   // pages the tab opens before they are built; the wallet and the real-name page belong to the referral
   // pages and move there when those are built
-  ...pendingPages([
-    'pages/about/about',
-    'pages/join/join',
-    'pages/ruzhu/ruzhu',
-    'pages/wallet/wallet',
-    'pages/Ac/Ac',
-  ]),
+  ...pendingPages(['pages/wallet/wallet', 'pages/Ac/Ac']),
 } satisfies PageRoutes

@@ -6,7 +6,6 @@ export default {
   // the blocks as pages of their own: nobody fills their properties, so they draw nothing
   'pages/preOrder/preOrderChoose/Takeaway': () => import('./preOrder/Takeaway.vue'),
   'pages/preOrder/preOrderChoose/Selfpickup': () => import('./preOrder/Selfpickup.vue'),
-  'pages/preOrder/arrivalAgreement/arrivalAgreement': () => import('./preOrder/ArrivalAgreement.vue'),
   // the old confirm-and-pay chain
   'pages/order/createOrder': () => import('./old/CreateOrder.vue'),
   'pages/money/pay': () => import('./old/PayPage.vue'),

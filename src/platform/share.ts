@@ -46,6 +46,8 @@ export interface ShareMenuItem {
   img: string
   text: string
   share: ShareTarget
+  /** what this entry shares in place of the panel's content (a mini-program card beside a link) */
+  content?: ShareContent
 }
 
 export interface SharePanelOptions {

@@ -36,7 +36,7 @@ export function createSharePanel(deps: PanelDeps): Pick<ShareApi, 'showPanel' | 
       if (current === shown) current = null
       const item = index === null ? undefined : options.menus[index]
       if (index === null || !item) return { errMsg: 'shareWithPanel:fail cancel' }
-      const { content } = options
+      const content = item.content ?? options.content
       if (item.share === 'copyurl') {
         const copied = await deps.setClipboard(content.href ?? '')
         if (copied.errMsg.endsWith(':ok')) deps.toast('复制成功')

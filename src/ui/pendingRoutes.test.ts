@@ -5,9 +5,6 @@ import { openApp } from '../../test/harness'
 import { isPendingPage, pendingPages } from './pendingPages'
 import { PENDING_ROUTES } from './pendingRoutes'
 
-// the pre-order agreement still has a placeholder of its own in the checkout
-const NOT_YET_MOVED = ['pages/preOrder/arrivalAgreement/arrivalAgreement']
-
 describe('pending routes', () => {
   it('a route maps to the pending page exactly when it is listed, and every listed route is registered', () => {
     const pending = Object.entries(pages)
@@ -15,7 +12,6 @@ describe('pending routes', () => {
       .map(([route]) => route)
     expect(pending.sort()).toEqual(Object.keys(PENDING_ROUTES).sort())
     for (const route of Object.keys(PENDING_ROUTES)) expect(findRoute(route)).toBeDefined()
-    for (const route of NOT_YET_MOVED) expect(route in PENDING_ROUTES).toBe(false)
   })
 
   it('refuses a route that is not listed', () => {

@@ -8,9 +8,6 @@ export const PENDING_ROUTES: Record<string, string> = {
   'pages/NewactionFourdetail/NewactionFourdetail': '多买多省',
   'pages/actionFourdetail/actionFourdetail': '商品详情',
   'pages/wallet/wallet': '钱包',
-  'pages/about/about': '关于橙途',
-  'pages/join/join': '加入我们',
-  'pages/ruzhu/ruzhu': '商家入驻',
   'pages/Ac/Ac': '实名认证',
 }
 

@@ -52,6 +52,9 @@ export const appUpdate = {
       decode: bare(NewVersionReply),
     }),
 
+  /** the older check's package: the buyer API base, "/" and the reply's `path`, as an absolute address */
+  oldPackageAddress: (path: string) => http.absoluteUrl(`${buyer.base()}/${path}`),
+
   /**
    * The update package at `address` downloaded to a local file with the given headers: the file's path
    * and the HTTP status (the caller judges it). An address outside the allowed origins is never fetched.

@@ -20,5 +20,5 @@ export const AppVersionInfo = v.looseObject({
 export type AppVersionInfo = v.InferOutput<typeof AppVersionInfo>
 
 /** "/appUpdate/getNewVersion": a bare record naming the newest version */
-export const NewVersionReply = v.looseObject({ new_version: OptText })
+export const NewVersionReply = v.looseObject({ new_version: OptText, updateContent: OptText, path: OptText })
 export type NewVersionReply = v.InferOutput<typeof NewVersionReply>
