@@ -5,7 +5,7 @@ import * as v from 'valibot'
 import { buyer, type CallRequest } from '../client'
 import { storedToken } from '../request'
 import { bare, envelope, envelopeData } from '../decode'
-import { ActivityGoodsPage, CarouselPic, FreeMealGoodsPage, StripShop } from '../types/activity'
+import { ActivityGoodsPage, CarouselPic, FreeMealGoodsPage, FreeMealShop, StripShop } from '../types/activity'
 import { NavigationItem } from '../types/home'
 
 export interface DealGoodsQuery {
@@ -21,6 +21,14 @@ export interface FreeMealQuery extends DealGoodsQuery {
   searchTitle: string
   /** the goods shown first; first pages only */
   goodsId?: number | string
+}
+
+export interface FreeMealShopQuery {
+  /** the goods the detail opens on */
+  goodsId: number | string
+  /** the stored position; empty text when none is stored */
+  lat: string
+  lng: string
 }
 
 export interface ActivityPageQuery {
@@ -89,6 +97,15 @@ export const activity = {
       },
       auth: 'token',
       decode: envelopeData(FreeMealGoodsPage),
+    }),
+
+  /** GET "/shop/bawangcan/shop_goods" (guest) or ".../user": the goods' shop with its free-meal goods */
+  freeMealShopGoods: (q: FreeMealShopQuery) =>
+    buyer.send({
+      path: variant('/shop/bawangcan/shop_goods'),
+      query: { goodsId: q.goodsId, lat: q.lat, lng: q.lng },
+      auth: 'token',
+      decode: envelopeData(FreeMealShop),
     }),
 
   /** GET "/activity/page" without a token, or "/activity/pageByUser" with one when `withToken` */
