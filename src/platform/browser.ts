@@ -15,6 +15,7 @@ import type { PaymentApi } from './payment'
 import type { PlacesApi } from './places'
 import { createPushChannels, type PushApi } from './push'
 import type { ShareApi } from './share'
+import { createShareMenu } from './shareMenu'
 import { createSharePanel, kitPanelPicker } from './sharePanel'
 import { preLoginResult, type SigninApi } from './signin'
 import { createSocket, type WebSocketCtor } from './socket'
@@ -86,16 +87,24 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
   })
   const location = createLocation({ openUrl: device.openUrl })
   const push = createPushChannels()
+  const showShareMenu = createShareMenu({ share: (options) => share.share(options) })
   const share: ShareApi = lazyService<ShareApi>(
-    () => import('./share').then((m) => m.createShare({ files, setClipboard: device.setClipboard, toast })),
-    // whether a panel is up is asked at once
-    createSharePanel({
-      pick: kitPanelPicker,
-      share: (options) => share.share(options),
-      shareWithSystem: (options) => share.shareWithSystem(options),
-      setClipboard: device.setClipboard,
-      toast,
-    }),
+    () =>
+      import('./share').then((m) => ({
+        ...m.createShare({ files, setClipboard: device.setClipboard, toast }),
+        showShareMenu,
+      })),
+    // whether a panel is up is asked at once; a page's share menu is offered at its load
+    {
+      ...createSharePanel({
+        pick: kitPanelPicker,
+        share: (options) => share.share(options),
+        shareWithSystem: (options) => share.shareWithSystem(options),
+        setClipboard: device.setClipboard,
+        toast,
+      }),
+      showShareMenu,
+    },
   )
   return {
     storage: createStorage({ backend, prefix: settings.storagePrefix }),

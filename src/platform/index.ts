@@ -131,6 +131,8 @@ export type {
   SharePanelOptions,
   SharePanelResult,
   ShareMenuItem,
+  ShareMenuEntry,
+  ShareMenuOptions,
   ShareTarget,
   MiniProgramCard,
   ShareService,

@@ -64,6 +64,14 @@ export interface SharePanelResult {
   index?: number
 }
 
+/** the entries of a page's share menu */
+export type ShareMenuEntry = 'shareAppMessage' | 'shareTimeline'
+
+export interface ShareMenuOptions {
+  withShareTicket?: boolean
+  menus: ShareMenuEntry[]
+}
+
 export interface ShareService {
   id: string
   description: string
@@ -79,6 +87,11 @@ export interface ShareApi {
   showPanel(options: SharePanelOptions): Promise<SharePanelResult>
   hidePanel(): void
   panelShown(): boolean
+  /**
+   * Offers the share menu on the page on top: its entries ask the page for its chat card
+   * (`onShareAppMessage` from "menu") or its timeline card (`onShareTimeline`).
+   */
+  showShareMenu(options: ShareMenuOptions): Promise<{ errMsg: string }>
 }
 
 export function systemShareError(err: unknown): string {
@@ -101,7 +114,8 @@ export interface ShareDeps {
   toast(title: string): void
 }
 
-export function createShare(deps: ShareDeps): ShareApi {
+/** everything but the page share menu, which stays with the first page (`shareMenu.ts`) */
+export function createShare(deps: ShareDeps): Omit<ShareApi, 'showShareMenu'> {
   const confirmSheet = (title: string, lines: string[], confirmText: string) =>
     simulationSheet({
       title,

@@ -9,10 +9,25 @@ export {
   type CartBarLine,
   type GoodsDataEntry,
 } from './cart'
-export { SkuPopup, useSkuPopup, type SkuContent, type SkuHost, type SkuPopupApi } from './sku'
+export {
+  SkuPopup,
+  choose,
+  fetchSkuGroups,
+  groupOptions,
+  optionName,
+  selection,
+  useSkuPopup,
+  type SkuChoice,
+  type SkuContent,
+  type SkuHost,
+  type SkuOption,
+  type SkuPopupApi,
+  type SkuSelection,
+} from './sku'
 export {
   PosterPopup,
   POSTER_ENTRIES,
+  SHARE_PANEL_ENTRIES,
   CHAT_ENTRY,
   chatShareCard,
   COPY_ENTRY,
@@ -27,6 +42,7 @@ export {
   timelineShareCard,
   timelineText,
   uniShare,
+  type PosterEntry,
   usePoster,
   useSharePanelBack,
 } from './share'

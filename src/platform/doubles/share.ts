@@ -4,6 +4,7 @@ import {
   type ShareApi,
   type SharePanelOptions,
   type ShareOptions,
+  type ShareMenuOptions,
   type ShareService,
   type SystemShareOptions,
 } from '../share'
@@ -15,6 +16,8 @@ export interface TestShare extends ShareApi {
   readonly launches: MiniProgramCard[]
   /** every panel shown */
   readonly panels: SharePanelOptions[]
+  /** every share menu a page asked for */
+  readonly shareMenus: ShareMenuOptions[]
   /** the next share (or system share, or launch) answers this text instead of ok */
   answerNextShare(errMsg: string): void
   answerNextSystemShare(errMsg: string): void
@@ -33,6 +36,7 @@ export function createTestShare(deps: {
   const systemShares = answerQueue<SystemShareOptions, string>(() => 'shareWithSystem:ok')
   const launches = answerQueue<MiniProgramCard, string>(() => 'launchMiniProgram:ok')
   const panels = answerQueue<SharePanelOptions, number | null>()
+  const shareMenus: ShareMenuOptions[] = []
   const share = async (options: ShareOptions) => ({ errMsg: await shares.ask(options) })
   const shareWithSystem = async (options: SystemShareOptions) => ({ errMsg: await systemShares.ask(options) })
   const panel = createSharePanel({
@@ -53,6 +57,11 @@ export function createTestShare(deps: {
     systemShares: systemShares.asked,
     launches: launches.asked,
     panels: panels.asked,
+    shareMenus,
+    showShareMenu: async (options) => {
+      shareMenus.push(options)
+      return { errMsg: 'showShareMenu:ok' }
+    },
     answerNextShare: (errMsg) => shares.answer(errMsg),
     answerNextSystemShare: (errMsg) => systemShares.answer(errMsg),
     answerNextLaunch: (errMsg) => launches.answer(errMsg),

@@ -59,8 +59,9 @@ export function handOff(
   }
 }
 
-export const preOrderUrl = (cartArray: CartArray, time: number, ziti: boolean): string =>
-  routeUrl(PRE_ORDER_ROUTE, { cartArray, time, ziti })
+/** The pre-order page's address; `noinCart` (the deal pages) prices each line by its own `qty`. */
+export const preOrderUrl = (cartArray: CartArray, time: number, ziti: boolean, noinCart?: boolean): string =>
+  routeUrl(PRE_ORDER_ROUTE, { cartArray, time, ziti, ...(noinCart ? { noinCart } : {}) })
 
 /**
  * The buy-click report. The device id comes from a system information read, which may be slow: the

@@ -1,0 +1,96 @@
+// The page share menu in the browser: a marked "分享（模拟）" control on every page that asked for it.
+// Its entries ask the page on top for its card and show it in the simulated WeChat sheet. It stays with the
+// first page, so a page's request costs no sharing code until the control is tapped.
+
+import { runtime } from './router'
+import type { ShareCard } from './router'
+import type { ShareMenuEntry, ShareMenuOptions, ShareOptions } from './share'
+import { el, simulationMark, simulationSheet, SIM_Z_INDEX } from './simulation/sheet'
+
+const ENTRY_TEXT: Record<ShareMenuEntry, string> = { shareAppMessage: '微信好友', shareTimeline: '朋友圈' }
+
+export interface ShareMenuDeps {
+  share(options: ShareOptions): Promise<{ errMsg: string }>
+}
+
+/** what a card puts on the WeChat sheet: a chat card is a mini-program card, a timeline card a web entry */
+export function cardShare(entry: ShareMenuEntry, card: ShareCard): ShareOptions {
+  const text = (v: unknown) => (typeof v === 'string' ? v : undefined)
+  const common = { provider: 'weixin', title: text(card.title), imageUrl: text(card.imageUrl) }
+  if (entry === 'shareTimeline')
+    return { ...common, scene: 'WXSceneTimeline', type: 0, summary: text(card.summary) }
+  return {
+    ...common,
+    scene: 'WXSceneSession',
+    type: 5,
+    miniProgram: { id: text(card.mpId) ?? '', path: text(card.path) ?? '', type: 0 },
+  }
+}
+
+export function createShareMenu(deps: ShareMenuDeps): (options: ShareMenuOptions) => Promise<{ errMsg: string }> {
+  /** page id → its entries */
+  const menus = new Map<number, ShareMenuEntry[]>()
+  let control: HTMLButtonElement | null = null
+
+  const topId = () => runtime().state.top?.id ?? null
+
+  function place(): void {
+    const id = topId()
+    const shown = id !== null && menus.has(id) && runtime().stack.pages().some((p) => p.id === id)
+    if (control) control.style.display = shown ? 'flex' : 'none'
+  }
+
+  async function tapped(): Promise<void> {
+    const entries = menus.get(topId() ?? -1) ?? []
+    const entry = await simulationSheet<ShareMenuEntry | null>({
+      title: '分享（模拟）',
+      buttons: entries.map((e) => ({ text: ENTRY_TEXT[e], value: e, primary: true })),
+      dismissValue: null,
+    })
+    if (!entry) return
+    const card =
+      entry === 'shareAppMessage'
+        ? runtime().callTop('onShareAppMessage', { from: 'menu' })
+        : runtime().callTop('onShareTimeline')
+    if (!card) return console.log(`share menu: the page gave no ${entry} card`)
+    const res = await deps.share(cardShare(entry, card))
+    console.log(`share menu: ${res.errMsg}`)
+  }
+
+  function mount(): HTMLButtonElement {
+    const node = el('button', {
+      position: 'fixed',
+      right: '0',
+      top: 'calc(env(safe-area-inset-top) + 96px)',
+      zIndex: String(Number(SIM_Z_INDEX) - 1),
+      display: 'none',
+      alignItems: 'center',
+      minHeight: '44px',
+      padding: '0 10px 0 12px',
+      border: 'none',
+      borderRadius: '22px 0 0 22px',
+      background: 'rgba(0,0,0,0.55)',
+      color: '#fff',
+      fontSize: '13px',
+    })
+    node.type = 'button'
+    node.dataset.simulation = 'share-menu'
+    node.append('分享（模拟）', simulationMark())
+    node.addEventListener('click', () => void tapped())
+    document.body.appendChild(node)
+    runtime().onTopChange(place)
+    return node
+  }
+
+  return async (options) => {
+    const id = topId()
+    if (id === null) return { errMsg: 'showShareMenu:fail no page' }
+    // the entries of a closed page go with it
+    const open = new Set(runtime().stack.pages().map((p) => p.id))
+    for (const key of menus.keys()) if (!open.has(key)) menus.delete(key)
+    menus.set(id, [...options.menus])
+    control ??= mount()
+    place()
+    return { errMsg: 'showShareMenu:ok' }
+  }
+}
