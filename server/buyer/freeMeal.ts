@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono'
 import type { PageResult } from '../../src/api/types'
 import { allShops, type State } from '../data'
-import { FREE_MEAL_SHOPS, type FreeMealTerms } from '../data/activities'
+import type { FreeMealTerms } from '../data/activities'
 import { findMenuGoods } from '../data/menus'
 import { distanceMetres, numberParam } from './shop'
 import { requireBuyer } from './session'
@@ -69,10 +69,12 @@ function shopGoods(state: State, goodsId: number, lat?: number, lng?: number) {
   const shop = found && allShops(state).find((s) => s.id === found.shopId)
   if (!shop) return null
   const tabs = Object.values(tabGoods(state)).flat()
-  const own = FREE_MEAL_SHOPS[shop.id]
+  const own = state.activityGoods.freeMealShops[shop.id]
   const terms: [number, FreeMealTerms][] =
     own?.goods ??
-    [...new Set(tabs)].filter((id) => findMenuGoods(state.menus, id)?.shopId === shop.id).map((id) => [id, {}])
+    [...new Set(tabs)]
+      .filter((id) => findMenuGoods(state.menus, id)?.shopId === shop.id)
+      .map((id) => [id, {}])
   const goodsList = terms.flatMap(([id, t], n) => {
     const base = entry(state, id, n)
     const goods = findMenuGoods(state.menus, id)

@@ -34,6 +34,8 @@ export function inShopActivity(shop: Shop, activityId: number): boolean {
 export interface ActivityGoodsLists {
   moreSave: number[]
   freeMeal: number[]
+  /** the free-meal detail's shops with deals of their own */
+  freeMealShops: Record<number, FreeMealShopDeal>
   byActivity: Record<string, number[]>
 }
 
@@ -41,6 +43,7 @@ export const sampleActivityGoods = (): ActivityGoodsLists => ({
   /** buy more, save more: seven goods, so the home's tile shows four pages, the last with one */
   moreSave: [10101, 10102, 10201, 10301, 10401, 10501, 10502],
   freeMeal: [10201, 10202, 10501, 10502, 10103],
+  freeMealShops: freeMealShops(),
   /** "/activity/page" by activityId: 1 crazy volume, 2 wholesale, 6 new-customer goods */
   byActivity: {
     1: [10101, 10102, 10103, 10301, 10302],
@@ -61,10 +64,22 @@ export interface FreeMealTerms {
   limitMsg?: string
 }
 
+/** a shop's free-meal deal: its status (20 resting) and its goods in their order */
+export interface FreeMealShopDeal {
+  status?: number
+  goods: [number, FreeMealTerms][]
+}
+
 /** the shops whose free-meal goods the detail's cases need; other shops offer their goods of the deal tabs */
-export const FREE_MEAL_SHOPS: Record<number, { status?: number; goods: [number, FreeMealTerms][] }> = {
+const freeMealShops = (): Record<number, FreeMealShopDeal> => ({
   // three goods: the strip ends with the coming-soon cell
-  101: { goods: [[10103, {}], [10101, {}], [10102, {}]] },
+  101: {
+    goods: [
+      [10103, {}],
+      [10101, {}],
+      [10102, {}],
+    ],
+  },
   102: {
     goods: [
       [10201, { buyMiniCount: 3, purchasableNum: 5 }],
@@ -76,8 +91,14 @@ export const FREE_MEAL_SHOPS: Record<number, { status?: number; goods: [number, 
     ],
   },
   // resting
-  105: { status: 20, goods: [[10501, {}], [10502, {}]] },
-}
+  105: {
+    status: 20,
+    goods: [
+      [10501, {}],
+      [10502, {}],
+    ],
+  },
+})
 
 /** the free-meal goods with options has its first extra option sold out */
 export const FREE_MEAL_SOLD_OUT_EXTRA = 1021421

@@ -105,6 +105,8 @@ export function useDealSku(opts: DealSkuOptions) {
     const groups = await fetchSkuGroups(goods.id, { whole: true })
     if (!groups || !replies.fresh(n) || offered !== String(goods.id)) return
     state.groupdata = groups
+    // goods without options: no combination to count
+    if (!groups.length) return clearChoice()
     const { list, minBuy } = dealDefaults(groups, opts.saleStatus)
     state.minBuy = minBuy
     takeChoice(list)

@@ -27,7 +27,9 @@ export function cardShare(entry: ShareMenuEntry, card: ShareCard): ShareOptions 
   }
 }
 
-export function createShareMenu(deps: ShareMenuDeps): (options: ShareMenuOptions) => Promise<{ errMsg: string }> {
+export function createShareMenu(
+  deps: ShareMenuDeps,
+): (options: ShareMenuOptions) => Promise<{ errMsg: string }> {
   /** page id → its entries */
   const menus = new Map<number, ShareMenuEntry[]>()
   let control: HTMLButtonElement | null = null
@@ -36,7 +38,12 @@ export function createShareMenu(deps: ShareMenuDeps): (options: ShareMenuOptions
 
   function place(): void {
     const id = topId()
-    const shown = id !== null && menus.has(id) && runtime().stack.pages().some((p) => p.id === id)
+    const shown =
+      id !== null &&
+      menus.has(id) &&
+      runtime()
+        .stack.pages()
+        .some((p) => p.id === id)
     if (control) control.style.display = shown ? 'flex' : 'none'
   }
 
@@ -86,7 +93,11 @@ export function createShareMenu(deps: ShareMenuDeps): (options: ShareMenuOptions
     const id = topId()
     if (id === null) return { errMsg: 'showShareMenu:fail no page' }
     // the entries of a closed page go with it
-    const open = new Set(runtime().stack.pages().map((p) => p.id))
+    const open = new Set(
+      runtime()
+        .stack.pages()
+        .map((p) => p.id),
+    )
     for (const key of menus.keys()) if (!open.has(key)) menus.delete(key)
     menus.set(id, [...options.menus])
     control ??= mount()

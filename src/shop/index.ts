@@ -1,6 +1,19 @@
 // The shop subsystem's face for the other subsystems: the shop page's route, the SKU pop-up, the cart bar
 // and its hand-over, the poster and the share routines, and the search history rules.
-export { SHOP_ROUTE, createSequence, createTapLock, digitsOnly, goodsUrl, shopIdOf, shopUrl } from './common'
+export {
+  LOGIN_ROUTE,
+  SHOP_ROUTE,
+  createSequence,
+  createTapLock,
+  digitsOnly,
+  goodsUrl,
+  shopIdOf,
+  shopUrl,
+  signedIn,
+  stored,
+  wxchatlogin,
+} from './common'
+export { COMMENTS_ROUTE, goodRate, splitScene } from './goods/detailRules'
 export {
   ShopCart,
   PRE_ORDER_ROUTE,

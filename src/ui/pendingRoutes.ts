@@ -6,7 +6,6 @@
 export const PENDING_ROUTES: Record<string, string> = {
   'pages/NewactionFourdata/NewactionFourdata': '多买多省',
   'pages/NewactionFourdetail/NewactionFourdetail': '多买多省',
-  'pages/actionFourdetail/actionFourdetail': '商品详情',
   'pages/OrdinaryInvite/OrdinaryInvite': '邀请有礼',
   'pages/collect/collect': '我的收藏',
   'pages/history/history': '浏览历史',

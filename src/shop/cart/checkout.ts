@@ -18,12 +18,22 @@ export const NOTHING_SELLABLE_TEXT = '商品已售空或已下架，暂不能结
 
 // ---- the hand-off to the pre-order page ------------------------------------------------------------
 
+/** a deal page's line: its goods record whole, with the combination and the quantity to price */
+export interface DealLine {
+  goodsId: number | string
+  skuIds: string
+  skuNames: string
+  qty: number
+  popqty: number
+  [field: string]: unknown
+}
+
 /**
  * One shop's part of the hand-off. The cart bar and the cart tab write `selectedGoods` and `shopId` only:
- * the bar its `UserCart` rows, the tab whole `CartGoods` lines.
+ * the bar its `UserCart` rows, the tab whole `CartGoods` lines; a deal page its own lines with its flag.
  */
 export interface GoodsDataEntry {
-  selectedGoods: (UserCart | CartGoods)[]
+  selectedGoods: (UserCart | CartGoods | DealLine)[]
   shopId: number | string
   dineAndDashFlag?: number
   popqty?: number
