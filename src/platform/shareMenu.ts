@@ -9,8 +9,34 @@ import { el, simulationMark, simulationSheet, SIM_Z_INDEX } from './simulation/s
 
 const ENTRY_TEXT: Record<ShareMenuEntry, string> = { shareAppMessage: '微信好友', shareTimeline: '朋友圈' }
 
+/** the page stack as the share menu sees it */
+export interface MenuPages {
+  /** the id of the page on top, null before any */
+  top(): number | null
+  /** the ids of the pages on the stack */
+  open(): number[]
+  onTopChange(fn: () => void): void
+  /** the card the page on top answers for a chat (`onShareAppMessage` from "menu") or the timeline */
+  card(entry: ShareMenuEntry): ShareCard | void
+}
+
+/** the installed runtime's stack */
+export const runtimePages: MenuPages = {
+  top: () => runtime().state.top?.id ?? null,
+  open: () =>
+    runtime()
+      .stack.pages()
+      .map((p) => p.id),
+  onTopChange: (fn) => void runtime().onTopChange(fn),
+  card: (entry) =>
+    entry === 'shareAppMessage'
+      ? runtime().callTop('onShareAppMessage', { from: 'menu' })
+      : runtime().callTop('onShareTimeline'),
+}
+
 export interface ShareMenuDeps {
   share(options: ShareOptions): Promise<{ errMsg: string }>
+  pages?: MenuPages
 }
 
 /** what a card puts on the WeChat sheet: a chat card is a mini-program card, a timeline card a web entry */
@@ -30,20 +56,16 @@ export function cardShare(entry: ShareMenuEntry, card: ShareCard): ShareOptions 
 export function createShareMenu(
   deps: ShareMenuDeps,
 ): (options: ShareMenuOptions) => Promise<{ errMsg: string }> {
+  const pages = deps.pages ?? runtimePages
   /** page id → its entries */
   const menus = new Map<number, ShareMenuEntry[]>()
   let control: HTMLButtonElement | null = null
 
-  const topId = () => runtime().state.top?.id ?? null
+  const topId = () => pages.top()
 
   function place(): void {
     const id = topId()
-    const shown =
-      id !== null &&
-      menus.has(id) &&
-      runtime()
-        .stack.pages()
-        .some((p) => p.id === id)
+    const shown = id !== null && menus.has(id) && pages.open().includes(id)
     if (control) control.style.display = shown ? 'flex' : 'none'
   }
 
@@ -55,10 +77,7 @@ export function createShareMenu(
       dismissValue: null,
     })
     if (!entry) return
-    const card =
-      entry === 'shareAppMessage'
-        ? runtime().callTop('onShareAppMessage', { from: 'menu' })
-        : runtime().callTop('onShareTimeline')
+    const card = pages.card(entry)
     if (!card) return console.log(`share menu: the page gave no ${entry} card`)
     const res = await deps.share(cardShare(entry, card))
     console.log(`share menu: ${res.errMsg}`)
@@ -85,7 +104,7 @@ export function createShareMenu(
     node.append('分享（模拟）', simulationMark())
     node.addEventListener('click', () => void tapped())
     document.body.appendChild(node)
-    runtime().onTopChange(place)
+    pages.onTopChange(place)
     return node
   }
 
@@ -93,11 +112,7 @@ export function createShareMenu(
     const id = topId()
     if (id === null) return { errMsg: 'showShareMenu:fail no page' }
     // the entries of a closed page go with it
-    const open = new Set(
-      runtime()
-        .stack.pages()
-        .map((p) => p.id),
-    )
+    const open = new Set(pages.open())
     for (const key of menus.keys()) if (!open.has(key)) menus.delete(key)
     menus.set(id, [...options.menus])
     control ??= mount()
