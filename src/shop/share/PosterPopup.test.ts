@@ -18,25 +18,23 @@ describe('PosterPopup', () => {
         banner: '/api/buyer/sys-pic/click-share.webp',
         rules: true,
       },
-      attachTo: document.body,
     })
     await nextTick()
     expect(view.get('.banner').attributes('src')).toBe('/api/buyer/sys-pic/click-share.webp')
     await view.get('.rules-link').trigger('click')
     await nextTick()
-    const rules = [...document.querySelectorAll('.rule')].map((p) => p.textContent)
+    const rules = view.findAll('.rule').map((p) => p.text())
     expect(rules).toHaveLength(4)
     expect(rules[0]).toBe('邀请谁下单可得奖励?')
     expect(rules[3]).toContain('好友下单且实付金额>3元才有奖励')
-    document.querySelector<HTMLElement>('.rules-close')!.click()
-    await nextTick()
-    expect(document.querySelector<HTMLElement>('.rules-popup')!.style.display).toBe('none')
+    expect(view.get('.rules-popup').isVisible()).toBe(true)
+    await view.get('.rules-close').trigger('click')
+    expect(view.get('.rules-popup').isVisible()).toBe(false)
   })
 
   it('without them: no banner and no link; an entry tells its key', async () => {
     view = mount(PosterPopup, {
       props: { show: true, entries: SHARE_PANEL_ENTRIES },
-      attachTo: document.body,
     })
     await nextTick()
     expect(view.find('.banner').exists()).toBe(false)
