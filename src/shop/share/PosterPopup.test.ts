@@ -27,9 +27,10 @@ describe('PosterPopup', () => {
     expect(rules).toHaveLength(4)
     expect(rules[0]).toBe('邀请谁下单可得奖励?')
     expect(rules[3]).toContain('好友下单且实付金额>3元才有奖励')
-    expect(view.get('.rules-popup').isVisible()).toBe(true)
+    const shown = () => (view!.get('.rules-popup').element as HTMLElement).style.display !== 'none'
+    expect(shown()).toBe(true)
     await view.get('.rules-close').trigger('click')
-    expect(view.get('.rules-popup').isVisible()).toBe(false)
+    expect(shown()).toBe(false)
   })
 
   it('without them: no banner and no link; an entry tells its key', async () => {
