@@ -5,7 +5,7 @@
 import { runtime } from './router'
 import type { ShareCard } from './router'
 import type { ShareMenuEntry, ShareMenuOptions, ShareOptions } from './share'
-import { el, simulationMark, simulationSheet, SIM_Z_INDEX } from './simulation/sheet'
+import { el, simulationSheet } from './simulation/sheet'
 
 const ENTRY_TEXT: Record<ShareMenuEntry, string> = { shareAppMessage: '微信好友', shareTimeline: '朋友圈' }
 
@@ -88,7 +88,8 @@ export function createShareMenu(
       position: 'fixed',
       right: '0',
       top: 'calc(env(safe-area-inset-top) + 96px)',
-      zIndex: String(Number(SIM_Z_INDEX) - 1),
+      // under the pages' pop-ups and their masks, over the page itself
+      zIndex: '1500',
       display: 'none',
       alignItems: 'center',
       minHeight: '44px',
@@ -101,7 +102,7 @@ export function createShareMenu(
     })
     node.type = 'button'
     node.dataset.simulation = 'share-menu'
-    node.append('分享（模拟）', simulationMark())
+    node.textContent = '分享（模拟）'
     node.addEventListener('click', () => void tapped())
     document.body.appendChild(node)
     pages.onTopChange(place)
