@@ -108,9 +108,12 @@ describe('free-meal detail: load', () => {
     expect(a.find('.strip-cell--on')!.dataset.goodsId).toBe(THREE)
   })
 
-  it('a failed shop-goods read shows the failure, and retry loads the page', async () => {
+  it.each([
+    ['HTTP 500', { status: 500 }],
+    ['a refusal without data', { reply: 'refusal' as const }],
+  ])('%s shows the failure, and retry loads the page', async (_, fault) => {
     const a = await openDetail(`id=${MINIMUM}`, placed, (_, s) =>
-      s.faults.set('buyer', SHOP_GOODS, { status: 500, times: 1 }),
+      s.faults.set('buyer', SHOP_GOODS, { ...fault, times: 1 }),
     )
     expect(a.find('[data-state="failure"]')).not.toBeNull()
     await a.tap('.load-failure-retry')

@@ -4,7 +4,7 @@
 import * as v from 'valibot'
 import { buyer, type CallRequest } from '../client'
 import { storedToken } from '../request'
-import { bare, envelope, envelopeData } from '../decode'
+import { bare, envelope, envelopeData, type Decoder } from '../decode'
 import { ActivityGoodsPage, CarouselPic, FreeMealGoodsPage, FreeMealShop, StripShop } from '../types/activity'
 import { NavigationItem } from '../types/home'
 
@@ -56,6 +56,12 @@ const dealGoodsRequest = (path: string, q: DealGoodsQuery): CallRequest => ({
 const dealGoods = (path: string, q: DealGoodsQuery) =>
   buyer.send({ ...dealGoodsRequest(path, q), decode: envelopeData(ActivityGoodsPage) })
 
+/** the shop's `data` whatever the envelope's status; a refusal that brings none is the failure it is */
+const freeMealShopReply: Decoder<FreeMealShop> = (raw) => {
+  const r = envelopeData(FreeMealShop)(raw)
+  return r.ok && r.data === null ? envelope(FreeMealShop)(raw) : r
+}
+
 const MORE_SAVE_PATH = '/moreBuyMoreSave/goods_page'
 /** the request of the buy-more-save-more goods (the start-up script sends the home's first) */
 export const moreSaveRequest = (q: DealGoodsQuery): CallRequest => dealGoodsRequest(MORE_SAVE_PATH, q)
@@ -105,7 +111,7 @@ export const activity = {
       path: variant('/shop/bawangcan/shop_goods'),
       query: { goodsId: q.goodsId, lat: q.lat, lng: q.lng },
       auth: 'token',
-      decode: envelopeData(FreeMealShop),
+      decode: freeMealShopReply,
     }),
 
   /** GET "/activity/page" without a token, or "/activity/pageByUser" with one when `withToken` */
