@@ -70,11 +70,13 @@ function shopGoods(state: State, goodsId: number, lat?: number, lng?: number) {
   if (!shop) return null
   const tabs = Object.values(tabGoods(state)).flat()
   const own = state.activityGoods.freeMealShops[shop.id]
+  // without a table of its own: the free-meal goods of its menu (activity 8), then its goods of the tabs
+  const onMenu = [...(state.menus.get(shop.id)?.goods.values() ?? [])]
+    .filter((g) => g.activityId === 8)
+    .map((g) => g.id)
+  const ofTabs = tabs.filter((id) => findMenuGoods(state.menus, id)?.shopId === shop.id)
   const terms: [number, FreeMealTerms][] =
-    own?.goods ??
-    [...new Set(tabs)]
-      .filter((id) => findMenuGoods(state.menus, id)?.shopId === shop.id)
-      .map((id) => [id, {}])
+    own?.goods ?? [...new Set([...onMenu, ...ofTabs])].map((id) => [id, {}])
   const goodsList = terms.flatMap(([id, t], n) => {
     const base = entry(state, id, n)
     const goods = findMenuGoods(state.menus, id)
