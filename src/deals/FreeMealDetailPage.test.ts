@@ -335,6 +335,16 @@ describe('free-meal detail: share', () => {
     expect((a.find('.poster-popup .picture') as HTMLImageElement).src).toContain(LIMIT_TWO)
   })
 
+  it('a poster reply without a path says so and shows no picture', async () => {
+    const a = await openDetail(`id=${MINIMUM}`, placed, signIn, (_, s) =>
+      s.faults.set('acquisition', 'qez/goods/share-pic', { reply: 'null' }),
+    )
+    await a.tap('.share')
+    await a.tap('生成分享图')
+    expect(toasts(a)).toEqual(['生成分享图失败，请重新生成'])
+    expect(a.find('.poster-popup .picture')).toBeNull()
+  })
+
   it('"生成分享图" signed out opens the sign-in page with login "no"', async () => {
     const a = await openDetail(`id=${MINIMUM}`, placed)
     await a.tap('.share')
