@@ -272,7 +272,7 @@ function createControlApp(deps: {
   app.get('/sms', (c) => smsControlAnswer(c, deps.state()))
   // puts the servers' clock at {now: ms since the epoch}, running on from there; {now: null} makes it real
   // a buyer's placed orders as the servers hold them: [{orderNum, shopId, status, subStatus, kind,
-  // payableAmt, lines}], `kind` the sample's name ("unpaid", "delivering", "pickup30" …), "" for an order
+  // dineAndDashFlag, payableAmt, lines}], `kind` the sample's name ("unpaid", "delivering", "pickup30" …), "" for an order
   // placed since; `lines` what each line charged: [{goodsId, skuIds, qty, totalDisPrice}]
   app.get('/orders', (c) => {
     const state = deps.state()
@@ -287,6 +287,7 @@ function createControlApp(deps: {
           status: o.status,
           subStatus: o.subStatus ?? 0,
           kind: o.kind ?? '',
+          dineAndDashFlag: o.dineAndDashFlag ?? 0,
           payableAmt: o.payableAmt,
           lines: o.lines.map((l) => ({
             goodsId: l.goodsId,

@@ -1,6 +1,9 @@
 import type { Context, Hono } from 'hono'
 import type { PageResult } from '../../src/api/types'
 import { allShops, type State } from '../data'
+import type { FreeMealTerms } from '../data/activities'
+import { findMenuGoods } from '../data/menus'
+import { distanceMetres, numberParam } from './shop'
 import { requireBuyer } from './session'
 import { ok } from './reply'
 import { drawPicture, svgResponse } from './svg'
@@ -40,8 +43,8 @@ function tabGoods(state: State): Record<number, number[]> {
 }
 
 function entry(state: State, id: number, n: number): FreeMealEntry | undefined {
-  const shop = allShops(state).find((s) => s.goods.some((g) => g.id === id))
-  const goods = shop?.goods.find((g) => g.id === id)
+  const goods = findMenuGoods(state.menus, id)
+  const shop = goods && allShops(state).find((s) => s.id === goods.shopId)
   if (!shop || !goods) return undefined
   return {
     id,
@@ -57,6 +60,55 @@ function entry(state: State, id: number, n: number): FreeMealEntry | undefined {
     disPrice: goods.disPrice,
     purchasedNum: 37 * (n + 1),
     purchasableNum: 5,
+  }
+}
+
+/** The shop of a goods and its free-meal goods (which need not hold the goods); null for an unknown goods. */
+function shopGoods(state: State, goodsId: number, lat?: number, lng?: number) {
+  const found = findMenuGoods(state.menus, goodsId)
+  const shop = found && allShops(state).find((s) => s.id === found.shopId)
+  if (!shop) return null
+  const tabs = Object.values(tabGoods(state)).flat()
+  const own = state.activityGoods.freeMealShops[shop.id]
+  // without a table of its own: the free-meal goods of its menu (activity 8), then its goods of the tabs
+  const onMenu = [...(state.menus.get(shop.id)?.goods.values() ?? [])]
+    .filter((g) => g.activityId === 8)
+    .map((g) => g.id)
+  const ofTabs = tabs.filter((id) => findMenuGoods(state.menus, id)?.shopId === shop.id)
+  const terms: [number, FreeMealTerms][] =
+    own?.goods ?? [...new Set([...onMenu, ...ofTabs])].map((id) => [id, {}])
+  const goodsList = terms.flatMap(([id, t], n) => {
+    const base = entry(state, id, n)
+    const goods = findMenuGoods(state.menus, id)
+    if (!base || !goods) return []
+    return [
+      {
+        ...base,
+        shopId: shop.id,
+        description: `${goods.title}，米饭一份，例汤一份`,
+        price: goods.price,
+        purchasedNum: n === 1 ? 0 : base.purchasedNum * 30,
+        purchasableNum: t.purchasableNum ?? 5,
+        bawangcanGoodsLimitMsg: t.limitMsg ?? '',
+        buyMiniCount: t.buyMiniCount ?? 0,
+        skuFlag: goods.skuFlag,
+        status: t.status ?? goods.status,
+      },
+    ]
+  })
+  const km =
+    lat === undefined || lng === undefined
+      ? ''
+      : (distanceMetres(lat, lng, shop.latitude, shop.longitude) / 1000).toFixed(1)
+  return {
+    id: shop.id,
+    status: own?.status ?? 10,
+    shopName: shop.shopName,
+    shopImg: shop.shopImg,
+    score: shop.score,
+    deliverDuration: shop.deliverDuration,
+    distanceKm: km,
+    goodsList,
   }
 }
 
@@ -100,6 +152,17 @@ export function mountFreeMeal(app: Hono, state: State): void {
   app.get('/dynamic/home/bwc-badge.png', () =>
     svgResponse(drawPicture({ width: 96, height: 96, hue: 4, title: '霸王', round: true })),
   )
+  // the free-meal detail: the goods' shop with its free-meal goods, the distance from the position sent
+  const goodsOfShop = (signedIn: boolean) => (c: Context) => {
+    if (signedIn) {
+      const buyer = requireBuyer(state, c)
+      if (buyer instanceof Response) return buyer
+    }
+    const q = c.req.query()
+    return ok(c, shopGoods(state, Number(q.goodsId), numberParam(q.lat), numberParam(q.lng)))
+  }
+  app.get('/shop/bawangcan/shop_goods', goodsOfShop(false))
+  app.get('/shop/bawangcan/shop_goods/user', goodsOfShop(true))
   app.get('/goods/bawangcan/page', list(false))
   app.get('/goods/bawangcan/page/user', list(true))
 }

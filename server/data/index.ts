@@ -10,6 +10,7 @@ import {
   sampleActivityGoods,
   sampleActivityInfos,
   type ActivityGoodsLists,
+  markFreeMealSoldOut,
   type ActivityInfo,
 } from './activities'
 import { sampleAddresses, sampleAddrTypes, type Address, type AddressTag } from './addresses'
@@ -208,7 +209,7 @@ export function createState(opts: StateOptions = {}): State {
     activityGoods: sampleActivityGoods(),
     webActivities: sampleWebActivities(shops),
     menus,
-    skuGroups: sampleSkuGroups(menus, allShops({ shops, nearbyShops })),
+    skuGroups: markFreeMealSoldOut(sampleSkuGroups(menus, allShops({ shops, nearbyShops }))),
     carts: sampleCartLines(),
     retiredGoods: sampleRetiredGoods(menus),
     orders: [...sampleListOrders(clock.now()), ...sampleOrders(clock.now())],

@@ -6,8 +6,8 @@ export default {
   ...pendingPages([
     'pages/NewactionFourdata/NewactionFourdata',
     'pages/NewactionFourdetail/NewactionFourdetail',
-    'pages/actionFourdetail/actionFourdetail',
   ]),
   'pages/actionFourdata/actionFourdata': () => import('./FreeMealListPage.vue'),
+  'pages/actionFourdetail/actionFourdetail': () => import('./FreeMealDetailPage.vue'),
   'pages/activePage/activePage': () => import('./webview/ActivePage.vue'),
 } satisfies PageRoutes

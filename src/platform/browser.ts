@@ -15,7 +15,8 @@ import type { PaymentApi } from './payment'
 import type { PlacesApi } from './places'
 import { createPushChannels, type PushApi } from './push'
 import type { ShareApi } from './share'
-import { createSharePanel, kitPanelPicker, offerShareMenu } from './sharePanel'
+import { createShareMenu } from './shareMenu'
+import { createSharePanel, kitPanelPicker } from './sharePanel'
 import { preLoginResult, type SigninApi } from './signin'
 import { createSocket, type WebSocketCtor } from './socket'
 import { createMemoryStorage, createStorage } from './storage'
@@ -86,11 +87,15 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
   })
   const location = createLocation({ openUrl: device.openUrl })
   const push = createPushChannels()
+  const showShareMenu = createShareMenu({ share: (options) => share.share(options) })
   const share: ShareApi = lazyService<ShareApi>(
-    () => import('./share').then((m) => m.createShare({ files, setClipboard: device.setClipboard, toast })),
-    // whether a panel is up is asked at once, and the share menu needs no chunk
+    () =>
+      import('./share').then((m) => ({
+        ...m.createShare({ files, setClipboard: device.setClipboard, toast }),
+        showShareMenu,
+      })),
+    // whether a panel is up is asked at once; a page's share menu is offered at its load
     {
-      showShareMenu: offerShareMenu,
       ...createSharePanel({
         pick: kitPanelPicker,
         share: (options) => share.share(options),
@@ -98,6 +103,7 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
         setClipboard: device.setClipboard,
         toast,
       }),
+      showShareMenu,
     },
   )
   return {

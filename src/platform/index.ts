@@ -131,6 +131,7 @@ export type {
   SharePanelOptions,
   SharePanelResult,
   ShareMenuItem,
+  ShareMenuEntry,
   ShareMenuOptions,
   ShareTarget,
   MiniProgramCard,

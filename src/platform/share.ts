@@ -2,7 +2,7 @@
 // and launching the operator's WeChat mini program. WeChat is simulated in the browser.
 
 import { offerDownload, type FileStore } from './files'
-import { createSharePanel, kitPanelPicker, offerShareMenu } from './sharePanel'
+import { createSharePanel, kitPanelPicker } from './sharePanel'
 import { simulationSheet } from './simulation/sheet'
 
 export type ShareScene = 'WXSceneSession' | 'WXSceneTimeline' | 'WXSceneFavorite'
@@ -66,11 +66,12 @@ export interface SharePanelResult {
   index?: number
 }
 
-/** the page's share menu (the phone's "…" menu): which entries it offers */
+/** the entries of a page's share menu */
+export type ShareMenuEntry = 'shareAppMessage' | 'shareTimeline'
+
 export interface ShareMenuOptions {
-  menus: ('shareAppMessage' | 'shareTimeline')[]
-  /** a share to a chat hands back its share ticket */
   withShareTicket?: boolean
+  menus: ShareMenuEntry[]
 }
 
 export interface ShareService {
@@ -88,8 +89,11 @@ export interface ShareApi {
   showPanel(options: SharePanelOptions): Promise<SharePanelResult>
   hidePanel(): void
   panelShown(): boolean
-  /** asks the platform to offer the page's share menu; the page answers through its share hooks */
-  showShareMenu(options: ShareMenuOptions): void
+  /**
+   * Offers the share menu on the page on top: its entries ask the page for its chat card
+   * (`onShareAppMessage` from "menu") or its timeline card (`onShareTimeline`).
+   */
+  showShareMenu(options: ShareMenuOptions): Promise<{ errMsg: string }>
 }
 
 export function systemShareError(err: unknown): string {
@@ -112,7 +116,8 @@ export interface ShareDeps {
   toast(title: string): void
 }
 
-export function createShare(deps: ShareDeps): ShareApi {
+/** everything but the page share menu, which stays with the first page (`shareMenu.ts`) */
+export function createShare(deps: ShareDeps): Omit<ShareApi, 'showShareMenu'> {
   const confirmSheet = (title: string, lines: string[], confirmText: string) =>
     simulationSheet({
       title,
@@ -171,7 +176,6 @@ export function createShare(deps: ShareDeps): ShareApi {
       )
       return { errMsg: opened ? 'launchMiniProgram:ok' : 'launchMiniProgram:fail cancel' }
     },
-    showShareMenu: offerShareMenu,
     ...createSharePanel({
       pick: kitPanelPicker,
       share,

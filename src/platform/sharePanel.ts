@@ -5,7 +5,7 @@ import { h } from 'vue'
 import { kit } from './lazyKit'
 import { mountTransient } from './mount'
 import { openBackLayer } from './backLayers'
-import type { ShareApi, ShareMenuOptions, ShareOptions, SharePanelOptions, SystemShareOptions } from './share'
+import type { ShareApi, ShareOptions, SharePanelOptions, SystemShareOptions } from './share'
 
 /** shows the entries and answers the tapped index, or null when closed */
 export type PanelPicker = (options: SharePanelOptions) => { choice: Promise<number | null>; hide(): void }
@@ -91,9 +91,4 @@ export const kitPanelPicker: PanelPicker = (options) => {
     )
   })
   return { choice, hide: () => settle(null) }
-}
-
-/** A browser has no page share menu to offer (a native shell does): the request is only logged. */
-export function offerShareMenu(options: ShareMenuOptions): void {
-  console.log('share menu offered:', options.menus.join(','))
 }

@@ -1,6 +1,19 @@
 // The shop subsystem's face for the other subsystems: the shop page's route, the SKU pop-up, the cart bar
 // and its hand-over, the poster and the share routines, and the search history rules.
-export { SHOP_ROUTE, createSequence, createTapLock, digitsOnly, goodsUrl, shopIdOf, shopUrl } from './common'
+export {
+  LOGIN_ROUTE,
+  SHOP_ROUTE,
+  createSequence,
+  createTapLock,
+  digitsOnly,
+  goodsUrl,
+  shopIdOf,
+  shopUrl,
+  signedIn,
+  stored,
+  wxchatlogin,
+} from './common'
+export { COMMENTS_ROUTE, goodRate, splitScene } from './goods/detailRules'
 export {
   ShopCart,
   PRE_ORDER_ROUTE,
@@ -9,10 +22,25 @@ export {
   type CartBarLine,
   type GoodsDataEntry,
 } from './cart'
-export { SkuPopup, useSkuPopup, type SkuContent, type SkuHost, type SkuPopupApi } from './sku'
+export {
+  SkuPopup,
+  choose,
+  fetchSkuGroups,
+  groupOptions,
+  optionName,
+  selection,
+  useSkuPopup,
+  type SkuChoice,
+  type SkuContent,
+  type SkuHost,
+  type SkuOption,
+  type SkuPopupApi,
+  type SkuSelection,
+} from './sku'
 export {
   PosterPopup,
   POSTER_ENTRIES,
+  SHARE_PANEL_ENTRIES,
   CHAT_ENTRY,
   chatShareCard,
   COPY_ENTRY,
@@ -29,6 +57,7 @@ export {
   timelineShareCard,
   timelineText,
   uniShare,
+  type PosterEntry,
   usePoster,
   useSharePanelBack,
 } from './share'

@@ -28,6 +28,11 @@ const endpoints: [string, () => Promise<ApiResult<unknown>>, Corrupt][] = [
     () => activity.freeMealPage({ ...DEAL, naviId: 801, searchTitle: '', goodsId: 10201 }),
     set('data.items.0.title', 4),
   ],
+  [
+    'freeMealShopGoods',
+    () => activity.freeMealShopGoods({ goodsId: 10201, lat: '30.2741', lng: '120.1551' }),
+    set('data.goodsList.0.purchasableNum', '5'),
+  ],
   ['activityPage', () => activity.activityPage(PAGE, true), set('data.items.0.numInCart', '2')],
   ['newShopList', () => activity.newShopList('30.2741', '120.1551'), set('0.shopName', 5)],
 ]
@@ -40,6 +45,8 @@ describe('activity endpoints', () => {
     ['moreSaveGoods', true, '//moreBuyMoreSave/goods_page/user', ['lat', 'lng', 'page', 'size'], 'token'],
     ['moreSaveGoods', false, '//moreBuyMoreSave/goods_page', ['lat', 'lng', 'page', 'size'], ''],
     ['freeMealGoods', false, '//goods/bawangcan/page', ['lat', 'lng', 'page', 'size'], ''],
+    ['freeMealShopGoods', true, '//shop/bawangcan/shop_goods/user', ['goodsId', 'lat', 'lng'], 'token'],
+    ['freeMealShopGoods', false, '//shop/bawangcan/shop_goods', ['goodsId', 'lat', 'lng'], ''],
     ['activityPage', false, '//activity/page', Object.keys(PAGE), undefined],
     ['newShopList', false, '//shop/showNewShopLst', ['top', 'latitude', 'longitude'], ''],
   ] as const)('%s (signed in %s) travels as %s', async (name, signedIn, path, keys, token) => {

@@ -4,8 +4,8 @@
 import * as v from 'valibot'
 import { buyer, type CallRequest } from '../client'
 import { storedToken } from '../request'
-import { bare, envelope, envelopeData } from '../decode'
-import { ActivityGoodsPage, CarouselPic, FreeMealGoodsPage, StripShop } from '../types/activity'
+import { bare, envelope, envelopeData, type Decoder } from '../decode'
+import { ActivityGoodsPage, CarouselPic, FreeMealGoodsPage, FreeMealShop, StripShop } from '../types/activity'
 import { NavigationItem } from '../types/home'
 
 export interface DealGoodsQuery {
@@ -21,6 +21,14 @@ export interface FreeMealQuery extends DealGoodsQuery {
   searchTitle: string
   /** the goods shown first; first pages only */
   goodsId?: number | string
+}
+
+export interface FreeMealShopQuery {
+  /** the goods the detail opens on */
+  goodsId: number | string
+  /** the stored position; empty text when none is stored */
+  lat: string
+  lng: string
 }
 
 export interface ActivityPageQuery {
@@ -47,6 +55,12 @@ const dealGoodsRequest = (path: string, q: DealGoodsQuery): CallRequest => ({
 })
 const dealGoods = (path: string, q: DealGoodsQuery) =>
   buyer.send({ ...dealGoodsRequest(path, q), decode: envelopeData(ActivityGoodsPage) })
+
+/** the shop's `data` whatever the envelope's status; a refusal that brings none is the failure it is */
+const freeMealShopReply: Decoder<FreeMealShop> = (raw) => {
+  const r = envelopeData(FreeMealShop)(raw)
+  return r.ok && r.data === null ? envelope(FreeMealShop)(raw) : r
+}
 
 const MORE_SAVE_PATH = '/moreBuyMoreSave/goods_page'
 /** the request of the buy-more-save-more goods (the start-up script sends the home's first) */
@@ -89,6 +103,15 @@ export const activity = {
       },
       auth: 'token',
       decode: envelopeData(FreeMealGoodsPage),
+    }),
+
+  /** GET "/shop/bawangcan/shop_goods" (guest) or ".../user": the goods' shop with its free-meal goods */
+  freeMealShopGoods: (q: FreeMealShopQuery) =>
+    buyer.send({
+      path: variant('/shop/bawangcan/shop_goods'),
+      query: { goodsId: q.goodsId, lat: q.lat, lng: q.lng },
+      auth: 'token',
+      decode: freeMealShopReply,
     }),
 
   /** GET "/activity/page" without a token, or "/activity/pageByUser" with one when `withToken` */

@@ -60,3 +60,39 @@ export type FreeMealGoods = v.InferOutput<typeof FreeMealGoods>
 
 export const FreeMealGoodsPage = pageResult(FreeMealGoods)
 export type FreeMealGoodsPage = v.InferOutput<typeof FreeMealGoodsPage>
+
+/** A free-meal goods of a shop ("/shop/bawangcan/shop_goods"): its prices, limits and options. */
+export const FreeMealShopGoods = v.looseObject({
+  ...FreeMealGoods.entries,
+  /** units bought so far, shown as sales */
+  purchasedNum: OptNumber,
+  /** units this buyer may still buy; 0 none */
+  purchasableNum: OptNumber,
+  /** the server's text for an exhausted limit */
+  bawangcanGoodsLimitMsg: OptText,
+  /** the minimum to buy; empty or 0 none */
+  buyMiniCount: OptNumber,
+  /** 1 or more: the goods has options */
+  skuFlag: OptNumber,
+  /** 20 off shelf */
+  status: OptNumber,
+})
+export type FreeMealShopGoods = v.InferOutput<typeof FreeMealShopGoods>
+
+/** The shop of a free-meal goods with its free-meal goods; null when the server has none. */
+export const FreeMealShop = v.nullable(
+  v.looseObject({
+    id: Id,
+    /** 20 the shop is resting */
+    status: OptNumber,
+    shopName: OptText,
+    shopImg: OptText,
+    /** tenths of a point */
+    score: OptNumeric,
+    /** minutes */
+    deliverDuration: OptNumeric,
+    distanceKm: v.nullish(v.union([v.string(), v.number()])),
+    goodsList: v.array(FreeMealShopGoods),
+  }),
+)
+export type FreeMealShop = v.InferOutput<typeof FreeMealShop>

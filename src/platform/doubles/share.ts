@@ -14,10 +14,10 @@ export interface TestShare extends ShareApi {
   readonly shares: ShareOptions[]
   readonly systemShares: SystemShareOptions[]
   readonly launches: MiniProgramCard[]
-  /** every share menu the pages asked to offer */
-  readonly shareMenus: ShareMenuOptions[]
   /** every panel shown */
   readonly panels: SharePanelOptions[]
+  /** every share menu a page asked for */
+  readonly shareMenus: ShareMenuOptions[]
   /** the next share (or system share, or launch) answers this text instead of ok */
   answerNextShare(errMsg: string): void
   answerNextSystemShare(errMsg: string): void
@@ -51,14 +51,17 @@ export function createTestShare(deps: {
   const shareMenus: ShareMenuOptions[] = []
   const api: TestShare = {
     ...panel,
-    shareMenus,
-    showShareMenu: (options) => void shareMenus.push(options),
     share,
     shareWithSystem,
     shares: shares.asked,
     systemShares: systemShares.asked,
     launches: launches.asked,
     panels: panels.asked,
+    shareMenus,
+    showShareMenu: async (options) => {
+      shareMenus.push(options)
+      return { errMsg: 'showShareMenu:ok' }
+    },
     answerNextShare: (errMsg) => shares.answer(errMsg),
     answerNextSystemShare: (errMsg) => systemShares.answer(errMsg),
     answerNextLaunch: (errMsg) => launches.answer(errMsg),

@@ -18,12 +18,22 @@ export const NOTHING_SELLABLE_TEXT = '商品已售空或已下架，暂不能结
 
 // ---- the hand-off to the pre-order page ------------------------------------------------------------
 
+/** a deal page's line: its goods record whole, with the combination and the quantity to price */
+export interface DealLine {
+  goodsId: number | string
+  skuIds: string
+  skuNames: string
+  qty: number
+  popqty: number
+  [field: string]: unknown
+}
+
 /**
  * One shop's part of the hand-off. The cart bar and the cart tab write `selectedGoods` and `shopId` only:
- * the bar its `UserCart` rows, the tab whole `CartGoods` lines.
+ * the bar its `UserCart` rows, the tab whole `CartGoods` lines; a deal page its own lines with its flag.
  */
 export interface GoodsDataEntry {
-  selectedGoods: (UserCart | CartGoods)[]
+  selectedGoods: (UserCart | CartGoods | DealLine)[]
   shopId: number | string
   dineAndDashFlag?: number
   popqty?: number
@@ -59,8 +69,9 @@ export function handOff(
   }
 }
 
-export const preOrderUrl = (cartArray: CartArray, time: number, ziti: boolean): string =>
-  routeUrl(PRE_ORDER_ROUTE, { cartArray, time, ziti })
+/** The pre-order page's address; `noinCart` (the deal pages) prices each line by its own `qty`. */
+export const preOrderUrl = (cartArray: CartArray, time: number, ziti: boolean, noinCart?: boolean): string =>
+  routeUrl(PRE_ORDER_ROUTE, { cartArray, time, ziti, ...(noinCart ? { noinCart } : {}) })
 
 /**
  * The buy-click report. The device id comes from a system information read, which may be slow: the

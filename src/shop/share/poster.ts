@@ -76,6 +76,9 @@ export function usePoster(opts: PosterOptions) {
   const timers = useOwnedTimers()
   let cap: ReturnType<typeof timers.later> | undefined
   let latest = 0
+  /** the goods of the poster shown, and of the last request */
+  let shownFor = ''
+  let askedFor = ''
 
   function endLoading(): void {
     timers.cancel(cap)
@@ -98,7 +101,11 @@ export function usePoster(opts: PosterOptions) {
     state.isLoading = true
     cap = timers.later(LOADING_CAP_MS, endLoading)
     const mine = ++latest
-    const sent = acquisitionApi.sharePic(opts.goodsId(), { query: opts.query, timeout: opts.timeout })
+    const goods = String(opts.goodsId())
+    askedFor = goods
+    // another goods' poster is never shown as this one's, also while its own is on the way
+    if (goods !== shownFor) state.poster = ''
+    const sent = acquisitionApi.sharePic(goods, { query: opts.query, timeout: opts.timeout })
     if (opts.handOff !== 'system') {
       state.posterShown = true
       opts.onPopup?.()
@@ -109,7 +116,9 @@ export function usePoster(opts: PosterOptions) {
     const current = mine === latest
     if (path === null) return current ? failed() : undefined
     if (opts.handOff === 'system') return downLoadSharePic(path)
+    if (goods !== askedFor) return
     state.poster = path
+    shownFor = goods
     if (current) endLoading()
   }
 

@@ -3,11 +3,17 @@
 export { default as SkuPopup } from './SkuPopup.vue'
 export {
   useSkuPopup,
+  choose,
+  fetchSkuGroups,
+  groupOptions,
+  optionName,
+  selection,
   summary,
   type SkuChoice,
   type SkuContent,
   type SkuGoodsInput,
   type SkuHost,
+  type SkuOption,
   type SkuPopupApi,
   type SkuSelection,
 } from './skuPopup'

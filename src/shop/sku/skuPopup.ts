@@ -150,10 +150,16 @@ const keepFields = (g: SkuGroup): SkuGroup => ({
     : null,
 })
 
-/** The option groups of a goods item, in reply order; null when the request failed or held none. */
-export async function fetchSkuGroups(goodsId: number | string): Promise<SkuGroup[] | null> {
+/**
+ * The option groups of a goods item, in reply order; null when the request failed or held none. With
+ * `whole` the records stay as the server sent them (the deal pages read `minBuy` and the extras' `saleStatus`).
+ */
+export async function fetchSkuGroups(
+  goodsId: number | string,
+  opts: { whole?: boolean } = {},
+): Promise<SkuGroup[] | null> {
   const r = await buyerApi.goods.skuGroups(goodsId)
-  if (r.ok) return r.data.skuGroups.map(keepFields)
+  if (r.ok) return opts.whole ? r.data.skuGroups : r.data.skuGroups.map(keepFields)
   console.warn('skuPopup: no option groups for', goodsId, r.message)
   return null
 }
