@@ -48,11 +48,12 @@ describe('numberBox', () => {
     const box = mount(NumberBox, { props: { goodsInfo: { numInCart: 0, skuFlag: 0, buyMiniCount: 1 } } })
     const nodes = () => [...box.element.querySelectorAll('*')]
     const before = nodes()
-    for (const [info, shown] of [
+    const forms: [{ skuFlag?: number; buyMiniCount?: number }, string][] = [
       [{ skuFlag: 1 }, '选规格'],
       [{ buyMiniCount: 3 }, '3份起售'],
       [{}, ''],
-    ] as const) {
+    ]
+    for (const [info, shown] of forms) {
       await box.setProps({ goodsInfo: { numInCart: 0, skuFlag: 0, buyMiniCount: 1, ...info } })
       expect(nodes()).toEqual(before)
       expect(shownText(box.element).replace(/\s+/g, '')).toBe(shown)
