@@ -238,38 +238,23 @@ const TRACED_STEPS = 20
  * (enough for the floor's steps and three screens more), every picture fetched at once.
  */
 async function staticMenu(page: Page): Promise<string> {
-  return page.evaluate(
-    ({ px }) => {
-      const css = [...document.styleSheets]
-        .map((sheet) => {
-          try {
-            return [...sheet.cssRules].map((r) => r.cssText).join('\n')
-          } catch {
-            return ''
-          }
-        })
-        .join('\n')
-      const column = document.querySelector('.goods-column')!.cloneNode(true) as HTMLElement
-      const rowHeight = document.querySelector<HTMLElement>('.goods-row')!.offsetHeight
-      const keep = Math.ceil(px / rowHeight)
-      column.querySelectorAll('.goods-row').forEach((row, i) => i >= keep && row.remove())
-      for (const group of column.querySelectorAll('section'))
-        if (!group.querySelector('.goods-row')) group.remove()
-      for (const img of column.querySelectorAll('img')) img.removeAttribute('loading')
-      const root = document.documentElement
-      const attrs = (el: Element) =>
-        [...el.attributes]
-          .map((a) => ` ${a.name}="${a.value.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}"`)
-          .join('')
-      return (
-        `<!doctype html><html${attrs(root)}><head><meta charset="utf-8">` +
-        `<meta name="viewport" content="width=device-width, initial-scale=1"><base href="${location.origin}/">` +
-        `<style>${css.replace(/<\/style/gi, '<\\/style')}</style></head><body${attrs(document.body)}>` +
-        `${column.outerHTML}</body></html>`
-      )
-    },
-    { px: FLOOR_STEPS * FINGER + 3 * VIEWPORT.height },
-  )
+  // plain JavaScript in a text, so the page runs it as it is written (no helpers of the TypeScript loader)
+  return page.evaluate<string>(`(() => {
+  const css = [...document.styleSheets].map((sheet) => {
+    try { return [...sheet.cssRules].map((r) => r.cssText).join('\\n') } catch { return '' }
+  }).join('\\n')
+  const column = document.querySelector('.goods-column').cloneNode(true)
+  const keep = Math.ceil(${FLOOR_STEPS * FINGER + 3 * VIEWPORT.height} / document.querySelector('.goods-row').offsetHeight)
+  column.querySelectorAll('.goods-row').forEach((row, i) => { if (i >= keep) row.remove() })
+  for (const group of column.querySelectorAll('section')) if (!group.querySelector('.goods-row')) group.remove()
+  for (const img of column.querySelectorAll('img')) img.removeAttribute('loading')
+  const attrs = (el) => [...el.attributes]
+    .map((a) => ' ' + a.name + '="' + a.value.replace(/&/g, '&amp;').replace(/"/g, '&quot;') + '"').join('')
+  return '<!doctype html><html' + attrs(document.documentElement) + '><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1"><base href="' + location.origin + '/">' +
+    '<style>' + css.replace(/<\\/style/gi, '<\\\\/style') + '</style></head><body' + attrs(document.body) + '>' +
+    column.outerHTML + '</body></html>'
+})()`)
 }
 
 /** the static menu's steps, beside the plain floor: every picture in and decoded before the first step */

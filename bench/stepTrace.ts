@@ -1,3 +1,4 @@
+import { writeFile } from 'node:fs/promises'
 import type { Browser, Page } from '@playwright/test'
 import { printTable, ms } from './section'
 
@@ -9,41 +10,27 @@ import { printTable, ms } from './section'
 export const KINDS = ['style', 'layout', 'paint and compositing', 'script', 'responses', 'other'] as const
 export type Kind = (typeof KINDS)[number]
 
-const BY_NAME: Record<string, Kind> = {
-  UpdateLayoutTree: 'style',
-  RecalculateStyles: 'style',
-  ParseAuthorStyleSheet: 'style',
-  Layout: 'layout',
-  Paint: 'paint and compositing',
-  PaintImage: 'paint and compositing',
-  PrePaint: 'paint and compositing',
-  Layerize: 'paint and compositing',
-  UpdateLayer: 'paint and compositing',
-  UpdateLayerTree: 'paint and compositing',
-  CompositeLayers: 'paint and compositing',
-  Commit: 'paint and compositing',
-  ScrollLayer: 'paint and compositing',
-  'Decode Image': 'paint and compositing',
-  'Decode LazyPixelRef': 'paint and compositing',
-  HitTest: 'paint and compositing',
-  FunctionCall: 'script',
-  EvaluateScript: 'script',
-  TimerFire: 'script',
-  FireAnimationFrame: 'script',
-  FireIdleCallback: 'script',
-  EventDispatch: 'script',
-  RunMicrotasks: 'script',
-  'v8.run': 'script',
-  'v8.compile': 'script',
-  'v8.callFunction': 'script',
-  'V8.Execute': 'script',
-  MinorGC: 'script',
-  MajorGC: 'script',
-  'V8.GCScavenger': 'script',
-  'V8.GCIncrementalMarking': 'script',
-  'V8.GCFinalizeMC': 'script',
-  IntersectionObserverControllerComputeIntersections: 'script',
-}
+// the events of the timeline by name, as this browser names them (older and newer names both)
+const BY_NAME: [RegExp, Kind][] = [
+  [
+    /^(UpdateLayoutTree|RecalculateStyles|ParseAuthorStyleSheet|Document::(recalcStyle|updateStyle|rebuildLayoutTree))$/,
+    'style',
+  ],
+  [
+    /^(Layout|LocalFrameView::performLayout|InlineNode::|Blink\.ForcedStyleAndLayout|Document::UpdateStyleAndLayout|LocalFrameView::UpdateStyleAndLayout)/,
+    'layout',
+  ],
+  [
+    /^(Paint|PaintImage|PrePaint|Layerize|UpdateLayer|UpdateLayerTree|CompositeLayers|Commit|ScrollLayer|HitTest|CullRectUpdate|Decode|PaintArtifactCompositor|Blink\.(PrePaint|Paint|CompositingInputs|Layerize|Commit)|LocalFrameView::RunPaintLifecyclePhase)/,
+    'paint and compositing',
+  ],
+  [
+    /^(FunctionCall|EvaluateScript|TimerFire|TimerBase::run|FireAnimationFrame|FireIdleCallback|EventDispatch|RunMicrotasks|AsyncTask Run|PageAnimator::serviceScriptedAnimations|v8\.|V8\.|MinorGC|MajorGC|IntersectionObserver)/,
+    'script',
+  ],
+  [/^(ResourceFetcher::requestResource|ImageResourceContent::|ResponseBodyLoader::|Resource::)/, 'responses'],
+]
+const kindOf = (name: string): Kind => BY_NAME.find(([re]) => re.test(name))?.[1] ?? 'other'
 const RESPONSE = /^Resource(ReceiveResponse|ReceivedData|Finish)$/
 
 interface TraceEvent {
@@ -56,8 +43,8 @@ interface TraceEvent {
   args?: { name?: string; data?: { message?: string } }
 }
 
-/** ms per step of each kind, in the step's own frames and in the rest */
-export type TraceSplit = Record<'step' | 'rest', Record<Kind, number>>
+/** ms per step of each kind, in the step's own frames and in the rest; `names`: the events by own time */
+export type TraceSplit = Record<'step' | 'rest', Record<Kind, number>> & { names: Map<string, number> }
 
 const zero = () => Object.fromEntries(KINDS.map((k) => [k, 0])) as Record<Kind, number>
 
@@ -84,7 +71,7 @@ export function splitTrace(events: TraceEvent[], steps: number): TraceSplit {
       (e) => e.name === 'TimeStamp' && (e.args?.data?.message === 'step' || e.args?.data?.message === 'rest'),
     )
     .map((e) => ({ ts: e.ts, part: e.args!.data!.message as 'step' | 'rest' }))
-  const out: TraceSplit = { step: zero(), rest: zero() }
+  const out: TraceSplit = { step: zero(), rest: zero(), names: new Map() }
   if (!marks.length) return out
   const partAt = (ts: number) => {
     let part: 'step' | 'rest' | null = null
@@ -117,8 +104,10 @@ export function splitTrace(events: TraceEvent[], steps: number): TraceSplit {
   for (const o of closed) {
     const part = partAt(o.e.ts)
     if (!part || o.self <= 0) continue
-    const kind: Kind = o.top.response ? 'responses' : (BY_NAME[o.e.name] ?? 'other')
+    const kind: Kind = o.top.response ? 'responses' : kindOf(o.e.name)
     out[part][kind] += o.self / 1000 / steps
+    const name = `${kind}: ${o.e.name}`
+    out.names.set(name, (out.names.get(name) ?? 0) + o.self / 1000 / steps)
   }
   return out
 }
@@ -136,6 +125,8 @@ export async function traceSteps(
   const mark = (part: 'step' | 'rest') => page.evaluate((p) => console.timeStamp(p), part)
   for (let i = 0; i < steps; i++) await step(mark)
   const buffer = await browser.stopTracing()
+  // STEP_TRACE=<file>: the trace kept, for a look in the browser's performance panel
+  if (process.env.STEP_TRACE) await writeFile(process.env.STEP_TRACE, buffer)
   const parsed = JSON.parse(buffer.toString()) as { traceEvents: TraceEvent[] } | TraceEvent[]
   return splitTrace(Array.isArray(parsed) ? parsed : parsed.traceEvents, steps)
 }
@@ -150,4 +141,6 @@ export function printTraceSplit(title: string, split: TraceSplit): void {
       ['all', ms(sum(split.step)), ms(sum(split.rest))],
     ],
   )
+  const top = [...split.names].sort((a, b) => b[1] - a[1]).slice(0, 8)
+  console.log(`  the events of most own time, both parts: ${top.map(([n, t]) => `${n} ${ms(t)}`).join('; ')}`)
 }
