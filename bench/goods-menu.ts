@@ -3,12 +3,17 @@ import { existsSync, readFileSync } from 'node:fs'
 import { extname, join } from 'node:path'
 import { build } from 'vite'
 import type { CDPSession, Page } from '@playwright/test'
+import { printTraceSplit, traceSteps, type TraceSplit } from './stepTrace'
 import {
   blankSoFar,
   blankRowsScript,
   countPictures,
   DPR,
+  floorPage4x,
+  FLOOR_STEPS,
   goal,
+  idleParts,
+  measureFloor,
   ms,
   noPictureFloor,
   percentile,
@@ -16,10 +21,14 @@ import {
   printTable,
   ratioGoal,
   settle,
+  STEP_FRAMES,
   STEP_WINDOW,
+  stepParts,
   timed,
   type BenchContext,
   type BenchSection,
+  type Floor,
+  type StepParts,
 } from './section'
 
 // The goods menu of the big sample shop (5000 goods) at 4x CPU slowdown, scrolled as a finger does (300 px
@@ -43,9 +52,13 @@ interface Figures {
   firstRowMs: number
   maxRows: number
   idleMs: number
+  /** the step's own frames, less the loop without scrolling */
   stepMedian: number
   stepP95: number
   stepMax: number
+  /** the rest after the step's own frames (the pictures fetched ahead), less the loop's */
+  restMedian: number
+  restP95: number
   /** pictures loaded per finger step */
   picturesPerStep: number
   /** rows with goods seen in the view at the first frame after a finger step, and those without their picture */
@@ -104,17 +117,19 @@ async function scrollLikeAFinger(
     w.__long = 0
     new PerformanceObserver((list) => (w.__long += list.getEntries().length)).observe({ type: 'longtask' })
   })
-  const idle: number[] = []
-  for (let i = 0; i < 10; i++) idle.push((await timed(cdp, () => settle(page, STEP_WINDOW, ROW))).ms)
-  const idleMs = percentile(idle, 0.5)
+  const idle: StepParts<number>[] = []
+  for (let i = 0; i < 10; i++) idle.push(await stepParts(page, cdp, ROW))
+  const idleMs = idleParts(idle)
   await longTasks(page)
   const net: number[] = []
+  const restNet: number[] = []
   let maxRows = 0
   const picturesBefore = await picturesSoFar(page)
   const blankBefore = await blankSoFar(page)
   for (let i = 0; i < steps; i++) {
-    const step = await timed(cdp, () => settle(page, STEP_WINDOW, ROW, column, FINGER))
-    net.push(Math.max(0, step.ms - idleMs))
+    const step = await stepParts(page, cdp, ROW, column, FINGER)
+    net.push(Math.max(0, step.step - idleMs.step))
+    restNet.push(Math.max(0, step.rest - idleMs.rest))
     maxRows = Math.max(maxRows, step.value)
   }
   const fingerLongTasks = await longTasks(page)
@@ -128,14 +143,18 @@ async function scrollLikeAFinger(
       frames.push(step.ms)
       maxRows = Math.max(maxRows, step.value)
     }
-    rests.push(Math.max(0, (await timed(cdp, () => settle(page, STEP_WINDOW, ROW))).ms - idleMs))
+    rests.push(
+      Math.max(0, (await timed(cdp, () => settle(page, STEP_WINDOW, ROW))).ms - idleMs.step - idleMs.rest),
+    )
   }
   return {
     maxRows,
-    idleMs,
+    idleMs: idleMs.step + idleMs.rest,
     stepMedian: percentile(net, 0.5),
     stepP95: percentile(net, 0.95),
     stepMax: Math.max(...net),
+    restMedian: percentile(restNet, 0.5),
+    restP95: percentile(restNet, 0.95),
     picturesPerStep,
     shownRows: blankAfter.shown - blankBefore.shown,
     blankRows: blankAfter.blank - blankBefore.blank,
@@ -151,6 +170,7 @@ async function run(
   path: string,
   steps: number,
   prepare?: (page: Page) => Promise<void>,
+  after?: (page: Page, cdp: CDPSession) => Promise<void>,
 ): Promise<Figures> {
   const context = await ctx.browser.newContext({
     viewport: VIEWPORT,
@@ -202,10 +222,54 @@ async function run(
     // the pool has grown to its full size and the first chunks are in
     await page.waitForTimeout(7000)
     const figures = await scrollLikeAFinger(page, cdp, '.goods-column', steps)
+    await after?.(page, cdp)
     if (errors.length) throw new Error(`${path}: page errors: ${errors.join('; ')}`)
     return { firstRowMs, ...figures }
   } finally {
     await context.close()
+  }
+}
+
+/** finger steps traced after the measured ones, for where the time of a step goes */
+const TRACED_STEPS = 20
+
+/**
+ * The plain list's document as it stands, as a page that runs no script: its styles inline, its first rows
+ * (enough for the floor's steps and three screens more), every picture fetched at once.
+ */
+async function staticMenu(page: Page): Promise<string> {
+  // plain JavaScript in a text, so the page runs it as it is written (no helpers of the TypeScript loader)
+  return page.evaluate<string>(`(() => {
+  const css = [...document.styleSheets].map((sheet) => {
+    try { return [...sheet.cssRules].map((r) => r.cssText).join('\\n') } catch { return '' }
+  }).join('\\n')
+  const column = document.querySelector('.goods-column').cloneNode(true)
+  const keep = Math.ceil(${FLOOR_STEPS * FINGER + 3 * VIEWPORT.height} / document.querySelector('.goods-row').offsetHeight)
+  column.querySelectorAll('.goods-row').forEach((row, i) => { if (i >= keep) row.remove() })
+  for (const group of column.querySelectorAll('section')) if (!group.querySelector('.goods-row')) group.remove()
+  for (const img of column.querySelectorAll('img')) img.removeAttribute('loading')
+  const attrs = (el) => [...el.attributes]
+    .map((a) => ' ' + a.name + '="' + a.value.replace(/&/g, '&amp;').replace(/"/g, '&quot;') + '"').join('')
+  return '<!doctype html><html' + attrs(document.documentElement) + '><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1"><base href="' + location.origin + '/">' +
+    '<style>' + css.replace(/<\\/style/gi, '<\\\\/style') + '</style></head><body' + attrs(document.body) + '>' +
+    column.outerHTML + '</body></html>'
+})()`)
+}
+
+/** the static menu's steps, beside the plain floor: every picture in and decoded before the first step */
+async function measureStaticMenu(ctx: BenchContext, html: string): Promise<Floor> {
+  const { page, cdp, close } = await floorPage4x(ctx.browser, VIEWPORT.height)
+  const url = `${ctx.url}__bench/static-menu.html`
+  try {
+    await page.route(url, (route) => route.fulfill({ body: html, contentType: 'text/html; charset=utf-8' }))
+    return await measureFloor(page, cdp, url, FINGER, FLOOR_STEPS, '.goods-column', async () => {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+      await page.evaluate(() => Promise.all([...document.images].map((img) => img.decode().catch(() => {}))))
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    })
+  } finally {
+    await close()
   }
 }
 
@@ -215,47 +279,90 @@ export const goodsMenuSection: BenchSection = {
     await buildBenchPage()
     const steps = ctx.full ? 300 : 60
     const benchPage = `${BASE.slice(1)}bench/goods-menu/index.html?shopId=${SHOP_ID}`
+    let split: TraceSplit | null = null
+    let html = ''
     const results: [string, Figures][] = [
       [
         'shop route, virtual',
-        await run(ctx, `pages/business/business?id=${SHOP_ID}`, steps, async (page) => {
-          // a tap on the menu collapses the shop header and switches the goods column's scroll on
-          await page.tap('.left-menu__item')
-          await page.waitForSelector('.goods-column--on')
+        await run(
+          ctx,
+          `pages/business/business?id=${SHOP_ID}`,
+          steps,
+          async (page) => {
+            // a tap on the menu collapses the shop header and switches the goods column's scroll on
+            await page.tap('.left-menu__item')
+            await page.waitForSelector('.goods-column--on')
+          },
+          async (page) => {
+            split = await traceSteps(ctx.browser, page, TRACED_STEPS, async (mark) => {
+              await mark('step')
+              await settle(page, STEP_FRAMES, ROW, '.goods-column', FINGER)
+              await mark('rest')
+              await settle(page, STEP_WINDOW - STEP_FRAMES, ROW)
+            })
+          },
+        ),
+      ],
+      [
+        'bench page, plain list',
+        await run(ctx, `${benchPage}&mode=plain`, steps, undefined, async (page) => {
+          html = await staticMenu(page)
         }),
       ],
-      ['bench page, plain list', await run(ctx, `${benchPage}&mode=plain`, steps)],
     ]
     if (ctx.full)
       results.splice(1, 0, ['bench page, virtual', await run(ctx, `${benchPage}&mode=virtual`, steps)])
     const floor = await noPictureFloor(ctx.browser, FINGER, VIEWPORT.height)
-    const cells = (f: (x: Figures) => string, atFloor = '') => [...results.map(([, x]) => f(x)), atFloor]
+    const still = await measureStaticMenu(ctx, html)
+    const cells = (f: (x: Figures) => string, atStatic = '', atFloor = '') => [
+      ...results.map(([, x]) => f(x)),
+      atStatic,
+      atFloor,
+    ]
+    const ratio = (n: number, of: number) => `${(n / Math.max(of, 0.1)).toFixed(1)}x`
     const shop = results[0]![1]
     const plain = results.at(-1)![1]
     printTable(
-      `Goods menu of shop ${SHOP_ID} (5000 goods), 4x CPU, ${VIEWPORT.width}x${VIEWPORT.height} at DPR ${DPR}: ${steps} finger steps of ${FINGER} px (each over ${STEP_WINDOW} ms and two frames), 3 flings of ${FLING_FRAMES} frames x ${FLING} px; the floor: plain rows without script or picture, ${floor.steps} steps of ${FINGER} px`,
-      [...results.map(([name]) => name), 'no-picture floor'],
+      `Goods menu of shop ${SHOP_ID} (5000 goods), 4x CPU, ${VIEWPORT.width}x${VIEWPORT.height} at DPR ${DPR}: ${steps} finger steps of ${FINGER} px, each its own frames (${STEP_FRAMES} ms and two frames) and the rest after them (to ${STEP_WINDOW} ms, two frames) apart, 3 flings of ${FLING_FRAMES} frames x ${FLING} px; the floors, ${floor.steps} steps of ${FINGER} px each: the menu's rows as a page without script, every picture in before the steps, and plain rows without script or picture`,
+      [...results.map(([name]) => name), 'static menu rows', 'no-picture floor'],
       [
         ['first row with its goods', ...cells((f) => ms(f.firstRowMs))],
         ['most goods rows in the document', ...cells((f) => String(f.maxRows))],
         ['no-scroll loop, per window', ...cells((f) => ms(f.idleMs))],
-        ['pictures loaded per finger step', ...cells((f) => f.picturesPerStep.toFixed(1), '0.0')],
+        [
+          'pictures loaded per finger step',
+          ...cells((f) => f.picturesPerStep.toFixed(1), still.picturesPerStep.toFixed(1), '0.0'),
+        ],
         ['rows in view without picture', ...cells((f) => `${f.blankRows} of ${f.shownRows}`)],
-        ['finger step above it, median', ...cells((f) => ms(f.stepMedian), ms(floor.median))],
+        [
+          'finger step above it, median',
+          ...cells((f) => ms(f.stepMedian), ms(still.median), ms(floor.median)),
+        ],
         [
           '  ratio to the floor',
-          ...cells((f) => `${(f.stepMedian / Math.max(floor.median, 0.1)).toFixed(1)}x`),
+          ...cells((f) => ratio(f.stepMedian, floor.median), ratio(still.median, floor.median)),
         ],
-        ['finger step above it, p95', ...cells((f) => ms(f.stepP95), ms(floor.p95))],
-        ['  ratio to the floor', ...cells((f) => `${(f.stepP95 / Math.max(floor.p95, 0.1)).toFixed(1)}x`)],
+        ['finger step above it, p95', ...cells((f) => ms(f.stepP95), ms(still.p95), ms(floor.p95))],
+        ['  ratio to the floor', ...cells((f) => ratio(f.stepP95, floor.p95), ratio(still.p95, floor.p95))],
         ['finger step above it, max', ...cells((f) => ms(f.stepMax))],
+        [
+          'the rest after a step, median',
+          ...cells((f) => ms(f.restMedian), ms(still.restMedian), ms(floor.restMedian)),
+        ],
+        ['the rest after a step, p95', ...cells((f) => ms(f.restP95), ms(still.restP95), ms(floor.restP95))],
         ['long tasks while finger-scrolling', ...cells((f) => String(f.fingerLongTasks))],
         ['fling frame, max', ...cells((f) => ms(f.flingMax))],
         ['after a fling, resting, max', ...cells((f) => ms(f.flingRestMs))],
         ['long tasks while flinging', ...cells((f) => String(f.flingLongTasks))],
       ],
     )
-    const ratio = plain.stepMedian / Math.max(shop.stepMedian, 0.1)
+    if (split)
+      printTraceSplit(
+        `Where a finger step of the shop route's menu goes (${TRACED_STEPS} traced steps after the measured ones, main-thread ms a step, each event's own time; a task taking in a response counts as responses)`,
+        split,
+      )
+    const plainToMenu = plain.stepMedian / Math.max(shop.stepMedian, 0.1)
+    const rowsCost = ratioGoal(still.p95, floor.p95, 1.5)
     const p95 = ratioGoal(shop.stepP95, floor.p95, 1.5)
     const median = ratioGoal(shop.stepMedian, floor.median, 2)
     console.log(
@@ -265,10 +372,15 @@ export const goodsMenuSection: BenchSection = {
         `  finger-step median ${median.text}`,
         `  no long task while finger-scrolling or flinging: ${shop.fingerLongTasks + shop.flingLongTasks} ${goal(shop.fingerLongTasks + shop.flingLongTasks === 0)}`,
         `  fling frame max ${ms(shop.flingMax)} (<= 50 ms ${goal(shop.flingMax <= 50)})`,
-        `  plain list / menu per step ${ratio.toFixed(1)}x (>= 10x ${goal(ratio >= 10)})`,
+        `  plain list / menu per step ${plainToMenu.toFixed(1)}x (>= 10x ${goal(plainToMenu >= 10)})`,
         `  rows in view without their picture at finger speed: ${shop.blankRows} of ${shop.shownRows} (0 ${goal(shop.blankRows === 0)})`,
         `  at most 32 rows ${goal(results.every(([n, f]) => n.includes('plain') || f.maxRows <= 32))}`,
       ].join('\n'),
+    )
+    // the cause: if the menu's rows cost this much with no script and no picture coming in, a step pays
+    // for what a row draws, not for the menu's script
+    console.log(
+      `the menu's rows without script, every picture in: finger-step p95 ${rowsCost.text.replace(/ \(<=.*$/, '')}, median ${ratio(still.median, floor.median)} (${rowsCost.met ? 'within 1.5x: the cost is above the rows' : 'above 1.5x: the cost is what a row draws'})`,
     )
   },
 }

@@ -9,8 +9,12 @@ import {
   percentile,
   picturesSoFar,
   ratioGoal,
+  settle,
+  STEP_FRAMES,
   STEP_WINDOW,
+  idleParts,
   timed,
+  type StepParts,
   type BenchSection,
   type Floor,
 } from './section'
@@ -99,6 +103,9 @@ export interface NearbyListFigures {
   longTasks: number
   /** the loop without scrolling, less from every step */
   idleMs: number
+  /** the rest after each step's own frames, less the loop's */
+  restMedianMs: number
+  restP95Ms: number
   /** cards seen in the view at the first frame after a step, and those without their picture */
   shownCards: number
   blankCards: number
@@ -107,8 +114,8 @@ export interface NearbyListFigures {
 
 /**
  * One screen down (none when `by` is 0: the same loop without scrolling); at the bottom, until the next
- * page's cards are in the document (or 3 s without them); then STEP_WINDOW ms and two frames, so the work
- * the step leaves behind lands inside. A change in the list only sets a flag and a slow poll counts the
+ * page's cards are in the document (or 3 s without them); then the step's own frames (STEP_FRAMES ms and
+ * two frames). The rest after it is measured apart. A change in the list only sets a flag and a slow poll counts the
  * cards after one: counting at every change would add the bench's own work to the page's. Plain
  * JavaScript in a text, so
  * the page runs it as it is written (no helpers of the TypeScript loader).
@@ -129,7 +136,7 @@ const stepScript = (list: string | null, card: string, mark: boolean) => `(by) =
     setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => {
       const now = cards.length
       resolve({ cards: now, bottom, atEnd: bottom && now === before })
-    })), ${STEP_WINDOW})
+    })), ${STEP_FRAMES})
   }
   const poll = () => {
     if ((changed && cards.length > before) || performance.now() - started > 3000) return settle()
@@ -148,6 +155,8 @@ interface Stepped {
   atEnd: boolean
 }
 const step = (page: Page, script: string, by: number) => page.evaluate<Stepped>(`(${script})(${by})`)
+/** the rest after a step's own frames, to STEP_WINDOW and two frames */
+const rest = (page: Page, card: string) => settle(page, STEP_WINDOW - STEP_FRAMES, card)
 
 export async function benchNearbyList(
   which: keyof typeof TARGETS = 'category2',
@@ -215,14 +224,22 @@ export async function benchNearbyList(
       await cdp.send('Profiler.enable')
       await cdp.send('Profiler.start')
     }
-    const stepped = (by: number) => timed(cdp, () => step(page, script, by))
+    const stepped = async (by: number) => {
+      const own = await timed(cdp, () => step(page, script, by))
+      return { ...own, rest: (await timed(cdp, () => rest(page, card))).ms }
+    }
     // the first page's pictures are in; then the loop without scrolling, whose time every step less
     await page.waitForTimeout(1000)
-    const idle: number[] = []
-    for (let i = 0; i < 10; i++) idle.push((await stepped(0)).ms)
-    const idleMs = percentile(idle, 0.5)
+    const idle: StepParts<unknown>[] = []
+    for (let i = 0; i < 10; i++) {
+      const s = await stepped(0)
+      idle.push({ step: s.ms, rest: s.rest, value: null })
+    }
+    const idleByPart = idleParts(idle)
+    const idleMs = idleByPart.step
     await page.evaluate(() => ((window as unknown as { __long: number }).__long = 0))
     const times: number[] = []
+    const rests: number[] = []
     /** the steps that only scrolled, without a page arriving, and the others */
     const plain: number[] = []
     const arriving: number[] = []
@@ -230,9 +247,10 @@ export async function benchNearbyList(
     const picturesBefore = await picturesSoFar(page)
     const blankBefore = await blankSoFar(page)
     for (let i = 0; i < 2000; i++) {
-      const { value: done, ms } = await stepped(1)
+      const { value: done, ms, rest } = await stepped(1)
       const net = Math.max(0, ms - idleMs)
       times.push(net)
+      rests.push(Math.max(0, rest - idleByPart.rest))
       ;(done.bottom ? arriving : plain).push(net)
       cards = done.cards
       if (done.atEnd) break
@@ -266,16 +284,19 @@ export async function benchNearbyList(
       maxMs: times.at(-1) ?? NaN,
       longTasks,
       idleMs,
+      restMedianMs: percentile(rests, 0.5),
+      restP95Ms: percentile(rests, 0.95),
     }
     console.log(
       `nearby list (${target.name}, ${CROWD} extra shops in one class), 4x CPU slowdown, ${VIEWPORT.width}x${VIEWPORT.height}: ` +
-        `${figures.cards} cards in ${figures.steps} scroll steps (${figures.picturesPerStep.toFixed(1)} pictures loaded a step; each over ${STEP_WINDOW} ms and two frames, less ` +
+        `${figures.cards} cards in ${figures.steps} scroll steps (${figures.picturesPerStep.toFixed(1)} pictures loaded a step; each step's own frames over ${STEP_FRAMES} ms and two frames, less ` +
         `${figures.idleMs.toFixed(1)} ms of the loop without scrolling); main-thread time per step median ` +
         `${figures.medianMs.toFixed(1)} ms, p95 ${figures.p95Ms.toFixed(1)} ms, max ${figures.maxMs.toFixed(1)} ms ` +
         `(steps without a page arriving: p95 ${figures.plainP95Ms.toFixed(1)} ms; with one: median ` +
         `${figures.arrivingMedianMs.toFixed(1)} ms); ` +
+        `the rest after a step (to ${STEP_WINDOW} ms): median ${figures.restMedianMs.toFixed(1)} ms, p95 ${figures.restP95Ms.toFixed(1)} ms; ` +
         `long tasks (> 50 ms) while scrolling: ${figures.longTasks}; ` +
-        `no-picture floor (${floor.steps} steps of ${stepPx} px at DPR ${DPR}): median ${floor.median.toFixed(1)} ms, p95 ${floor.p95.toFixed(1)} ms`,
+        `no-picture floor (${floor.steps} steps of ${stepPx} px at DPR ${DPR}): median ${floor.median.toFixed(1)} ms, p95 ${floor.p95.toFixed(1)} ms, its rest median ${floor.restMedian.toFixed(1)} ms`,
     )
     const p95 = ratioGoal(figures.p95Ms, floor.p95, 1.5)
     const median = ratioGoal(figures.medianMs, floor.median, 2)

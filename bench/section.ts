@@ -103,6 +103,47 @@ export const DPR = 2
 
 /** ms after a step within which its work counts, in every scrolling section and its floor */
 export const STEP_WINDOW = 250
+/**
+ * the first part of the window, the step's own: the scroll, the window pass and its second pass (100 ms
+ * after), and their frames. What runs after it, until STEP_WINDOW, is the rest's (the pictures fetched
+ * ahead once the list rests): printed apart, so a step's figure is what the finger pays.
+ */
+export const STEP_FRAMES = 130
+
+export interface StepParts<T> {
+  /** main-thread ms of the step's own frames */
+  step: number
+  /** main-thread ms of the rest after it */
+  rest: number
+  value: T
+}
+
+/** one step measured in its two parts: `by` px of `column` (nothing without one), then the rest */
+export async function stepParts(
+  page: Page,
+  cdp: CDPSession,
+  count: string,
+  column?: string,
+  by = 0,
+): Promise<StepParts<number>> {
+  const step = await timed(cdp, () => settle(page, STEP_FRAMES, count, column, by))
+  const rest = await timed(cdp, () => settle(page, STEP_WINDOW - STEP_FRAMES, count))
+  return { step: step.ms, rest: rest.ms, value: rest.value }
+}
+
+/** the medians of the loop without scrolling, by part: taken off every step's own parts */
+export function idleParts(idle: StepParts<unknown>[]): { step: number; rest: number } {
+  return {
+    step: percentile(
+      idle.map((i) => i.step),
+      0.5,
+    ),
+    rest: percentile(
+      idle.map((i) => i.rest),
+      0.5,
+    ),
+  }
+}
 
 /** a row of the no-script list, as high as a goods row */
 const FLOOR_ROW = 120
@@ -162,13 +203,17 @@ export async function serveFloor(): Promise<FloorPages> {
 export interface Floor {
   median: number
   p95: number
+  /** the rest after the step's own frames */
+  restMedian: number
+  restP95: number
   picturesPerStep: number
   steps: number
 }
 
 /**
- * The no-script list scrolled by `by` px a step, each step over STEP_WINDOW ms and two frames less the
- * loop without scrolling, at 4x CPU on `page` (Performance enabled, throttled, pictures counted).
+ * A list that runs no script scrolled by `by` px a step, each step's own frames and its rest measured
+ * apart (together STEP_WINDOW ms and four frames), less the loop without scrolling, at 4x CPU on `page`
+ * (Performance enabled, throttled, pictures counted). `ready` runs once the page is loaded.
  */
 export async function measureFloor(
   page: Page,
@@ -176,18 +221,33 @@ export async function measureFloor(
   url: string,
   by: number,
   steps = FLOOR_STEPS,
+  column = '#c',
+  ready?: () => Promise<void>,
 ): Promise<Floor> {
   await page.goto(url)
+  await ready?.()
   await page.waitForTimeout(1000)
-  const step = (px: number) => timed(cdp, () => settle(page, STEP_WINDOW, 'img', '#c', px))
-  const idle: number[] = []
-  for (let i = 0; i < 10; i++) idle.push((await step(0)).ms)
-  const idleMs = percentile(idle, 0.5)
+  const step = (px: number) => stepParts(page, cdp, 'img', column, px)
+  const idle: StepParts<number>[] = []
+  for (let i = 0; i < 10; i++) idle.push(await step(0))
+  const idleMs = idleParts(idle)
   const net: number[] = []
+  const rests: number[] = []
   const before = await picturesSoFar(page)
-  for (let i = 0; i < steps; i++) net.push(Math.max(0, (await step(by)).ms - idleMs))
+  for (let i = 0; i < steps; i++) {
+    const s = await step(by)
+    net.push(Math.max(0, s.step - idleMs.step))
+    rests.push(Math.max(0, s.rest - idleMs.rest))
+  }
   const picturesPerStep = ((await picturesSoFar(page)) - before) / steps
-  return { median: percentile(net, 0.5), p95: percentile(net, 0.95), picturesPerStep, steps }
+  return {
+    median: percentile(net, 0.5),
+    p95: percentile(net, 0.95),
+    restMedian: percentile(rests, 0.5),
+    restP95: percentile(rests, 0.95),
+    picturesPerStep,
+    steps,
+  }
 }
 
 /** the floors measured in this run, by step and view height: sections with the same steps share one */

@@ -3,6 +3,14 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import NumberBox from './NumberBox.vue'
 
+/** the text a buyer sees: what is inside an element hidden by its style is not */
+function shownText(el: Element): string {
+  if ((el as HTMLElement).style?.display === 'none') return ''
+  return [...el.childNodes]
+    .map((n) => (n.nodeType === Node.TEXT_NODE ? n.textContent : n instanceof Element ? shownText(n) : ''))
+    .join('')
+}
+
 type Info = { numInCart?: number; skuFlag?: number; buyMiniCount?: number } | undefined
 
 /** the control inside a row that counts the taps reaching it */
@@ -31,16 +39,32 @@ describe('numberBox', () => {
     ['no goods record', undefined, ''],
   ])('%s shows "%s"', (_name, info, shown) => {
     const { box } = mountBox(info)
-    expect(box.text().replace(/\s+/g, '')).toBe(shown)
-    expect(box.find('.nb-plus').exists()).toBe(!/选规格|份起售/.test(shown))
-    expect(box.find('.nb-minus').exists()).toBe(shown === '3')
+    expect(shownText(box.element).replace(/\s+/g, '')).toBe(shown)
+    expect(box.find('.nb-plus').isVisible()).toBe(!/选规格|份起售/.test(shown))
+    expect(box.find('.nb-minus').exists() && box.find('.nb-minus').isVisible()).toBe(shown === '3')
+  })
+
+  it('a goods of another form changes which form shows, not the nodes (a recycled menu row)', async () => {
+    const box = mount(NumberBox, { props: { goodsInfo: { numInCart: 0, skuFlag: 0, buyMiniCount: 1 } } })
+    const nodes = () => [...box.element.querySelectorAll('*')]
+    const before = nodes()
+    const forms: [{ skuFlag?: number; buyMiniCount?: number }, string][] = [
+      [{ skuFlag: 1 }, '选规格'],
+      [{ buyMiniCount: 3 }, '3份起售'],
+      [{}, ''],
+    ]
+    for (const [info, shown] of forms) {
+      await box.setProps({ goodsInfo: { numInCart: 0, skuFlag: 0, buyMiniCount: 1, ...info } })
+      expect(nodes()).toEqual(before)
+      expect(shownText(box.element).replace(/\s+/g, '')).toBe(shown)
+    }
   })
 
   it.each([
     ['the plus icon', { numInCart: 2 }, '.nb-plus', 'box-add'],
     ['the minus icon', { numInCart: 2 }, '.nb-minus', 'box-minus'],
-    ['the minimum button', { buyMiniCount: 3 }, '.nb-button', 'box-add'],
-    ['"选规格"', { skuFlag: 1 }, '.nb-button', 'select-sku'],
+    ['the minimum button', { buyMiniCount: 3 }, '.nb-minimum', 'box-add'],
+    ['"选规格"', { skuFlag: 1 }, '.nb-sku', 'select-sku'],
   ] as const)('a tap on %s sends %s and does not reach the row', async (_name, info, selector, event) => {
     const { box, row } = mountBox(info)
     await box.find(selector).trigger('click')

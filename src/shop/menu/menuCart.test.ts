@@ -55,7 +55,10 @@ const rowOf = (a: AppHarness, goodsId: number) =>
 
 async function tapControl(a: AppHarness, goodsId: number, control: 'plus' | 'minus'): Promise<void> {
   const box = rowOf(a, goodsId)
-  const target = box.querySelector<HTMLElement>(control === 'minus' ? '.nb-minus' : '.nb-plus, .nb-button')!
+  // the control keeps every form in the document; the one shown is tapped
+  const target = [
+    ...box.querySelectorAll<HTMLElement>(control === 'minus' ? '.nb-minus' : '.nb-plus, .nb-button'),
+  ].find((el) => !el.closest('[style*="display: none"]'))!
   target.click()
   await a.flush()
 }
