@@ -61,10 +61,10 @@ function sampleWallet(): Wallet {
   wallet.pendingAmount = 1230
   const start = parseDateTime('2026-12-01 09:00:00')!
   const withdrawals: WalletWithdrawal[] = []
-  const flags = [2, 2, 1, 7]
+  const flags = [2, 7, 2, 1]
   for (let i = 0; i < 23; i++) {
     const addTime = dateTimeText(start + i * 86_400_000 + i * 61_000)
-    if (i % 6 === 5) {
+    if (i % 5 === 4) {
       const amount = 500
       addLine(wallet, { descr: WITHDRAW_DESCR, addType: 2, oneAmount: amount, addTime })
       withdrawals.unshift({ updateTime: addTime, amount, weixinFlag: flags[withdrawals.length] ?? 1 })
