@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { blankPage, openApp, type AppHarness } from '../../test/harness'
-import { openSession } from '../../server/buyer/session'
+import { signInBuyer2 } from '../../test/kits/wallet'
 import { WECHAT_USERS } from '../../server/buyer/userFile'
 import type { Standin } from '../../server/standin'
 import type { TestPlatform } from '@/platform/doubles'
@@ -17,11 +17,6 @@ type Setup = (p: TestPlatform, s: Standin) => void
 
 let app: AppHarness
 afterEach(() => app.close())
-
-export function signInBuyer2(p: TestPlatform, s: Standin): void {
-  p.storage.set('token', openSession(s.state, 2))
-  p.storage.set('uuid', 2)
-}
 
 /** the wallet over the user tab, as "我的" → "钱包" opens it */
 async function open(url = WALLET, ...setups: Setup[]): Promise<AppHarness> {
