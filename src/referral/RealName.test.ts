@@ -32,7 +32,7 @@ async function open(...setups: Setup[]): Promise<AppHarness> {
   return app
 }
 
-const input = (placeholder: string) => app.find<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!
+const input = (placeholder: string) => app.find(`input[placeholder="${placeholder}"]`) as HTMLInputElement
 async function fill(name: string, id: string): Promise<void> {
   for (const [el, value] of [
     [input('请输入真实姓名'), name],

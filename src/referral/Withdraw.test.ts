@@ -41,7 +41,7 @@ async function open(...setups: Setup[]): Promise<AppHarness> {
   return app
 }
 
-const field = () => app.find<HTMLInputElement>('input[aria-label="提现金额"]')!
+const field = () => app.find('input[aria-label="提现金额"]') as HTMLInputElement
 async function type(text: string): Promise<void> {
   field().value = text
   field().dispatchEvent(new Event('input'))
@@ -144,7 +144,7 @@ describe('"确认提现"', () => {
     await type('5')
     await app.tap('确认提现')
     expect(toasts()).toEqual(['请完成实名认证'])
-    expect(app.find<HTMLButtonElement>('.confirm')!.disabled).toBe(false)
+    expect((app.find('.confirm') as HTMLButtonElement).disabled).toBe(false)
     await app.advance(1000)
     expect(app.top().route).toBe('pages/Ac/Ac')
   })
@@ -179,12 +179,12 @@ describe('"确认提现"', () => {
     await open(realNamed, (_, s) => s.faults.set('acquisition', EXPEND, { reply: 'none', times: 1 }))
     await type('5')
     await app.tap('确认提现')
-    expect(app.find<HTMLButtonElement>('.confirm')!.disabled).toBe(true)
+    expect((app.find('.confirm') as HTMLButtonElement).disabled).toBe(true)
     await app.tap('确认提现')
     await app.advance(100_000)
     expect(expends()).toHaveLength(1)
     expect(walletReads()).toHaveLength(2)
-    expect(app.find<HTMLButtonElement>('.confirm')!.disabled).toBe(false)
+    expect((app.find('.confirm') as HTMLButtonElement).disabled).toBe(false)
   })
 
   it('the verified name reaches no console line, visitor report, stored key or route', async () => {
