@@ -1,7 +1,7 @@
 // The reward wallets of the acquisition server and the team-leader ledger of the buyer API. A wallet keeps
 // whole fen: its balance is the sum of its lines, so a withdrawal is one more line. Buyer 2 has the sample
-// wallet (a balance with fen, 23 lines, four withdrawals, three team members); every other buyer starts
-// with an empty one.
+// wallet (a balance with fen, 23 lines, four withdrawals, three team members), buyer 1 two rewards; every
+// other buyer starts with an empty one.
 
 import { dateTimeText, parseDateTime } from './zone'
 
@@ -84,7 +84,20 @@ export interface WalletStore {
   wallets: Map<number, Wallet>
 }
 
-export const sampleWallets = (): WalletStore => ({ wallets: new Map([[2, sampleWallet()]]) })
+/** buyer 1's small wallet: two rewards and no withdrawal yet */
+function smallWallet(): Wallet {
+  const wallet = emptyWallet()
+  addLine(wallet, { descr: '邀请新用户奖励', addType: 1, oneAmount: 300, addTime: '2026-12-28 10:00:00' })
+  addLine(wallet, { descr: '团队消费分成', addType: 1, oneAmount: 950, addTime: '2026-12-30 18:30:00' })
+  return wallet
+}
+
+export const sampleWallets = (): WalletStore => ({
+  wallets: new Map([
+    [1, smallWallet()],
+    [2, sampleWallet()],
+  ]),
+})
 
 /** a buyer's wallet, made empty on first use */
 export function walletOf(store: WalletStore, buyerId: number): Wallet {

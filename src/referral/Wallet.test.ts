@@ -268,6 +268,20 @@ describe('"我要提现"', () => {
     expect(app.routes().at(-1)).toBe('pages/wallet/wallet')
   })
 
+  it('a profile that could not be read is read again at the tap, never taken for one without WeChat', async () => {
+    await open(WALLET, (_, s) => {
+      s.state.buyers.get(2)!.wechatUnionId = WECHAT_USERS.bound.unionId
+      s.faults.set('buyer', '/userFile/showUserFile', { status: 500, times: 2 })
+    })
+    await app.tap('我要提现')
+    expect(modals()).toHaveLength(0)
+    expect(toasts()).toEqual(['加载失败'])
+    expect(app.routes().at(-1)).toBe('pages/wallet/wallet')
+    await app.tap('我要提现')
+    expect(modals()).toHaveLength(0)
+    expect(app.routes().at(-1)).toBe('pages/wallet/withdraw')
+  })
+
   it('the nickname is read once: after a binding here the next tap asks again', async () => {
     await askToBind()
     await app.advance(1000)
@@ -326,6 +340,20 @@ describe('the ledger record', () => {
     expect(app.text()).toContain('分账日期:2024-03-05 08:07:09')
     expect(app.text()).toContain('实际收入:¥ 1.50')
     expect(texts('.goods')[0]).toBe('岚川蜜橘 500g×2¥6.8')
+  })
+
+  it('a record without goods lines says so; a login state that cannot be read offers the sign-in', async () => {
+    await open(
+      '/pages/wallet/distribution-details?orderNum=880002',
+      (_, s) => void (s.state.ledger[1]!.goods = []),
+    )
+    expect(app.find('.no-goods')!.textContent).toBe('暂无数据')
+    app.close()
+    app = await openApp('/pages/wallet/distribution-details?orderNum=880001', {
+      before: (p) => p.storage.set('token', ''),
+    })
+    expect(app.text()).toContain('登录后查看')
+    expect(app.requests({ server: 'buyer', method: 'POST' })).toHaveLength(0)
   })
 
   it.each([

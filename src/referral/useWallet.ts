@@ -156,11 +156,19 @@ export function useWallet() {
     return getLeaderList()
   }
 
-  /** the WeChat nickname of the profile, read once when the page opens */
-  async function readProfile(): Promise<void> {
+  /** the profile has answered: its WeChat nickname counts (read once when the page opens) */
+  let profileRead = false
+
+  /** the WeChat nickname of the profile; false when the profile could not be read */
+  async function readProfile(): Promise<boolean> {
     const res = await buyerApi.user.showUserFile(storedUserId())
-    if (res.ok) wxNickName.value = res.data.wxNickName ?? ''
-    else console.warn('profile unavailable:', res.message)
+    if (!res.ok) {
+      console.warn('profile unavailable:', res.message)
+      return false
+    }
+    profileRead = true
+    wxNickName.value = res.data.wxNickName ?? ''
+    return true
   }
 
   async function UpdateWx(): Promise<void> {
@@ -179,6 +187,8 @@ export function useWallet() {
   }
 
   async function goWithDraw(): Promise<void> {
+    // a profile that could not be read is asked again, never taken for one without WeChat
+    if (!profileRead && !(await readProfile())) return toastFailure({})
     if (wxNickName.value) return void navigateTo(WITHDRAW)
     const answer = await ui.modal({ title: '提示', content: '请先绑定微信' })
     if (answer.confirm) await UpdateWx()

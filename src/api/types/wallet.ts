@@ -107,7 +107,8 @@ export const LedgerRecord = v.looseObject({
   finish: v.nullish(v.boolean()),
   finishTime: OptText,
   amount: OptNumeric,
-  orderNum: v.nullish(Id),
+  /** the record's key: a reply without it is no record */
+  orderNum: Id,
   orderDate: OptText,
   goodsInfoList: v.nullish(v.array(LedgerGoodsLine)),
 })
