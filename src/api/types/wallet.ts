@@ -3,7 +3,7 @@
 // summary's and the ledger record's amounts are the server's and shown as sent.
 
 import * as v from 'valibot'
-import { Id, OptNumeric, OptText, pageResult } from './common'
+import { acquisitionBody, Id, OptNumeric, OptText, pageResult } from './common'
 
 /** the buyer's reward wallet; `name` the verified name of the real-name check ('' or absent: none) */
 export const WalletAccount = v.looseObject({
@@ -44,20 +44,16 @@ export type TeamMember = v.InferOutput<typeof TeamMember>
 const acquisitionPage = <S extends v.GenericSchema>(item: S) =>
   v.looseObject({ records: v.nullish(v.array(item)), total: OptNumeric })
 
-/** an acquisition reply whose `code` the page reads, with `data` of the given shape or absent */
-const reply = <S extends v.GenericSchema>(data: S) =>
-  v.looseObject({ code: v.unknown(), msg: OptText, data: v.nullish(data) })
-
-export const WalletAccountReply = reply(WalletAccount)
+export const WalletAccountReply = acquisitionBody(WalletAccount)
 export type WalletAccountReply = v.InferOutput<typeof WalletAccountReply>
-export const WalletDetailPageReply = reply(acquisitionPage(WalletDetailLine))
+export const WalletDetailPageReply = acquisitionBody(acquisitionPage(WalletDetailLine))
 export type WalletDetailPageReply = v.InferOutput<typeof WalletDetailPageReply>
-export const WithdrawalPageReply = reply(acquisitionPage(WithdrawalRecord))
+export const WithdrawalPageReply = acquisitionBody(acquisitionPage(WithdrawalRecord))
 export type WithdrawalPageReply = v.InferOutput<typeof WithdrawalPageReply>
-export const TeamReply = reply(v.looseObject({ records: v.nullish(v.array(TeamMember)) }))
+export const TeamReply = acquisitionBody(v.looseObject({ records: v.nullish(v.array(TeamMember)) }))
 export type TeamReply = v.InferOutput<typeof TeamReply>
 /** the withdrawal's and the real-name submission's answer: `code` and `msg` only */
-export const CodeReply = reply(v.unknown())
+export const CodeReply = acquisitionBody(v.unknown())
 export type CodeReply = v.InferOutput<typeof CodeReply>
 
 /**
