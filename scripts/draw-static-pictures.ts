@@ -412,6 +412,24 @@ PICTURES.push(
   },
 )
 
+/** the wallet's two list tabs, each plain and selected: a pill with the list's name */
+const walletTab = (file: string, label: string, active: boolean): Picture => ({
+  file,
+  width: 240,
+  height: 72,
+  body:
+    `<rect x="2" y="2" width="236" height="68" rx="34" fill="${active ? ORANGE : '#fff'}" ` +
+    `stroke="${active ? ORANGE : '#dcdfe6'}" stroke-width="3"/>` +
+    `<text x="120" y="46" font-size="30" ${active ? 'font-weight="bold" ' : ''}fill="${active ? '#fff' : '#606266'}" ` +
+    `text-anchor="middle" ${FONT}>${label}</text>`,
+})
+PICTURES.push(
+  walletTab('detail.png', '账户明细', false),
+  walletTab('detail-active.png', '账户明细', true),
+  walletTab('history.png', '提现记录', false),
+  walletTab('history-active.png', '提现记录', true),
+)
+
 /** the favourites page shows "空空如也" under it: an empty heart on the ground line */
 PICTURES.push({
   file: 'collect/empty.png',

@@ -7,6 +7,7 @@ import { mountPoster } from './poster'
 import { mountRealName } from './realName'
 import { mountReferral } from './referral'
 import { mountTeamLeader } from './teamLeader'
+import { mountWallet } from './wallet'
 
 export function createAcquisitionApp(state: State): Hono {
   const app = createServerApp('acquisition')
@@ -16,5 +17,6 @@ export function createAcquisitionApp(state: State): Hono {
   mountTeamLeader(app, state)
   mountRealName(app, state)
   mountReferral(app, state)
+  mountWallet(app, state)
   return app
 }

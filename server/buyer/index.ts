@@ -25,6 +25,7 @@ import { mountGoodsClasses } from './goodsClass'
 import { mountGoodsFeed } from './goodsFeed'
 import { mountHomeShops } from './homeShops'
 import { mountMarkets } from './markets'
+import { mountLedger } from './ledger'
 import { mountLeaderShare } from './leaderShare'
 import { mountMenus } from './menu'
 import { mountNavigation } from './navigation'
@@ -57,6 +58,7 @@ export function createBuyerApp(state: State): Hono {
   mountAppUpdate(app, state)
   mountBusinessTimes(app, state)
   mountCart(app, state)
+  mountLedger(app, state)
   mountCerts(app, state)
   mountCollect(app, state)
   mountChatContacts(app, state)

@@ -45,6 +45,7 @@ import {
 export type { Collect } from './browsing'
 import type { RealName } from './realName'
 import { sampleReferral, type ReferralStore } from './referral'
+import { sampleLedger, sampleWallets, type LedgerOrder, type WalletStore } from './wallet'
 
 export interface Buyer {
   id: number
@@ -144,6 +145,10 @@ export interface State {
   realNames: Map<number, RealName>
   /** the invitations, their posters and the leader activity (`server/acquisition/referral.ts`) */
   referral: ReferralStore
+  /** the buyers' reward wallets (`server/acquisition/wallet.ts`) */
+  wallet: WalletStore
+  /** the team-leader ledger of the buyer API (`server/buyer/ledger.ts`) */
+  ledger: LedgerOrder[]
 }
 
 /** Every shop the stand-in knows: the sample shops and the generated ones of the nearby lists. */
@@ -232,6 +237,8 @@ export function createState(opts: StateOptions = {}): State {
     teamLeader: sampleTeamLeader(),
     realNames: new Map(),
     referral: sampleReferral(),
+    wallet: sampleWallets(),
+    ledger: sampleLedger(),
   }
 }
 

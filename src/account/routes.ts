@@ -1,5 +1,4 @@
 import type { PageRoutes } from '@/core/pages'
-import { pendingPages } from '@/ui/pendingPages'
 
 export default {
   'pages/user/user': () => import('./UserTab.vue'),
@@ -21,7 +20,4 @@ export default {
   'pages/userxieyi/userxieyi': () => import('./legal/UserTerms.vue'),
   'pages/scretxieyi/scretxieyi': () => import('./legal/PrivacyPolicy.vue'),
   'pages/preOrder/arrivalAgreement/arrivalAgreement': () => import('./legal/ArrivalAgreement.vue'),
-  // pages the tab opens before they are built; the wallet and the real-name page belong to the referral
-  // pages and move there when those are built
-  ...pendingPages(['pages/wallet/wallet', 'pages/Ac/Ac']),
 } satisfies PageRoutes

@@ -26,6 +26,14 @@ import {
   LeaderInviteActivityReply,
   LeaderInviteRecordsReply,
 } from './types/referral'
+import {
+  CodeReply,
+  TeamReply,
+  WalletAccountReply,
+  WalletDetailPageReply,
+  WithdrawalPageReply,
+  type RealNameSubmission,
+} from './types/wallet'
 
 export const SHARE_PIC_PATH = 'qez/goods/share-pic'
 
@@ -79,6 +87,58 @@ export const acquisitionApi = {
       path: 'scrm/group-chat/nearest',
       query: { latitude: String(latitude ?? ''), longitude: String(longitude ?? ''), size: 1 },
       decode: acquisitionReply(NearestGroups),
+    }),
+
+  /** the signed-in buyer's reward wallet (the token names the buyer): the whole reply, whose code the page reads */
+  wallet: () =>
+    acquisition.send({
+      path: 'qez/account-wallet/get-by-userId',
+      auth: 'token',
+      decode: bare(WalletAccountReply),
+    }),
+
+  /** one page of the wallet's details, pages from 1 */
+  walletDetails: (pageNum: number, pageSize: number) =>
+    acquisition.send({
+      path: 'qez/wallet-detail/page',
+      query: { pageNum, pageSize },
+      auth: 'token',
+      decode: bare(WalletDetailPageReply),
+    }),
+
+  /** one page of the buyer's withdrawals, pages from 1 */
+  withdrawals: (pageNum: number, pageSize: number) =>
+    acquisition.send({
+      path: 'qez/wallet-withdrawal/page-client',
+      query: { pageNum, pageSize },
+      auth: 'token',
+      decode: bare(WithdrawalPageReply),
+    }),
+
+  /** the buyer's team, whole */
+  myTeam: () => acquisition.send({ path: 'qez/too/my_team', auth: 'token', decode: bare(TeamReply) }),
+
+  /**
+   * A withdrawal of `amount` whole fen to WeChat; the verified name travels in the query as the server
+   * wants it, no body. The whole {code, msg}: 200 done, 301 real-name check missing, 500 refused.
+   */
+  expend: (amount: number, name: string) =>
+    acquisition.send({
+      path: 'qez/account-wallet/expend',
+      method: 'POST',
+      query: { amount, name },
+      auth: 'token',
+      decode: bare(CodeReply),
+    }),
+
+  /** the real-name submission as JSON; the whole {code, msg} */
+  rnaAuth: (submission: RealNameSubmission) =>
+    acquisition.send({
+      path: 'qez/rna/auth',
+      method: 'POST',
+      body: submission,
+      auth: 'json+token',
+      decode: bare(CodeReply),
     }),
 
   /** the signed-in buyer's real-name record (null: none) */

@@ -34,17 +34,22 @@ export const MARK_PICTURE: Record<Exclude<InviteMark, 'close'>, string> = {
 }
 
 /**
- * An amount in thousandths of a yuan as yuan: `short` in its shortest form (3000 → "3", 500 → "0.5"),
- * `fixed` with two decimals (500 → "0.50"). An amount that is missing or no number counts as 0.
+ * An amount counted in `per` parts of a yuan (1000: thousandths, 100: fen) as yuan: `short` in its
+ * shortest form (3000‰ → "3", 500‰ → "0.5", 1230 fen → "12.3"), `fixed` with two decimals (500‰ → "0.50").
+ * An amount that is missing or no number counts as 0.
  */
-export function thousandthsYuan(value: unknown, form: 'short' | 'fixed'): string {
+export function partsYuan(value: unknown, per: 100 | 1000, form: 'short' | 'fixed'): string {
   const n = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN
-  const thousandths = Number.isFinite(n) ? n : 0
-  if (form === 'short') return String(Math.round(thousandths) / 1000)
-  const cents = Math.round(Math.abs(thousandths) / 10)
-  const sign = thousandths < 0 && cents > 0 ? '-' : ''
+  const parts = Number.isFinite(n) ? n : 0
+  if (form === 'short') return String(Math.round(parts) / per)
+  const cents = Math.round((Math.abs(parts) * 100) / per)
+  const sign = parts < 0 && cents > 0 ? '-' : ''
   return `${sign}${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`
 }
+
+/** an amount in thousandths of a yuan as yuan (see `partsYuan`) */
+export const thousandthsYuan = (value: unknown, form: 'short' | 'fixed'): string =>
+  partsYuan(value, 1000, form)
 
 export const DEFAULT_AVATAR = '/static/missing-face.png'
 

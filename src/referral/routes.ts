@@ -8,4 +8,8 @@ export default {
   'pages/inviteCuster/inviteCuster': () => import('./InviteCuster.vue'),
   'pages/InviteNewProgress/InviteNewProgress': () => import('./InviteNewProgress.vue'),
   'pages/commander/commander': () => import('./Commander.vue'),
+  'pages/wallet/wallet': () => import('./Wallet.vue'),
+  'pages/wallet/withdraw': () => import('./Withdraw.vue'),
+  'pages/wallet/distribution-details': () => import('./DistributionDetails.vue'),
+  'pages/Ac/Ac': () => import('./RealName.vue'),
 } satisfies PageRoutes

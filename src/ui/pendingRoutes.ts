@@ -6,8 +6,6 @@
 export const PENDING_ROUTES: Record<string, string> = {
   'pages/NewactionFourdata/NewactionFourdata': '多买多省',
   'pages/NewactionFourdetail/NewactionFourdetail': '多买多省',
-  'pages/wallet/wallet': '钱包',
-  'pages/Ac/Ac': '实名认证',
 }
 
 export const PENDING_TEXT = '即将开放'

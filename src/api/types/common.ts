@@ -29,6 +29,10 @@ export interface PageResult<T> {
   pageSize?: number | null
 }
 
+/** an acquisition reply whose `code` the page reads itself, with `data` of the given shape or absent */
+export const acquisitionBody = <S extends v.GenericSchema>(data: S) =>
+  v.looseObject({ code: v.unknown(), msg: OptText, data: v.nullish(data) })
+
 /** The body of most buyer API replies; `status` travels as text ("200", "500"). */
 export const ReplyEnvelope = v.looseObject({
   status: v.union([v.string(), v.number()]),

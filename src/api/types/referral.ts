@@ -3,7 +3,7 @@
 // data}, as the pages read `data` (and the binding `code`) themselves.
 
 import * as v from 'valibot'
-import { Id, OptNumeric, OptText } from './common'
+import { acquisitionBody, Id, OptNumeric, OptText } from './common'
 
 /** the buyer's invite-new activity; rewards in thousandths of a yuan */
 export const InviteNewActivity = v.looseObject({
@@ -48,24 +48,22 @@ export const LeaderInviteRecord = v.looseObject({
 })
 export type LeaderInviteRecord = v.InferOutput<typeof LeaderInviteRecord>
 
-/** an acquisition reply whose `code` the page may read, with `data` of the given shape or absent */
-const reply = <S extends v.GenericSchema>(data: S) =>
-  v.looseObject({ code: v.unknown(), msg: OptText, data: v.nullish(data) })
-
-export const InviteNewActivityReply = reply(InviteNewActivity)
+export const InviteNewActivityReply = acquisitionBody(InviteNewActivity)
 export type InviteNewActivityReply = v.InferOutput<typeof InviteNewActivityReply>
 /** the binding's answer: `data` the text to show on code 200 */
-export const InviteBindReply = reply(v.unknown())
+export const InviteBindReply = acquisitionBody(v.unknown())
 export type InviteBindReply = v.InferOutput<typeof InviteBindReply>
-export const InviteRecordsReply = reply(v.array(InviteRecord))
+export const InviteRecordsReply = acquisitionBody(v.array(InviteRecord))
 export type InviteRecordsReply = v.InferOutput<typeof InviteRecordsReply>
-export const InviteRecordPageReply = reply(v.looseObject({ records: v.nullish(v.array(InviteRecord)) }))
+export const InviteRecordPageReply = acquisitionBody(
+  v.looseObject({ records: v.nullish(v.array(InviteRecord)) }),
+)
 export type InviteRecordPageReply = v.InferOutput<typeof InviteRecordPageReply>
-export const InvitePostersReply = reply(v.array(InvitePoster))
+export const InvitePostersReply = acquisitionBody(v.array(InvitePoster))
 export type InvitePostersReply = v.InferOutput<typeof InvitePostersReply>
-export const InviteCodeUrlReply = reply(v.string())
+export const InviteCodeUrlReply = acquisitionBody(v.string())
 export type InviteCodeUrlReply = v.InferOutput<typeof InviteCodeUrlReply>
-export const LeaderInviteActivityReply = reply(LeaderInviteActivity)
+export const LeaderInviteActivityReply = acquisitionBody(LeaderInviteActivity)
 export type LeaderInviteActivityReply = v.InferOutput<typeof LeaderInviteActivityReply>
-export const LeaderInviteRecordsReply = reply(v.array(LeaderInviteRecord))
+export const LeaderInviteRecordsReply = acquisitionBody(v.array(LeaderInviteRecord))
 export type LeaderInviteRecordsReply = v.InferOutput<typeof LeaderInviteRecordsReply>

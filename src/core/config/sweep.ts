@@ -15,6 +15,8 @@ const GOODS = '10101'
 /** a goods of the sample data with 45 comments */
 const COMMENTED_GOODS = '10103'
 const PHONE = '13800138000'
+/** an order of the stand-in's team-leader ledger */
+const LEDGER_ORDER = '880001'
 
 const guest = (query: Record<string, string> = {}): SweepEntry => ({ query, signedIn: false })
 const buyer = (query: Record<string, string> = {}): SweepEntry => ({ query, signedIn: true })
@@ -66,6 +68,8 @@ export const SWEEP_QUERIES: Record<string, SweepEntry> = {
   'pages/inviteCuster/inviteCuster': buyer(),
   'pages/InviteNewProgress/InviteNewProgress': buyer({ id: '3' }),
   'pages/commander/commander': buyer(),
+  'pages/wallet/withdraw': buyer(),
+  'pages/wallet/distribution-details': buyer({ orderNum: LEDGER_ORDER }),
 
   'pages/public/login': guest(),
   'pages/getcode/getcode': guest({ phone: PHONE }),
