@@ -14,6 +14,8 @@ export const DEAL_TABS = [
   { id: 802, navTitle: '快餐小吃' },
   { id: 803, navTitle: '奶茶饮品' },
   { id: 804, navTitle: '夜宵' },
+  // answered by the goods feed in the buy-more-save-more list
+  { id: 0, navTitle: '附近' },
 ]
 
 export interface FreeMealEntry {

@@ -1,12 +1,9 @@
 import type { PageRoutes } from '@/core/pages'
-import { pendingPages } from '@/ui/pendingPages'
 
-// the deal pages; the ones still pending
+// the deal pages
 export default {
-  ...pendingPages([
-    'pages/NewactionFourdata/NewactionFourdata',
-    'pages/NewactionFourdetail/NewactionFourdetail',
-  ]),
+  'pages/NewactionFourdata/NewactionFourdata': () => import('./MoreSaveListPage.vue'),
+  'pages/NewactionFourdetail/NewactionFourdetail': () => import('./MoreSaveDetailPage.vue'),
   'pages/actionFourdata/actionFourdata': () => import('./FreeMealListPage.vue'),
   'pages/actionFourdetail/actionFourdetail': () => import('./FreeMealDetailPage.vue'),
   'pages/activePage/activePage': () => import('./webview/ActivePage.vue'),

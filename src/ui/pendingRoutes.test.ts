@@ -19,11 +19,9 @@ describe('pending routes', () => {
   })
 
   it('shows the title, "即将开放" and the query it was opened with, as text', async () => {
-    const app = await openApp(
-      '/pages/NewactionFourdata/NewactionFourdata?selectId=7&lon=120.1&lat=30.2&activeId=1&x=%3Cb%3E',
-    )
+    const app = await openApp('/pages/Ac/Ac?selectId=7&lon=120.1&lat=30.2&activeId=1&x=%3Cb%3E')
     try {
-      expect(app.find('.pending-title')?.textContent).toBe('多买多省')
+      expect(app.find('.pending-title')?.textContent).toBe('实名认证')
       expect(app.text()).toContain('即将开放')
       const keys = app.findAll('.pending-key-name').map((el) => el.textContent)
       expect(keys).toEqual(['selectId', 'lon', 'lat', 'activeId', 'x'])

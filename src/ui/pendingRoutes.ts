@@ -4,8 +4,6 @@
 
 /** route → the title its pending page shows */
 export const PENDING_ROUTES: Record<string, string> = {
-  'pages/NewactionFourdata/NewactionFourdata': '多买多省',
-  'pages/NewactionFourdetail/NewactionFourdetail': '多买多省',
   'pages/wallet/wallet': '钱包',
   'pages/Ac/Ac': '实名认证',
 }
