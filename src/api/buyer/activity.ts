@@ -60,8 +60,17 @@ export interface MoreSaveGoodsQuery {
 
 /** the shop-goods read of the buy-more-save-more deal page waits this long */
 export const MORE_SAVE_GOODS_TIMEOUT = 4000
-/** the buy-more-save-more list asks for shops within this many metres, best first */
-const MORE_SAVE_AREA = { radius: 10000, asc: true, sort: 'COMPREHENSIVE' } as const
+/** a page of the buy-more-save-more list: shops within 10 km, best first, in the list's key order */
+const moreSaveArea = (q: Omit<MoreSaveShopQuery, 'searchTitle'>) => ({
+  naviId: q.naviId,
+  lat: q.lat,
+  lng: q.lng,
+  radius: 10000,
+  page: q.page,
+  size: q.size,
+  asc: true,
+  sort: 'COMPREHENSIVE',
+})
 
 export interface ActivityPageQuery {
   /** 1 crazy volume, 2 wholesale, 6 new-customer goods */
@@ -150,17 +159,7 @@ export const activity = {
   moreSaveShopPage: (q: MoreSaveShopQuery) =>
     buyer.send({
       path: variant('/moreBuyMoreSave/shop_page'),
-      query: {
-        naviId: q.naviId,
-        lat: q.lat,
-        lng: q.lng,
-        radius: MORE_SAVE_AREA.radius,
-        page: q.page,
-        size: q.size,
-        asc: MORE_SAVE_AREA.asc,
-        sort: MORE_SAVE_AREA.sort,
-        searchTitle: q.searchTitle,
-      },
+      query: { ...moreSaveArea(q), searchTitle: q.searchTitle },
       auth: 'token',
       decode: envelopeData(MoreSaveShopPage),
     }),
@@ -169,16 +168,7 @@ export const activity = {
   moreSaveNavPage: (q: Omit<MoreSaveShopQuery, 'searchTitle'>) =>
     buyer.send({
       path: variant('/goods/nav/page'),
-      query: {
-        naviId: q.naviId,
-        lat: q.lat,
-        lng: q.lng,
-        radius: MORE_SAVE_AREA.radius,
-        page: q.page,
-        size: q.size,
-        asc: MORE_SAVE_AREA.asc,
-        sort: MORE_SAVE_AREA.sort,
-      },
+      query: moreSaveArea(q),
       auth: 'token',
       decode: envelopeData(MoreSaveShopPage),
     }),
