@@ -76,6 +76,14 @@ describe('buy-more-save-more detail: load', () => {
     if (query.includes('&pid=')) expect(a.platform.storage.get('pid')).toBe('77')
   })
 
+  it('a shop without deal goods shows the empty state', async () => {
+    const a = await openDetail('shopid=101', placed, (_, s) =>
+      s.faults.set('buyer', SHOP_GOODS, { reply: 'empty' }),
+    )
+    expect(a.find('[data-state="empty"]')).not.toBeNull()
+    expect(a.find('.shop-name')!.textContent).toBe('橙园鲜果铺')
+  })
+
   it('signed in: the user path; the shop strip opens the shop page', async () => {
     const a = await openShop(signIn)
     expect(a.requests({ server: 'buyer', path: SHOP_GOODS + '/user' })).toHaveLength(1)

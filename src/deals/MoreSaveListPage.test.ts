@@ -97,6 +97,7 @@ describe('buy-more-save-more list: reads', () => {
     })
     expect(asks(a)).toEqual([])
     expect(asks(a, FEED)).toEqual([])
+    expect(a.find('[data-state="empty"]')).not.toBeNull()
     await tapTab(a, 2)
     await tapTab(a, 1)
     const { searchTitle: _, ...feedAsk } = firstAsk
@@ -155,6 +156,13 @@ describe('buy-more-save-more list: end and failure', () => {
     await a.flush()
     expect(shops(a)).toHaveLength(20)
     expect(asks(a).map((q) => q.page)).toEqual(['1', '1'])
+  })
+
+  it('a tab without shops shows the empty state', async () => {
+    const a = await openList(placed)
+    await tapTab(a, DEAL_TABS.findIndex((t) => t.navTitle === '夜宵') + 1)
+    expect(a.find('[data-state="empty"]')!.textContent).toContain('该地区暂无数据')
+    expect(a.find('.load-more')).toBeNull()
   })
 
   it('failed tabs show the failure; retry reads them', async () => {

@@ -191,12 +191,13 @@ export function useDealListFrame<T>(variant: DealListVariant<T>) {
   }
 
   const back = () => Newblack(pagesNum.value)
-  /** the list's body: loading, the failure, or the cards */
+  /** the list's body: loading, the failure, the empty state or the cards */
   const view = computed(() => {
     if (tabsRead.value === 'failed' || firstRead.value === 'failed') return 'failed'
     if (tabsRead.value === 'loading' || (firstRead.value === 'loading' && !ggList.value.length))
       return 'loading'
-    return 'list'
+    // no tabs, an empty tab, or a first tab with id 0 that loads nothing until chosen again
+    return ggList.value.length ? 'list' : 'empty'
   })
 
   return {
