@@ -43,7 +43,11 @@ export type DealPage<T> = ApiResult<{ items: T[]; totalPage?: number | string | 
 export interface DealListVariant<T> {
   /** the header's change to the status-bar sum, px */
   headerAdjustPx: number
+  /** the header content's height until measured, px; `NAV_CONTENT` by default */
+  navContent?: number
   size: number
+  /** the tabs; the deal tabs by default */
+  fetchTabs?: () => Promise<ApiResult<NavigationItem[]>>
   fetchPage(tab: Id, page: number, ask: DealPageAsk): Promise<DealPage<T>>
 }
 
@@ -77,7 +81,7 @@ export async function bannerTap(): Promise<void> {
 export function useDealListFrame<T>(variant: DealListVariant<T>) {
   const { barHeight, navHeight } = getStatusBarHeight(HEADER_RPX, variant.headerAdjustPx)
   const header = ref<HTMLElement>()
-  const navContent = ref(NAV_CONTENT)
+  const navContent = ref(variant.navContent ?? NAV_CONTENT)
   const classList = shallowRef<NavigationItem[]>([])
   const curClassIndex = ref<Id>(0)
   const ggList = shallowRef<T[]>([]) as Ref<T[]>
@@ -134,7 +138,7 @@ export function useDealListFrame<T>(variant: DealListVariant<T>) {
 
   async function getClass(): Promise<void> {
     tabsRead.value = 'loading'
-    const r = await buyerApi.activity.dealTabs()
+    const r = await (variant.fetchTabs ?? buyerApi.activity.dealTabs)()
     if (!r.ok) {
       tabsRead.value = 'failed'
       return console.warn('deal tabs not read', r.message)
