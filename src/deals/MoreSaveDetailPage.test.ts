@@ -50,6 +50,11 @@ const addCart = async (a: AppHarness) => {
   await a.tap('.buy-popup .pay')
   await a.flush()
 }
+/** the basket pop-up is up (a shut one stays in the document, hidden) */
+const basketShown = (a: AppHarness) => {
+  const el = a.find('.basket-popup')
+  return !!el && el.style.display !== 'none' && !el.className.includes('leave')
+}
 const badge = (a: AppHarness, id: string) => a.find(`${card(id)} .badge`)?.textContent ?? null
 const barRight = (a: AppHarness) => (a.find('.bar-pay') ?? a.find('.bar-more'))!.textContent!.trim()
 const lines = (a: AppHarness) =>
@@ -228,9 +233,11 @@ describe('buy-more-save-more detail: basket', () => {
     await a.tap('.bar-left')
     await a.tap('.basket-popup .line:nth-child(1) .qty-btn.minus')
     expect(badge(a, '10103')).toBeNull()
+    expect(basketShown(a)).toBe(true)
     await a.tap('.basket-popup .qty-btn.minus')
     await a.flush()
     expect(lines(a)).toEqual([])
+    expect(basketShown(a)).toBe(false)
     expect(barRight(a)).toBe('再加2份，更优惠')
 
     await openBuy(a, LIMIT_TWO, 2)
