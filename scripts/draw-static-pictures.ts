@@ -162,6 +162,15 @@ const PICTURES: Picture[] = [
       '<circle cx="42" cy="72" r="4" fill="#fff"/><circle cx="62" cy="72" r="4" fill="#fff"/>',
   },
   {
+    // the daily-special cards' price tag
+    file: 'daily-special-tag.png',
+    width: 96,
+    height: 32,
+    body:
+      '<rect width="96" height="32" rx="6" fill="#ff3b30"/>' +
+      `<text x="48" y="22" text-anchor="middle" font-size="16" fill="#fff" ${FONT}>每日特价</text>`,
+  },
+  {
     // the end of a buy-more-save-more shop card, over its "进店购买" button
     file: 'psd.jpg',
     width: 120,

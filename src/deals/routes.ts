@@ -6,5 +6,6 @@ export default {
   'pages/NewactionFourdetail/NewactionFourdetail': () => import('./MoreSaveDetailPage.vue'),
   'pages/actionFourdata/actionFourdata': () => import('./FreeMealListPage.vue'),
   'pages/actionFourdetail/actionFourdetail': () => import('./FreeMealDetailPage.vue'),
+  'pages/active_pfg/active_pfg': () => import('./DailySpecialPage.vue'),
   'pages/activePage/activePage': () => import('./webview/ActivePage.vue'),
 } satisfies PageRoutes

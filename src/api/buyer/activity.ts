@@ -8,6 +8,7 @@ import { bare, envelope, envelopeData, type Decoder } from '../decode'
 import {
   ActivityGoodsPage,
   CarouselPic,
+  DailySpecialPage,
   FreeMealGoodsPage,
   FreeMealShop,
   MoreSaveShopGoods,
@@ -60,7 +61,7 @@ export interface MoreSaveGoodsQuery {
 
 /** the shop-goods read of the buy-more-save-more deal page waits this long */
 export const MORE_SAVE_GOODS_TIMEOUT = 4000
-/** a page of the buy-more-save-more list: shops within 10 km, best first, in the list's key order */
+/** a page of the deal lists: within 10 km, best first, in the lists' key order */
 const moreSaveArea = (q: Omit<MoreSaveShopQuery, 'searchTitle'>) => ({
   naviId: q.naviId,
   lat: q.lat,
@@ -171,6 +172,15 @@ export const activity = {
       query: moreSaveArea(q),
       auth: 'token',
       decode: envelopeData(MoreSaveShopPage),
+    }),
+
+  /** GET "/goods/nav/page" (guest) or ".../user": a page of a tab's daily specials */
+  dailySpecialPage: (q: Omit<MoreSaveShopQuery, 'searchTitle'>) =>
+    buyer.send({
+      path: variant('/goods/nav/page'),
+      query: { isTodaySpecialPriceGoods: true, ...moreSaveArea(q) },
+      auth: 'token',
+      decode: envelopeData(DailySpecialPage),
     }),
 
   /** GET "/moreBuyMoreSave/shop_goods" (guest) or ".../user": a shop with its buy-more-save-more goods */

@@ -152,3 +152,27 @@ export const MoreSaveShopGoods = v.looseObject({
   goodsList: v.array(MoreSaveGoods),
 })
 export type MoreSaveShopGoods = v.InferOutput<typeof MoreSaveShopGoods>
+
+/** A goods of the daily-special page ("/goods/nav/page" with `isTodaySpecialPriceGoods`) with its shop's fields. */
+export const DailySpecialGoods = v.looseObject({
+  id: Id,
+  shopId: v.nullish(Id),
+  mainPic: OptText,
+  title: OptText,
+  /** the shop's minimum order, yuan */
+  freeDeliveryAmt: OptNumeric,
+  /** the delivery fee, yuan; 0 free */
+  freight: OptNumeric,
+  /** shown as sent */
+  distanceKm: v.nullish(v.union([v.string(), v.number()])),
+  shopImg: OptText,
+  shopName: OptText,
+  /** may be empty */
+  marketName: OptText,
+  activityPrice: OptNumeric,
+  disPrice: OptNumeric,
+})
+export type DailySpecialGoods = v.InferOutput<typeof DailySpecialGoods>
+
+export const DailySpecialPage = pageResult(DailySpecialGoods)
+export type DailySpecialPage = v.InferOutput<typeof DailySpecialPage>
