@@ -57,7 +57,7 @@ describe('daily special: reads', () => {
       const set = p.storage.set.bind(p.storage)
       p.storage.set = (key: string, value: unknown) => {
         if (key === 'pid') tabsBeforePid = s.log.list().filter((r) => r.path === TABS).length
-        set(key, value)
+        return set(key, value)
       }
     })
     expect(a.platform.storage.get('pid')).toBe('9')
