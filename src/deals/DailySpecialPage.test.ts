@@ -125,3 +125,62 @@ describe('daily special: cards', () => {
     expect(b.top().route).toBe('pages/search/search')
   })
 })
+
+describe('daily special: share and poster', () => {
+  const shareMoney = (a: AppHarness) => a.tap('.card .share-money')
+  const entry = (a: AppHarness, popup: number, text: string) =>
+    a.findAll('.poster-popup')[popup]!.querySelectorAll<HTMLElement>('.entry')
+  const tapEntry = async (a: AppHarness, popup: number, text: string) => {
+    const el = [...entry(a, popup, text)].find((e) => e.textContent!.includes(text))!
+    el.click()
+    await a.flush()
+  }
+
+  it('signed out: "分享赚钱" opens the sign-in page, no pop-up', async () => {
+    const a = await openPage('', placed)
+    await shareMoney(a)
+    expect(a.top().route).toBe('pages/public/login')
+    expect(a.top().query).toEqual({ login: 'no' })
+  })
+
+  it('signed in: the share pop-up, the rules, the chat card of the goods; the menu card', async () => {
+    const a = await openPage('', placed, signIn)
+    const id = cards(a)[0]!.dataset.goodsId!
+    await shareMoney(a)
+    expect(a.routes()).toHaveLength(1)
+    expect(a.text()).toContain('点击查看详情>>')
+    await a.tap('.rules-link')
+    expect(a.text()).toContain(
+      '(未在橙途下单]均可得奖，邀请好友下单[在两个自然日内完成下单，实付实物金额>3元]',
+    )
+    await tapEntry(a, 0, '微信')
+    const [shared] = a.platform.share.shares
+    expect(shared!.miniProgram!.path).toBe(`/pagesB/goodsdetail/goodsdetail?id=${id}&pid=1`)
+    expect(shared!.imageUrl).toMatch(new RegExp(`/display-images\\?params=${id}&params=${id}&p=0\\.\\d+`))
+    expect(a.runtime.callTop('onShareAppMessage', { from: 'menu' })).toMatchObject({ title: '平台补贴' })
+  })
+
+  it('"生成分享图": the poster of the goods over the share pop-up; saving before and after; a late reply fails', async () => {
+    const a = await openPage('', placed, signIn, (_, s) =>
+      s.faults.set('acquisition', 'qez/goods/share-pic', { delayMs: 2000, times: 1 }),
+    )
+    await shareMoney(a)
+    await tapEntry(a, 0, '生成分享图')
+    const [asked] = a.requests({ server: 'acquisition', path: 'qez/goods/share-pic' })
+    expect(asked!.query).toEqual({ goods_id: cards(a)[0]!.dataset.goodsId })
+    expect(asked!.headers.token).toBe(a.platform.storage.get('token'))
+    expect(a.findAll('.poster-popup')).toHaveLength(2)
+    await tapEntry(a, 1, '保存到手机')
+    expect(a.platform.ui.toasts.at(-1)!.title).toBe('获取图片信息失败')
+    await a.advance(2000)
+    expect(a.find('.poster-popup img.picture')).not.toBeNull()
+    await tapEntry(a, 1, '保存到手机')
+    expect(a.platform.ui.toasts.at(-1)!.title).toBe('保存成功')
+
+    a.standin.faults.set('acquisition', 'qez/goods/share-pic', { delayMs: 6000, times: 1 })
+    await a.advance(1000)
+    await tapEntry(a, 0, '生成分享图')
+    await a.advance(5000)
+    expect(a.platform.ui.toasts.at(-1)!.title).toBe('生成分享图失败，请重新生成')
+  })
+})

@@ -109,6 +109,7 @@ export type {
 } from './places'
 export type { PaymentApi, PaymentOptions, PaymentResult } from './payment'
 export { PAYMENT_OK, PAYMENT_CANCEL, isPaymentCancel } from './payment'
+export { cardShare } from './shareMenu'
 export type {
   SigninApi,
   AuthPageOptions,
