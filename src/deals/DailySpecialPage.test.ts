@@ -128,10 +128,10 @@ describe('daily special: cards', () => {
 
 describe('daily special: share and poster', () => {
   const shareMoney = (a: AppHarness) => a.tap('.card .share-money')
-  const entry = (a: AppHarness, popup: number, text: string) =>
+  const entries = (a: AppHarness, popup: number) =>
     a.findAll('.poster-popup')[popup]!.querySelectorAll<HTMLElement>('.entry')
   const tapEntry = async (a: AppHarness, popup: number, text: string) => {
-    const el = [...entry(a, popup, text)].find((e) => e.textContent!.includes(text))!
+    const el = [...entries(a, popup)].find((e) => e.textContent!.includes(text))!
     el.click()
     await a.flush()
   }
