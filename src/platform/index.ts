@@ -109,7 +109,6 @@ export type {
 } from './places'
 export type { PaymentApi, PaymentOptions, PaymentResult } from './payment'
 export { PAYMENT_OK, PAYMENT_CANCEL, isPaymentCancel } from './payment'
-export { cardShare } from './shareMenu'
 export type {
   SigninApi,
   AuthPageOptions,

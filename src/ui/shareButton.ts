@@ -1,6 +1,7 @@
 // A share button of the page: its tap asks the page on top for the chat card of a button share, with the
 // button's data, and sends the card to WeChat.
-import { cardShare, share } from '@/platform'
+import { share } from '@/platform'
+import { cardShare } from '@/platform/shareMenu'
 import { runtime } from '@/platform/router'
 
 /** what a share button carries to the page's `onShareAppMessage` as `target.dataset` */
