@@ -45,6 +45,11 @@ const endpoints: [string, () => Promise<ApiResult<unknown>>, Corrupt][] = [
     () => activity.moreSaveShopGoods({ lat: '30.2741', lng: '120.1551', shopId: '101' }),
     set('data.goodsList.0.skuFlag', '1'),
   ],
+  [
+    'dailySpecialPage',
+    () => activity.dailySpecialPage({ ...MORE_SAVE, naviId: 604082181 }),
+    set('data.items.0.freight', {}),
+  ],
   ['activityPage', () => activity.activityPage(PAGE, true), set('data.items.0.numInCart', '2')],
   ['newShopList', () => activity.newShopList('30.2741', '120.1551'), set('0.shopName', 5)],
 ]
@@ -74,6 +79,13 @@ describe('activity endpoints', () => {
       '',
     ],
     ['moreSaveShopGoods', false, '//moreBuyMoreSave/shop_goods', ['lat', 'lng', 'shopId'], ''],
+    [
+      'dailySpecialPage',
+      true,
+      '//goods/nav/page/user',
+      ['isTodaySpecialPriceGoods', 'naviId', 'lat', 'lng', 'radius', 'page', 'size', 'asc', 'sort'],
+      'token',
+    ],
     ['activityPage', false, '//activity/page', Object.keys(PAGE), undefined],
     ['newShopList', false, '//shop/showNewShopLst', ['top', 'latitude', 'longitude'], ''],
   ] as const)('%s (signed in %s) travels as %s', async (name, signedIn, path, keys, token) => {
