@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures'
 
 // The home's activity blocks as a buyer meets them: both tiles and the free-meal row, a buy-more-save-more
-// goods into its (pending) page and back, then the quality-shop tile into its list.
+// goods into its shop's deal page and back, then the quality-shop tile into its list.
 test('the home tiles and the free-meal row open their activity pages', async ({ page, request, baseURL }) => {
   await request.post(`${baseURL}__standin/reset`)
   await page.addInitScript(() => {
@@ -18,11 +18,10 @@ test('the home tiles and the free-meal row open their activity pages', async ({ 
 
   await page.locator('.more-save-goods').first().click()
   await expect(page).toHaveURL(/\/pages\/NewactionFourdetail\/NewactionFourdetail$/)
-  await expect(page.getByText('即将开放')).toBeVisible()
-  await expect(page.locator('.pending-key-name')).toHaveText(['shopid', 'goodsid'])
-  await expect(page.locator('.pending-key-value')).toHaveText(['101', '10101'])
+  await expect(page.locator('.more-save-detail .shop-name')).toHaveText('橙园鲜果铺')
+  await expect(page.locator('.goods-card[data-goods-id="10101"]')).toBeVisible()
 
-  await page.locator('.back-control').click()
+  await page.locator('.deal-title-row').click()
   await expect(page).toHaveURL(/\/pages\/index\/index$|\/$/)
   await page.locator('.tile-left .tile-title').click()
   await expect(page).toHaveURL(/\/pages\/active_haodian\/active_haodian$/)

@@ -151,6 +151,34 @@ const PICTURES: Picture[] = [
       `<path d="M118 70h164l12 40H106zM140 70l-6 40M172 70l-2 40M200 70v40M228 70l2 40M260 70l6 40" ` +
       `stroke="#ffc299" ${LINE}/>`,
   },
+  {
+    // the buy-more-save-more deal page's basket at the bottom bar
+    file: '18191733121164_.pic.jpg',
+    width: 96,
+    height: 96,
+    body:
+      '<rect width="96" height="96" fill="#fff"/><circle cx="48" cy="48" r="44" fill="#ff6a00"/>' +
+      '<path d="M24 34h8l8 30h26l6-22H36" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>' +
+      '<circle cx="42" cy="72" r="4" fill="#fff"/><circle cx="62" cy="72" r="4" fill="#fff"/>',
+  },
+  {
+    // the daily-special cards' price tag
+    file: 'daily-special-tag.png',
+    width: 96,
+    height: 32,
+    body:
+      '<rect width="96" height="32" rx="6" fill="#ff3b30"/>' +
+      `<text x="48" y="22" text-anchor="middle" font-size="16" fill="#fff" ${FONT}>每日特价</text>`,
+  },
+  {
+    // the end of a buy-more-save-more shop card, over its "进店购买" button
+    file: 'psd.jpg',
+    width: 120,
+    height: 40,
+    body:
+      '<rect width="120" height="40" rx="8" fill="#fff1e6"/>' +
+      `<text x="60" y="27" text-anchor="middle" font-size="18" fill="${ORANGE}" ${FONT}>多买多省</text>`,
+  },
 ]
 
 /** the ID-card sides of the team-leader application before a picture is chosen, and the delete mark */

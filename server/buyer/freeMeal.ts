@@ -1,20 +1,14 @@
 import type { Context, Hono } from 'hono'
 import type { PageResult } from '../../src/api/types'
 import { allShops, type State } from '../data'
-import type { FreeMealTerms } from '../data/activities'
+import { DEAL_TABS, type FreeMealTerms } from '../data/activities'
 import { findMenuGoods } from '../data/menus'
 import { distanceMetres, numberParam } from './shop'
 import { requireBuyer } from './session'
 import { ok } from './reply'
 import { drawPicture, svgResponse } from './svg'
 
-/** the deal tabs of "/moreBuyMoreSave/navigation/list" */
-export const DEAL_TABS = [
-  { id: 801, navTitle: '精选' },
-  { id: 802, navTitle: '快餐小吃' },
-  { id: 803, navTitle: '奶茶饮品' },
-  { id: 804, navTitle: '夜宵' },
-]
+export { DEAL_TABS } from '../data/activities'
 
 export interface FreeMealEntry {
   id: number
@@ -119,7 +113,7 @@ const count = (raw: string | undefined, fallback: number, max: number): number =
 
 // The free-meal deal list: its tabs and its goods by tab, search text and a goods shown first.
 export function mountFreeMeal(app: Hono, state: State): void {
-  app.get('/moreBuyMoreSave/navigation/list', (c) => ok(c, DEAL_TABS))
+  app.get('/moreBuyMoreSave/navigation/list', (c) => ok(c, state.activityGoods.dealTabs))
 
   const list = (signedIn: boolean) => (c: Context) => {
     if (signedIn) {

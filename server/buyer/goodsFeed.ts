@@ -1,5 +1,6 @@
 import type { Context, Hono } from 'hono'
 import { allShops, type State } from '../data'
+import type { Shop } from '../data/shops'
 import type { PageResult } from '../../src/api/types'
 import { naviShops } from './homeShops'
 import { ok } from './reply'
@@ -41,6 +42,7 @@ function feedPage(state: State, c: Context): PageResult<FeedGoods> {
   const value = ({ shop, metres }: (typeof shops)[number]) =>
     q.sort === 'DISTANCE' ? metres : q.sort === 'SALE' ? shop.sales : shop.score
   shops.sort((a, b) => (asc ? value(a) - value(b) : value(b) - value(a)) || a.metres - b.metres)
+  if (q.isTodaySpecialPriceGoods === 'true') return slice(todaysSpecials(state, shops), page, size)
   const goods = shops.flatMap(({ shop }) =>
     shop.goods.map((g): FeedGoods => ({
       id: g.id,
@@ -54,12 +56,44 @@ function feedPage(state: State, c: Context): PageResult<FeedGoods> {
       ...(shop.expressFee ? { freight: shop.expressFee } : {}),
     })),
   )
+  return slice(goods, page, size)
+}
+
+function slice<T>(items: T[], page: number, size: number): PageResult<T> {
   return {
-    items: goods.slice((page - 1) * size, page * size),
-    totalPage: Math.ceil(goods.length / size),
+    items: items.slice((page - 1) * size, page * size),
+    totalPage: Math.ceil(items.length / size),
     currentPage: page,
     pageSize: size,
   }
+}
+
+/**
+ * The day's specials of the listed shops (their menus' daily-special goods) with their shop's fields; the
+ * very first has no deal price and the second no picture.
+ */
+function todaysSpecials(state: State, shops: { shop: Shop; metres: number }[]) {
+  return shops
+    .flatMap(({ shop, metres }) =>
+      [...(state.menus.get(shop.id)?.goods.values() ?? [])]
+        .filter((g) => g.activityId === 2)
+        .map((g) => ({
+          id: g.id,
+          title: g.title,
+          mainPic: g.mainPic,
+          price: g.price,
+          disPrice: g.disPrice,
+          activityPrice: g.activityPrice ?? 0,
+          shopId: shop.id,
+          shopName: shop.shopName,
+          shopImg: shop.shopImg,
+          marketName: shop.marketName,
+          freeDeliveryAmt: shop.freeDeliveryAmt,
+          freight: shop.expressFee,
+          distanceKm: `${(metres / 1000).toFixed(1)}km`,
+        })),
+    )
+    .map((g, n) => (n === 0 ? { ...g, activityPrice: 0 } : n === 1 ? { ...g, mainPic: '' } : g))
 }
 
 // "/goods/nav/page": the goods feed, the signed-in variant behind a token.

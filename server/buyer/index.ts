@@ -3,6 +3,7 @@ import { createServerApp } from '../common'
 import type { State } from '../data'
 import { mountActivities } from './activity'
 import { mountFreeMeal } from './freeMeal'
+import { mountMoreSave } from './moreSave'
 import { mountAddresses } from './address'
 import { mountAddrTypes } from './addrType'
 import { mountAppUpdate } from './appUpdate'
@@ -53,6 +54,7 @@ export function createBuyerApp(state: State): Hono {
   const app = createServerApp('buyer')
   mountActivities(app, state)
   mountFreeMeal(app, state)
+  mountMoreSave(app, state)
   mountAddresses(app, state)
   mountAddrTypes(app, state)
   mountAppUpdate(app, state)

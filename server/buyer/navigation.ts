@@ -43,6 +43,10 @@ export function mountNavigation(app: Hono, state: State): void {
   app.get('/sys-pic/blank-display.png', () =>
     svgResponse(drawPicture({ width: 240, height: 160, hue: 30, title: '', round: false })),
   )
+  // the deal share pop-up's banner
+  app.get('/sys-pic/click-share.webp', () =>
+    svgResponse(drawPicture({ width: 750, height: 200, hue: 15, title: '分享赚钱', round: false })),
+  )
   // the "我的" tab's rider-recruitment banner
   app.get('/sys-pic/rider-recruit.png', () =>
     svgResponse(drawPicture({ width: 702, height: 200, hue: 24, title: '骑手招募', round: false })),

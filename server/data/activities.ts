@@ -30,8 +30,19 @@ export function inShopActivity(shop: Shop, activityId: number): boolean {
   return false
 }
 
+/** the deal lists' tabs; the last (id 0) is answered by the goods feed in the buy-more-save-more list */
+export const DEAL_TABS = [
+  { id: 801, navTitle: '精选' },
+  { id: 802, navTitle: '快餐小吃' },
+  { id: 803, navTitle: '奶茶饮品' },
+  { id: 804, navTitle: '夜宵' },
+  { id: 0, navTitle: '附近' },
+]
+
 /** The goods of each deal list and web activity, by goods id of the sample shops' goods. */
 export interface ActivityGoodsLists {
+  /** the tabs of "/moreBuyMoreSave/navigation/list" */
+  dealTabs: { id: number; navTitle: string }[]
   moreSave: number[]
   freeMeal: number[]
   /** the free-meal detail's shops with deals of their own */
@@ -40,6 +51,7 @@ export interface ActivityGoodsLists {
 }
 
 export const sampleActivityGoods = (): ActivityGoodsLists => ({
+  dealTabs: DEAL_TABS.map((t) => ({ ...t })),
   /** buy more, save more: seven goods, so the home's tile shows four pages, the last with one */
   moreSave: [10101, 10102, 10201, 10301, 10401, 10501, 10502],
   freeMeal: [10201, 10202, 10501, 10502, 10103],

@@ -29,7 +29,7 @@ const icon = (id: number) => `/static/nav/${id}.svg`
 
 type Top = [id: number, title: string, link: string, leaf: number]
 
-// The home menu, in display order: eleven entries, three menu pages. The invite entry names a route the
+// The home menu, in display order: twelve entries, three menu pages. The invite entry names a route the
 // app does not have (team leaders and signed-out buyers are led elsewhere); "限时秒杀" names none either.
 const HOME_MENU: Top[] = [
   [604082101, '美食外卖', '/pages/category2/category2', 0],
@@ -43,6 +43,7 @@ const HOME_MENU: Top[] = [
   [604082188, '邀请有礼', '/pagesD/OrdinaryInvite/OrdinaryInvite', 1],
   [604082109, '橙途优选', 'ctvh', 1],
   [604082110, '限时秒杀', '/pagesC/seckill/seckill', 1],
+  [604082189, '每日特价', '/pages/active_pfg/active_pfg', 1],
 ]
 
 type Child = [id: number, pid: number, title: string, tip: string, shops?: [number, number]]

@@ -53,6 +53,8 @@ export interface ShareImageOptions {
   kind?: string
   /** a share card's picture carries a fresh random `p` so the mini program fetches it anew */
   fresh?: boolean
+  /** on the acquisition image address (the daily-special cards) in place of the share-card host */
+  imageBase?: boolean
 }
 
 export const acquisitionApi = {
@@ -257,7 +259,7 @@ export const acquisitionApi = {
   shareImageUrl(goodsId: Id, opts: ShareImageOptions = {}): string {
     const id = encodeURIComponent(goodsId)
     const url =
-      `${settings.tuokeHost}/scrm/share/image-template/image/webp/${opts.kind ?? 'display-images'}` +
+      `${opts.imageBase ? settings.tuokeImageBase : settings.tuokeHost}/scrm/share/image-template/image/webp/${opts.kind ?? 'display-images'}` +
       `?params=${id}&params=${id}`
     return opts.fresh ? `${url}&p=${Math.random()}` : url
   },

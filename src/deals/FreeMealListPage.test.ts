@@ -139,7 +139,7 @@ describe('free-meal list: paging and states', () => {
     )
     expect(b.find('[data-state="failure"]')).not.toBeNull()
     await b.tap('.load-failure-retry')
-    expect(b.findAll('.tab')).toHaveLength(4)
+    expect(b.findAll('.tab')).toHaveLength(DEAL_TABS.length)
     expect(cards(b)).toHaveLength(12)
   })
 

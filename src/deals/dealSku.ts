@@ -98,19 +98,26 @@ export function useDealSku(opts: DealSkuOptions) {
     }
   }
 
-  /** the groups of the goods on offer and their defaults; a failed read changes nothing */
-  async function getpopdata(goods: { id: Id }): Promise<void> {
+  /**
+   * The groups of the goods on offer and their defaults; a failed read changes nothing. True when the
+   * reply was taken (not failed, nor dropped for a later read or another goods).
+   */
+  async function getpopdata(goods: { id: Id }): Promise<boolean> {
     const n = replies.next()
     offered = String(goods.id)
     const groups = await fetchSkuGroups(goods.id, { whole: true })
-    if (!groups || !replies.fresh(n) || offered !== String(goods.id)) return
+    if (!groups || !replies.fresh(n) || offered !== String(goods.id)) return false
     state.groupdata = groups
     // goods without options: no combination to count
-    if (!groups.length) return clearChoice()
+    if (!groups.length) {
+      clearChoice()
+      return true
+    }
     const { list, minBuy } = dealDefaults(groups, opts.saleStatus)
     state.minBuy = minBuy
     takeChoice(list)
     getSkuQty()
+    return true
   }
 
   /** a tag chosen; a sold-out extra is refused under the free-meal rules */

@@ -1,13 +1,11 @@
 import type { PageRoutes } from '@/core/pages'
-import { pendingPages } from '@/ui/pendingPages'
 
-// the deal pages; the ones still pending
+// the deal pages
 export default {
-  ...pendingPages([
-    'pages/NewactionFourdata/NewactionFourdata',
-    'pages/NewactionFourdetail/NewactionFourdetail',
-  ]),
+  'pages/NewactionFourdata/NewactionFourdata': () => import('./MoreSaveListPage.vue'),
+  'pages/NewactionFourdetail/NewactionFourdetail': () => import('./MoreSaveDetailPage.vue'),
   'pages/actionFourdata/actionFourdata': () => import('./FreeMealListPage.vue'),
   'pages/actionFourdetail/actionFourdetail': () => import('./FreeMealDetailPage.vue'),
+  'pages/active_pfg/active_pfg': () => import('./DailySpecialPage.vue'),
   'pages/activePage/activePage': () => import('./webview/ActivePage.vue'),
 } satisfies PageRoutes

@@ -10,6 +10,6 @@ export {
 export { ALL_CLASSES, CATEGORY2, type ListAsk, type NearbyVariant, type SortChipAction } from './variant'
 export { CATEGORY2_CARDS, quotaTag, type CardRules, type CardTag } from './cards'
 export { themeFor, scale, freshStrip, type Theme } from './theme'
-export { NEARSHOP, TONGJIA, SUBSIDY, HAODIAN } from './lists'
+export { ACTIVITY_TABS_PARENT, NEARSHOP, TONGJIA, SUBSIDY, HAODIAN } from './lists'
 export { NEARSHOP_CARDS, TONGJIA_CARDS, SUBSIDY_CARDS, HAODIAN_CARDS } from './cards'
 export { getStatusBarHeight } from './statusBar'

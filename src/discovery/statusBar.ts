@@ -9,8 +9,11 @@ export const DEFAULT_BAR = 44
 /** the status bar when the system cannot be asked */
 export const FAILED_BAR = 28
 
-/** `barHeight` and `navHeight` (px); `navHeight` stays null until the system has answered */
-export function getStatusBarHeight(headerRpx: number) {
+/**
+ * `barHeight` and `navHeight` (px); `navHeight` stays null until the system has answered. `adjustPx` is
+ * a page's own change to the header's height.
+ */
+export function getStatusBarHeight(headerRpx: number, adjustPx = 0) {
   const barHeight = ref(DEFAULT_BAR)
   const navHeight = ref<number | null>(null)
   void device
@@ -23,7 +26,7 @@ export function getStatusBarHeight(headerRpx: number) {
       barHeight.value = FAILED_BAR
     })
     .finally(() => {
-      navHeight.value = device.rpxToPx(headerRpx) + barHeight.value
+      navHeight.value = device.rpxToPx(headerRpx) + barHeight.value + adjustPx
     })
   return { barHeight, navHeight }
 }

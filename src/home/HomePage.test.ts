@@ -143,7 +143,7 @@ describe('home shop list', () => {
 describe('home navigation menu', () => {
   const menuReads = (a: AppHarness) => a.requests({ server: 'buyer', path: '/navigation/list' })
 
-  it('reads the top level without a token and shows eleven entries on three pages', async () => {
+  it('reads the top level without a token and shows twelve entries on three pages', async () => {
     app = await openHome(signIn)
     const [sent, ...more] = menuReads(app)
     expect(more).toEqual([])
@@ -152,7 +152,7 @@ describe('home navigation menu', () => {
     expect(sent?.query).toEqual({ atLevel: '1', pageInfo: '1', pid: '0', platform: '2', pageArea: '1' })
     expect(sent?.headers.token).toBeUndefined()
     const sizes = app.findAll('.menu-page').map((page) => page.querySelectorAll('.menu-item').length)
-    expect(sizes).toEqual([5, 5, 1])
+    expect(sizes).toEqual([5, 5, 2])
     expect(app.findAll('.dot')).toHaveLength(3)
     expect(app.find('.menu-icon')?.getAttribute('src')).toBe(settings.url + '/static/nav/604082101.svg')
   })
@@ -183,7 +183,7 @@ describe('home navigation menu', () => {
     await app.advance(1000)
     expect(menuReads(app)).toHaveLength(2)
     expect(retries()).toHaveLength(1)
-    expect(app.findAll('.menu-item')).toHaveLength(11)
+    expect(app.findAll('.menu-item')).toHaveLength(12)
   })
 
   it('a menu read without a reply is not repeated and shows nothing', async () => {
@@ -206,7 +206,7 @@ describe('home navigation menu', () => {
     await app.advance(1000)
     expect(menuReads(app)).toHaveLength(3)
     expect(retries()).toHaveLength(2)
-    expect(app.findAll('.menu-item')).toHaveLength(11)
+    expect(app.findAll('.menu-item')).toHaveLength(12)
   })
 
   it('the retries pause while another page covers the home and go on when it shows again', async () => {
@@ -222,7 +222,7 @@ describe('home navigation menu', () => {
     await app.runtime.navigateBack()
     await app.flush()
     expect(menuReads(app)).toHaveLength(3)
-    expect(app.findAll('.menu-item')).toHaveLength(11)
+    expect(app.findAll('.menu-item')).toHaveLength(12)
     expect(retries()).toHaveLength(2)
   })
 

@@ -91,9 +91,12 @@ describe('home buy-more-save-more tile', () => {
     await app.flush()
     expect(app.routes()).toEqual(['pages/index/index', 'pages/NewactionFourdetail/NewactionFourdetail'])
     expect(app.top().query).toEqual({ shopid: '105', goodsid: '10502' })
-    expect(app.text()).toContain('即将开放')
-    expect(app.text()).toContain('shopid')
-    expect(app.text()).toContain('goodsid')
+    // the shop's deal page reads that shop with that goods
+    expect(byPath(app, '/moreBuyMoreSave/shop_goods').at(-1)!.query).toMatchObject({
+      shopId: '105',
+      goodsId: '10502',
+    })
+    expect(app.find('.more-save-detail .shop-name')!.textContent).toBe('阿婆馄饨')
   })
 
   it('the tile itself opens the list', async () => {

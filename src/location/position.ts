@@ -157,10 +157,12 @@ export async function getLocaByUniApi(geo: GeoLocationResult, options: LocateOpt
 }
 
 export interface FixOptions {
-  /** store texts with six decimals (true), or the numbers the platform gives */
-  asText?: boolean
+  /** store texts with six decimals (true), or the numbers the platform gives; 'rounded': numbers to six decimals */
+  asText?: boolean | 'rounded'
   /** stored when the fix fails; the deployment's default position by default */
   fallback?: LngLat
+  /** a failed fix stores nothing (the fallback is only returned) */
+  keepOnFailure?: boolean
 }
 
 /**
@@ -173,13 +175,17 @@ export async function getLocation(
   const fix = await location.getPosition({ highAccuracy: false, timeout: 4000 })
   let stored: { latitude: number | string; longitude: number | string }
   if (fix.ok) {
+    const six = (n: number) => Number(n.toFixed(6))
     stored =
       options.asText === false
         ? { latitude: fix.latitude, longitude: fix.longitude }
-        : { latitude: fix.latitude.toFixed(6), longitude: fix.longitude.toFixed(6) }
+        : options.asText === 'rounded'
+          ? { latitude: six(fix.latitude), longitude: six(fix.longitude) }
+          : { latitude: fix.latitude.toFixed(6), longitude: fix.longitude.toFixed(6) }
   } else {
     const { latitude, longitude } = options.fallback ?? settings.defaultPosition
     stored = { latitude, longitude }
+    if (options.keepOnFailure) return { ...stored, fixed: false }
   }
   storage.set('latlong', [stored.latitude, stored.longitude])
   storage.set('latitude', stored.latitude)

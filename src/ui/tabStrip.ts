@@ -1,6 +1,6 @@
 // A horizontal strip of tabs that keeps the chosen one in view: the strip and its cells are measured
 // once laid out, and the strip scrolls a moment after a choice.
-import { ref } from 'vue'
+import { ref, type ComponentPublicInstance } from 'vue'
 import { useOwnedTimers } from '@/core/timers'
 
 /** measuring waits for the cells' layout once a frame, this many times at most */
@@ -50,5 +50,27 @@ export function useTabStrip() {
     })
   }
 
-  return { strip, cells, contentScrollW, scrollLeft, measure, offsetFor, choose, measured: () => measured }
+  type Bound = Element | ComponentPublicInstance | null
+  /** function refs for a strip drawn by another component */
+  const bindStrip = (el: Bound): void => {
+    strip.value = el instanceof HTMLElement ? el : undefined
+  }
+  const bindCell =
+    (index: number) =>
+    (el: Bound): void => {
+      if (el instanceof HTMLElement) cells.value[index] = el
+    }
+
+  return {
+    strip,
+    cells,
+    contentScrollW,
+    scrollLeft,
+    measure,
+    offsetFor,
+    choose,
+    bindStrip,
+    bindCell,
+    measured: () => measured,
+  }
 }

@@ -12,6 +12,7 @@ afterEach(() => bench.standin.reset())
 const seen = () => bench.standin.log.list().at(-1)!
 const DEAL = { lat: '30.2741', lng: '120.1551', page: 1, size: 8 }
 const PAGE = { activityId: 6, curPage: 1, size: 10, sortType: 1, latitude: '30.2741', longitude: '120.1551' }
+const MORE_SAVE = { naviId: 801, lat: '30.2741', lng: '120.1551', page: 1, size: 20 }
 const { activity } = buyerApi
 
 const endpoints: [string, () => Promise<ApiResult<unknown>>, Corrupt][] = [
@@ -33,6 +34,22 @@ const endpoints: [string, () => Promise<ApiResult<unknown>>, Corrupt][] = [
     () => activity.freeMealShopGoods({ goodsId: 10201, lat: '30.2741', lng: '120.1551' }),
     set('data.goodsList.0.purchasableNum', '5'),
   ],
+  [
+    'moreSaveShopPage',
+    () => activity.moreSaveShopPage({ ...MORE_SAVE, searchTitle: '' }),
+    set('data.items.0.goodsList', 'x'),
+  ],
+  ['moreSaveNavPage', () => activity.moreSaveNavPage({ ...MORE_SAVE, naviId: 0 }), set('data.items', {})],
+  [
+    'moreSaveShopGoods',
+    () => activity.moreSaveShopGoods({ lat: '30.2741', lng: '120.1551', shopId: '101' }),
+    set('data.goodsList.0.skuFlag', '1'),
+  ],
+  [
+    'dailySpecialPage',
+    () => activity.dailySpecialPage({ ...MORE_SAVE, naviId: 604082181 }),
+    set('data.items.0.freight', {}),
+  ],
   ['activityPage', () => activity.activityPage(PAGE, true), set('data.items.0.numInCart', '2')],
   ['newShopList', () => activity.newShopList('30.2741', '120.1551'), set('0.shopName', 5)],
 ]
@@ -47,6 +64,28 @@ describe('activity endpoints', () => {
     ['freeMealGoods', false, '//goods/bawangcan/page', ['lat', 'lng', 'page', 'size'], ''],
     ['freeMealShopGoods', true, '//shop/bawangcan/shop_goods/user', ['goodsId', 'lat', 'lng'], 'token'],
     ['freeMealShopGoods', false, '//shop/bawangcan/shop_goods', ['goodsId', 'lat', 'lng'], ''],
+    [
+      'moreSaveShopPage',
+      true,
+      '//moreBuyMoreSave/shop_page/user',
+      ['naviId', 'lat', 'lng', 'radius', 'page', 'size', 'asc', 'sort', 'searchTitle'],
+      'token',
+    ],
+    [
+      'moreSaveNavPage',
+      false,
+      '//goods/nav/page',
+      ['naviId', 'lat', 'lng', 'radius', 'page', 'size', 'asc', 'sort'],
+      '',
+    ],
+    ['moreSaveShopGoods', false, '//moreBuyMoreSave/shop_goods', ['lat', 'lng', 'shopId'], ''],
+    [
+      'dailySpecialPage',
+      true,
+      '//goods/nav/page/user',
+      ['isTodaySpecialPriceGoods', 'naviId', 'lat', 'lng', 'radius', 'page', 'size', 'asc', 'sort'],
+      'token',
+    ],
     ['activityPage', false, '//activity/page', Object.keys(PAGE), undefined],
     ['newShopList', false, '//shop/showNewShopLst', ['top', 'latitude', 'longitude'], ''],
   ] as const)('%s (signed in %s) travels as %s', async (name, signedIn, path, keys, token) => {

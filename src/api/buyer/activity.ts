@@ -5,7 +5,16 @@ import * as v from 'valibot'
 import { buyer, type CallRequest } from '../client'
 import { storedToken } from '../request'
 import { bare, envelope, envelopeData, type Decoder } from '../decode'
-import { ActivityGoodsPage, CarouselPic, FreeMealGoodsPage, FreeMealShop, StripShop } from '../types/activity'
+import {
+  ActivityGoodsPage,
+  CarouselPic,
+  DailySpecialPage,
+  FreeMealGoodsPage,
+  FreeMealShop,
+  MoreSaveShopGoods,
+  MoreSaveShopPage,
+  StripShop,
+} from '../types/activity'
 import { NavigationItem } from '../types/home'
 
 export interface DealGoodsQuery {
@@ -30,6 +39,39 @@ export interface FreeMealShopQuery {
   lat: string
   lng: string
 }
+
+export interface MoreSaveShopQuery {
+  /** the tab's id */
+  naviId: number | string
+  /** the stored position; empty text when none is stored */
+  lat: string
+  lng: string
+  page: number
+  size: number
+  searchTitle: string
+}
+
+export interface MoreSaveGoodsQuery {
+  lat: string
+  lng: string
+  /** left out when undefined */
+  goodsId?: string
+  shopId: string
+}
+
+/** the shop-goods read of the buy-more-save-more deal page waits this long */
+export const MORE_SAVE_GOODS_TIMEOUT = 4000
+/** a page of the deal lists: within 10 km, best first, in the lists' key order */
+const moreSaveArea = (q: Omit<MoreSaveShopQuery, 'searchTitle'>) => ({
+  naviId: q.naviId,
+  lat: q.lat,
+  lng: q.lng,
+  radius: 10000,
+  page: q.page,
+  size: q.size,
+  asc: true,
+  sort: 'COMPREHENSIVE',
+})
 
 export interface ActivityPageQuery {
   /** 1 crazy volume, 2 wholesale, 6 new-customer goods */
@@ -112,6 +154,48 @@ export const activity = {
       query: { goodsId: q.goodsId, lat: q.lat, lng: q.lng },
       auth: 'token',
       decode: freeMealShopReply,
+    }),
+
+  /** GET "/moreBuyMoreSave/shop_page" (guest) or ".../user": a page of a tab's shops with their deal goods */
+  moreSaveShopPage: (q: MoreSaveShopQuery) =>
+    buyer.send({
+      path: variant('/moreBuyMoreSave/shop_page'),
+      query: { ...moreSaveArea(q), searchTitle: q.searchTitle },
+      auth: 'token',
+      decode: envelopeData(MoreSaveShopPage),
+    }),
+
+  /** GET "/goods/nav/page" (guest) or ".../user": the first page of the list's tab 0, without a search */
+  moreSaveNavPage: (q: Omit<MoreSaveShopQuery, 'searchTitle'>) =>
+    buyer.send({
+      path: variant('/goods/nav/page'),
+      query: moreSaveArea(q),
+      auth: 'token',
+      decode: envelopeData(MoreSaveShopPage),
+    }),
+
+  /** GET "/goods/nav/page" (guest) or ".../user": a page of a tab's daily specials */
+  dailySpecialPage: (q: Omit<MoreSaveShopQuery, 'searchTitle'>) =>
+    buyer.send({
+      path: variant('/goods/nav/page'),
+      query: { isTodaySpecialPriceGoods: true, ...moreSaveArea(q) },
+      auth: 'token',
+      decode: envelopeData(DailySpecialPage),
+    }),
+
+  /** GET "/moreBuyMoreSave/shop_goods" (guest) or ".../user": a shop with its buy-more-save-more goods */
+  moreSaveShopGoods: (q: MoreSaveGoodsQuery) =>
+    buyer.send({
+      path: variant('/moreBuyMoreSave/shop_goods'),
+      query: {
+        lat: q.lat,
+        lng: q.lng,
+        ...(q.goodsId === undefined ? {} : { goodsId: q.goodsId }),
+        shopId: q.shopId,
+      },
+      auth: 'token',
+      timeout: MORE_SAVE_GOODS_TIMEOUT,
+      decode: envelope(MoreSaveShopGoods),
     }),
 
   /** GET "/activity/page" without a token, or "/activity/pageByUser" with one when `withToken` */

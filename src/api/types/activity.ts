@@ -96,3 +96,83 @@ export const FreeMealShop = v.nullable(
   }),
 )
 export type FreeMealShop = v.InferOutput<typeof FreeMealShop>
+
+/** A deal goods of a buy-more-save-more shop card ("/moreBuyMoreSave/shop_page"). */
+export const MoreSaveTile = v.looseObject({
+  id: Id,
+  mainPic: OptText,
+  title: OptText,
+  activityPrice: OptNumeric,
+  disPrice: OptNumeric,
+})
+export type MoreSaveTile = v.InferOutput<typeof MoreSaveTile>
+
+/**
+ * A shop card of the buy-more-save-more list. The tab with id 0 is answered by the goods feed, whose
+ * records are goods (`id` the goods, `shopId` its shop) without deal goods of their own.
+ */
+export const MoreSaveShop = v.looseObject({
+  id: Id,
+  shopId: v.nullish(Id),
+  shopImg: OptText,
+  shopName: OptText,
+  /** may be empty */
+  marketName: OptText,
+  /** shown as sent */
+  distanceKm: v.nullish(v.union([v.string(), v.number()])),
+  goodsList: v.nullish(v.array(MoreSaveTile)),
+})
+export type MoreSaveShop = v.InferOutput<typeof MoreSaveShop>
+
+export const MoreSaveShopPage = pageResult(MoreSaveShop)
+export type MoreSaveShopPage = v.InferOutput<typeof MoreSaveShopPage>
+
+/** A buy-more-save-more goods of a shop's deal page: its two prices, limit, options and stock. */
+export const MoreSaveGoods = v.looseObject({
+  ...ActivityGoods.entries,
+  /** the price of a portion from two portions on */
+  groupBuyActivityPrice: OptNumeric,
+  /** 1 or more: the goods has options */
+  skuFlag: OptNumber,
+  /** 20 off shelf */
+  status: OptNumber,
+  /** the purchase limit; none when absent */
+  purchasableNum: OptNumber,
+  /** 0 out of stock */
+  stockQty: OptNumber,
+})
+export type MoreSaveGoods = v.InferOutput<typeof MoreSaveGoods>
+
+/** A shop with its buy-more-save-more goods ("/moreBuyMoreSave/shop_goods"). */
+export const MoreSaveShopGoods = v.looseObject({
+  id: Id,
+  shopName: OptText,
+  shopImg: OptText,
+  distanceKm: v.nullish(v.union([v.string(), v.number()])),
+  goodsList: v.array(MoreSaveGoods),
+})
+export type MoreSaveShopGoods = v.InferOutput<typeof MoreSaveShopGoods>
+
+/** A goods of the daily-special page ("/goods/nav/page" with `isTodaySpecialPriceGoods`) with its shop's fields. */
+export const DailySpecialGoods = v.looseObject({
+  id: Id,
+  shopId: v.nullish(Id),
+  mainPic: OptText,
+  title: OptText,
+  /** the shop's minimum order, yuan */
+  freeDeliveryAmt: OptNumeric,
+  /** the delivery fee, yuan; 0 free */
+  freight: OptNumeric,
+  /** shown as sent */
+  distanceKm: v.nullish(v.union([v.string(), v.number()])),
+  shopImg: OptText,
+  shopName: OptText,
+  /** may be empty */
+  marketName: OptText,
+  activityPrice: OptNumeric,
+  disPrice: OptNumeric,
+})
+export type DailySpecialGoods = v.InferOutput<typeof DailySpecialGoods>
+
+export const DailySpecialPage = pageResult(DailySpecialGoods)
+export type DailySpecialPage = v.InferOutput<typeof DailySpecialPage>
