@@ -40,7 +40,7 @@ describe('app shell', () => {
   })
 
   it('an unbuilt or unknown route at start opens the entry page', async () => {
-    app = await openApp('/pages/notice/notice')
+    app = await openApp('/pages/nowhere/nowhere')
     expect(app.routes()).toEqual(['pages/index/index'])
   })
 

@@ -9,16 +9,42 @@ import { unitsInCart } from './cartTotals'
 const NEARBY = 5000
 
 /** The goods on sale in the shops near a position (every shop without one), most sold first, then by id. */
-function nearbyGoods(state: State, lat?: number, lng?: number): (MenuGoods & { supportSlf: number })[] {
-  const goods: (MenuGoods & { supportSlf: number })[] = []
+type Recommended = Omit<MenuGoods, 'mainPic'> & {
+  mainPic?: string
+  description?: string
+  supportSlf: number
+  shopName: string
+  shopImg: string | null
+  marketName: string | null
+}
+
+/** the place of the one goods sent without its picture and description, as some servers send them */
+const BARE_AT = 2
+
+function nearbyGoods(state: State, lat?: number, lng?: number): Recommended[] {
+  const goods: Recommended[] = []
   for (const [shopId, menu] of state.menus) {
     const shop = showShop(state, shopId, lat, lng)
     const distance = shop?.shopDistanceVO?.distance
     if (!shop || (typeof distance === 'number' && distance > NEARBY)) continue
     for (const g of menu.goods.values())
-      if (g.status === 10 && g.stockQty !== 0) goods.push({ ...g, supportSlf: shop.supportSlf ?? 0 })
+      if (g.status === 10 && g.stockQty !== 0)
+        goods.push({
+          ...g,
+          description: `${shop.shopName}热销`,
+          supportSlf: shop.supportSlf ?? 0,
+          shopName: shop.shopName,
+          shopImg: shop.shopImg ?? null,
+          marketName: typeof shop.marketName === 'string' ? shop.marketName : null,
+        })
   }
-  return goods.sort((a, b) => b.shipQty - a.shipQty || a.id - b.id)
+  goods.sort((a, b) => b.shipQty - a.shipQty || a.id - b.id)
+  const bare = goods[BARE_AT]
+  if (bare) {
+    delete bare.mainPic
+    delete bare.description
+  }
+  return goods
 }
 
 // "/goods/getPageOrderByShipQty": the cart's "为你推荐", a bare page with the buyer's units in the cart.

@@ -7,5 +7,7 @@ export default {
   'pages/actionFourdata/actionFourdata': () => import('./FreeMealListPage.vue'),
   'pages/actionFourdetail/actionFourdetail': () => import('./FreeMealDetailPage.vue'),
   'pages/active_pfg/active_pfg': () => import('./DailySpecialPage.vue'),
+  'pages/notice/notice': () => import('./PromotionListPage.vue'),
+  'pages/active/active': () => import('./ActivityGoodsPage.vue'),
   'pages/activePage/activePage': () => import('./webview/ActivePage.vue'),
 } satisfies PageRoutes

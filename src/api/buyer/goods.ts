@@ -6,7 +6,15 @@ import { storedToken } from '../request'
 import { bare, envelope } from '../decode'
 import { Id, OptNumeric } from '../types/common'
 import { FavouriteEntry } from '../types/browsing'
-import { AddOnPage, Goods, GoodsDetailRecord, GoodsPage, MenuGroup, SkuGroups } from '../types/goods'
+import {
+  AddOnPage,
+  Goods,
+  GoodsDetailRecord,
+  GoodsPage,
+  MenuGroup,
+  RecommendedPage,
+  SkuGroups,
+} from '../types/goods'
 
 /** the token header only while a token is stored (the goods menu's reads) */
 const tokenWhenSignedIn = () => (storedToken() ? ('token' as const) : undefined)
@@ -71,13 +79,14 @@ export const goods = {
     })
   },
 
-  /** one page of nearby goods by sales, a bare page: the cart's recommendations */
+  /** one page of nearby goods by sales, a bare page: the cart's recommendations and the promotion lists
+   * (these leave the buyer out) */
   getPageOrderByShipQty: (q: {
     latitude: unknown
     longitude: unknown
     page: number
     size: number
-    userId: unknown
+    userId?: unknown
     imei: unknown
   }) =>
     buyer.send({
@@ -87,11 +96,11 @@ export const goods = {
         longitude: q.longitude ?? '',
         page: q.page,
         size: q.size,
-        userId: q.userId ?? '',
+        ...('userId' in q ? { userId: q.userId ?? '' } : {}),
         imei: q.imei ?? '',
       },
       auth: 'token',
-      decode: bare(GoodsPage),
+      decode: bare(RecommendedPage),
     }),
 
   /** the bare detail record of a goods item */

@@ -69,6 +69,19 @@ export const GoodsPage = pageResult(Goods)
 export type GoodsPage = v.InferOutput<typeof GoodsPage>
 export const AddOnPage = pageResult(AddOnGoods)
 
+/** A goods item of the nearby best sellers, with its shop; the picture may be missing. */
+export const RecommendedGoods = v.looseObject({
+  ...goodsEntries,
+  mainPic: OptText,
+  description: OptText,
+  /** path under the buyer API base */
+  shopImg: OptText,
+  shopName: OptText,
+  marketName: OptText,
+})
+export type RecommendedGoods = v.InferOutput<typeof RecommendedGoods>
+export const RecommendedPage = pageResult(RecommendedGoods)
+
 /** The bare record of "/goods/showGoods": a goods item with what its detail page shows. */
 export const GoodsDetailRecord = v.looseObject({
   ...goodsEntries,

@@ -42,7 +42,9 @@ export function useRecommend(host: RecommendHost) {
       })
       if (!r.ok) return r
       const totalPage = r.data.totalPage
-      return { ok: true, items: r.data.items, end: totalPage == null ? undefined : page >= totalPage }
+      // a goods without its picture shows the error picture
+      const items = r.data.items.map((g) => ({ ...g, mainPic: g.mainPic ?? '' }))
+      return { ok: true, items, end: totalPage == null ? undefined : page >= totalPage }
     },
     { size: RECOMMEND_SIZE },
   )

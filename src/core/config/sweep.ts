@@ -58,6 +58,8 @@ export const SWEEP_QUERIES: Record<string, SweepEntry> = {
   'pages/market/market': guest(),
   'pages/product/list': guest({ tid: '111', fid: '1', sid: '0' }),
   'pages/active_pfg/active_pfg': guest(),
+  'pages/notice/notice': guest(),
+  'pages/active/active': guest(),
   'pages/NewactionFourdata/NewactionFourdata': guest(),
   'pages/NewactionFourdetail/NewactionFourdetail': guest({ shopid: SHOP, goodsid: GOODS }),
   'pages/actionFourdata/actionFourdata': guest({ goodsid: '10201' }),
