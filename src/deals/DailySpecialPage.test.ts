@@ -81,6 +81,30 @@ describe('daily special: reads', () => {
     expect(asks(a, FEED + '/user')).toEqual([])
   })
 
+  it("the second tab: its own specials from page 1 in place of the first tab's, then its next page", async () => {
+    const a = await openPage('', placed, signIn)
+    const firstIds = cards(a).map((c) => c.dataset.goodsId)
+    await a.tap('.tab:nth-child(2)')
+    expect(asks(a, FEED + '/user').at(-1)).toEqual({ ...firstAsk, naviId: '604082182' })
+    const secondIds = cards(a).map((c) => c.dataset.goodsId)
+    expect(secondIds.length).toBeGreaterThan(0)
+    expect(secondIds.filter((id) => firstIds.includes(id))).toEqual([])
+    await bottom(a)
+    expect(asks(a, FEED + '/user').at(-1)).toEqual({ ...firstAsk, naviId: '604082182', page: '2' })
+  })
+
+  it('a first tab with id 0 loads nothing at open; the second tab loads', async () => {
+    const a = await openPage('', placed, (_, s) => {
+      const tab = s.state.navigation.find((e) => String(e.id) === '604082181')!
+      tab.id = 0
+    })
+    expect(a.requests({ server: 'buyer', path: TABS })).toHaveLength(1)
+    expect(asks(a)).toEqual([])
+    await a.tap('.tab:nth-child(2)')
+    expect(asks(a)).toEqual([{ ...firstAsk, naviId: '604082182' }])
+    expect(cards(a).length).toBeGreaterThan(0)
+  })
+
   it('tabs past 4000 ms show the failure; retry loads them', async () => {
     const a = await openPage('', placed, (_, s) =>
       s.faults.set('buyer', '/navigation/list', { delayMs: 5000, times: 1 }),
@@ -182,5 +206,46 @@ describe('daily special: share and poster', () => {
     await tapEntry(a, 0, '生成分享图')
     await a.advance(5000)
     expect(a.platform.ui.toasts.at(-1)!.title).toBe('生成分享图失败，请重新生成')
+  })
+
+  it.each(['refusal', 'null'] as const)(
+    'a poster reply without a path (%s) fails; the loading goes',
+    async (reply) => {
+      const a = await openPage('', placed, signIn, (_, s) =>
+        s.faults.set('acquisition', 'qez/goods/share-pic', { reply, times: 1 }),
+      )
+      await shareMoney(a)
+      await tapEntry(a, 0, '生成分享图')
+      expect(a.platform.ui.toasts.at(-1)!.title).toBe('生成分享图失败，请重新生成')
+      expect(a.platform.ui.loadings.length).toBeGreaterThan(0)
+      expect(a.platform.ui.loadingShown).toBe(false)
+      expect(a.find('.poster-popup img.picture')).toBeNull()
+      await tapEntry(a, 1, '保存到手机')
+      expect(a.platform.ui.toasts.at(-1)!.title).toBe('获取图片信息失败')
+    },
+  )
+
+  it('a second goods shows no picture until its own reply', async () => {
+    const a = await openPage('', placed, signIn)
+    await shareMoney(a)
+    await tapEntry(a, 0, '生成分享图')
+    expect(a.find('.poster-popup img.picture')).not.toBeNull()
+    a.findAll('.poster-popup')[1]!.querySelector<HTMLElement>('.close')?.click()
+    a.findAll('.poster-popup')[0]!.querySelector<HTMLElement>('.close')?.click()
+    await a.flush()
+
+    a.standin.faults.set('acquisition', 'qez/goods/share-pic', { delayMs: 2000, times: 1 })
+    // past the poster button's tap gate
+    await a.advance(1000)
+    const second = cards(a)[1]!
+    second.querySelector<HTMLElement>('.share-money')!.click()
+    await a.flush()
+    await tapEntry(a, 0, '生成分享图')
+    expect(a.find('.poster-popup img.picture')).toBeNull()
+    await a.advance(2000)
+    expect(a.requests({ server: 'acquisition', path: 'qez/goods/share-pic' }).at(-1)!.query).toEqual({
+      goods_id: second.dataset.goodsId,
+    })
+    expect(a.find('.poster-popup img.picture')!.getAttribute('src')).toContain(`${second.dataset.goodsId}-1`)
   })
 })
