@@ -55,3 +55,29 @@ test('home menu → 每日特价 → second tab → 分享赚钱 → 生成分�
   expect(goodsId).toBeTruthy()
   expect(screens.failures()).toBe('')
 })
+
+// No page links to the promotion lists: a launch link opens them.
+test('a launch link → the promotion list → a picture → its shop; the activity list', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await signInBuyer(page, request, baseURL)
+  const screens = screenChecks(page)
+  const launch = (route: string) => `/?__launch=scheme&__arg=${encodeURIComponent(`chengtu:/${route}`)}`
+  await page.goto(launch('pages/notice/notice'))
+  await expect(page).toHaveURL(/\/pages\/notice\/notice$/)
+  const list = page.locator('.promotion-list')
+  await expect(list.locator('.heading')).toHaveText('促销商品')
+  await expect(list.locator('.card')).toHaveCount(8)
+  await screens.check('promotion-list')
+  await list.locator('.card .goods-pic').first().click()
+  await expect(page).toHaveURL(/\/pages\/business\/business$/)
+
+  await page.goto(launch('pages/active/active'))
+  await expect(page).toHaveURL(/\/pages\/active\/active$/)
+  await expect(page.locator('.activity-list .card').nth(3)).toBeVisible()
+  await expect(page.locator('.activity-list .card').nth(2)).toContainText('很棒哦！！！！！！！')
+  await screens.check('activity-list')
+  expect(screens.failures()).toBe('')
+})
