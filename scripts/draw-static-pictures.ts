@@ -171,6 +171,15 @@ const PICTURES: Picture[] = [
       `<text x="48" y="22" text-anchor="middle" font-size="16" fill="#fff" ${FONT}>每日特价</text>`,
   },
   {
+    // the activity list's header, behind its back icon and search box
+    file: 'active.png',
+    width: 750,
+    height: 200,
+    body:
+      '<rect width="750" height="200" fill="#e93323"/><circle cx="660" cy="40" r="90" fill="#ff6a4d"/>' +
+      `<text x="40" y="76" font-size="44" fill="#fff" ${FONT}>热销好物</text>`,
+  },
+  {
     // the end of a buy-more-save-more shop card, over its "进店购买" button
     file: 'psd.jpg',
     width: 120,
