@@ -138,6 +138,7 @@ describe('activity list', () => {
   it('an empty list shows the empty state; a failed read the failure', async () => {
     const empty = await open(ACTIVE, placed, (_, s) => s.state.menus.clear())
     expect(empty.find('[data-state="empty"]')).not.toBeNull()
+    expect(empty.text()).toContain('暂时新活动,敬请期待')
     empty.close()
     const a = await open(ACTIVE, placed, (_, s) => s.faults.set('buyer', READ, { status: 500, times: 1 }))
     expect(a.find('[data-state="failure"]')).not.toBeNull()
