@@ -1,4 +1,5 @@
 import { test, expect, signInBuyer } from './fixtures'
+import { submitDealOrder } from './dealOrder'
 import { screenChecks } from './tapTargets'
 
 // A free-meal purchase as a buyer makes it: the home's "霸王开餐" goods, the list, a card, the detail, the
@@ -57,25 +58,12 @@ test('home row → list → detail → 立即抢 → + → 去付款 → 提交�
     const slots = page.locator('.time-sheet')
     await slots.locator('.quota-row:not(.full)').first().click()
     await expect(slots).toBeHidden()
-    const submitted = page.waitForRequest((r) => r.url().includes('/order/submitOrder'))
-    await preOrder.locator('.submit').click()
-    const body = JSON.parse((await submitted).postData()!) as {
-      dineAndDashFlag: number
-      details: { orderNum: string }[]
-    }
-    expect(body.dineAndDashFlag).toBe(1)
-    const orderNum = body.details[0]!.orderNum
-    await expect(page.locator('[data-simulation="payment"]')).toContainText(orderNum)
-
-    const orders = await (await request.get(`${baseURL}__standin/orders?buyerId=1`)).json()
-    expect(orders).toContainEqual(
-      expect.objectContaining({
-        orderNum,
-        shopId: 102,
-        dineAndDashFlag: 1,
-        lines: [expect.objectContaining({ goodsId: 10201, qty: 3 })],
-      }),
-    )
+    await submitDealOrder(page, preOrder, request, baseURL, {
+      dineAndDashFlag: 1,
+      shopId: 102,
+      goodsId: 10201,
+      qty: 3,
+    })
     expect(screens.failures()).toBe('')
   } finally {
     await request.post(`${baseURL}__standin/clock`, { data: { now: null } })

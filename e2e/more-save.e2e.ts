@@ -1,4 +1,5 @@
 import { test, expect, signInBuyer } from './fixtures'
+import { submitDealOrder } from './dealOrder'
 import { screenChecks } from './tapTargets'
 
 // A buy-more-save-more purchase as a buyer makes it: the home's "多买多省" tile, the list of shops, a goods
@@ -57,25 +58,12 @@ test('home tile → list → goods → 2份起拼 → + → 加入购物车 → 
     await sheet.getByText('无需提供餐具', { exact: true }).click()
     await sheet.getByText('保存').click()
     await expect(sheet).toBeHidden()
-    const submitted = page.waitForRequest((r) => r.url().includes('/order/submitOrder'))
-    await preOrder.locator('.submit').click()
-    const body = JSON.parse((await submitted).postData()!) as {
-      dineAndDashFlag: number
-      details: { orderNum: string }[]
-    }
-    expect(body.dineAndDashFlag).toBe(2)
-    const orderNum = body.details[0]!.orderNum
-    await expect(page.locator('[data-simulation="payment"]')).toContainText(orderNum)
-
-    const orders = await (await request.get(`${baseURL}__standin/orders?buyerId=1`)).json()
-    expect(orders).toContainEqual(
-      expect.objectContaining({
-        orderNum,
-        shopId: 103,
-        dineAndDashFlag: 2,
-        lines: [expect.objectContaining({ goodsId: 10302, qty: 2 })],
-      }),
-    )
+    await submitDealOrder(page, preOrder, request, baseURL, {
+      dineAndDashFlag: 2,
+      shopId: 103,
+      goodsId: 10302,
+      qty: 2,
+    })
     expect(screens.failures()).toBe('')
   } finally {
     await request.post(`${baseURL}__standin/clock`, { data: { now: null } })

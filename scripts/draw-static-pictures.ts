@@ -163,7 +163,7 @@ const PICTURES: Picture[] = [
   },
   {
     // the daily-special cards' price tag
-    file: 'daily-special-tag.png',
+    file: 'daily-bargain-tag.png',
     width: 96,
     height: 32,
     body:

@@ -6,7 +6,7 @@ export default {
   'pages/NewactionFourdetail/NewactionFourdetail': () => import('./MoreSaveDetailPage.vue'),
   'pages/actionFourdata/actionFourdata': () => import('./FreeMealListPage.vue'),
   'pages/actionFourdetail/actionFourdetail': () => import('./FreeMealDetailPage.vue'),
-  'pages/active_pfg/active_pfg': () => import('./DailySpecialPage.vue'),
+  'pages/active_pfg/active_pfg': () => import('./DailyBargainPage.vue'),
   'pages/notice/notice': () => import('./PromotionListPage.vue'),
   'pages/active/active': () => import('./ActivityGoodsPage.vue'),
   'pages/activePage/activePage': () => import('./webview/ActivePage.vue'),

@@ -76,12 +76,12 @@ describe('the client over replies sent ahead', () => {
     const { asked, fetch } = server()
     const held: AheadHolder = {}
     const http = createHttp({ fetch, origin: ORIGIN, network, files, ahead: held })
-    http.ahead({ url: '/api/x?a=1&b=2', header: { token: '' } })
-    const first = await http.request({ url: '/api/x', data: { a: 1, b: 2 }, header: { token: '' } })
-    const second = await http.request({ url: '/api/x?a=1&b=2', header: { token: '' } })
+    http.ahead({ url: '/probe?a=1&b=2', header: { 'x-trace': '' } })
+    const first = await http.request({ url: '/probe', data: { a: 1, b: 2 }, header: { 'x-trace': '' } })
+    const second = await http.request({ url: '/probe?a=1&b=2', header: { 'x-trace': '' } })
     expect(first).toMatchObject({ statusCode: 200, data: { n: 1 }, errMsg: 'request:ok' })
     expect(second.data).toEqual({ n: 2 })
-    expect(asked).toEqual([`${ORIGIN}/api/x?a=1&b=2`, `${ORIGIN}/api/x?a=1&b=2`])
+    expect(asked).toEqual([`${ORIGIN}/probe?a=1&b=2`, `${ORIGIN}/probe?a=1&b=2`])
   })
 
   it('hands a connection that failed ahead to the request as its own failure', async () => {
@@ -89,10 +89,10 @@ describe('the client over replies sent ahead', () => {
     const fetch = vi.fn(async () => {
       throw new TypeError('Failed to fetch')
     })
-    sendAhead(held, get('/api/x'), fetch)
+    sendAhead(held, get('/probe'), fetch)
     const http = createHttp({ fetch: server().fetch, origin: ORIGIN, network, files, ahead: held })
-    expect(await http.request({ url: '/api/x' })).toEqual({ errMsg: 'request:fail Failed to fetch' })
+    expect(await http.request({ url: '/probe' })).toEqual({ errMsg: 'request:fail Failed to fetch' })
     // the retry goes out
-    expect((await http.request({ url: '/api/x' })).statusCode).toBe(200)
+    expect((await http.request({ url: '/probe' })).statusCode).toBe(200)
   })
 })
