@@ -78,6 +78,27 @@ const clientsInScript = [
   },
 ]
 
+// Routes: every page address comes from the one table (ROUTES in src/core/config/routes.ts), so a renamed or
+// removed page is a type error, not a dead link. "/#/pages/…" and "pages/…" are the same address.
+const routeText = String.raw`/^(\/#)?\/?(pages\/[A-Za-z]|components\/mix-list-cell)/`
+const routeMessage =
+  'A page address comes from ROUTES (src/core/config/routes.ts): routeUrl(ROUTES.key, query).'
+const routesOnlyInTable = [
+  { selector: `Literal[value=${routeText}]`, message: routeMessage },
+  { selector: `TemplateElement[value.raw=${routeText}]`, message: routeMessage },
+]
+const routesInTemplates = [
+  ...routesOnlyInTable,
+  { selector: `VLiteral[value=${routeText}]`, message: routeMessage },
+]
+// the typed routeUrl wraps the platform's untyped one
+const untypedRouteUrl = {
+  paths: [
+    { name: '@/platform/router', importNames: ['urlWithQuery'], message: routeMessage },
+    { name: '@/platform/router/url', importNames: ['urlWithQuery'], message: routeMessage },
+  ],
+}
+
 // Layers: platform < config < api < core < ui < subsystems, but ui talks to no server itself (not api); the
 // stand-in sees only the wire records.
 const subsystems = [
@@ -185,11 +206,39 @@ export default tseslint.config(
     rules: { 'no-restricted-globals': ['error', ...platformOnly] },
   },
   {
+    files: inTree(
+      'src/**/*.ts',
+      'src/**/*.vue',
+      'server/**/*.ts',
+      'test/**/*.ts',
+      'e2e/**/*.ts',
+      'bench/**/*.ts',
+    ),
+    // the platform runs any route it is given; its own tests open routes of their own
+    ignores: inTree('src/core/config/routes.ts', 'src/platform/**'),
+    rules: {
+      'no-restricted-syntax': ['error', ...routesOnlyInTable],
+      'vue/no-restricted-syntax': ['error', ...routesInTemplates],
+    },
+  },
+  {
+    files: inTree(
+      'src/**/*.ts',
+      'src/**/*.vue',
+      'server/**/*.ts',
+      'test/**/*.ts',
+      'e2e/**/*.ts',
+      'bench/**/*.ts',
+    ),
+    ignores: inTree('src/core/config/routes.ts', 'src/platform/**'),
+    rules: { 'no-restricted-imports': ['error', untypedRouteUrl] },
+  },
+  {
     files: inTree('src/**/*.ts', 'src/**/*.vue'),
     ignores: [...inTree('src/api/**', 'src/platform/**', 'src/core/config/**'), '**/*.test.ts'],
     rules: {
-      'no-restricted-syntax': ['error', ...requestsOnlyInApi],
-      'vue/no-restricted-syntax': ['error', ...requestsOnlyInApi, ...clientsInScript],
+      'no-restricted-syntax': ['error', ...requestsOnlyInApi, ...routesOnlyInTable],
+      'vue/no-restricted-syntax': ['error', ...requestsOnlyInApi, ...clientsInScript, ...routesInTemplates],
     },
   },
   {

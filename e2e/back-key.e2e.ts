@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { routeUrl } from '../src/platform/router/url'
+import { urlWithQuery as routeUrl } from '../src/platform/router/url'
 import { test, expect, signInBuyer } from './fixtures'
 
 // The back key as a buyer presses it: the browser's back, through roads that open pages by taps. After

@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url'
-import { routeUrl } from '../src/platform/router/url'
+import { urlWithQuery as routeUrl } from '../src/platform/router/url'
 import { test, expect, signInBuyer } from './fixtures'
 import { screenChecks } from './tapTargets'
 

@@ -50,9 +50,19 @@ const cases: [string, string, string[]][] = [
   ['a page sets another header', 'src/shop/setsHeader.ts', []],
   ['a page calls http.request', 'src/shop/callsHttp.ts', [request]],
   ['a page calls the typed client', 'src/shop/callsClient.ts', []],
+  ['a page opens a route written out', 'src/shop/opensRouteLiteral.ts', [request]],
+  ['a page builds a route address in a template string', 'src/shop/opensRouteTemplate.ts', [request]],
+  ['a page template links a route written out', 'src/shop/RouteInTemplate.vue', ['vue/no-restricted-syntax']],
+  ['a browser test opens a route written out', 'e2e/opensRoute.e2e.ts', [request]],
+  ['a page opens a route of the table', 'src/shop/opensRouteFromTable.ts', []],
+  [
+    "a page builds an address with the platform's untyped routine",
+    'src/shop/untypedRouteUrl.ts',
+    ['no-restricted-imports'],
+  ],
 ]
 
-describe('the layers and the request rules of the lint', () => {
+describe('the layers, the request rules and the route rule of the lint', () => {
   const found = new Map<string, string[]>()
 
   beforeAll(async () => {

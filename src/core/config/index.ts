@@ -1,6 +1,6 @@
 export type * from '@/platform/router/types'
 export { appName, versionName, versionCode, entryPage, windowStyle, timeouts, phoneFrame } from './app'
-export { routes } from './routes'
+export { routes, ROUTES, routeUrl, OTHER_APP_PAGES, type Route, type RouteKey } from './routes'
 export { tabBar } from './tabBar'
 export { findRoute, isTabRoute, pageTitle, tabIndexOf } from './lookup'
 export { settings, pictures, createGlobalData, type GlobalData, type Position } from './settings'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseUrl, routeUrl } from './url'
+import { parseUrl, urlWithQuery as routeUrl } from './url'
 
 describe('routeUrl', () => {
   it.each([

@@ -54,7 +54,7 @@ export function parseUrl(url: string, from?: string): ParsedUrl {
  * The address of a route with its query: values URI-encoded once (the runtime decodes them once), records
  * and lists as JSON, absent values left out, keys in the order given; a query already on the route stays.
  */
-export function routeUrl(route: string, query: Record<string, unknown> = {}): string {
+export function urlWithQuery(route: string, query: Record<string, unknown> = {}): string {
   const path = route.startsWith('/') ? route : '/' + route
   const given: Query = {}
   for (const [k, v] of Object.entries(query)) {

@@ -1,1 +1,3 @@
-export default { 'pages/index/index': () => import('./HomePage.vue') }
+import { ROUTES } from '@/core/config/routes'
+
+export default { [ROUTES.home.path]: () => import('./HomePage.vue') }

@@ -1,0 +1,2 @@
+declare function navigateTo(url: string): void
+navigateTo('/pages/orderDetail/orderDetail?orderNum=1')

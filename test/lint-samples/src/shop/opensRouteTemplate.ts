@@ -1,0 +1,2 @@
+declare function navigateTo(url: string): void
+export const open = (orderNum: string) => navigateTo(`/pages/orderDetail/orderDetail?orderNum=${orderNum}`)
