@@ -4,19 +4,20 @@ import { signInBuyer1 } from '../../test/kits/chat'
 import type { Standin } from '../../server/standin'
 import type { TestPlatform } from '@/platform/doubles'
 import { DIAL_PERMISSION_TEXT } from '@/core/dial'
+import { ROUTES } from '@/core/config'
 
 // The about, recruitment and merchant recruitment pages against the stand-in: the company record read
 // once, the labels before and without it, the phone row, and the about page's older update check.
 
-const ABOUT = '/pages/about/about'
+const ABOUT = ROUTES.about.url
 let app: AppHarness | undefined
 afterEach(() => app?.close())
 
 type Setup = (p: TestPlatform, s: Standin) => void
 
 async function open(route: string, ...setups: Setup[]): Promise<AppHarness> {
-  app = await openApp('/pages/index/index', {
-    pages: { 'pages/index/index': blankPage, 'pages/privacy/privacy': blankPage },
+  app = await openApp(ROUTES.home.url, {
+    pages: { [ROUTES.home.path]: blankPage, [ROUTES.privacyIndex.path]: blankPage },
     before: (p, s) => {
       signInBuyer1(p, s)
       p.device.setSystemInfo({ appVersionCode: 222 })
@@ -55,7 +56,7 @@ describe('the about page', () => {
     expect(app!.text()).toContain(`公司地址: ${company.companyAddr}`)
     expect(app!.text()).toContain(company.companyName)
 
-    await app!.runtime.navigateTo('/pages/privacy/privacy')
+    await app!.runtime.navigateTo(ROUTES.privacyIndex.url)
     await app!.flush()
     await app!.runtime.navigateBack()
     await app!.flush()
@@ -71,13 +72,13 @@ describe('the about page', () => {
   it('"官方声明" opens the privacy index on the stack', async () => {
     await open(ABOUT)
     await app!.tap('官方声明')
-    expect(app!.routes()).toEqual(['pages/index/index', 'pages/about/about', 'pages/privacy/privacy'])
+    expect(app!.routes()).toEqual([ROUTES.home.path, ROUTES.about.path, ROUTES.privacyIndex.path])
   })
 })
 
 describe.each([
-  ['/pages/join/join', '招聘职位'],
-  ['/pages/ruzhu/ruzhu', '招商部联系方式'],
+  [ROUTES.join.url, '招聘职位'],
+  [ROUTES.merchantJoin.url, '招商部联系方式'],
 ])('%s', (route, heading) => {
   const labels = ['电/微: ', '邮箱: ', '公司地址: ']
   const positions = () => app!.findAll('.position').map((el) => el.textContent)
@@ -126,7 +127,7 @@ describe.each([
     expect(app!.platform.ui.toasts.at(-1)).toMatchObject({ title: DIAL_PERMISSION_TEXT, duration: 3000 })
   })
 
-  if (route === '/pages/join/join') {
+  if (route === ROUTES.join.url) {
     it('lists each position followed by a no-break space and "|"', async () => {
       await open(route)
       expect(positions()).toEqual(app!.standin.state.company.positionNameList!.map((p) => `${p}\u00a0|`))

@@ -5,11 +5,12 @@ import { expectFailureThenRetry } from '../../test/kits/failure'
 import { findMenuGoods } from '../../server/data/menus'
 import type { Standin } from '../../server/standin'
 import type { TestPlatform } from '@/platform/doubles'
+import { ROUTES } from '@/core/config'
 
 // The favourites against the stand-in, buyer 1 signed in (three favourites, the newest 10301 sent without
 // pictures): one read at load, the goods page, the removal and its re-read, the failed reads.
 
-const FAVOURITES = '/pages/collect/collect'
+const FAVOURITES = ROUTES.favourites.url
 const LIST = '/collect/showCollect'
 const REMOVE = '/collect/removeGoods'
 
@@ -18,7 +19,7 @@ afterEach(() => app?.close())
 
 async function open(before?: (p: TestPlatform, s: Standin) => void): Promise<AppHarness> {
   app = await openApp(FAVOURITES, {
-    pages: { 'pages/product/product': blankPage },
+    pages: { [ROUTES.goods.path]: blankPage },
     before: (p, s) => {
       signInBuyer1(p, s)
       before?.(p, s)
@@ -43,7 +44,7 @@ describe('the favourites', () => {
     ])
     expect(reads()[0]!.headers.token).toBe(app!.platform.storage.get('token'))
     expect(rows()).toHaveLength(3)
-    await app!.runtime.navigateTo('/pages/product/product?id=10101')
+    await app!.runtime.navigateTo(`${ROUTES.goods.url}?id=10101`)
     await app!.runtime.navigateBack()
     await app!.flush()
     expect(reads()).toHaveLength(1)
@@ -69,7 +70,7 @@ describe('the favourites', () => {
   it.each(['.picture', '.text'])('opens the goods page from the row’s %s', async (part) => {
     await open()
     await tapEl(rows()[2]!.querySelector<HTMLElement>(part)!)
-    expect(app!.routes()).toEqual(['pages/collect/collect', 'pages/product/product'])
+    expect(app!.routes()).toEqual([ROUTES.favourites.path, ROUTES.goods.path])
     expect(app!.top().query).toEqual({ id: '10102' })
   })
 
@@ -114,7 +115,7 @@ describe('the favourites', () => {
   })
 
   it('signed out offers the sign-in and asks nothing', async () => {
-    app = await openApp(FAVOURITES, { pages: { 'pages/public/login': blankPage } })
+    app = await openApp(FAVOURITES, { pages: { [ROUTES.login.path]: blankPage } })
     expect(app.find('.sign-in-offer')).not.toBeNull()
     expect(reads()).toHaveLength(0)
   })

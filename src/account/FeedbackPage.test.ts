@@ -3,14 +3,15 @@ import { blankPage, openApp, ORIGIN, type AppHarness } from '../../test/harness'
 import { signInBuyer1 } from '../../test/kits/chat'
 import type { ApiResult } from '@/api'
 import type { UploadedPicture } from '@/api/types'
+import { ROUTES } from '@/core/config'
 import { checkFeedback, uploadReply, type FeedbackFields } from './feedbackForm'
 
 // The feedback page and its twin, the report page, against the stand-in, buyer 1 signed in: the rules,
 // the picture's upload, the submission and the way back.
 
-const BELOW = 'pages/user/user'
-const FEEDBACK = '/pages/response/response'
-const REPORT = '/pages/report/report'
+const BELOW = ROUTES.user.path
+const FEEDBACK = ROUTES.feedback.url
+const REPORT = ROUTES.report.url
 const SAVE = '/feedback/save'
 const UPLOAD = '/imgUpload'
 const CHECK_FAILED = '请检查填写问题或未填项'
@@ -20,7 +21,7 @@ afterEach(() => app?.close())
 
 async function open(url = FEEDBACK, signedIn = true): Promise<AppHarness> {
   app = await openApp(`/${BELOW}`, {
-    pages: { [BELOW]: blankPage, 'pages/public/login': blankPage },
+    pages: { [BELOW]: blankPage, [ROUTES.login.path]: blankPage },
     before: (p, s) => {
       if (signedIn) signInBuyer1(p, s)
     },
@@ -124,7 +125,7 @@ describe('the submission', () => {
     })
     expect(toasts()).toEqual(['提交成功'])
     await app!.advance(1999)
-    expect(app!.routes()).toEqual([BELOW, 'pages/response/response'])
+    expect(app!.routes()).toEqual([BELOW, ROUTES.feedback.path])
     await app!.advance(1)
     expect(app!.routes()).toEqual([BELOW])
   })
@@ -162,7 +163,7 @@ describe('the submission', () => {
     await submit()
     await app!.advance(3000)
     expect(toasts()).toEqual([])
-    expect(app!.routes()).toEqual([BELOW, 'pages/response/response'])
+    expect(app!.routes()).toEqual([BELOW, ROUTES.feedback.path])
     expect((app!.find(desc) as HTMLTextAreaElement).value).toBe('店铺地址不对')
     app!.standin.faults.clearAll()
     await submit()

@@ -4,11 +4,12 @@ import { signInBuyer1 } from '../../test/kits/chat'
 import { expectFailureThenRetry } from '../../test/kits/failure'
 import type { Standin } from '../../server/standin'
 import type { TestPlatform } from '@/platform/doubles'
+import { ROUTES } from '@/core/config'
 
 // The browsing history against the stand-in, buyer 1 signed in: read at load and at every show, the
 // goods page at a picture, the empty and the failed reads.
 
-const HISTORY = '/pages/history/history'
+const HISTORY = ROUTES.history.url
 const PATH = '/userFile/footprint'
 
 let app: AppHarness | undefined
@@ -16,7 +17,7 @@ afterEach(() => app?.close())
 
 async function open(
   before?: (p: TestPlatform, s: Standin) => void,
-  pages: Record<string, typeof blankPage> = { 'pages/product/product': blankPage },
+  pages: Record<string, typeof blankPage> = { [ROUTES.goods.path]: blankPage },
 ): Promise<AppHarness> {
   app = await openApp(HISTORY, {
     pages,
@@ -63,10 +64,10 @@ describe('the browsing history', () => {
     await open()
     app!.findAll('[data-test="footprint"] .title')[1]!.click()
     await app!.flush()
-    expect(app!.routes()).toEqual(['pages/history/history'])
+    expect(app!.routes()).toEqual([ROUTES.history.path])
     app!.findAll('[data-test="footprint"] .picture')[1]!.click()
     await app!.flush()
-    expect(app!.routes()).toEqual(['pages/history/history', 'pages/product/product'])
+    expect(app!.routes()).toEqual([ROUTES.history.path, ROUTES.goods.path])
     expect(app!.top().query).toEqual({ id: '10103' })
   })
 
@@ -77,7 +78,7 @@ describe('the browsing history', () => {
     app!.findAll('[data-test="footprint"] .picture')[4]!.click()
     await app!.flush()
     await app!.advance(100)
-    expect(app!.top().route).toBe('pages/product/product')
+    expect(app!.top().route).toBe(ROUTES.goods.path)
     await app!.runtime.navigateBack()
     await app!.flush()
     expect(reads()).toHaveLength(3)
@@ -95,7 +96,7 @@ describe('the browsing history', () => {
   it('keeps the grid when a later read fails, and says so', async () => {
     await open()
     app!.standin.faults.set('buyer', PATH, { status: 500 })
-    await app!.runtime.navigateTo('/pages/product/product?id=10101')
+    await app!.runtime.navigateTo(`${ROUTES.goods.url}?id=10101`)
     await app!.runtime.navigateBack()
     await app!.flush()
     expect(reads()).toHaveLength(3)

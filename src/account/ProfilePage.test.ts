@@ -6,15 +6,16 @@ import type { Standin } from '../../server/standin'
 import { BOUND_ELSEWHERE, WECHAT_USERS } from '../../server/buyer/userFile'
 import { sampleRealName } from '../../server/data/realName'
 import type { TestPlatform } from '@/platform/doubles'
+import { ROUTES, routeUrl } from '@/core/config'
 
 // The profile page against the stand-in: the reads at every show, the five rows, the nickname dialog's
 // checks, the photo upload and the WeChat binding.
 
-const PROFILE = '/pages/usermes/usermes'
+const PROFILE = ROUTES.profile.url
 const PAGES = {
-  'pages/yzm/yzm': blankPage,
-  'pages/updataPhone/updataPhone': blankPage,
-  'pages/Ac/Ac': blankPage,
+  [ROUTES.phoneBind.path]: blankPage,
+  [ROUTES.phoneVerifyOld.path]: blankPage,
+  [ROUTES.realName.path]: blankPage,
 }
 
 let app: AppHarness | undefined
@@ -24,7 +25,7 @@ type Setup = (p: TestPlatform, s: Standin) => void
 
 /** the profile over the settings page, buyer 1 signed in */
 async function open(...setups: Setup[]): Promise<AppHarness> {
-  app = await openApp('/pages/set/set', {
+  app = await openApp(routeUrl(ROUTES.settings), {
     pages: PAGES,
     before: (p, s) => {
       signInBuyer1(p, s)
@@ -62,7 +63,7 @@ describe('the reads', () => {
     expect(app!.find('.thumbnail')!.getAttribute('src')).toBe('/api/buyer//static/avatar/1.svg')
 
     app!.standin.log.clear()
-    await app!.runtime.navigateTo('/pages/Ac/Ac')
+    await app!.runtime.navigateTo(ROUTES.realName.url)
     await app!.runtime.navigateBack()
     await app!.flush()
     expect(reads()).toEqual(['/userFile/showUserFile?id=1', '/qez/rna?'])
@@ -73,13 +74,13 @@ describe('the reads', () => {
     expect(rowEnd('phone-row')).toBe('未绑定手机号')
     expect(app!.platform.storage.get('phone')).toBeNull()
     await app!.tap('.phone-row')
-    expect(app!.routes()).toEqual(['pages/set/set', 'pages/usermes/usermes', 'pages/yzm/yzm'])
+    expect(app!.routes()).toEqual([ROUTES.settings.path, ROUTES.profile.path, ROUTES.phoneBind.path])
   })
 
   it('a number: the row replaces the page with the phone change', async () => {
     await open()
     await app!.tap('.phone-row')
-    expect(app!.routes()).toEqual(['pages/set/set', 'pages/updataPhone/updataPhone'])
+    expect(app!.routes()).toEqual([ROUTES.settings.path, ROUTES.phoneVerifyOld.path])
   })
 
   it('a failed first read shows the failure in place of the rows, writes no "phone", and its retry loads', async () => {
@@ -110,7 +111,7 @@ describe('the reads', () => {
   it('a failed read after data keeps the rows and says so', async () => {
     await open()
     app!.standin.faults.set('buyer', '/userFile/showUserFile', { status: 500 })
-    await app!.runtime.navigateTo('/pages/Ac/Ac')
+    await app!.runtime.navigateTo(ROUTES.realName.url)
     await app!.runtime.navigateBack()
     await app!.flush()
     expect(app!.findAll('.row')).toHaveLength(5)
@@ -131,14 +132,14 @@ describe('the reads', () => {
       })
       expect(app!.find('.real-name')!.textContent).toBe(label)
       await app!.tap('.real-name-row')
-      expect(app!.routes().at(-1)).toBe('pages/Ac/Ac')
+      expect(app!.routes().at(-1)).toBe(ROUTES.realName.path)
     },
   )
 
   it('a status the page does not know, or a failed read, leaves the label as it was', async () => {
     await open((_, s) => s.state.realNames.set(1, sampleRealName(1, 'valid')))
     ;(app!.standin.state.realNames.get(1) as { status: string }).status = 'other'
-    await app!.runtime.navigateTo('/pages/Ac/Ac')
+    await app!.runtime.navigateTo(ROUTES.realName.url)
     await app!.runtime.navigateBack()
     await app!.flush()
     expect(app!.find('.real-name')!.textContent).toBe('已认证')
@@ -302,7 +303,7 @@ describe('WeChat', () => {
 
 describe('the unused "修改资料" page', () => {
   it('shows the background and the missing face with their camera marks', async () => {
-    app = await openApp('/pages/userinfo/userinfo')
+    app = await openApp(ROUTES.userInfo.url)
     expect(app.find('.background')!.getAttribute('src')).toBe('/static/user-bg.jpg')
     expect(app.find('.portrait')!.getAttribute('src')).toBe('/static/missing-face.png')
     expect(app.findAll('.camera')).toHaveLength(2)

@@ -4,12 +4,13 @@ import { blankPage, openApp, type AppHarness } from '../../test/harness'
 import type { Standin } from '../../server/standin'
 import type { TestPlatform } from '@/platform/doubles'
 import { settings } from '@/core/config/settings'
+import { ROUTES, routeUrl } from '@/core/config'
 import { accessHeaderMap } from './appUpdate'
 
 // The settings page's update check against the stand-in: the two version requests, the offer and its
 // answers, the package download with its progress and the install.
 
-const SET = '/pages/set/set'
+const SET = routeUrl(ROUTES.settings)
 let app: AppHarness | undefined
 afterEach(() => app?.close())
 
@@ -20,8 +21,8 @@ const version =
     Object.assign(s.state.appVersion, patch)
 
 async function open(query = '?chekid=true', ...setups: Setup[]): Promise<AppHarness> {
-  app = await openApp('/pages/index/index', {
-    pages: { 'pages/index/index': blankPage },
+  app = await openApp(ROUTES.home.url, {
+    pages: { [ROUTES.home.path]: blankPage },
     before: (p, s) => setups.forEach((f) => f(p, s)),
   })
   await app.runtime.navigateTo(SET + query)

@@ -4,19 +4,20 @@ import { signInBuyer1 } from '../../test/kits/chat'
 import type { Standin } from '../../server/standin'
 import type { TestPlatform } from '@/platform/doubles'
 import { useAppStore } from '@/core/store'
+import { ROUTES } from '@/core/config'
 
 // The "我的" tab against the stand-in: the login line from storage, the gate of every entry, the tab's
 // one-click sign-in with its WeChat consent sheet, and the cover's pull.
 
-const TAB = '/pages/user/user'
+const TAB = ROUTES.user.url
 const PAGES = {
-  'pages/index/index': blankPage,
-  'pages/order/order': blankPage,
-  'pages/address/address': blankPage,
-  'pages/myCopponList/myCopponList': blankPage,
-  'pages/message/conversation/conversation': blankPage,
-  'pages/yzm/yzm': blankPage,
-  'pages/yzm/yzm-two/yzm-two': blankPage,
+  [ROUTES.home.path]: blankPage,
+  [ROUTES.orderList.path]: blankPage,
+  [ROUTES.addressBook.path]: blankPage,
+  [ROUTES.myCoupons.path]: blankPage,
+  [ROUTES.conversation.path]: blankPage,
+  [ROUTES.phoneBind.path]: blankPage,
+  [ROUTES.phoneBindTwo.path]: blankPage,
 }
 
 let app: AppHarness | undefined
@@ -52,7 +53,7 @@ describe('the header', () => {
     expect(name()).toBe('点击登录')
     expect(account()).toBeNull()
     await tapEl(navButton())
-    expect(app!.routes()).toEqual(['pages/user/user', 'pages/set/set'])
+    expect(app!.routes()).toEqual([ROUTES.user.path, ROUTES.settings.path])
   })
 
   it('signed out: the settings cell and "待收货" start one carrier page each and open nothing', async () => {
@@ -63,7 +64,7 @@ describe('the header', () => {
     ] as const) {
       await tapEl(target)
       expect(app!.platform.signin.authPages).toHaveLength(pages)
-      expect(app!.routes()).toEqual(['pages/user/user'])
+      expect(app!.routes()).toEqual([ROUTES.user.path])
       app!.platform.signin.answerAuthPage('close')
       await app!.flush()
     }
@@ -75,7 +76,7 @@ describe('the header', () => {
     expect(name()).toBe('橙子')
     expect(account()).toBe('账\u00a0\u00a0\u00a0号:\u00a0\u00a01')
     await app!.tap('.user-header')
-    expect(app!.routes()).toEqual(['pages/user/user', 'pages/usermes/usermes'])
+    expect(app!.routes()).toEqual([ROUTES.user.path, ROUTES.profile.path])
   })
 
   it('a token without a nick name: "点击登录", no account line, the header opens the login page', async () => {
@@ -83,7 +84,7 @@ describe('the header', () => {
     expect(name()).toBe('点击登录')
     expect(account()).toBeNull()
     await app!.tap('.user-header')
-    expect(app!.routes()).toEqual(['pages/user/user', 'pages/public/login'])
+    expect(app!.routes()).toEqual([ROUTES.user.path, ROUTES.login.path])
     expect(app!.platform.signin.authPages).toHaveLength(0)
   })
 
@@ -110,35 +111,35 @@ describe('the header', () => {
   it('"邀请码" signed in opens the invitation code only, not the profile as well', async () => {
     await open(signedIn())
     await app!.tap('.invite')
-    expect(app!.routes()).toEqual(['pages/user/user', 'pages/InvitationCode'])
+    expect(app!.routes()).toEqual([ROUTES.user.path, ROUTES.invitationCode.path])
   })
 })
 
 describe('the entries, signed in', () => {
   const ENTRIES: [string, string, Record<string, string>][] = [
-    ['.order-all', 'pages/order/order', { state: '0' }],
-    ['待付款', 'pages/order/order', { state: '1' }],
-    ['待收货', 'pages/order/order', { state: '2' }],
-    ['待评价', 'pages/order/order', { state: '3' }],
-    ['退款/售后', 'pages/order/order', { state: '4' }],
-    ['优惠券', 'pages/myCopponList/myCopponList', {}],
-    ['足迹', 'pages/history/history', {}],
-    ['我的收藏', 'pages/collect/collect', {}],
-    ['钱包', 'pages/wallet/wallet', {}],
-    ['地址管理', 'pages/address/address', {}],
-    ['联系客服', 'pages/message/conversation/conversation', { type: 'service' }],
-    ['关于橙途', 'pages/about/about', {}],
-    ['加入我们', 'pages/join/join', {}],
-    ['我要入驻', 'pages/ruzhu/ruzhu', {}],
-    ['bug反馈', 'pages/response/response', {}],
-    ['邀新赚钱', 'pages/OrdinaryInvite/OrdinaryInvite', {}],
-    ['设置', 'pages/set/set', {}],
-    ['.recruit', 'pages/join/join', {}],
+    ['.order-all', ROUTES.orderList.path, { state: '0' }],
+    ['待付款', ROUTES.orderList.path, { state: '1' }],
+    ['待收货', ROUTES.orderList.path, { state: '2' }],
+    ['待评价', ROUTES.orderList.path, { state: '3' }],
+    ['退款/售后', ROUTES.orderList.path, { state: '4' }],
+    ['优惠券', ROUTES.myCoupons.path, {}],
+    ['足迹', ROUTES.history.path, {}],
+    ['我的收藏', ROUTES.favourites.path, {}],
+    ['钱包', ROUTES.wallet.path, {}],
+    ['地址管理', ROUTES.addressBook.path, {}],
+    ['联系客服', ROUTES.conversation.path, { type: 'service' }],
+    ['关于橙途', ROUTES.about.path, {}],
+    ['加入我们', ROUTES.join.path, {}],
+    ['我要入驻', ROUTES.merchantJoin.path, {}],
+    ['bug反馈', ROUTES.feedback.path, {}],
+    ['邀新赚钱', ROUTES.ordinaryInvite.path, {}],
+    ['设置', ROUTES.settings.path, {}],
+    ['.recruit', ROUTES.join.path, {}],
   ]
   it.each(ENTRIES)('%s opens %s with %j on top of the tab', async (target, route, query) => {
     await open(signedIn())
     await app!.tap(target)
-    expect(app!.routes()).toEqual(['pages/user/user', route])
+    expect(app!.routes()).toEqual([ROUTES.user.path, route])
     expect(app!.top().query).toEqual(query)
     expect(app!.platform.signin.authPages).toHaveLength(0)
   })
@@ -162,7 +163,7 @@ describe('the tab sign-in', () => {
   ])('%s opens the login page once', async (_, setup) => {
     await open(setup)
     await start()
-    expect(app!.routes()).toEqual(['pages/user/user', 'pages/public/login'])
+    expect(app!.routes()).toEqual([ROUTES.user.path, ROUTES.login.path])
     expect(app!.platform.signin.authPages).toHaveLength(0)
   })
 
@@ -182,7 +183,7 @@ describe('the tab sign-in', () => {
     expect(reports).toContainEqual(expect.objectContaining({ actionType: 7, uaInfo: token }))
     expect(app!.requests({ path: '/userFile/uploadCid' })).toHaveLength(1)
     expect(useAppStore().hasLogin).toBe(true)
-    expect(app!.routes()).toEqual(['pages/index/index'])
+    expect(app!.routes()).toEqual([ROUTES.home.path])
   })
 
   it('body status 500: back on the tab, signed out, nothing shown', async () => {
@@ -191,7 +192,7 @@ describe('the tab sign-in', () => {
     app!.platform.signin.answerAuthPage('confirm')
     await app!.flush()
     expect(app!.platform.storage.get('token')).toBe('')
-    expect(app!.routes()).toEqual(['pages/user/user'])
+    expect(app!.routes()).toEqual([ROUTES.user.path])
     expect(app!.platform.ui.toasts).toEqual([])
     expect(app!.platform.ui.modals).toEqual([])
     expect(app!.platform.signin.authPageOpen).toBe(false)
@@ -202,11 +203,11 @@ describe('the tab sign-in', () => {
     await start()
     app!.platform.signin.answerAuthPage('close')
     await app!.flush()
-    expect(app!.routes()).toEqual(['pages/user/user'])
+    expect(app!.routes()).toEqual([ROUTES.user.path])
     await start()
     app!.platform.signin.answerAuthPage('other')
     await app!.flush()
-    expect(app!.routes()).toEqual(['pages/user/user', 'pages/public/login'])
+    expect(app!.routes()).toEqual([ROUTES.user.path, ROUTES.login.path])
     expect(app!.top().query).toEqual({ login: 'no' })
   })
 
@@ -223,7 +224,7 @@ describe('the tab sign-in', () => {
     expect(app!.requests({ path: '/userFile/wechatLogin' })).toHaveLength(1)
     expect(app!.platform.ui.modals).toEqual([])
     expect(app!.platform.storage.get('token')).not.toBe('')
-    expect(app!.routes()).toEqual(['pages/index/index'])
+    expect(app!.routes()).toEqual([ROUTES.home.path])
   })
 
   it('WeChat refused in the sheet: nothing further', async () => {
@@ -234,7 +235,7 @@ describe('the tab sign-in', () => {
     app!.platform.ui.answerSheet(1)
     await app!.flush()
     expect(app!.platform.signin.wechatCalls).toHaveLength(0)
-    expect(app!.routes()).toEqual(['pages/user/user'])
+    expect(app!.routes()).toEqual([ROUTES.user.path])
   })
 
   it('a number bound elsewhere ("/userFile/uniBind" 500) opens the code page above the tab', async () => {
@@ -250,7 +251,7 @@ describe('the tab sign-in', () => {
     await app!.flush()
     const [bind] = app!.requests({ path: '/userFile/uniBind' })
     expect(bind).toBeDefined()
-    expect(app!.routes()).toEqual(['pages/user/user', 'pages/yzm/yzm'])
+    expect(app!.routes()).toEqual([ROUTES.user.path, ROUTES.phoneBind.path])
   })
 })
 

@@ -3,15 +3,13 @@ import { media, signin, storage, ui } from '@/platform'
 import { navigateTo, redirectTo } from '@/platform/router'
 import { acquisitionApi, buyerApi, storedUserId } from '@/api'
 import type { RealNameRecord, UserFile } from '@/api/types'
+import { ROUTES } from '@/core/config'
 import { toastFailure, useLoad } from '@/core/loadState'
 import { isSignedIn, statusIs } from '@/signin'
 
 // "资料管理": the profile read at every show, then the real-name state; the photo, the nickname, the phone
 // pages and the WeChat binding. Only a successful read changes what the rows show.
 
-export const BIND_PHONE = '/pages/yzm/yzm'
-export const CHANGE_PHONE = '/pages/updataPhone/updataPhone'
-export const REAL_NAME = '/pages/Ac/Ac'
 export const NICKNAME_MAX = 10
 
 /** the label of a real-name record; undefined for a status the page does not know (the label stays) */
@@ -124,8 +122,8 @@ export function useProfile() {
   }
 
   function phoneTap(): void {
-    if (profile.phone === null) void navigateTo(BIND_PHONE)
-    else void redirectTo(CHANGE_PHONE)
+    if (profile.phone === null) void navigateTo(ROUTES.phoneBind.url)
+    else void redirectTo(ROUTES.phoneVerifyOld.url)
   }
 
   async function UpdateWx(): Promise<void> {
@@ -146,7 +144,7 @@ export function useProfile() {
   }
 
   const wechatTap = () => (profile.unionId ? goUpdateWx() : UpdateWx())
-  const realNameTap = () => void navigateTo(REAL_NAME)
+  const realNameTap = () => void navigateTo(ROUTES.realName.url)
 
   return {
     profile,

@@ -6,17 +6,18 @@ import type { TestPlatform } from '@/platform/doubles'
 import { LOGOUT_DETAIL_PATH } from '@/api/manage'
 import { appEvents } from '@/core/events'
 import { useAppStore } from '@/core/store'
+import { ROUTES, routeUrl } from '@/core/config'
 import { storageSizeText } from './settings'
 
 // The settings page's own rows against the stand-in: the load's stamps and device keys, the gate of the
 // arrow rows, the push switch, the cache size, log-out with its report and account deletion.
 
-const SET = '/pages/set/set'
+const SET = routeUrl(ROUTES.settings)
 const PAGES = {
-  'pages/index/index': blankPage,
-  'pages/about/about': blankPage,
-  'pages/address/address': blankPage,
-  'pages/public/login': blankPage,
+  [ROUTES.home.path]: blankPage,
+  [ROUTES.about.path]: blankPage,
+  [ROUTES.addressBook.path]: blankPage,
+  [ROUTES.login.path]: blankPage,
 }
 const DEVICE_KEYS = ['browserName', 'deviceModel', 'deviceType', 'deviceId', 'osName', 'system']
 
@@ -27,7 +28,7 @@ type Setup = (p: TestPlatform, s: Standin) => void
 
 /** the settings page over the "我的" tab, as a buyer opens it */
 async function open(...setups: Setup[]): Promise<AppHarness> {
-  app = await openApp('/pages/user/user', { pages: PAGES, before: (p, s) => setups.forEach((f) => f(p, s)) })
+  app = await openApp(ROUTES.user.url, { pages: PAGES, before: (p, s) => setups.forEach((f) => f(p, s)) })
   await app.runtime.navigateTo(SET)
   await app.flush()
   return app
@@ -44,7 +45,7 @@ async function answer(confirm: boolean): Promise<void> {
 
 describe('the load', () => {
   it('stamps "nowtime" on the operator\'s clock without leading zeros and stores the six device keys', async () => {
-    app = await openApp('/pages/user/user', { pages: PAGES })
+    app = await openApp(ROUTES.user.url, { pages: PAGES })
     // the launch stamped and stored them too: the page must do it again, at 09:07:04 in Shanghai
     vi.setSystemTime(new Date('2024-03-05T01:07:04Z'))
     for (const key of DEVICE_KEYS) app.platform.storage.remove(key)
@@ -69,14 +70,14 @@ describe('the load', () => {
     expect(app!.find('.logout')).toBeNull()
     await app!.tap('.profile-row')
     expect(app!.platform.signin.authPages).toHaveLength(1)
-    expect(app!.routes()).toEqual(['pages/user/user', 'pages/set/set'])
+    expect(app!.routes()).toEqual([ROUTES.user.path, ROUTES.settings.path])
     app!.platform.signin.answerAuthPage('close')
     await app!.flush()
     await app!.tap('.privacy-row')
-    expect(app!.routes().at(-1)).toBe('pages/screen/screen')
+    expect(app!.routes().at(-1)).toBe(ROUTES.privacySwitch.path)
     await app!.runtime.navigateBack()
     await app!.tap('.about-row')
-    expect(app!.routes().at(-1)).toBe('pages/about/about')
+    expect(app!.routes().at(-1)).toBe(ROUTES.about.path)
     expect(app!.platform.signin.authPages).toHaveLength(1)
   })
 
@@ -95,10 +96,10 @@ describe('the load', () => {
     expect(app!.find('.logout')?.textContent).toBe('退出登录')
     expect(pushSwitch().classList).not.toContain('van-switch--disabled')
     await app!.tap('.address-row')
-    expect(app!.routes().at(-1)).toBe('pages/address/address')
+    expect(app!.routes().at(-1)).toBe(ROUTES.addressBook.path)
     await app!.runtime.navigateBack()
     await app!.tap('.profile-row')
-    expect(app!.routes().at(-1)).toBe('pages/usermes/usermes')
+    expect(app!.routes().at(-1)).toBe(ROUTES.profile.path)
   })
 })
 
@@ -190,14 +191,14 @@ describe('log-out', () => {
       imei: device.deviceId,
       macAddr: device.deviceId,
       methodInfo: 'POST',
-      pageInfo: '/pages/set/set',
+      pageInfo: routeUrl(ROUTES.settings),
       pointKey: '',
       stayTime: 0,
       userId: 1,
     })
     expect(report!.headers.token).toBeUndefined()
     expect(app!.platform.storage.dump()).toEqual({ isNewCustomer: true })
-    expect(app!.routes()).toEqual(['pages/index/index'])
+    expect(app!.routes()).toEqual([ROUTES.home.path])
     expect(useAppStore().hasLogin).toBe(false)
   })
 
@@ -206,7 +207,7 @@ describe('log-out', () => {
     await app!.tap('.logout')
     await answer(true)
     expect(app!.platform.storage.dump()).toEqual({ isNewCustomer: true })
-    expect(app!.routes()).toEqual(['pages/index/index'])
+    expect(app!.routes()).toEqual([ROUTES.home.path])
   })
 })
 
@@ -222,9 +223,9 @@ describe('account deletion', () => {
     expect(app!.platform.storage.dump()).toEqual({})
     expect(useAppStore().hasLogin).toBe(false)
     await app!.advance(199)
-    expect(app!.routes()).toEqual(['pages/user/user', 'pages/set/set'])
+    expect(app!.routes()).toEqual([ROUTES.user.path, ROUTES.settings.path])
     await app!.advance(1)
-    expect(app!.routes()).toEqual(['pages/user/user'])
+    expect(app!.routes()).toEqual([ROUTES.user.path])
     expect(app!.find('.name')?.textContent).toBe('点击登录')
     expect(app!.requests()).toEqual([])
   })
@@ -236,7 +237,7 @@ describe('account deletion', () => {
     await answer(false)
     await app!.advance(500)
     expect(app!.platform.storage.dump()).toEqual(before)
-    expect(app!.routes()).toEqual(['pages/user/user', 'pages/set/set'])
+    expect(app!.routes()).toEqual([ROUTES.user.path, ROUTES.settings.path])
   })
 })
 
@@ -257,27 +258,27 @@ describe('the privacy page', () => {
   })
 
   it('off: the goods page below and the cart tab hide their recommendations at their next show', async () => {
-    app = await openApp('/pages/user/user', {
+    app = await openApp(ROUTES.user.url, {
       pages: PAGES,
       before: (p, s) => {
         signedIn(p, s)
         p.storage.set('value', true)
       },
     })
-    await app.runtime.switchTab('/pages/cart/cart')
+    await app.runtime.switchTab(ROUTES.cart.url)
     await app.flush()
     expect(app.find('.rec-title')).not.toBeNull()
-    await app.runtime.navigateTo('/pages/product/product?id=10101')
+    await app.runtime.navigateTo(`${ROUTES.goods.url}?id=10101`)
     await app.flush()
     expect(app.find('.recommend')).not.toBeNull()
-    await app.runtime.navigateTo('/pages/screen/screen')
+    await app.runtime.navigateTo(ROUTES.privacySwitch.url)
     await app.flush()
     await app.tap('.recommend-switch')
     await app.runtime.navigateBack()
     await app.flush()
-    expect(app.routes().at(-1)).toBe('pages/product/product')
+    expect(app.routes().at(-1)).toBe(ROUTES.goods.path)
     expect(app.find('.recommend')).toBeNull()
-    await app.runtime.switchTab('/pages/cart/cart')
+    await app.runtime.switchTab(ROUTES.cart.url)
     await app.flush()
     expect(app.find('.rec-title')).toBeNull()
   })

@@ -1,6 +1,7 @@
 import { reactive, ref } from 'vue'
 import { storage, ui } from '@/platform'
 import { navigateBack, navigateTo, reLaunch } from '@/platform/router'
+import { ROUTES, routeUrl } from '@/core/config'
 import { useAppStore } from '@/core/store'
 import { useOwnedTimers } from '@/core/timers'
 import { saveDeviceInfo, sendLogoutDetail, stampNowtime, visitDetail } from '@/core/visitor'
@@ -11,14 +12,8 @@ import { accountSignIn } from './signIn'
 // The settings page's own rows: the sign-in gate of the arrow rows, the push switch, the cache size, account
 // deletion (on this phone only: there is no server call for it) and log-out with its report.
 
-export const SETTINGS_PAGE = '/pages/set/set'
-export const ABOUT = '/pages/about/about'
-export const PRIVACY = '/pages/screen/screen'
-export const ADDRESS_BOOK = '/pages/address/address'
-const HOME = '/pages/index/index'
-
 /** rows that open without a sign-in */
-const UNGATED = new Set([ABOUT, PRIVACY])
+const UNGATED = new Set<string>([ROUTES.about.url, ROUTES.privacySwitch.url])
 
 const SIGN_IN = accountSignIn({ needProviders: false, bindPages: 'replace' })
 
@@ -105,7 +100,7 @@ export function useSettings() {
         actionType: 8,
         closeTime: text(storage.get('extime')),
         openTime: text(storage.get('nowtime')),
-        pageInfo: SETTINGS_PAGE,
+        pageInfo: routeUrl(ROUTES.settings),
         userId: storage.get<number | string>('uuid'),
       }),
     )
@@ -113,7 +108,7 @@ export function useSettings() {
     storage.clear()
     storage.remove('activedata')
     storage.set('isNewCustomer', true)
-    void reLaunch(HOME)
+    void reLaunch(ROUTES.home.url)
   }
 
   return {

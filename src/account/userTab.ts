@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { storage } from '@/platform'
-import { navigateTo, routeUrl } from '@/platform/router'
+import { ROUTES, routeUrl } from '@/core/config'
+import { navigateTo } from '@/platform/router'
 import { isSignedIn } from '@/signin'
 import { signInFromTab } from './signIn'
 
@@ -13,7 +14,6 @@ export interface Entry {
   route: string
 }
 
-export const ORDER_LIST = '/pages/order/order'
 export const ORDER_SHORTCUTS = [
   { text: '待付款', icon: 'balance-pay', state: 1 },
   { text: '待收货', icon: 'logistics', state: 2 },
@@ -22,32 +22,27 @@ export const ORDER_SHORTCUTS = [
 ] as const
 
 export const list0: readonly Entry[] = [
-  { text: '优惠券', icon: '/static/shouhou1.png', route: '/pages/myCopponList/myCopponList' },
-  { text: '足迹', icon: '/static/zuji.png', route: '/pages/history/history' },
-  { text: '我的收藏', icon: '/static/wodeshoucang.png', route: '/pages/collect/collect' },
-  { text: '钱包', icon: '/static/WechatIMG801.jpg', route: '/pages/wallet/wallet' },
+  { text: '优惠券', icon: '/static/shouhou1.png', route: ROUTES.myCoupons.url },
+  { text: '足迹', icon: '/static/zuji.png', route: ROUTES.history.url },
+  { text: '我的收藏', icon: '/static/wodeshoucang.png', route: ROUTES.favourites.url },
+  { text: '钱包', icon: '/static/WechatIMG801.jpg', route: ROUTES.wallet.url },
 ]
 
 export const list: readonly Entry[] = [
-  { text: '地址管理', icon: '/static/dizhi.png', route: '/pages/address/address' },
+  { text: '地址管理', icon: '/static/dizhi.png', route: ROUTES.addressBook.url },
   {
     text: '联系客服',
     icon: '/static/xianxikefu.png',
-    route: '/pages/message/conversation/conversation?type=service',
+    route: routeUrl(ROUTES.conversation, { type: 'service' }),
   },
-  { text: '关于橙途', icon: '/static/xiaolian.png', route: '/pages/about/about' },
-  { text: '加入我们', icon: '/static/jiaruwomen.png', route: '/pages/join/join' },
-  { text: '我要入驻', icon: '/static/woyaoruzhu.png', route: '/pages/ruzhu/ruzhu' },
-  { text: 'bug反馈', icon: '/static/hongbao.png', route: '/pages/response/response' },
-  { text: '邀新赚钱', icon: '/static/WechatIMG746.jpg', route: '/pages/OrdinaryInvite/OrdinaryInvite' },
-  { text: '设置', icon: '/static/seted.png', route: '/pages/set/set' },
+  { text: '关于橙途', icon: '/static/xiaolian.png', route: ROUTES.about.url },
+  { text: '加入我们', icon: '/static/jiaruwomen.png', route: ROUTES.join.url },
+  { text: '我要入驻', icon: '/static/woyaoruzhu.png', route: ROUTES.merchantJoin.url },
+  { text: 'bug反馈', icon: '/static/hongbao.png', route: ROUTES.feedback.url },
+  { text: '邀新赚钱', icon: '/static/WechatIMG746.jpg', route: ROUTES.ordinaryInvite.url },
+  { text: '设置', icon: '/static/seted.png', route: routeUrl(ROUTES.settings) },
 ]
 
-export const SETTINGS = '/pages/set/set'
-export const PROFILE = '/pages/usermes/usermes'
-export const LOGIN = '/pages/public/login'
-export const INVITATION_CODE = '/pages/InvitationCode'
-export const JOIN = '/pages/join/join'
 export const RIDER_RECRUIT = '/sys-pic/rider-recruit.png'
 export const MISSING_FACE = '/static/missing-face.png'
 
@@ -68,7 +63,7 @@ export function navTo(route: string): void {
   else void signInFromTab()
 }
 
-export const orderRoute = (state: number): string => routeUrl(ORDER_LIST, { state })
+export const orderRoute = (state: number): string => routeUrl(ROUTES.orderList, { state })
 
 export function useUserTab() {
   const userId = ref('')
@@ -84,8 +79,8 @@ export function useUserTab() {
     nickname1.value = name.length >= LONG_NAME ? MEMBER_NAME : name
   }
 
-  const headerTap = () => navTo(userIdShow.value ? PROFILE : LOGIN)
-  const toPosterexp = () => navTo(INVITATION_CODE)
+  const headerTap = () => navTo(userIdShow.value ? ROUTES.profile.url : ROUTES.login.url)
+  const toPosterexp = () => navTo(ROUTES.invitationCode.url)
   const change0 = (index: number) => navTo(list0[index]!.route)
   const change = (index: number) => navTo(list[index]!.route)
 

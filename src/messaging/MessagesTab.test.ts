@@ -8,18 +8,19 @@ import type { Standin } from '../../server/standin'
 import type { TestPlatform } from '@/platform/doubles'
 import type { ChatInfoRow } from '@/api/types'
 import { settings } from '@/core/config/settings'
+import { ROUTES } from '@/core/config'
 import { SERVICE_LOGO } from './conversation/bubbles'
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())
 
-const TAB = '/pages/message/message'
-const CHAT = 'pages/message/conversation/conversation'
+const TAB = ROUTES.messages.url
+const CHAT = ROUTES.conversation.path
 const CHAT_PATH = '/jeecg-boot/chat/tblChatInfo'
 const others = {
-  'pages/index/index': blankPage,
-  'pages/cart/cart': blankPage,
-  'pages/public/login': blankPage,
+  [ROUTES.home.path]: blankPage,
+  [ROUTES.cart.path]: blankPage,
+  [ROUTES.login.path]: blankPage,
 }
 
 function signInBuyer2(p: TestPlatform, s: Standin): void {
@@ -64,7 +65,7 @@ describe('messages tab: signed out', () => {
     app!.platform.signin.answerAuthPage('confirm')
     await app!.flush()
     expect(app!.platform.storage.get('token')).not.toBe('')
-    expect(app!.routes()).toEqual(['pages/index/index'])
+    expect(app!.routes()).toEqual([ROUTES.home.path])
   })
 })
 
@@ -185,7 +186,7 @@ describe('messages tab: the 6 s poll', () => {
     await app!.advance(6000)
     expect(calls('listChatInfoList')).toHaveLength(3)
 
-    await app!.runtime.switchTab('/pages/cart/cart')
+    await app!.runtime.switchTab(ROUTES.cart.url)
     await app!.flush()
     await app!.advance(30000)
     expect(calls('listChatInfoList')).toHaveLength(3)
@@ -196,7 +197,7 @@ describe('messages tab: the 6 s poll', () => {
   it('each show reads at once; a failed token request keeps the token in use', async () => {
     await openTab()
     const first = chatToken()
-    await app!.runtime.switchTab('/pages/cart/cart')
+    await app!.runtime.switchTab(ROUTES.cart.url)
     app!.standin.faults.set('management', `${CHAT_PATH}/getToken`, { status: 500 })
     await app!.runtime.switchTab(TAB)
     await app!.flush()

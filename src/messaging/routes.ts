@@ -1,10 +1,11 @@
+import { ROUTES } from '@/core/config'
 import type { PageRoutes } from '@/core/pages'
 
 export default {
-  'pages/message/message': () => import('./MessagesTab.vue'),
-  'pages/message/conversation/conversation': () => import('./conversation/ConversationPage.vue'),
-  'pages/notice_message/notice_message': () => import('./notices/MessageCentre.vue'),
-  'pages/kefu/kefu': () => import('./notices/ContactPage.vue'),
-  'pages/xitongmess/xitongmess': () => import('./notices/SystemMessages.vue'),
-  'pages/goodsNotice/goodsNotice': () => import('./notices/ArrivalNotices.vue'),
+  [ROUTES.messages.path]: () => import('./MessagesTab.vue'),
+  [ROUTES.conversation.path]: () => import('./conversation/ConversationPage.vue'),
+  [ROUTES.messageCentre.path]: () => import('./notices/MessageCentre.vue'),
+  [ROUTES.contact.path]: () => import('./notices/ContactPage.vue'),
+  [ROUTES.systemMessages.path]: () => import('./notices/SystemMessages.vue'),
+  [ROUTES.arrivalNotices.path]: () => import('./notices/ArrivalNotices.vue'),
 } satisfies PageRoutes

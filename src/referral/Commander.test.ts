@@ -7,19 +7,20 @@ import type { Standin } from '../../server/standin'
 import { MAX_PICTURE } from '../../server/acquisition/teamLeader'
 import { SMALL_JPEG } from '@/platform/doubles/media'
 import { acquisitionApi } from '@/api'
+import { ROUTES } from '@/core/config'
 
 // The team-leader application: the review read at opening, the form's checks, the request and its answers.
 
 let app: AppHarness
 afterEach(() => app.close())
 
-const ROUTE = '/pages/commander/commander'
+const ROUTE = ROUTES.commander.url
 const REVIEW = '/team-leader/review/getByUserIdForLatest/1'
 const ADD = '/team-leader/review/add'
 
 async function openCommander(setup?: (s: Standin) => void, stored: Record<string, unknown> = {}) {
   app = await openApp(ROUTE, {
-    pages: { 'pages/message/conversation/conversation': blankPage },
+    pages: { [ROUTES.conversation.path]: blankPage },
     before: (p, s) => {
       p.storage.set('token', openSession(s.state, 1))
       p.storage.set('uuid', 1)
@@ -226,7 +227,7 @@ describe('the application', () => {
     expect(app.standin.state.teamLeader.latest.get(1)).toBeUndefined()
     app.platform.ui.answerModal(true)
     await app.flush()
-    expect(app.routes().at(-1)).toBe('pages/message/conversation/conversation')
+    expect(app.routes().at(-1)).toBe(ROUTES.conversation.path)
     expect(app.top().query).toEqual({ type: 'service' })
   })
 

@@ -2,11 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { blankPage, openApp, ORIGIN, type AppHarness } from '../../test/harness'
 import { signInBuyer1 } from '../../test/kits/chat'
 import type { Standin } from '../../server/standin'
+import { ROUTES } from '@/core/config'
 
 // The invitation posters: the carousel with its dots and the copy of a poster's text, the QR poster
 // that takes the page's place when there are none.
 
-const ROUTE = '/pages/InvitationCode'
+const ROUTE = ROUTES.invitationCode.url
 const POSTERS = '/qez/external/qlbv/user/invite-code-poster/list'
 
 let app: AppHarness
@@ -14,8 +15,8 @@ afterEach(() => app.close())
 
 /** the user tab below, then the carousel on top of it */
 async function open(setup?: (s: Standin) => void): Promise<AppHarness> {
-  app = await openApp('/pages/user/user', {
-    pages: { 'pages/user/user': blankPage },
+  app = await openApp(ROUTES.user.url, {
+    pages: { [ROUTES.user.path]: blankPage },
     before: (p, s) => {
       signInBuyer1(p, s)
       setup?.(s)
@@ -65,18 +66,18 @@ describe('the poster carousel', () => {
 
   it("no poster: the QR poster takes the carousel's place, so back skips it", async () => {
     await open(posters(0))
-    expect(app.routes()).toEqual(['pages/user/user', 'pages/InvitationCode2'])
+    expect(app.routes()).toEqual([ROUTES.user.path, ROUTES.invitationCode2.path])
     expect(app.find('[data-test="qr"]')!.getAttribute('src')).toBe('/api/tuoke/open/uinu/qr-poster/1.svg')
     expect(app.text()).toContain('长按保存二维码')
     await app.runtime.navigateBack()
     await app.flush()
-    expect(app.routes()).toEqual(['pages/user/user'])
+    expect(app.routes()).toEqual([ROUTES.user.path])
   })
 
   it('a failed list shows "重新加载" and no carousel; the retry brings it', async () => {
     await open((s) => s.faults.set('acquisition', POSTERS, { status: 500, times: 1 }))
     expect(app.text()).toContain('重新加载')
-    expect(app.routes()).toEqual(['pages/user/user', 'pages/InvitationCode'])
+    expect(app.routes()).toEqual([ROUTES.user.path, ROUTES.invitationCode.path])
     await app.tap('重新加载')
     expect(slides()).toHaveLength(3)
   })
@@ -84,13 +85,13 @@ describe('the poster carousel', () => {
   it('"二维码下载" opens the QR poster above the carousel', async () => {
     await open()
     await app.tap('二维码下载')
-    expect(app.routes()).toEqual(['pages/user/user', 'pages/InvitationCode', 'pages/InvitationCode2'])
+    expect(app.routes()).toEqual([ROUTES.user.path, ROUTES.invitationCode.path, ROUTES.invitationCode2.path])
   })
 })
 
 describe('the QR poster', () => {
   it('shows the picture only once its path has come', async () => {
-    app = await openApp('/pages/InvitationCode2', {
+    app = await openApp(ROUTES.invitationCode2.url, {
       before: (p, s) => {
         signInBuyer1(p, s)
         s.faults.set('acquisition', '/qez/external/qlbv/user/invite-code-poster/code/url', { delayMs: 500 })

@@ -3,11 +3,12 @@ import { blankPage, openApp, type AppHarness } from '../../test/harness'
 import { signInBuyer1 } from '../../test/kits/chat'
 import type { Standin } from '../../server/standin'
 import { setLeaderActivity } from '../../server/data/referral'
+import { ROUTES } from '@/core/config'
 
 // The leader invite activity: the count and reward line, the ladder, the tier line of each count, the
 // records by state, and where its links lead.
 
-const ROUTE = '/pages/inviteCuster/inviteCuster'
+const ROUTE = ROUTES.inviteCuster.url
 const RECORDS = '/qez/marketing-activity/tlinu/invite-record/list'
 
 let app: AppHarness
@@ -15,7 +16,7 @@ afterEach(() => app.close())
 
 async function open(set: Record<string, unknown> = {}, setup?: (s: Standin) => void): Promise<AppHarness> {
   app = await openApp(ROUTE, {
-    pages: { 'pages/index/index': blankPage, 'pages/orderDetails/orderDetails': blankPage },
+    pages: { [ROUTES.home.path]: blankPage, [ROUTES.inviteeOrder.path]: blankPage },
     before: (p, s) => {
       signInBuyer1(p, s)
       setLeaderActivity(s.state.referral, 1, set)
@@ -69,7 +70,7 @@ describe('the header', () => {
   it('"明细" opens the progress page with the activity id: its fixed figures', async () => {
     await open()
     await app.tap('明细')
-    expect(app.top().route).toBe('pages/InviteNewProgress/InviteNewProgress')
+    expect(app.top().route).toBe(ROUTES.inviteNewProgress.path)
     expect(app.top().query).toEqual({ id: '3' })
     for (const figure of ['10人', '1天', '100元', '选项卡1的内容']) expect(app.text()).toContain(figure)
     await app.tap('选项3')
@@ -80,11 +81,11 @@ describe('the header', () => {
     await open()
     await app.tap('历史')
     await app.tap('立即邀请')
-    expect(app.routes()).toEqual(['pages/inviteCuster/inviteCuster'])
+    expect(app.routes()).toEqual([ROUTES.inviteCuster.path])
     expect(app.platform.ui.toasts).toEqual([])
     expect(app.find('.back-control')!.classList).toContain('is-home')
     await app.tap('.back-control')
-    expect(app.routes()).toEqual(['pages/index/index'])
+    expect(app.routes()).toEqual([ROUTES.home.path])
   })
 
   it('a failed read shows "重新加载", whose retry brings the header', async () => {
@@ -120,7 +121,7 @@ describe('the records', () => {
     await app.tap('邀请记录')
     await app.tap('已完成')
     await app.tap('下单明细>')
-    expect(app.top().route).toBe('pages/orderDetails/orderDetails')
+    expect(app.top().route).toBe(ROUTES.inviteeOrder.path)
     expect(app.top().query).toEqual({ id: '33' })
   })
 

@@ -2,11 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, type AppHarness } from '../../test/harness'
 import { signInBuyer1 } from '../../test/kits/chat'
 import type { Standin } from '../../server/standin'
+import { ROUTES } from '@/core/config'
 
 // The invitation records page: the activity id, then the records of the tab shown, the marks and texts
 // of each tab, the empty and failed lists.
 
-const ROUTE = '/pages/ssrssr/ssrssr'
+const ROUTE = ROUTES.inviteRecords.url
 const LIST = '/qez/uinu/record/list'
 
 let app: AppHarness

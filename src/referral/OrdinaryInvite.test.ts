@@ -3,19 +3,20 @@ import { blankPage, openApp, type AppHarness } from '../../test/harness'
 import { signInBuyer1 } from '../../test/kits/chat'
 import type { Standin } from '../../server/standin'
 import type { TestPlatform } from '@/platform/doubles'
+import { ROUTES } from '@/core/config'
 
 // The invitation page against the stand-in: the binding of an invitation's scene (kept in storage over
 // the sign-in's relaunch), the page's one-click sign-in, the amounts, the scroll rule and the seven-day
 // records.
 
-const ROUTE = '/pages/OrdinaryInvite/OrdinaryInvite'
+const ROUTE = ROUTES.ordinaryInvite.url
 const BIND = '/qez/uinu/record'
 const ACTIVITY = '/qez/uinu'
 const SEVEN_DAY = '/qez/uinu/record/seven-day'
 const PAGES = {
-  'pages/index/index': blankPage,
-  'pages/public/login': blankPage,
-  'pages/wallet/wallet': blankPage,
+  [ROUTES.home.path]: blankPage,
+  [ROUTES.login.path]: blankPage,
+  [ROUTES.wallet.path]: blankPage,
 }
 
 let app: AppHarness
@@ -37,7 +38,7 @@ const toasts = () => app.platform.ui.toasts.map((t) => t.title)
 
 /** the page covered by another and shown again */
 async function reshow(): Promise<void> {
-  await app.runtime.navigateTo('/pages/wallet/wallet')
+  await app.runtime.navigateTo(ROUTES.wallet.url)
   await app.flush()
   await app.runtime.navigateBack()
   await app.flush()
@@ -98,7 +99,7 @@ describe('a guest with an invitation', () => {
     expect(binds()).toHaveLength(0)
     app.platform.signin.answerAuthPage('confirm')
     await app.flush()
-    expect(app.routes()).toEqual(['pages/index/index'])
+    expect(app.routes()).toEqual([ROUTES.home.path])
     expect(app.platform.signin.authPageOpen).toBe(false)
     expect(app.platform.storage.get('inviteScene')).toBe('1')
 
@@ -125,7 +126,7 @@ describe('a guest with an invitation', () => {
     app.platform.signin.answerAuthPage('confirm')
     await app.flush()
     expect(app.platform.storage.get('token')).toBe('')
-    expect(app.routes()).toEqual(['pages/index/index'])
+    expect(app.routes()).toEqual([ROUTES.home.path])
     expect(app.platform.signin.authPageOpen).toBe(false)
   })
 
@@ -133,7 +134,7 @@ describe('a guest with an invitation', () => {
     await start()
     app.platform.signin.answerAuthPage('other')
     await app.flush()
-    expect(app.routes()).toEqual(['pages/OrdinaryInvite/OrdinaryInvite', 'pages/public/login'])
+    expect(app.routes()).toEqual([ROUTES.ordinaryInvite.path, ROUTES.login.path])
     expect(app.top().query).toEqual({ login: 'no' })
     expect(app.platform.signin.authPageOpen).toBe(false)
   })
@@ -151,10 +152,10 @@ describe('a guest with an invitation', () => {
   it.each([
     ['no sign-in provider', ((p) => void (p.signin.providerList = [])) as Setup],
     ['a failed pre-login', ((p) => p.signin.setPreLogin(false)) as Setup],
-  ])('%s opens "/pages/public/login"', async (_, setup) => {
+  ])('%s opens ROUTES.login.url', async (_, setup) => {
     await open(`${ROUTE}?scene=1`, setup)
     expect(app.platform.signin.authPages).toHaveLength(0)
-    expect(app.routes()).toEqual(['pages/OrdinaryInvite/OrdinaryInvite', 'pages/public/login'])
+    expect(app.routes()).toEqual([ROUTES.ordinaryInvite.path, ROUTES.login.path])
     expect(app.top().query).toEqual({})
   })
 })
@@ -193,9 +194,9 @@ describe('the amounts, the bar and the activity read', () => {
       duration: 2000,
     })
     await app.advance(1999)
-    expect(app.routes()).toEqual(['pages/OrdinaryInvite/OrdinaryInvite'])
+    expect(app.routes()).toEqual([ROUTES.ordinaryInvite.path])
     await app.advance(1)
-    expect(app.routes()).toEqual(['pages/index/index'])
+    expect(app.routes()).toEqual([ROUTES.home.path])
   })
 
   it('the bar: title on "#f41658" past 146 px, unchanged at 146, transparent again below', async () => {
@@ -227,7 +228,7 @@ describe('the amounts, the bar and the activity read', () => {
     )
     expect(app.find('.back-control')!.classList).toContain('is-home')
     await app.tap('.back-control')
-    expect(app.routes()).toEqual(['pages/index/index'])
+    expect(app.routes()).toEqual([ROUTES.home.path])
   })
 })
 
@@ -289,11 +290,11 @@ describe('the seven-day records', () => {
 
   it('"全部 >" opens the records page', async () => {
     app = await openApp(ROUTE, {
-      pages: { ...PAGES, 'pages/ssrssr/ssrssr': blankPage },
+      pages: { ...PAGES, [ROUTES.inviteRecords.path]: blankPage },
       before: signedIn,
     })
     await app.tap('邀请记录')
     await app.tap('全部 >')
-    expect(app.routes()).toEqual(['pages/OrdinaryInvite/OrdinaryInvite', 'pages/ssrssr/ssrssr'])
+    expect(app.routes()).toEqual([ROUTES.ordinaryInvite.path, ROUTES.inviteRecords.path])
   })
 })

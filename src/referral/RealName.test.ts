@@ -4,6 +4,7 @@ import { WECHAT_USERS } from '../../server/buyer/userFile'
 import { sampleRealName } from '../../server/data/realName'
 import type { Standin } from '../../server/standin'
 import type { TestPlatform } from '@/platform/doubles'
+import { ROUTES } from '@/core/config'
 import { signInBuyer2 } from '../../test/kits/wallet'
 
 // The real-name page: the state read and shown on the button, the form's checks with one ID pattern, the
@@ -20,14 +21,14 @@ let app: AppHarness
 afterEach(() => app.close())
 
 async function open(...setups: Setup[]): Promise<AppHarness> {
-  app = await openApp('/pages/wallet/withdraw', {
-    pages: { 'pages/wallet/withdraw': blankPage },
+  app = await openApp(ROUTES.withdraw.url, {
+    pages: { [ROUTES.withdraw.path]: blankPage },
     before: (p, s) => {
       signInBuyer2(p, s)
       for (const setup of setups) setup(p, s)
     },
   })
-  await app.runtime.navigateTo('/pages/Ac/Ac')
+  await app.runtime.navigateTo(ROUTES.realName.url)
   await app.flush()
   return app
 }
@@ -127,11 +128,11 @@ describe('the submission', () => {
     expect(stateReads()).toHaveLength(2)
     app.platform.ui.answerModal(false)
     await app.flush()
-    expect(app.top().route).toBe('pages/Ac/Ac')
+    expect(app.top().route).toBe(ROUTES.realName.path)
     await app.tap('.submit')
     app.platform.ui.answerModal(true)
     await app.flush()
-    expect(app.routes()).toEqual(['pages/wallet/withdraw'])
+    expect(app.routes()).toEqual([ROUTES.withdraw.path])
   })
 
   it('another 500: its msg and ",请重新输入"', async () => {

@@ -4,11 +4,12 @@ import { signInBuyer2 } from '../../test/kits/wallet'
 import { WECHAT_USERS } from '../../server/buyer/userFile'
 import type { Standin } from '../../server/standin'
 import type { TestPlatform } from '@/platform/doubles'
+import { ROUTES } from '@/core/config'
 
 // The wallet: its reads in order, the card and list amounts as shown, paging, the switches, the back
 // rule, the WeChat binding before a withdrawal, the hidden ledger view and the ledger record page.
 
-const WALLET = '/pages/wallet/wallet'
+const WALLET = ROUTES.wallet.url
 const DETAILS = '/qez/wallet-detail/page'
 const WITHDRAWALS = '/qez/wallet-withdrawal/page-client'
 const ACCOUNT = '/qez/account-wallet/get-by-userId'
@@ -20,8 +21,8 @@ afterEach(() => app.close())
 
 /** the wallet over the user tab, as "我的" → "钱包" opens it */
 async function open(url = WALLET, ...setups: Setup[]): Promise<AppHarness> {
-  app = await openApp('/pages/user/user', {
-    pages: { 'pages/user/user': blankPage, 'pages/wallet/withdraw': blankPage },
+  app = await openApp(ROUTES.user.url, {
+    pages: { [ROUTES.user.path]: blankPage, [ROUTES.withdraw.path]: blankPage },
     before: (p, s) => {
       signInBuyer2(p, s)
       for (const setup of setups) setup(p, s)
@@ -172,7 +173,7 @@ describe('leaving the wallet', () => {
     await open()
     await back()
     await app.flush()
-    expect(app.routes()).toEqual(['pages/user/user'])
+    expect(app.routes()).toEqual([ROUTES.user.path])
   })
 
   it('[user, wallet, wallet]: one back returns to the user tab', async () => {
@@ -181,17 +182,17 @@ describe('leaving the wallet', () => {
     await app.flush()
     await app.runtime.backKey()
     await app.flush()
-    expect(app.routes()).toEqual(['pages/user/user'])
+    expect(app.routes()).toEqual([ROUTES.user.path])
   })
 
   it('alone on the stack it relaunches the user tab', async () => {
     app = await openApp(WALLET, {
-      pages: { 'pages/user/user': blankPage },
+      pages: { [ROUTES.user.path]: blankPage },
       before: signInBuyer2,
     })
     await app.runtime.backKey()
     await app.flush()
-    expect(app.routes()).toEqual(['pages/user/user'])
+    expect(app.routes()).toEqual([ROUTES.user.path])
   })
 })
 
@@ -214,7 +215,7 @@ describe('"我要提现"', () => {
     await open(WALLET, (_, s) => void (s.state.buyers.get(2)!.wechatUnionId = WECHAT_USERS.bound.unionId))
     await app.tap('我要提现')
     expect(modals()).toHaveLength(0)
-    expect(app.routes().at(-1)).toBe('pages/wallet/withdraw')
+    expect(app.routes().at(-1)).toBe(ROUTES.withdraw.path)
   })
 
   it('without one: "请先绑定微信", then the authorisation only, the binding, "绑定微信成功" and the page 1 s later', async () => {
@@ -223,9 +224,9 @@ describe('"我要提现"', () => {
     expect(bindReads().map((r) => r.query)).toEqual([{ code: 'wallet-code', userId: '2' }])
     expect(toasts()).toEqual(['绑定微信成功'])
     await app.advance(900)
-    expect(app.routes().at(-1)).toBe('pages/wallet/wallet')
+    expect(app.routes().at(-1)).toBe(ROUTES.wallet.path)
     await app.advance(100)
-    expect(app.routes().at(-1)).toBe('pages/wallet/withdraw')
+    expect(app.routes().at(-1)).toBe(ROUTES.withdraw.path)
   })
 
   it('cancelling the dialog or refusing the authorisation binds nothing', async () => {
@@ -265,7 +266,7 @@ describe('"我要提现"', () => {
     expect(app.platform.ui.toasts.at(-1)).toMatchObject({ title: message, duration: 2000 })
     expect(toasts()).not.toContain('绑定微信成功')
     await app.advance(2000)
-    expect(app.routes().at(-1)).toBe('pages/wallet/wallet')
+    expect(app.routes().at(-1)).toBe(ROUTES.wallet.path)
   })
 
   it('a profile that could not be read is read again at the tap, never taken for one without WeChat', async () => {
@@ -276,10 +277,10 @@ describe('"我要提现"', () => {
     await app.tap('我要提现')
     expect(modals()).toHaveLength(0)
     expect(toasts()).toEqual(['加载失败'])
-    expect(app.routes().at(-1)).toBe('pages/wallet/wallet')
+    expect(app.routes().at(-1)).toBe(ROUTES.wallet.path)
     await app.tap('我要提现')
     expect(modals()).toHaveLength(0)
-    expect(app.routes().at(-1)).toBe('pages/wallet/withdraw')
+    expect(app.routes().at(-1)).toBe(ROUTES.withdraw.path)
   })
 
   it('the nickname is read once: after a binding here the next tap asks again', async () => {
@@ -324,7 +325,7 @@ describe('the ledger', () => {
     expect([last.route, last.query.ledgerType]).toEqual(['/ledger-main/fundInfo/list', '2'])
     expect(app.findAll('.ledger-row')).toHaveLength(4)
     await app.tap('查看详情')
-    expect(app.top().route).toBe('pages/wallet/distribution-details')
+    expect(app.top().route).toBe(ROUTES.distributionDetails.path)
     expect(app.top().query).toEqual({ orderNum: '880003' })
   })
 })
@@ -333,7 +334,7 @@ describe('the ledger record', () => {
   const recordReads = () => app.requests({ server: 'buyer', method: 'POST' }).map((r) => r.path)
 
   it('reads the order once and shows its blocks', async () => {
-    await open('/pages/wallet/distribution-details?orderNum=880001')
+    await open(`${ROUTES.distributionDetails.url}?orderNum=880001`)
     expect(recordReads()).toEqual(['//ledger-main/fundInfo/get/880001'])
     expect(app.text()).toContain('分账号:FZ880001')
     expect(app.text()).toContain('分账状态:已分账')
@@ -344,12 +345,12 @@ describe('the ledger record', () => {
 
   it('a record without goods lines says so; a login state that cannot be read offers the sign-in', async () => {
     await open(
-      '/pages/wallet/distribution-details?orderNum=880002',
+      `${ROUTES.distributionDetails.url}?orderNum=880002`,
       (_, s) => void (s.state.ledger[1]!.goods = []),
     )
     expect(app.find('.no-goods')!.textContent).toBe('暂无数据')
     app.close()
-    app = await openApp('/pages/wallet/distribution-details?orderNum=880001', {
+    app = await openApp(`${ROUTES.distributionDetails.url}?orderNum=880001`, {
       before: (p) => p.storage.set('token', ''),
     })
     expect(app.text()).toContain('登录后查看')
@@ -360,7 +361,7 @@ describe('the ledger record', () => {
     ['88', '//ledger-main/fundInfo/get/88'],
     ['a/b', '//ledger-main/fundInfo/get/a%2Fb'],
   ])('orderNum %s is one path segment', async (orderNum, path) => {
-    await open(`/pages/wallet/distribution-details?orderNum=${encodeURIComponent(orderNum)}`)
+    await open(`${ROUTES.distributionDetails.url}?orderNum=${encodeURIComponent(orderNum)}`)
     expect(recordReads()).toEqual([path])
     // no such record: the server's refusal in place of the blocks, with its retry
     expect(app.text()).toContain('重新加载')

@@ -3,6 +3,7 @@ import { blankPage, openApp, type AppHarness } from '../../test/harness'
 import { sampleRealName } from '../../server/data/realName'
 import type { Standin } from '../../server/standin'
 import type { TestPlatform } from '@/platform/doubles'
+import { ROUTES } from '@/core/config'
 import { signInBuyer2 } from '../../test/kits/wallet'
 
 // The withdrawal page: the wallet read once, the amount field's rules, the minimum, the withdrawal with
@@ -29,14 +30,14 @@ afterEach(() => {
 })
 
 async function open(...setups: Setup[]): Promise<AppHarness> {
-  app = await openApp('/pages/wallet/wallet', {
-    pages: { 'pages/wallet/wallet': blankPage, 'pages/Ac/Ac': blankPage },
+  app = await openApp(ROUTES.wallet.url, {
+    pages: { [ROUTES.wallet.path]: blankPage, [ROUTES.realName.path]: blankPage },
     before: (p, s) => {
       signInBuyer2(p, s)
       for (const setup of setups) setup(p, s)
     },
   })
-  await app.runtime.navigateTo('/pages/wallet/withdraw')
+  await app.runtime.navigateTo(ROUTES.withdraw.url)
   await app.flush()
   return app
 }
@@ -130,9 +131,9 @@ describe('"确认提现"', () => {
     await app.tap('确认提现')
     expect(toasts()).toEqual(['提现成功'])
     await app.advance(900)
-    expect(app.top().route).toBe('pages/wallet/withdraw')
+    expect(app.top().route).toBe(ROUTES.withdraw.path)
     await app.advance(100)
-    expect(app.routes()).toEqual(['pages/wallet/wallet', 'pages/wallet/wallet'])
+    expect(app.routes()).toEqual([ROUTES.wallet.path, ROUTES.wallet.path])
     expect(app.top().query).toEqual({ inviteTabNum: '1' })
     const wallet = app.standin.state.wallet.wallets.get(2)!
     expect(wallet.lines[0]).toMatchObject({ descr: '提现', addType: 2, oneAmount: 500, newBalance: 1733 })
@@ -146,7 +147,7 @@ describe('"确认提现"', () => {
     expect(toasts()).toEqual(['请完成实名认证'])
     expect((app.find('.confirm') as HTMLButtonElement).disabled).toBe(false)
     await app.advance(1000)
-    expect(app.top().route).toBe('pages/Ac/Ac')
+    expect(app.top().route).toBe(ROUTES.realName.path)
   })
 
   it.each([
@@ -161,7 +162,7 @@ describe('"确认提现"', () => {
     await app.tap('确认提现')
     expect(toasts()).toEqual([msg])
     expect(walletReads()).toHaveLength(2)
-    expect(app.top().route).toBe('pages/wallet/withdraw')
+    expect(app.top().route).toBe(ROUTES.withdraw.path)
   })
 
   it('two taps over a 2 s reply send one withdrawal', async () => {

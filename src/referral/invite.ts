@@ -1,5 +1,5 @@
 // What the invitation pages share: the invitation status table, the amounts in thousandths of a yuan,
-// the pictures and routes they name.
+// the pictures they name.
 
 import { buyerApi } from '@/api'
 
@@ -58,11 +58,5 @@ export const photoUrl = (photo: unknown): string =>
   typeof photo === 'string' && photo ? buyerApi.fileUrl(photo) : DEFAULT_AVATAR
 
 export const BLANK_PICTURE = 'sys-pic/blank-display.png'
-export const HOME = '/pages/index/index'
-export const WALLET = '/pages/wallet/wallet'
-export const RECORDS = '/pages/ssrssr/ssrssr'
-export const QR_POSTER = '/pages/InvitationCode2'
-export const LEADER_PROGRESS = '/pages/InviteNewProgress/InviteNewProgress'
-export const INVITEE_ORDER = '/pages/orderDetails/orderDetails'
 /** where the scene of an invitation waits for the buyer to sign in */
 export const SCENE_KEY = 'inviteScene'

@@ -1,15 +1,16 @@
+import { ROUTES } from '@/core/config'
 import type { PageRoutes } from '@/core/pages'
 
 export default {
-  'pages/OrdinaryInvite/OrdinaryInvite': () => import('./OrdinaryInvite.vue'),
-  'pages/ssrssr/ssrssr': () => import('./InviteRecords.vue'),
-  'pages/InvitationCode': () => import('./InvitationCode.vue'),
-  'pages/InvitationCode2': () => import('./InvitationCode2.vue'),
-  'pages/inviteCuster/inviteCuster': () => import('./InviteCuster.vue'),
-  'pages/InviteNewProgress/InviteNewProgress': () => import('./InviteNewProgress.vue'),
-  'pages/commander/commander': () => import('./Commander.vue'),
-  'pages/wallet/wallet': () => import('./Wallet.vue'),
-  'pages/wallet/withdraw': () => import('./Withdraw.vue'),
-  'pages/wallet/distribution-details': () => import('./DistributionDetails.vue'),
-  'pages/Ac/Ac': () => import('./RealName.vue'),
+  [ROUTES.ordinaryInvite.path]: () => import('./OrdinaryInvite.vue'),
+  [ROUTES.inviteRecords.path]: () => import('./InviteRecords.vue'),
+  [ROUTES.invitationCode.path]: () => import('./InvitationCode.vue'),
+  [ROUTES.invitationCode2.path]: () => import('./InvitationCode2.vue'),
+  [ROUTES.inviteCuster.path]: () => import('./InviteCuster.vue'),
+  [ROUTES.inviteNewProgress.path]: () => import('./InviteNewProgress.vue'),
+  [ROUTES.commander.path]: () => import('./Commander.vue'),
+  [ROUTES.wallet.path]: () => import('./Wallet.vue'),
+  [ROUTES.withdraw.path]: () => import('./Withdraw.vue'),
+  [ROUTES.distributionDetails.path]: () => import('./DistributionDetails.vue'),
+  [ROUTES.realName.path]: () => import('./RealName.vue'),
 } satisfies PageRoutes

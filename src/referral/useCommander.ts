@@ -7,8 +7,8 @@ import { acquisitionApi } from '@/api'
 import { storage, media, ui } from '@/platform'
 import { navigateTo } from '@/platform/router'
 import { mobileRegex } from '@/signin'
+import { ROUTES, routeUrl } from '@/core/config'
 
-export const SERVICE_CHAT = '/pages/message/conversation/conversation?type=service'
 /** storage "roles" of an approved team leader: the home menu reads it */
 export const TEAM_LEADER_ROLE = 4
 
@@ -88,7 +88,7 @@ export function useCommander() {
 
   async function appeal(content: string, showCancel: boolean) {
     const answer = await ui.modal({ content, showCancel, confirmText: '前往申诉' })
-    if (answer.confirm) await navigateTo(SERVICE_CHAT)
+    if (answer.confirm) await navigateTo(routeUrl(ROUTES.conversation, { type: 'service' }))
   }
 
   async function submit() {

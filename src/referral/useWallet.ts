@@ -8,10 +8,11 @@ import { toastFailure, type ToldFailure } from '@/core/loadState'
 import { usePagedList, type PageAnswer } from '@/core/paging'
 import { useOwnedTimers } from '@/core/timers'
 import { signin, storage, ui } from '@/platform'
-import { navigateTo, routeUrl } from '@/platform/router'
+import { ROUTES, routeUrl } from '@/core/config'
+import { navigateTo } from '@/platform/router'
 import { statusIs } from '@/signin'
 import { refusedLogin } from './signedOut'
-import { LEDGER_RECORD, storedUserInfo, WALLET_PAGE_SIZE, WITHDRAW } from './wallet'
+import { storedUserInfo, WALLET_PAGE_SIZE } from './wallet'
 
 export type WalletView = 0 | 1 | 2
 export type WalletRow = WalletDetailLine | WithdrawalRecord | LedgerEntry
@@ -183,19 +184,19 @@ export function useWallet() {
         duration: 2000,
       })
     ui.toast({ title: BOUND_TOAST, icon: 'none' })
-    timers.later(1000, () => void navigateTo(WITHDRAW))
+    timers.later(1000, () => void navigateTo(ROUTES.withdraw.url))
   }
 
   async function goWithDraw(): Promise<void> {
     // a profile that could not be read is asked again, never taken for one without WeChat
     if (!profileRead && !(await readProfile())) return toastFailure({})
-    if (wxNickName.value) return void navigateTo(WITHDRAW)
+    if (wxNickName.value) return void navigateTo(ROUTES.withdraw.url)
     const answer = await ui.modal({ title: '提示', content: '请先绑定微信' })
     if (answer.confirm) await UpdateWx()
   }
 
   const goDetail = (entry: LedgerEntry) =>
-    void navigateTo(routeUrl(LEDGER_RECORD, { orderNum: String(entry.orderNum ?? '') }))
+    void navigateTo(routeUrl(ROUTES.distributionDetails, { orderNum: String(entry.orderNum ?? '') }))
 
   return {
     view,

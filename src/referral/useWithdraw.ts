@@ -7,10 +7,10 @@ import { acquisitionApi } from '@/api'
 import { toastFailure } from '@/core/loadState'
 import { useOwnedTimers } from '@/core/timers'
 import { storage, ui } from '@/platform'
-import { navigateTo, redirectTo, routeUrl } from '@/platform/router'
+import { ROUTES, routeUrl } from '@/core/config'
+import { navigateTo, redirectTo } from '@/platform/router'
 import { refusedLogin } from './signedOut'
-import { WALLET } from './invite'
-import { fenShort, maskedPhone, REAL_NAME, storedUserInfo } from './wallet'
+import { fenShort, maskedPhone, storedUserInfo } from './wallet'
 
 export const MIN_FEN = 100
 
@@ -74,12 +74,12 @@ export function useWithdraw() {
     if (code === '200') {
       ui.toast({ title: '提现成功', icon: 'none' })
       // the page is on its way out: the button stays locked
-      timers.later(1000, () => void redirectTo(routeUrl(WALLET, { inviteTabNum: 1 })))
+      timers.later(1000, () => void redirectTo(routeUrl(ROUTES.wallet, { inviteTabNum: 1 })))
       return
     }
     if (code === '301') {
       ui.toast({ title: '请完成实名认证', icon: 'none' })
-      timers.later(1000, () => void navigateTo(REAL_NAME))
+      timers.later(1000, () => void navigateTo(ROUTES.realName.url))
       sending.value = false
       return
     }

@@ -1,15 +1,12 @@
 // What the wallet pages share: the display filters of the amounts in fen, the payout states and the
-// dates, the back rule of the wallet, the ID number check and the routes they open.
+// dates, the back rule of the wallet and the ID number check.
 
 import { operatorClock, operatorDateTime } from '@/core/localTime'
 import { isRecord } from '@/platform/guards'
 import { getCurrentPages, navigateBack, reLaunch } from '@/platform/router'
+import { ROUTES } from '@/core/config'
 import { partsYuan } from './invite'
 
-export const WITHDRAW = '/pages/wallet/withdraw'
-export const LEDGER_RECORD = '/pages/wallet/distribution-details'
-export const REAL_NAME = '/pages/Ac/Ac'
-export const USER_TAB = '/pages/user/user'
 export const WALLET_PAGE_SIZE = 10
 
 const present = (value: unknown): value is number | string =>
@@ -73,7 +70,7 @@ export function walletBack(): void {
   const pages = getCurrentPages()
   let below = pages.length - 2
   while (below >= 0 && pages[below]!.route.includes('/wallet/wallet')) below--
-  if (below < 0) return void reLaunch(USER_TAB)
+  if (below < 0) return void reLaunch(ROUTES.user.url)
   void navigateBack({ delta: pages.length - 1 - below })
 }
 

@@ -3,22 +3,23 @@ import { blankPage, openApp, type AppHarness } from '../../../test/harness'
 import { entry, openPreOrder } from '../../../test/kits/preOrder'
 import { findRoute, pageTitle } from '@/core/config/lookup'
 import { settings } from '@/core/config/settings'
+import { ROUTES } from '@/core/config'
 import { CONTENTS, SUMMARY_PICTURES } from './privacyPolicy'
 
 // The legal documents: the privacy index and its rows, the sign-in and pre-order links, the form of each
 // document (sections, clause and item counts, bold and underlined parts, pictures), text only, offline.
 
-const INDEX = '/pages/privacy/privacy'
-const TERMS = '/pages/userxieyi/userxieyi'
-const POLICY = '/pages/scretxieyi/scretxieyi'
-const AGREEMENT = '/pages/preOrder/arrivalAgreement/arrivalAgreement'
+const INDEX = ROUTES.privacyIndex.url
+const TERMS = ROUTES.userTerms.url
+const POLICY = ROUTES.privacyPolicy.url
+const AGREEMENT = ROUTES.arrivalAgreement.url
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())
 
 async function open(route: string, offline = false): Promise<AppHarness> {
-  app = await openApp('/pages/index/index', {
-    pages: { 'pages/index/index': blankPage, 'pages/business/business': blankPage },
+  app = await openApp(ROUTES.home.url, {
+    pages: { [ROUTES.home.path]: blankPage, [ROUTES.shop.path]: blankPage },
     before: (p) => offline && p.http.setNetworkType('none'),
   })
   await app.runtime.navigateTo(route)
@@ -41,26 +42,26 @@ const isBold = (el: Element) => el.classList.contains('run-bold')
 
 describe('the privacy index', () => {
   it.each([
-    ['注册协议', 'pages/userxieyi/userxieyi', '注册协议'],
-    ['隐私协议', 'pages/scretxieyi/scretxieyi', '隐私协议'],
+    ['注册协议', ROUTES.userTerms.path, '注册协议'],
+    ['隐私协议', ROUTES.privacyPolicy.path, '隐私协议'],
   ])('"%s" opens %s ("%s"); back returns to the index', async (row, route, title) => {
     await open(INDEX)
     expect(app!.findAll('.privacy-row .arrow')).toHaveLength(2)
     await app!.tap(row)
-    expect(app!.routes().slice(-2)).toEqual(['pages/privacy/privacy', route])
+    expect(app!.routes().slice(-2)).toEqual([ROUTES.privacyIndex.path, route])
     expect(pageTitle(findRoute(route)!)).toBe(title)
     await app!.runtime.backKey()
     await app!.flush()
-    expect(app!.top().route).toBe('pages/privacy/privacy')
+    expect(app!.top().route).toBe(ROUTES.privacyIndex.path)
   })
 })
 
 describe('the links that open them', () => {
   it.each([
-    ['《注册协议》', 'pages/userxieyi/userxieyi'],
-    ['《隐私协议》', 'pages/scretxieyi/scretxieyi'],
+    ['《注册协议》', ROUTES.userTerms.path],
+    ['《隐私协议》', ROUTES.privacyPolicy.path],
   ])("the sign-in page's %s opens %s; back keeps the number and the tick", async (link, route) => {
-    await open('/pages/public/login')
+    await open(ROUTES.login.url)
     const input = app!.find('input.phone') as HTMLInputElement
     input.value = '13912345678'
     input.dispatchEvent(new Event('input'))
@@ -70,7 +71,7 @@ describe('the links that open them', () => {
     expect(app!.find('.legal-page')!.textContent!.length).toBeGreaterThan(500)
     await app!.runtime.backKey()
     await app!.flush()
-    expect(app!.top().route).toBe('pages/public/login')
+    expect(app!.top().route).toBe(ROUTES.login.path)
     expect((app!.find('input.phone') as HTMLInputElement).value).toBe('13912345678')
     expect(app!.find('.tick')!.getAttribute('aria-checked')).toBe('true')
   })
@@ -78,12 +79,12 @@ describe('the links that open them', () => {
   it('the pre-order page\'s "《到店自取服务协议》" opens "到店协议"', async () => {
     app = await openPreOrder([entry(103, 10301)], { ziti: 'true' })
     await app.tap('《到店自取服务协议》')
-    expect(app.top().route).toBe('pages/preOrder/arrivalAgreement/arrivalAgreement')
+    expect(app.top().route).toBe(ROUTES.arrivalAgreement.path)
     expect(pageTitle(findRoute(AGREEMENT)!)).toBe('到店协议')
     expect(sections(doc())).toHaveLength(5)
     await app.runtime.backKey()
     await app.flush()
-    expect(app.top().route).toBe('pages/preOrder/preOrder')
+    expect(app.top().route).toBe(ROUTES.preOrder.path)
   })
 })
 
@@ -237,7 +238,7 @@ describe('the self-pickup agreement', () => {
 
 describe.each([TERMS, POLICY, AGREEMENT])('%s', (route) => {
   it('offline: the whole text, no request, nothing to tap', async () => {
-    await open('/pages/index/index', true)
+    await open(ROUTES.home.url, true)
     const before = app!.platform.http.requests.length
     await app!.runtime.navigateTo(route)
     await app!.flush()

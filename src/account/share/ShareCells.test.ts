@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { blankPage, openApp, type AppHarness } from '../../../test/harness'
 import { settings } from '@/core/config/settings'
+import { OTHER_APP_PAGES, ROUTES } from '@/core/config'
 import ListCell from './ListCell.vue'
 
 // The share word and the cells: the site's share panel, the back key over it, the pressed style, the
@@ -12,7 +13,7 @@ let app: AppHarness | undefined
 afterEach(() => app?.close())
 
 async function open(route: string): Promise<AppHarness> {
-  app = await openApp('/pages/index/index', { pages: { 'pages/index/index': blankPage } })
+  app = await openApp(ROUTES.home.url, { pages: { [ROUTES.home.path]: blankPage } })
   await app.runtime.navigateTo(route)
   await app.flush()
   return app
@@ -22,7 +23,7 @@ const panels = () => app!.platform.share.panels
 
 describe('the share word on the about page', () => {
   it('opens the panel with the web site link and the four entries', async () => {
-    await open('/pages/about/about')
+    await open(ROUTES.about.url)
     // the framework lets an event reach a handler attached before the event's first handler ran; with the
     // clock held, both would share one instant
     await app!.advance(1)
@@ -50,7 +51,7 @@ describe('the share word on the about page', () => {
   })
 
   it('copies the site link from the panel', async () => {
-    await open('/pages/about/about')
+    await open(ROUTES.about.url)
     await app!.tap('.share-word')
     app!.platform.share.choosePanelEntry(2)
     await app!.flush()
@@ -58,20 +59,20 @@ describe('the share word on the about page', () => {
   })
 
   it('the back key closes the open panel and the page stays; closed, back leaves the page', async () => {
-    await open('/pages/about/about')
+    await open(ROUTES.about.url)
     await app!.tap('.share-word')
     expect(app!.platform.share.panelShown()).toBe(true)
     await app!.runtime.backKey()
     await app!.flush()
     expect(app!.platform.share.panelShown()).toBe(false)
-    expect(app!.top().route).toBe('pages/about/about')
+    expect(app!.top().route).toBe(ROUTES.about.path)
     await app!.runtime.backKey()
     await app!.flush()
-    expect(app!.top().route).toBe('pages/index/index')
+    expect(app!.top().route).toBe(ROUTES.home.path)
   })
 
   it('a tap on the row outside the word: the pressed style for 50 ms, nothing else', async () => {
-    await open('/pages/about/about')
+    await open(ROUTES.about.url)
     const before = app!.requests().length
     await app!.tap('.cell-share')
     const row = app!.find('.cell-share')!
@@ -81,14 +82,14 @@ describe('the share word on the about page', () => {
     await app!.advance(1)
     expect(row.classList).not.toContain('cell-hover')
     expect(panels()).toEqual([])
-    expect(app!.routes()).toEqual(['pages/index/index', 'pages/about/about'])
+    expect(app!.routes()).toEqual([ROUTES.home.path, ROUTES.about.path])
     expect(app!.requests().length).toBe(before)
   })
 })
 
 describe('the cell', () => {
   it('as a page: "标题" with a bottom rule, the word "分享" and a right arrow', async () => {
-    await open('/components/mix-list-cell_share/mix-list-cell_share')
+    await open(ROUTES.shareCells.url)
     const row = app!.find('.mix-list-cell')!
     expect(row.querySelector('.cell-tit')!.textContent).toBe('标题')
     expect(row.classList).toContain('b-b')
@@ -136,7 +137,7 @@ describe('the cell', () => {
 
 describe('the share sample page', () => {
   it('opens the sample panel: its link and seven entries in order; the mini-program entry sends the card', async () => {
-    await open('/pages/share/share')
+    await open(ROUTES.share.url)
     await app!.tap('.share-open')
     const [panel] = panels()
     expect(panel!.content).toMatchObject({
@@ -162,7 +163,12 @@ describe('the share sample page', () => {
       provider: 'weixin',
       scene: 'WXSceneSession',
       type: 5,
-      miniProgram: { id: '123', path: '/pages/list/detail', webUrl: '/#/pages/list/detail', type: 0 },
+      miniProgram: {
+        id: '123',
+        path: OTHER_APP_PAGES.sampleDetail,
+        webUrl: `/#${OTHER_APP_PAGES.sampleDetail}`,
+        type: 0,
+      },
     })
   })
 })

@@ -1,5 +1,5 @@
 import type { ShareContent, ShareMenuItem } from '@/platform'
-import { settings } from '@/core/config/settings'
+import { OTHER_APP_PAGES, settings } from '@/core/config'
 
 // The share sample page's panel: a sample link beside every target the panel knows.
 
@@ -16,7 +16,12 @@ export function sampleShareContent(): ShareContent {
 const sampleCard = (): ShareContent => ({
   ...sampleShareContent(),
   type: 5,
-  miniProgram: { id: '123', path: '/pages/list/detail', type: 0, webUrl: '/#/pages/list/detail' },
+  miniProgram: {
+    id: '123',
+    path: OTHER_APP_PAGES.sampleDetail,
+    type: 0,
+    webUrl: `/#${OTHER_APP_PAGES.sampleDetail}`,
+  },
 })
 
 export function sampleShareMenu(): ShareMenuItem[] {

@@ -7,7 +7,7 @@ import { pushChat, dropChat } from '../../../server/management/chat'
 import type { Standin } from '../../../server/standin'
 import type { TestPlatform } from '@/platform/doubles'
 import type { ChatInfoRow } from '@/api/types'
-import { routeUrl } from '@/platform/router'
+import { ROUTES } from '@/core/config'
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())
@@ -15,6 +15,9 @@ afterEach(() => app?.close())
 const CHAT_PATH = '/jeecg-boot/chat/tblChatInfo'
 const SHOP_URL = `${CHAT}?busId=5101&shopName=S&shopImg=P`
 const SERVICE_URL = `${CHAT}?type=service`
+/** a row as JSON encoded by hand before the address encodes it again: the page reads that too */
+const listRowUrl = (row: object) =>
+  `${CHAT}?chatInfo=${encodeURIComponent(encodeURIComponent(JSON.stringify(row)))}`
 
 /** buyer 1 signed in, on a page below, then the chat at `url` */
 async function openChat(url: string, before?: (p: TestPlatform, s: Standin) => void, signedIn = true) {
@@ -310,13 +313,13 @@ describe('socket frames', () => {
 describe('entry and failures', () => {
   it('without "ress" opens the login page', async () => {
     await openChat(SHOP_URL, (p) => p.storage.remove('ress'))
-    expect(app!.routes().at(-1)).toBe('pages/public/login')
+    expect(app!.routes().at(-1)).toBe(ROUTES.login.path)
     expect(calls('getOneChatUrl')).toHaveLength(0)
   })
 
   it('signed out opens the login page', async () => {
     await openChat(SHOP_URL, undefined, false)
-    expect(app!.routes().at(-1)).toBe('pages/public/login')
+    expect(app!.routes().at(-1)).toBe(ROUTES.login.path)
   })
 
   it('a failed token request says so and opens no socket', async () => {
@@ -403,7 +406,7 @@ describe('entry and failures', () => {
 
   it('a list row with a party that is not a peer opens no conversation', async () => {
     const row = { receiveType: 2, sendType: 2, sendId: '1', chatNum: SHOP_CHAT }
-    await openChat(routeUrl(CHAT, { chatInfo: encodeURIComponent(JSON.stringify(row)) }))
+    await openChat(listRowUrl(row))
     expect(calls('getOneChatUrl')).toHaveLength(0)
     expect(app!.find('[data-state="empty"]')).not.toBeNull()
   })
@@ -419,7 +422,7 @@ describe('entry and failures', () => {
       buyerId: '9',
       chatNum: SHOP_CHAT,
     }
-    await openChat(routeUrl(CHAT, { chatInfo: encodeURIComponent(JSON.stringify(row)) }))
+    await openChat(listRowUrl(row))
     expect(calls('getOneChatUrl')[0]!.query).toEqual({
       receiveId: '5101',
       receiveType: '4',

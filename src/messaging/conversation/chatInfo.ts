@@ -9,7 +9,6 @@ import type { Query } from '@/platform/router'
 import { dialable } from '@/core/dial'
 import { operatorDateTime } from '@/core/localTime'
 
-export const CHAT_ROUTE = '/pages/message/conversation/conversation'
 export const SERVICE_NAME = '橙途客服'
 /** the conversation number a send carries while the page knows none */
 export const NO_CHAT_NUM = '000000'

@@ -6,7 +6,7 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { buyerApi, manageApi } from '@/api'
 import { INFO_CARD, INFO_PICTURE, INFO_TEXT, type ChatInfoRow } from '@/api/types'
-import { settings } from '@/core/config'
+import { ROUTES, settings } from '@/core/config'
 import { useOwnedTimers } from '@/core/timers'
 import { toastFailure } from '@/core/loadState'
 import { device, socket, storage, ui } from '@/platform'
@@ -25,7 +25,6 @@ import {
 } from './chatInfo'
 import { useServiceMode } from './useServiceMode'
 
-export const LOGIN_ROUTE = '/pages/public/login'
 export const TOKEN_FAILED = '网络不佳，请稍后再试'
 export const HEARTBEAT_MS = 10000
 export const FALLBACK_MS = 5000
@@ -91,7 +90,7 @@ export function useConversation(view: ChatView) {
   function load(query: Query): void {
     const buyer = storedBuyer((key) => storage.get(key))
     if (!buyer) {
-      void redirectTo(LOGIN_ROUTE)
+      void redirectTo(ROUTES.login.url)
       return
     }
     const info = buildChatInfo(query, buyer, settings.riderAvatar)

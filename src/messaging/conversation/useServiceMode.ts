@@ -7,8 +7,9 @@ import type { ChatInfoRow, ServiceChatContent, ServiceOrder, ServiceTopic } from
 import type { OwnedTimers } from '@/core/timers'
 import { storage, ui } from '@/platform'
 import { text } from '@/platform/guards'
-import { navigateBack, redirectTo, routeUrl } from '@/platform/router'
-import { CHAT_ROUTE, parseCard, parseSendTime, warn, type ChatInfo } from './chatInfo'
+import { ROUTES, routeUrl } from '@/core/config'
+import { navigateBack, redirectTo } from '@/platform/router'
+import { parseCard, parseSendTime, warn, type ChatInfo } from './chatInfo'
 
 export const MODE_KEY = 'isServiceChat'
 export const IDLE_MS = 180000
@@ -147,7 +148,7 @@ export function useServiceMode(host: ServiceHost) {
     const order = card.orderDetail
     if (!order?.shopBusFileId) return
     void redirectTo(
-      routeUrl(CHAT_ROUTE, {
+      routeUrl(ROUTES.conversation, {
         busId: text(order.shopBusFileId),
         shopName: text(order.shopName),
         shopImg: text(order.shopImg),

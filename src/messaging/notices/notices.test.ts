@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { blankPage, openApp, type AppHarness } from '../../../test/harness'
 import type { TestPlatform } from '@/platform/doubles'
+import { OTHER_APP_PAGES, ROUTES } from '@/core/config'
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())
 
 const pages = {
-  'pages/order/order': blankPage,
-  'pages/message/conversation/conversation': blankPage,
+  [ROUTES.orderList.path]: blankPage,
+  [ROUTES.conversation.path]: blankPage,
 }
 
 async function open(url: string, before?: (p: TestPlatform) => void) {
@@ -17,7 +18,7 @@ async function open(url: string, before?: (p: TestPlatform) => void) {
 }
 
 describe('message centre', () => {
-  const CENTRE = '/pages/notice_message/notice_message'
+  const CENTRE = ROUTES.messageCentre.url
   const dot = () => app!.find('[data-test="dot"]')
 
   it('shows the dot while "showdot" is true and sends "post" with 2 at load', async () => {
@@ -34,7 +35,7 @@ describe('message centre', () => {
     await open(CENTRE, (p) => p.storage.set('showdot', true))
     await app!.tap('订单消息')
     await app!.flush()
-    expect(app!.routes().at(-1)).toBe('pages/order/order')
+    expect(app!.routes().at(-1)).toBe(ROUTES.orderList.path)
     expect(app!.top().query).toEqual({ state: '0' })
     expect(app!.platform.storage.get('showdot')).toBe(false)
     await app!.runtime.navigateTo(CENTRE)
@@ -52,7 +53,7 @@ describe('message centre', () => {
 })
 
 describe('contact page', () => {
-  const KEFU = '/pages/kefu/kefu'
+  const KEFU = ROUTES.contact.url
   const rowTexts = () => app!.findAll('.row').map((r) => r.textContent?.trim())
 
   it('shows the phone of "/tz/info/customer-service", dials it at once and opens the service chat', async () => {
@@ -65,7 +66,7 @@ describe('contact page', () => {
     expect(app!.platform.device.calls).toEqual(['4000000000'])
     await app!.tap('客服咨询')
     await app!.flush()
-    expect(app!.routes().at(-1)).toBe('pages/message/conversation/conversation')
+    expect(app!.routes().at(-1)).toBe(ROUTES.conversation.path)
     expect(app!.top().query).toEqual({ type: 'service' })
   })
 
@@ -93,15 +94,15 @@ describe('contact page', () => {
     await app!.tap('.qr')
     await app!.flush()
     expect(app!.platform.share.launches).toEqual([
-      expect.objectContaining({ path: '/pages/coupon/mine', type: 0 }),
+      expect.objectContaining({ path: OTHER_APP_PAGES.coupons, type: 0 }),
     ])
   })
 })
 
 describe('notice pages', () => {
   it.each([
-    ['/pages/xitongmess/xitongmess', '暂时无消息'],
-    ['/pages/goodsNotice/goodsNotice', '暂无新消息'],
+    [ROUTES.systemMessages.url, '暂时无消息'],
+    [ROUTES.arrivalNotices.url, '暂无新消息'],
   ])('%s shows "%s" as its empty state', async (url, text) => {
     await open(url)
     expect(app!.find('.empty-state')?.textContent?.trim()).toBe(text)

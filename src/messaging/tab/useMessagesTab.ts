@@ -4,18 +4,18 @@
 import { reactive, shallowRef } from 'vue'
 import { device, storage, ui } from '@/platform'
 import { isRecord, shownText, text } from '@/platform/guards'
-import { navigateTo, onHide, onShow, onUnload, routeUrl } from '@/platform/router'
+import { navigateTo, onHide, onShow, onUnload } from '@/platform/router'
 import { buyerApi, manageApi, storedToken, storedUserId } from '@/api'
 import type { ChatInfoRow } from '@/api/types'
 import { settings } from '@/core/config/settings'
 import { useLoad } from '@/core/loadState'
 import { useOwnedTimers } from '@/core/timers'
 import { isAutoLogin, TAB_SIGN_IN } from '@/signin'
+import { ROUTES, routeUrl } from '@/core/config'
 import { SERVICE_LOGO } from '../conversation/bubbles'
 
 export const MESSAGES_TAB = 1
 export const POLL_MS = 6000
-export const CHAT_ROUTE = '/pages/message/conversation/conversation'
 
 /** a count as the title and a row's badge show it */
 export const countText = (n: number): string => (n > 99 ? '99+' : String(n))
@@ -148,7 +148,7 @@ export function useMessagesTab() {
   }
 
   function toChat(row: ChatInfoRow): void {
-    void navigateTo(routeUrl(CHAT_ROUTE, { chatInfo: JSON.stringify(row) }))
+    void navigateTo(routeUrl(ROUTES.conversation, { chatInfo: row }))
   }
 
   const navToLogin = () => void isAutoLogin(TAB_SIGN_IN)
