@@ -43,7 +43,8 @@ const useApi = 'use the typed client in src/api'
 const requestsOnlyInApi = [
   ...Object.entries(serverBases).flatMap(([owner, names]) => {
     const name = `/^(${names.join('|')})$/`
-    const ownedBy = `:matches([object.name='${owner}'], [object.property.name='${owner}'])`
+    // ROUTES.settings is a page of the table, not the settings
+    const ownedBy = `:matches([object.name='${owner}'], [object.property.name='${owner}']):not([object.object.name='ROUTES'])`
     return [
       {
         selector: `MemberExpression[property.name=${name}]${ownedBy}`,

@@ -55,6 +55,7 @@ const cases: [string, string, string[]][] = [
   ['a page template links a route written out', 'src/shop/RouteInTemplate.vue', ['vue/no-restricted-syntax']],
   ['a browser test opens a route written out', 'e2e/opensRoute.e2e.ts', [request]],
   ['a page opens a route of the table', 'src/shop/opensRouteFromTable.ts', []],
+  ['a page opens the settings page of the table (no server base)', 'src/shop/opensSettingsPage.ts', []],
   [
     "a page builds an address with the platform's untyped routine",
     'src/shop/untypedRouteUrl.ts',
