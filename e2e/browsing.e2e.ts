@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import { test, expect, signInBuyer } from './fixtures'
 import { screenChecks } from './tapTargets'
+import { ROUTES } from '../src/core/config/routes'
 
 // Buyer 1's viewed goods, favourites and problem report: a goods viewed through the home and its shop
 // heads "足迹"; "我的收藏" removes one, and the cart tab's "收藏" shows the same list; "bug反馈" sends a
@@ -15,7 +16,7 @@ test('home → shop → goods → 足迹 → goods → back; 我的收藏 → re
   baseURL,
 }) => {
   await signInBuyer(page, request, baseURL)
-  await page.goto('/pages/index/index')
+  await page.goto(ROUTES.home.url)
   const card = page.locator('.shop-card').filter({ hasText: '橙园鲜果铺' })
   await card.scrollIntoViewIfNeeded()
   await card.locator('.shop-name').click()
@@ -94,13 +95,13 @@ test.describe('as a finger meets it', () => {
   }) => {
     await signInBuyer(page, request, baseURL)
     const screens = screenChecks(page)
-    await page.goto('/pages/history/history')
+    await page.goto(ROUTES.history.url)
     await expect(page.locator('[data-test="footprint"]')).toHaveCount(6)
     await screens.check('history')
-    await page.goto('/pages/collect/collect')
+    await page.goto(ROUTES.favourites.url)
     await expect(page.locator('[data-test="favourite"]')).toHaveCount(3)
     await screens.check('favourites')
-    await page.goto('/pages/response/response')
+    await page.goto(ROUTES.feedback.url)
     await page.locator('[data-test="submit"]').click()
     await expect(page.locator('[data-test="phone-message"]')).toBeVisible()
     await screens.check('feedback')

@@ -1,6 +1,7 @@
 import { test, expect, signInBuyer } from './fixtures'
 import { addInShop } from './shopRoad'
 import { screenChecks } from './tapTargets'
+import { ROUTES } from '../src/core/config/routes'
 
 // The cart screen's road: goods of two shops, their amounts and "合计", the recommendations and a card's
 // "+", and "结算" into the pre-order page with both shops.
@@ -80,7 +81,7 @@ test.describe('at 390 × 844', () => {
     await signInBuyer(page, request, baseURL, 4)
     await page.addInitScript(() => localStorage.setItem('chengtu:value', 'true'))
     const screens = screenChecks(page)
-    await page.goto('/pages/cart/cart')
+    await page.goto(ROUTES.cart.url)
     await expect(page.locator('.shop-block')).toHaveCount(3)
     await page.locator('.check-all').click()
     await expect(page.locator('.card').first()).toBeVisible()

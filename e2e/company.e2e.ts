@@ -1,6 +1,7 @@
 import { test, expect, signInBuyer } from './fixtures'
 import { standInOtherApps } from './otherApps'
 import { screenChecks } from './tapTargets'
+import { ROUTES } from '../src/core/config/routes'
 
 // The company pages and the legal documents by taps: "我的" → "关于橙途" with its share panel, the
 // legal documents read without a connection, the older update check with the stand-in's package, the
@@ -18,7 +19,7 @@ test('我的 → 关于橙途 → 分享 → 官方声明 → 隐私协议 offli
 }) => {
   await signInBuyer(page, request, baseURL)
   const apps = await standInOtherApps(page)
-  await page.goto('/pages/user/user')
+  await page.goto(ROUTES.user.url)
   await page.locator('.grid-cell').filter({ hasText: '关于橙途' }).click()
   await expect(page.locator('.version')).toHaveText('当前版本号:2.0.2.222')
   await expect(page.locator('.profile')).toContainText('橙途')
@@ -84,7 +85,7 @@ test('我的 → 关于橙途 → 分享 → 官方声明 → 隐私协议 offli
 test('signed out, the sign-in page\'s "《注册协议》" opens the terms; back keeps the number and the tick', async ({
   page,
 }) => {
-  await page.goto('/pages/public/login')
+  await page.goto(ROUTES.login.url)
   await page.locator('input.phone').fill('13912345678')
   await page.locator('.tick').click()
   await page.getByText('《注册协议》').click()
@@ -106,7 +107,7 @@ test('a self-pickup pre-order\'s "《到店自取服务协议》" opens the agre
       goodsData: [{ shopId: 103, selectedGoods: [{ goodsId: 10306, qty: 1, skuIds: '', skuNames: '' }] }],
     })
     const query = new URLSearchParams({ cartArray, ziti: 'true', noinCart: 'true' })
-    await page.goto(`/pages/preOrder/preOrder?${query.toString()}`)
+    await page.goto(`${ROUTES.preOrder.url}?${query.toString()}`)
     await page.getByText('《到店自取服务协议》').click()
     await expect(page).toHaveURL(/\/pages\/preOrder\/arrivalAgreement\/arrivalAgreement/)
     await expect(page.locator('.legal-page .legal-heading')).toHaveCount(5)
@@ -128,14 +129,14 @@ test.describe('as a finger meets it', () => {
   }) => {
     await signInBuyer(page, request, baseURL)
     const screens = screenChecks(page)
-    await page.goto('/pages/about/about')
+    await page.goto(ROUTES.about.url)
     await expect(page.locator('.version')).toHaveText('当前版本号:2.0.2.222')
     await expect(page.locator('.logo')).toBeVisible()
     await screens.check('about')
-    await page.goto('/pages/join/join')
+    await page.goto(ROUTES.join.url)
     await expect(page.locator('.position')).toHaveCount(3)
     await screens.check('join')
-    await page.goto('/pages/privacy/privacy')
+    await page.goto(ROUTES.privacyIndex.url)
     await expect(page.locator('.privacy-row')).toHaveCount(2)
     await screens.check('privacy-index')
     expect(screens.failures()).toBe('')

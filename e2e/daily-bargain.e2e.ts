@@ -1,5 +1,6 @@
 import { test, expect, signInBuyer } from './fixtures'
 import { screenChecks } from './tapTargets'
+import { ROUTES } from '../src/core/config/routes'
 
 // The daily specials as a buyer meets them: the home menu's "每日特价", the second tab, "分享赚钱" into the
 // share pop-up, "生成分享图" with the poster above it, "保存到手机", then a card into its shop.
@@ -65,7 +66,7 @@ test('a launch link → the promotion list → a picture → its shop; the activ
   await signInBuyer(page, request, baseURL)
   const screens = screenChecks(page)
   const launch = (route: string) => `/?__launch=scheme&__arg=${encodeURIComponent(`chengtu:/${route}`)}`
-  await page.goto(launch('pages/notice/notice'))
+  await page.goto(launch(ROUTES.promotionList.path))
   await expect(page).toHaveURL(/\/pages\/notice\/notice$/)
   const list = page.locator('.promotion-list')
   await expect(list.locator('.heading')).toHaveText('促销商品')
@@ -74,7 +75,7 @@ test('a launch link → the promotion list → a picture → its shop; the activ
   await list.locator('.card .goods-pic').first().click()
   await expect(page).toHaveURL(/\/pages\/business\/business$/)
 
-  await page.goto(launch('pages/active/active'))
+  await page.goto(launch(ROUTES.activityGoods.path))
   await expect(page).toHaveURL(/\/pages\/active\/active$/)
   await expect(page.locator('.activity-list .card').nth(3)).toBeVisible()
   await expect(page.locator('.activity-list .card').nth(2)).toContainText('很棒哦！！！！！！！')

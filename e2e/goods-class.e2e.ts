@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures'
 import { screenChecks } from './tapTargets'
 import { swipe } from './touch'
+import { ROUTES } from '../src/core/config/routes'
 
 // Browsing by goods class: "全部分类" on the home menu's second page lists shops by class, "销量最高"
 // reorders them, the end of the list brings page 2 and a card opens its shop; the goods feed "逛一逛"
@@ -55,7 +56,7 @@ test('全部分类: shops by class, sorted by sales, paged at the end, a card op
   await cards.nth(12).locator('.shop-name').click()
   await expect(page).toHaveURL(/\/pages\/business\/business/)
 
-  await page.goto('/pages/guangguang/guangguang')
+  await page.goto(ROUTES.goodsFeed.url)
   const goods = page.locator('.goods-card')
   await expect(goods).toHaveCount(10)
   await goods.nth(1).click()
@@ -76,16 +77,16 @@ test.describe('as a finger meets it', () => {
       localStorage.setItem('chengtu:longitude', '120.1551')
     })
     const screens = screenChecks(page)
-    await page.goto('/pages/category/category')
+    await page.goto(ROUTES.category.url)
     await expect(page.locator('.nearby-card')).toHaveCount(10)
     await screens.check('goods-class')
     await page.locator('.screen-item').nth(2).click()
     await expect(page.locator('.distance-panel')).toBeVisible()
     await screens.check('goods-class-panel')
-    await page.goto('/pages/Subtotal/Subtotal?classid=604082108')
+    await page.goto(`${ROUTES.subtotal.url}?classid=604082108`)
     await expect(page.locator('.nearby-card')).toHaveCount(5)
     await screens.check('all-categories')
-    await page.goto('/pages/guangguang/guangguang')
+    await page.goto(ROUTES.goodsFeed.url)
     await expect(page.locator('.goods-card')).toHaveCount(10)
     await screens.check('goods-feed')
     expect(screens.failures()).toBe('')

@@ -1,5 +1,6 @@
 import { test, expect, signInBuyer } from './fixtures'
 import { screenChecks } from './tapTargets'
+import { ROUTES } from '../src/core/config/routes'
 
 // The messages tab on a small phone with buyer 1 signed in: the conversations, the unread total in the
 // bar and on the tab badge, a shop message pushed while the tab shows, the chat and the way back.
@@ -16,7 +17,7 @@ test('the messages tab counts a pushed message within 6 s, opens the chat and co
   await request.post(`${baseURL}__standin/reset`)
   await signInBuyer(page, request, baseURL)
   const screens = screenChecks(page)
-  await page.goto('/pages/index/index')
+  await page.goto(ROUTES.home.url)
   await page.locator('.tab-item').filter({ hasText: '消息' }).click()
   await expect(page).toHaveURL(/\/pages\/message\/message$/)
 

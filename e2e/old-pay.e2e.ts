@@ -1,4 +1,5 @@
 import { test, expect, signInBuyer } from './fixtures'
+import { ROUTES } from '../src/core/config/routes'
 
 // The old confirm-and-pay pages end to end: a stored address, the confirm-order page with its route value,
 // "提交订单" on the old order server, the pay page, the simulated WeChat Pay sheet, "支付成功" and the order
@@ -25,7 +26,7 @@ test('createOrder → 提交订单 → pay page → 确认支付 in the sheet �
     ADDRESS,
   )
   const data = JSON.stringify({ goodsAllData: [LINE], total: [{ total: 15.6 }, { price: 0 }] })
-  await page.goto('/pages/order/createOrder?data=' + encodeURIComponent(data))
+  await page.goto(`${ROUTES.createOrder.url}?data=` + encodeURIComponent(data))
   await expect(page.getByText('王小川')).toBeVisible()
   await expect(page.locator('[data-test=goods-amount]')).toHaveText('￥15.6')
 
@@ -49,7 +50,7 @@ test('createOrder → 提交订单 → pay page → 确认支付 in the sheet �
   await expect(page).toHaveURL(/\/pages\/order\/order$/)
   await expect
     .poll(() => page.evaluate(() => (history.state as { __page?: string } | null)?.__page))
-    .toBe('/pages/order/order?state=0')
+    .toBe(`${ROUTES.orderList.url}?state=0`)
   const card = page.locator(`.pane[data-tab="0"] .order-card[data-order="${order.orderNum}"]`)
   await expect(card.locator('.state')).toHaveText('订单已支付')
   await expect(card.getByRole('button', { name: '确认收货' })).toBeVisible()
@@ -63,7 +64,7 @@ test('createOrder → 提交订单 → pay page → 确认支付 in the sheet �
 test('ordersNew lists messages; a message opens its order detail', async ({ page, request, baseURL }) => {
   await request.post(`${baseURL}__standin/reset`)
   await signInBuyer(page, request, baseURL)
-  await page.goto('/pages/ordersNew/ordersNew')
+  await page.goto(ROUTES.orderMessages.url)
   // the page counts its pages from 1, so it shows the buyer's 11th to 20th orders
   const message = page.locator('[data-test=message-info]').first()
   await expect(message).toBeVisible()

@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test'
 import { expect, signInBuyer, test } from './fixtures'
 import { screenChecks } from './tapTargets'
+import { ROUTES } from '../src/core/config/routes'
 
 // The invitation roads: a guest opens an invitation link, signs in by the one-click page and is bound to
 // the inviter at the next visit of the invitation page; the inviter then finds the new invitation, the
 // records page and the poster, and the invitation posters with their copy and the QR poster.
 
-const LAUNCH = `/?__launch=scheme&__arg=${encodeURIComponent('chengtu:/pages/OrdinaryInvite/OrdinaryInvite?scene=1')}`
+const LAUNCH = `/?__launch=scheme&__arg=${encodeURIComponent(`chengtu:${ROUTES.ordinaryInvite.url}?scene=1`)}`
 
 test.use({ viewport: { width: 375, height: 812 } })
 

@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures'
 import { screenChecks } from './tapTargets'
+import { ROUTES } from '../src/core/config/routes'
 
 // The search road: the home's search box, suggestions, hits with their next page, a hit's shop and back
 // to the same hits; then the shop's own search into the search server's results with distances.
@@ -66,7 +67,7 @@ test.describe('as a finger meets it', () => {
 
   test('the search page and the results have hit areas of 44 px', async ({ page }) => {
     const screens = screenChecks(page)
-    await page.goto('/pages/search/search')
+    await page.goto(ROUTES.search.url)
     await page.locator('.search-input').pressSequentially('苹')
     await expect(page.locator('.suggestion').nth(3)).toBeVisible()
     await screens.check('search-suggestions')
@@ -74,7 +75,7 @@ test.describe('as a finger meets it', () => {
     await page.locator('.search-action').click()
     await expect(page.locator('.nearby-card')).toHaveCount(10)
     await screens.check('search-hits')
-    await page.goto('/pages/search/searchResult?searchText=苹果&flag=0')
+    await page.goto(`${ROUTES.searchResult.url}?searchText=苹果&flag=0`)
     await expect(page.locator('.nearby-card').first().locator('.distance')).toHaveText('1000m')
     await screens.check('search-results')
     await page.locator('.sort-current').click()

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import { expect, signInBuyer, test } from './fixtures'
 import { screenChecks } from './tapTargets'
+import { ROUTES } from '../src/core/config/routes'
 
 // Settings and the profile, signed in: a new nickname and photo on "资料管理", back to settings, the
 // recommendations off on "隐私", then "退出登录" relaunches the home and "我的" is signed out.
@@ -15,7 +16,7 @@ test('我的 → 设置 → 个人资料: nickname and photo; 隐私 off; 退出
   await signInBuyer(page, request, baseURL)
   // as every sign-in leaves it
   await page.addInitScript(() => localStorage.setItem('chengtu:value', 'true'))
-  await page.goto('/pages/user/user')
+  await page.goto(ROUTES.user.url)
   await expect(page.locator('.name')).toHaveText('橙子')
   await page.locator('.grid-cell').filter({ hasText: '设置' }).click()
   await expect(page).toHaveURL(/\/pages\/set\/set/)
@@ -87,13 +88,13 @@ test.describe('as a finger meets it', () => {
   }) => {
     await signInBuyer(page, request, baseURL)
     const screens = screenChecks(page)
-    await page.goto('/pages/usermes/usermes')
+    await page.goto(ROUTES.profile.url)
     await expect(page.locator('.real-name')).toHaveText('待认证')
     await screens.check('profile')
     await page.locator('.nick-row').click()
     await expect(page.locator('.nick-input')).toBeVisible()
     await screens.check('nickname-dialog')
-    await page.goto('/pages/screen/screen')
+    await page.goto(ROUTES.privacySwitch.url)
     await expect(page.getByText('接受个性化推荐')).toBeVisible()
     await screens.check('privacy')
     expect(screens.failures()).toBe('')

@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures'
+import { ROUTES } from '../src/core/config/routes'
 
 test('opens on the home tab and switches tabs at a phone viewport', async ({ page }) => {
   await page.goto('/')
@@ -17,7 +18,7 @@ test('opens on the home tab and switches tabs at a phone viewport', async ({ pag
 })
 
 test('opens a route given in the address and keeps its query out of the address bar', async ({ page }) => {
-  await page.goto('/pages/cart/cart?from=test')
+  await page.goto(`${ROUTES.cart.url}?from=test`)
   await expect(page.locator('.tab-item.selected')).toHaveText('购物车')
   await expect(page).toHaveURL(/\/pages\/cart\/cart$/)
   await page.reload()
@@ -25,6 +26,7 @@ test('opens a route given in the address and keeps its query out of the address 
 })
 
 test('an unknown address opens the entry page', async ({ page }) => {
+  // eslint-disable-next-line no-restricted-syntax -- a page the table lacks, on purpose
   await page.goto('/pages/nowhere/nowhere')
   await expect(page.locator('.tab-item.selected')).toHaveText('首页')
 })

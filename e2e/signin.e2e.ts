@@ -1,7 +1,8 @@
 import { test, expect } from './fixtures'
+import { ROUTES } from '../src/core/config/routes'
 
 test('signs in by SMS code and lands on the home tab signed in', async ({ page, baseURL, request }) => {
-  await page.goto('/pages/public/login')
+  await page.goto(ROUTES.login.url)
   await page.getByPlaceholder('请输入电话号码 新号默认注册').fill('13800138000')
   await page.getByRole('checkbox').click()
   await page.getByText('获取验证码').click()
@@ -16,7 +17,7 @@ test('signs in by SMS code and lands on the home tab signed in', async ({ page, 
 })
 
 test("the browser's back button closes the top page and keeps the one below", async ({ page }) => {
-  await page.goto('/pages/public/login')
+  await page.goto(ROUTES.login.url)
   const field = page.getByPlaceholder('请输入电话号码 新号默认注册')
   await field.fill('13800138000')
   await page.getByRole('checkbox').click()

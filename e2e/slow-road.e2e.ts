@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { ownServerTest as test, expect, signInBuyer } from './fixtures'
+import { ROUTES } from '../src/core/config/routes'
 
 // The buyer's main road with every server slowed by 8 s: each screen shows its loading while its reads are
 // out, then its data, and nothing fails on the way. The delay stays on this test's own server.
@@ -69,7 +70,7 @@ test('home → a shop → 去结算 → pre-order → back → 我的 → 全部
     expect(set.ok()).toBe(true)
   }
   try {
-    await page.goto('/pages/index/index')
+    await page.goto(ROUTES.home.url)
     const card = page.locator('.shop-card').filter({ hasText: '橙园鲜果铺' })
     await loadingThen(page, page.locator('.shop-card'), 'home')
     // the promotion posters come late too, over the list: closed as a buyer would

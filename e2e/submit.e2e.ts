@@ -1,4 +1,5 @@
 import { test, expect, signInBuyer } from './fixtures'
+import { ROUTES } from '../src/core/config/routes'
 
 // The road from a shop to a paid order: "提交订单", the simulated WeChat Pay sheet with the amount the pay
 // server reads, "确认支付", the notice consent, and home with the paid order; the stand-in holds it paid.
@@ -59,7 +60,7 @@ test('home → shop 101 → goods → 去结算 → 提交订单 → 确认支�
     await expect(page).toHaveURL(/\/pages\/index\/index$/)
     await expect
       .poll(() => page.evaluate(() => (history.state as { __page?: string } | null)?.__page))
-      .toBe(`/pages/index/index?paysuccess=1&orderNum=${orderNum}`)
+      .toBe(`${ROUTES.home.url}?paysuccess=1&orderNum=${orderNum}`)
     const orders = await (await request.get(`${baseURL}__standin/orders?buyerId=1`)).json()
     expect(orders).toContainEqual(
       expect.objectContaining({ orderNum, shopId: 101, status: 20, subStatus: 0, kind: '' }),
