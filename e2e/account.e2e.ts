@@ -1,4 +1,4 @@
-import { test, expect, signInBuyer } from './fixtures'
+import { test, expect, signInBuyer, addressWith } from './fixtures'
 import { screenChecks } from './tapTargets'
 import { ROUTES } from '../src/core/config/routes'
 
@@ -28,7 +28,7 @@ test('我的 → 设置 → one-click sign-in → home → 我的 → settings �
   await page.locator('input[type="checkbox"]').last().check()
   await signIn.click()
   await expect(page.locator('.tab-item.selected')).toHaveText('首页')
-  await expect(page).toHaveURL(/\/pages\/index\/index/)
+  await expect(page).toHaveURL(addressWith(ROUTES.home))
   // the home's own update check has run and found nothing before the stand-in offers a version
   await expect.poll(checks).toBe(1)
 
@@ -45,7 +45,7 @@ test('我的 → 设置 → one-click sign-in → home → 我的 → settings �
   })
   expect(set.ok()).toBe(true)
   await page.locator('.nav-button').click()
-  await expect(page).toHaveURL(/\/pages\/set\/set/)
+  await expect(page).toHaveURL(addressWith(ROUTES.settings))
   await expect(page.getByText('当前版本 2.0.2')).toBeVisible()
   await expect(page.locator('.badge')).toHaveText('新')
 

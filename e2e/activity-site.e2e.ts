@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures'
+import { test, expect, addressWith } from './fixtures'
 import { ROUTES } from '../src/core/config/routes'
 
 // The activity web view as the home block's wholesale title opens it (no screen shows that block): the H5
@@ -39,9 +39,9 @@ test('the wholesale site in the web view, by taps', async ({ page }) => {
   await expect(site.locator('.footer')).toHaveText('没有更多数据了')
 
   await site.locator('.card').first().click()
-  await expect(page).toHaveURL(/\/pages\/business\/business/)
+  await expect(page).toHaveURL(addressWith(ROUTES.shop))
   await page.goBack()
-  await expect(page).toHaveURL(/\/pages\/activePage\/activePage/)
+  await expect(page).toHaveURL(addressWith(ROUTES.activePage))
   await expect(site.locator('.card').first()).toBeVisible()
 
   await site.locator('.share').click()
@@ -51,6 +51,6 @@ test('the wholesale site in the web view, by taps', async ({ page }) => {
   await expect(page.getByText('微信好友')).toBeHidden()
 
   await site.locator('.back').click()
-  await expect(page).not.toHaveURL(/\/pages\/activePage\/activePage/)
+  await expect(page).not.toHaveURL(addressWith(ROUTES.activePage))
   expect(frameErrors).toEqual([])
 })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signInBuyer } from './fixtures'
+import { test, expect, signInBuyer, addressOf } from './fixtures'
 import { serveApp } from './serve'
 import { addMelonWithOptions, atShopsOpen, MELON_WITH_OPTIONS } from './shopRoad'
 import { ROUTES } from '../src/core/config/routes'
@@ -69,7 +69,7 @@ test('10105 双份 + 切块 at one amount from the sheet to the paid order; the 
     await expect(pay.locator('[data-simulation="amount"]')).toHaveText(`¥${total}`)
     await pay.getByText('确认支付').click()
     await page.locator('[data-simulation="sheet"]').getByRole('button', { name: '允许' }).click()
-    await expect(page).toHaveURL(/\/pages\/index\/index$/)
+    await expect(page).toHaveURL(addressOf(ROUTES.home))
 
     const orders = (await (await request.get(`${baseURL}__standin/orders?buyerId=1`)).json()) as {
       orderNum: string
@@ -134,7 +134,7 @@ for (const zone of ['UTC', 'America/Los_Angeles']) {
         await page.locator('[data-simulation="payment"]').getByText('取消').click()
 
         // a one-shop order's cancelled payment opens its detail
-        await expect(page).toHaveURL(/\/pages\/orderDetail\/orderDetail$/)
+        await expect(page).toHaveURL(addressOf(ROUTES.orderDetail))
         await expect(page.locator('[data-test="status"]')).toContainText('等待支付')
         await expect(page.locator('[data-test="pay-countdown"]')).toHaveText(/^34:5\d$/)
         const orderCard = page.locator('[data-test="order-card"]')

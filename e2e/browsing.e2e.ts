@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url'
-import { test, expect, signInBuyer } from './fixtures'
+import { test, expect, signInBuyer, addressOf } from './fixtures'
 import { screenChecks } from './tapTargets'
 import { ROUTES } from '../src/core/config/routes'
 
@@ -20,11 +20,11 @@ test('home → shop → goods → 足迹 → goods → back; 我的收藏 → re
   const card = page.locator('.shop-card').filter({ hasText: '橙园鲜果铺' })
   await card.scrollIntoViewIfNeeded()
   await card.locator('.shop-name').click()
-  await expect(page).toHaveURL(/\/pages\/business\/business$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.shop))
   const row = page.locator('.goods-row').filter({ hasText: VIEWED }).first()
   await row.scrollIntoViewIfNeeded()
   await row.locator('.goods-title').click()
-  await expect(page).toHaveURL(/\/pages\/product\/product$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.goods))
   await expect(page.getByText(VIEWED).first()).toBeVisible()
 
   const tab = (name: string) => page.locator('.tab-bar .tab-item').filter({ hasText: name })
@@ -33,14 +33,14 @@ test('home → shop → goods → 足迹 → goods → back; 我的收藏 → re
   await page.getByRole('button', { name: '返回' }).click()
   await tab('我的').click()
   await cell('足迹').click()
-  await expect(page).toHaveURL(/\/pages\/history\/history$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.history))
   const footprints = page.locator('[data-test="footprint"]')
   await expect(footprints).toHaveCount(7)
   await expect(footprints.first().locator('.title')).toHaveText(VIEWED)
   await footprints.first().locator('.picture').click()
-  await expect(page).toHaveURL(/\/pages\/product\/product$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.goods))
   await page.goBack()
-  await expect(page).toHaveURL(/\/pages\/history\/history$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.history))
   await expect(footprints.first().locator('.title')).toHaveText(VIEWED)
 
   await page.goBack()
@@ -53,13 +53,13 @@ test('home → shop → goods → 足迹 → goods → back; 我的收藏 → re
   await page.goBack()
   await tab('购物车').click()
   await page.getByRole('tab', { name: '收藏' }).click()
-  await expect(page).toHaveURL(/\/pages\/collect\/collect$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.favourites))
   await expect(favourites.locator('.title')).toHaveText(kept)
   await page.goBack()
 
   await tab('我的').click()
   await cell('bug反馈').click()
-  await expect(page).toHaveURL(/\/pages\/response\/response$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.feedback))
   await page.locator('.types [role="radio"]').filter({ hasText: '店铺' }).click()
   await page.locator('.desc textarea').fill('店铺的营业时间不对')
   await page.locator('.phone input').fill('13812345678')
@@ -74,7 +74,7 @@ test('home → shop → goods → 足迹 → goods → back; 我的收藏 → re
     .toBe(1)
   await page.locator('[data-test="submit"]').click()
   await expect(page.getByText('提交成功')).toBeVisible()
-  await expect(page).toHaveURL(/\/pages\/user\/user$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.user))
   const saved = (await (await request.get(`${baseURL}__standin/feedback`)).json()) as Record<
     string,
     unknown

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, addressOf } from './fixtures'
 import { addMelonWithOptions, atShopsOpen } from './shopRoad'
 import { ROUTES } from '../src/core/config/routes'
 
@@ -50,7 +50,7 @@ test('SMS sign-in → shop 101 → 10105 with options → pre-order → 取消 �
     await page.getByPlaceholder('请输入电话号码 新号默认注册').fill(PHONE_NUMBER)
     await page.getByRole('checkbox').tap()
     await page.getByText('获取验证码').tap()
-    await expect(page).toHaveURL(/\/pages\/getcode\/getcode$/)
+    await expect(page).toHaveURL(addressOf(ROUTES.smsCode))
     const sms = await request.get(`${baseURL}__standin/sms?phone=${PHONE_NUMBER}`)
     await page.locator('.vcode-field').fill(((await sms.json()) as { code: string }).code)
     await page.getByText('登录', { exact: true }).tap()
@@ -65,7 +65,7 @@ test('SMS sign-in → shop 101 → 10105 with options → pre-order → 取消 �
     const card = page.locator('.shop-card').filter({ hasText: '橙园鲜果铺' })
     await card.scrollIntoViewIfNeeded()
     await card.locator('.shop-name').tap()
-    await expect(page).toHaveURL(/\/pages\/business\/business$/)
+    await expect(page).toHaveURL(addressOf(ROUTES.shop))
 
     await addMelonWithOptions(page, 'tap')
     await expect(page.locator('.cart-bar .amount')).toHaveText('51.40')
@@ -86,14 +86,14 @@ test('SMS sign-in → shop 101 → 10105 with options → pre-order → 取消 �
     // a one-shop order's cancelled payment opens its detail; its back leads to the order list
     const detail = page.locator('.order-detail')
     const countdown = page.locator('[data-test="pay-countdown"]')
-    await expect(page).toHaveURL(/\/pages\/orderDetail\/orderDetail$/)
+    await expect(page).toHaveURL(addressOf(ROUTES.orderDetail))
     await expect(countdown).toHaveText(/^34:5\d$/)
     await page.goBack()
-    await expect(page).toHaveURL(/\/pages\/order\/order$/)
+    await expect(page).toHaveURL(addressOf(ROUTES.orderList))
     const unpaid = page.locator(`.order-card[data-order="${orderNum}"]`).first()
     await expect(unpaid.locator('.state')).toHaveText('订单待付款')
     await unpaid.locator('.goods-title').first().tap()
-    await expect(page).toHaveURL(/\/pages\/orderDetail\/orderDetail$/)
+    await expect(page).toHaveURL(addressOf(ROUTES.orderDetail))
     await expect(detail.locator('[data-test="status"]')).toContainText('等待支付')
     await expect(countdown).toHaveText(/^3[34]:[0-5]\d$/)
     await page.screenshot({ path: test.info().outputPath('unpaid-detail.png') })

@@ -1,4 +1,4 @@
-import { test, expect, signInBuyer } from './fixtures'
+import { test, expect, signInBuyer, addressOf } from './fixtures'
 import { addInShop } from './shopRoad'
 import { screenChecks } from './tapTargets'
 import { ROUTES } from '../src/core/config/routes'
@@ -67,7 +67,7 @@ test('the cart shows its amounts and recommendations and hands both shops to the
   await page.context().grantPermissions(['geolocation'])
   await page.context().setGeolocation({ latitude: 30.2741, longitude: 120.1551 })
   await settle.click()
-  await expect(page).toHaveURL(/\/pages\/preOrder\/preOrder$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.preOrder))
   await expect(page.getByText('橙园鲜果铺').first()).toBeVisible()
   await expect(page.getByText('岚川小厨').first()).toBeVisible()
   await request.post(`${baseURL}__standin/clock`, { data: { now: null } })

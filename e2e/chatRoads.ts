@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, signInBuyer } from './fixtures'
+import { expect, signInBuyer, addressOf } from './fixtures'
 import { screenChecks } from './tapTargets'
 import { ROUTES } from '../src/core/config/routes'
 
@@ -22,7 +22,7 @@ export async function openShopChat(road: Road) {
   const screens = await freshBuyer(road)
   await road.page.goto(`${ROUTES.shop.url}?shopnearId=101`)
   await road.page.getByRole('button', { name: '联系商家' }).click()
-  await expect(road.page).toHaveURL(/\/pages\/message\/conversation\/conversation$/)
+  await expect(road.page).toHaveURL(addressOf(ROUTES.conversation))
   return screens
 }
 

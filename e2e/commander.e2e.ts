@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
-import { expect, signInBuyer, test } from './fixtures'
+import { expect, signInBuyer, test, addressWith } from './fixtures'
 import { screenChecks } from './tapTargets'
 import { ROUTES } from '../src/core/config/routes'
 
@@ -68,5 +68,5 @@ test('apply as team leader, wait, pass, and the home menu opens the invite page'
 
   await page.goto('/')
   await page.getByText('邀请有礼', { exact: true }).click()
-  await expect(page).toHaveURL(/pages\/OrdinaryInvite\/OrdinaryInvite/)
+  await expect(page).toHaveURL(addressWith(ROUTES.ordinaryInvite))
 })

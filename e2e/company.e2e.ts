@@ -1,4 +1,4 @@
-import { test, expect, signInBuyer } from './fixtures'
+import { test, expect, signInBuyer, addressWith } from './fixtures'
 import { standInOtherApps } from './otherApps'
 import { screenChecks } from './tapTargets'
 import { ROUTES } from '../src/core/config/routes'
@@ -31,7 +31,7 @@ test('我的 → 关于橙途 → 分享 → 官方声明 → 隐私协议 offli
   await expect(sheet.getByText('取消分享')).toBeVisible()
   await page.goBack()
   await expect(sheet).toBeHidden()
-  await expect(page).toHaveURL(/\/pages\/about\/about/)
+  await expect(page).toHaveURL(addressWith(ROUTES.about))
 
   // the index brings both documents along; then the connection goes
   const policyChunk = page.waitForResponse(/PrivacyPolicy[^/]*\.js/)
@@ -53,7 +53,7 @@ test('我的 → 关于橙途 → 分享 → 官方声明 → 隐私协议 offli
     await context.setOffline(false)
   }
   // the connection back, the app starts over at the home tab
-  await expect(page).toHaveURL(/\/pages\/index\/index/)
+  await expect(page).toHaveURL(addressWith(ROUTES.home))
   await page.locator('.tab-bar .tab-item').filter({ hasText: '我的' }).click()
   await page.locator('.grid-cell').filter({ hasText: '关于橙途' }).click()
   await expect(page.locator('.version')).toHaveText('当前版本号:2.0.2.222')
@@ -73,7 +73,7 @@ test('我的 → 关于橙途 → 分享 → 官方声明 → 隐私协议 offli
   await page.screenshot({ path: 'test-results/screens/about-updated.png' })
 
   await page.goBack()
-  await expect(page).toHaveURL(/\/pages\/user\/user/)
+  await expect(page).toHaveURL(addressWith(ROUTES.user))
   await page.locator('.grid-cell').filter({ hasText: '加入我们' }).click()
   await expect(page.locator('.position')).toHaveCount(3)
   await expect(page.locator('.position').first()).toHaveText('前端开发工程师\u00a0|')
@@ -109,7 +109,7 @@ test('a self-pickup pre-order\'s "《到店自取服务协议》" opens the agre
     const query = new URLSearchParams({ cartArray, ziti: 'true', noinCart: 'true' })
     await page.goto(`${ROUTES.preOrder.url}?${query.toString()}`)
     await page.getByText('《到店自取服务协议》').click()
-    await expect(page).toHaveURL(/\/pages\/preOrder\/arrivalAgreement\/arrivalAgreement/)
+    await expect(page).toHaveURL(addressWith(ROUTES.arrivalAgreement))
     await expect(page.locator('.legal-page .legal-heading')).toHaveCount(5)
     await page.screenshot({ path: 'test-results/screens/arrival-agreement.png' })
     await page.goBack()

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures'
+import { test, expect, addressWith } from './fixtures'
 import { screenChecks } from './tapTargets'
 import { swipe } from './touch'
 import { ROUTES } from '../src/core/config/routes'
@@ -23,7 +23,7 @@ test('全部分类: shops by class, sorted by sales, paged at the end, a card op
   const y = box.y + box.height / 2
   await swipe(page, { x: box.x + box.width - 30, y }, { x: box.x + 30, y })
   await menu.getByText('全部分类', { exact: true }).click()
-  await expect(page).toHaveURL(/\/pages\/category\/category/)
+  await expect(page).toHaveURL(addressWith(ROUTES.category))
   const cards = page.locator('.nearby-card')
   await expect(cards).toHaveCount(10)
   await expect(page.locator('.class-tab.active')).toHaveText('生鲜果蔬')
@@ -54,13 +54,13 @@ test('全部分类: shops by class, sorted by sales, paged at the end, a card op
   await expect(cards).toHaveCount(20)
 
   await cards.nth(12).locator('.shop-name').click()
-  await expect(page).toHaveURL(/\/pages\/business\/business/)
+  await expect(page).toHaveURL(addressWith(ROUTES.shop))
 
   await page.goto(ROUTES.goodsFeed.url)
   const goods = page.locator('.goods-card')
   await expect(goods).toHaveCount(10)
   await goods.nth(1).click()
-  await expect(page).toHaveURL(/\/pages\/product\/product/)
+  await expect(page).toHaveURL(addressWith(ROUTES.goods))
 })
 
 test.describe('as a finger meets it', () => {

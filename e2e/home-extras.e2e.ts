@@ -1,4 +1,4 @@
-import { ownServerTest as test, expect, signInBuyer } from './fixtures'
+import { ownServerTest as test, expect, signInBuyer, addressOf } from './fixtures'
 import { screenChecks } from './tapTargets'
 import { ROUTES } from '../src/core/config/routes'
 
@@ -45,7 +45,7 @@ test('posters, the share button and the market page', async ({ page, request, ba
   await expect(picture).toBeHidden()
 
   await page.locator('.menu-item', { hasText: '农贸市场' }).click()
-  await expect(page).toHaveURL(/\/pages\/market\/market$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.marketTemplate))
   await expect(page.locator('.left-item')).toHaveCount(9)
   await page.locator('.left-item', { hasText: '烧腊熟食' }).click()
   await expect(page.locator('.left-item--on')).toHaveText('烧腊熟食')

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures'
+import { test, expect, addressOf } from './fixtures'
 import { screenChecks } from './tapTargets'
 import { ROUTES } from '../src/core/config/routes'
 
@@ -9,7 +9,7 @@ test('the food class lists five shops, a sub-class replaces them, the end pages 
 }) => {
   await page.goto('/')
   await page.locator('.nav-menu').getByText('美食外卖', { exact: true }).click()
-  await expect(page).toHaveURL(/\/pages\/category2\/category2$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.nearbyList))
   const cards = page.locator('.nearby-card')
   await expect(cards).toHaveCount(5)
   const first = await cards.first().getAttribute('data-shop-id')
@@ -23,7 +23,7 @@ test('the food class lists five shops, a sub-class replaces them, the end pages 
   await expect(cards).toHaveCount(10)
 
   await cards.nth(6).locator('.shop-name').click()
-  await expect(page).toHaveURL(/\/pages\/business\/business$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.shop))
 })
 
 test.describe('as a finger meets it', () => {

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures'
+import { test, expect, addressOf } from './fixtures'
 import { screenChecks } from './tapTargets'
 import { swipe } from './touch'
 import { ROUTES } from '../src/core/config/routes'
@@ -18,7 +18,7 @@ test('the nearby shops filter by distance, the same-price tabs list their shops,
   await page.goto('/')
   const menu = page.locator('.nav-menu')
   await menu.getByText('附近好店', { exact: true }).click()
-  await expect(page).toHaveURL(/\/pages\/nearshop\/nearshop$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.nearshop))
   const cards = page.locator('.nearby-card')
   await expect(cards).toHaveCount(5)
 
@@ -34,12 +34,12 @@ test('the nearby shops filter by distance, the same-price tabs list their shops,
   await expect(page.locator('.sort-chip.active')).toHaveText('综合排行')
 
   await page.locator('.back').click()
-  await expect(page).toHaveURL(/\/pages\/index\/index$|\/$/)
+  await expect(page).toHaveURL(new RegExp(`${addressOf(ROUTES.home).source}|\\/$`))
   const box = (await menu.boundingBox())!
   const y = box.y + box.height / 2
   await swipe(page, { x: box.x + box.width - 30, y }, { x: box.x + 30, y })
   await menu.getByText('同价专区', { exact: true }).click()
-  await expect(page).toHaveURL(/\/pages\/active_tongjia\/active_tongjia$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.samePriceList))
   await expect(page.locator('.tab')).toHaveCount(2)
   await expect(cards).toHaveCount(5)
   const first = await cards.allInnerTexts()

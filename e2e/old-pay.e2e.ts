@@ -1,4 +1,4 @@
-import { test, expect, signInBuyer } from './fixtures'
+import { test, expect, signInBuyer, addressOf, escapeRegExp } from './fixtures'
 import { ROUTES } from '../src/core/config/routes'
 
 // The old confirm-and-pay pages end to end: a stored address, the confirm-order page with its route value,
@@ -33,7 +33,7 @@ test('createOrder → 提交订单 → pay page → 确认支付 in the sheet �
   const saved = page.waitForResponse((r) => r.url().includes('/api/old-order/order/saveOrder'))
   await page.getByRole('button', { name: '提交订单' }).click()
   const { data: order } = (await (await saved).json()) as { data: { orderNum: string; orderGpNum: string } }
-  await expect(page).toHaveURL(/\/pages\/money\/pay$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.pay))
   await expect(page.locator('[data-test=pay-amount]')).toHaveText('15.6')
   await expect(page.locator('[data-test=pay-countdown]')).toHaveText(/^(30:00|29:\d\d)$/)
   await page.screenshot({ path: test.info().outputPath('pay-page.png') })
@@ -44,10 +44,10 @@ test('createOrder → 提交订单 → pay page → 确认支付 in the sheet �
   await expect(sheet).toContainText(order.orderNum)
   await sheet.getByText('确认支付').click()
 
-  await expect(page).toHaveURL(/\/pages\/money\/paySuccess$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.paySuccess))
   await expect(page.locator('.pay-success .title')).toHaveText('支付成功')
   await page.getByRole('button', { name: '查看订单' }).click()
-  await expect(page).toHaveURL(/\/pages\/order\/order$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.orderList))
   await expect
     .poll(() => page.evaluate(() => (history.state as { __page?: string } | null)?.__page))
     .toBe(`${ROUTES.orderList.url}?state=0`)
@@ -71,9 +71,11 @@ test('ordersNew lists messages; a message opens its order detail', async ({ page
   await expect(message).toContainText('的订单')
   await page.screenshot({ path: test.info().outputPath('order-messages.png') })
   await message.click()
-  await expect(page).toHaveURL(/\/pages\/orderDetail\/orderDetail$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.orderDetail))
   const opened = () => page.evaluate(() => (history.state as { __page?: string } | null)?.__page ?? '')
-  await expect.poll(opened).toMatch(/^\/pages\/orderDetail\/orderDetail\?orderNum=\d+&tabindex=0$/)
+  await expect
+    .poll(opened)
+    .toMatch(new RegExp(`^${escapeRegExp(ROUTES.orderDetail.url)}\\?orderNum=\\d+&tabindex=0$`))
   const orderNum = /orderNum=(\d+)/.exec(await opened())![1]!
   await expect(page.getByText(orderNum, { exact: true })).toBeVisible()
 })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signInBuyer } from './fixtures'
+import { test, expect, signInBuyer, addressOf } from './fixtures'
 import { PHONE } from './screens'
 import { PHONE_TIME_ZONE } from './chromium'
 import { screenChecks } from './tapTargets'
@@ -26,7 +26,7 @@ test('apply for a refund of one line, follow it, the shop refuses, ask the platf
   await page.goto(`${ROUTES.orderDetail.url}?orderNum=${ORDER}`)
   await expect(page.locator('[data-test="status"]')).toContainText('商家已接单')
   await page.getByRole('button', { name: '申请退款' }).click()
-  await expect(page).toHaveURL(/\/pages\/refund\/refund$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.refund))
   const apply = page.locator('.refund-apply')
   await expect(apply).toContainText('订单明细')
   await expect(apply.locator('[data-test="refund-line"]')).toHaveCount(2)
@@ -42,7 +42,7 @@ test('apply for a refund of one line, follow it, the shop refuses, ask the platf
   expect(query.get('willRefundGoodsIdList')).toBe(`${ORDER}-1`)
   await expect(page.getByText('正在进入退款详情,请稍后')).toBeVisible()
 
-  await expect(page).toHaveURL(/\/pages\/refund\/refundApply$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.refundProgress))
   const progress = page.locator('.refund-progress')
   await expect(page.getByText('退款详情').first()).toBeVisible()
   await expect(progress.locator('[data-test="after-sale-record"]').first()).toContainText('买家申请退款¥4')

@@ -1,6 +1,6 @@
 import { readFileSync, writeFileSync } from 'node:fs'
 import type { APIRequestContext } from '@playwright/test'
-import { test, expect, signInBuyer } from './fixtures'
+import { test, expect, signInBuyer, addressOf } from './fixtures'
 import { ROUTES } from '../src/core/config/routes'
 
 // What the servers see of the main roads, as one line per distinct request: method, server, raw path (with
@@ -94,7 +94,7 @@ test('a buyer signs in by SMS code', async ({ page, request, baseURL }) => {
   await page.getByPlaceholder('请输入电话号码 新号默认注册').fill('13800138001')
   await page.getByRole('checkbox').click()
   await page.getByText('获取验证码').click()
-  await expect(page).toHaveURL(/\/pages\/getcode\/getcode$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.smsCode))
   const sms = await request.get(`${baseURL}__standin/sms?phone=13800138001`)
   const { code } = (await sms.json()) as { code: string }
   await page.locator('.vcode-field').fill(code)
@@ -167,7 +167,7 @@ test('a signed-in buyer opens the address book and the delivery-location chooser
   await page.goto(ROUTES.addressBook.url)
   await expect(page.getByText('新增地址')).toBeVisible()
   await page.getByText('新增地址').click()
-  await expect(page).toHaveURL(/\/pages\/map\/map$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.mapEditor))
   await page.waitForTimeout(1500)
   await page.goto(ROUTES.deliveryLocation.url)
   await expect(page.getByPlaceholder('搜索地点')).toBeVisible()

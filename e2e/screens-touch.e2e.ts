@@ -1,4 +1,4 @@
-import { test, expect, signInBuyer } from './fixtures'
+import { test, expect, signInBuyer, addressOf } from './fixtures'
 import { screenChecks } from './tapTargets'
 import { ROUTES } from '../src/core/config/routes'
 
@@ -34,7 +34,7 @@ test('the sign-in pages: login and the SMS code', async ({ page, request, baseUR
   await screens.check('login')
   await page.getByRole('checkbox').click()
   await page.getByText('获取验证码').click()
-  await expect(page).toHaveURL(/\/pages\/getcode\/getcode$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.smsCode))
   await screens.check('sms-code')
   expect(screens.failures()).toBe('')
 })

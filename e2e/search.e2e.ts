@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures'
+import { test, expect, addressOf } from './fixtures'
 import { screenChecks } from './tapTargets'
 import { ROUTES } from '../src/core/config/routes'
 
@@ -26,7 +26,7 @@ test('home search → suggestions → hits → page 2 → a shop and back; the s
 }) => {
   await page.goto('/')
   await page.locator('.search[role="button"]').first().click()
-  await expect(page).toHaveURL(/\/pages\/search\/search$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.search))
   const box = page.locator('.search-input')
   await expect(box).toBeFocused()
   await box.pressSequentially('苹果')
@@ -42,19 +42,19 @@ test('home search → suggestions → hits → page 2 → a shop and back; the s
 
   const chosen = await hits.nth(12).getAttribute('data-shop-id')
   await hits.nth(12).locator('.shop-name').click()
-  await expect(page).toHaveURL(/\/pages\/business\/business$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.shop))
   await page.goBack()
-  await expect(page).toHaveURL(/\/pages\/search\/search$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.search))
   await expect(hits).toHaveCount(20)
   await expect(hits.nth(12)).toHaveAttribute('data-shop-id', chosen ?? '')
 
   await hits.first().locator('.shop-name').click()
-  await expect(page).toHaveURL(/\/pages\/business\/business$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.shop))
   await page.locator('.search.tap-area').first().click()
-  await expect(page).toHaveURL(/\/pages\/businessSearch\/businessSearch$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.shopSearch))
   await page.locator('.search-input').fill('苹果')
   await page.getByRole('button', { name: '搜索' }).click()
-  await expect(page).toHaveURL(/\/pages\/search\/searchResult$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.searchResult))
   const rows = page.locator('.nearby-card')
   await expect(rows).toHaveCount(20)
   await expect(rows.nth(0).locator('.distance')).toHaveText('1000m')
