@@ -101,7 +101,7 @@ const untypedRouteUrl = {
 }
 
 // Layers: platform < config < api < core < ui < subsystems, but ui talks to no server itself (not api); the
-// stand-in sees only the wire records.
+// stand-in sees only the wire records and the route table.
 const subsystems = [
   'signin',
   'location',
@@ -161,6 +161,11 @@ const layerPolicies = [
   {
     from: { element: { type: 'server' } },
     allow: [...to('server'), { to: { element: { type: 'api', fileInternalPath: 'types/**' } } }],
+  },
+  // the stand-in's links name the app's pages: of config it reads the route table alone
+  {
+    from: { element: { type: 'server' } },
+    allow: { to: { element: { type: 'config', fileInternalPath: 'routes.ts' } } },
   },
   // the H5 activity site is another app: of src/ it shares only the wire records
   {
@@ -263,7 +268,8 @@ export default tseslint.config(
           default: 'disallow',
           message:
             '{{ from.element.types.[0] }} may not import {{ dependency.source }}: platform < config < api < core < ui < subsystems, ' +
-            'another subsystem only through its index.ts, server/ and hybrid/html only src/api/types (Layers in docs/architecture.md)',
+            'another subsystem only through its index.ts, server/ only src/api/types and src/core/config/routes.ts, ' +
+            'hybrid/html only src/api/types (Layers in docs/architecture.md)',
           policies: layerPolicies,
         },
       ],

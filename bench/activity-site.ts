@@ -1,5 +1,6 @@
 import type { BenchSection } from './section'
 import { floorPage4x, kib, ms, percentile, printTable } from './section'
+import { ROUTES } from '../src/core/config/routes'
 
 // The activity web view: the bytes of the H5 site's first page (document, code, styles, the bridge script;
 // no pictures or replies), and from opening the host to the first card drawn in its frame, at 4x CPU.
@@ -17,7 +18,7 @@ export const activitySiteSection: BenchSection = {
       for (let i = 0; i < RUNS; i++) {
         await page.goto('about:blank')
         const start = Date.now()
-        await page.goto(`${url}pages/activePage/activePage?activeId=1`)
+        await page.goto(`${url}${ROUTES.activePage.path}?activeId=1`)
         await page.frameLocator('iframe').locator('.card').first().waitFor()
         times.push(Date.now() - start)
         const frame = page.frames().find((f) => f.url().includes('/h5/'))

@@ -1,5 +1,6 @@
 import { goal, ms, printTable, type BenchSection } from './section'
 import { longTasks, openPhone, tapUntil, watchLongTasks } from './taps'
+import { ROUTES } from '../src/core/config/routes'
 
 // The city list (3,643 names under their letters) opened from the delivery-location chooser at 4x CPU: the
 // time from the tap to the names on screen, and the long tasks from the tap until the list is complete.
@@ -7,7 +8,7 @@ import { longTasks, openPhone, tapUntil, watchLongTasks } from './taps'
 export const cityListSection: BenchSection = {
   name: 'city-list',
   async run(ctx) {
-    const { context, page, cdp } = await openPhone(ctx, 'pages/shippingAddress/shippingAddress', '.city-tap')
+    const { context, page, cdp } = await openPhone(ctx, ROUTES.deliveryLocation.path, '.city-tap')
     try {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
       await watchLongTasks(page)

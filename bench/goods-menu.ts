@@ -30,6 +30,7 @@ import {
   type Floor,
   type StepParts,
 } from './section'
+import { ROUTES } from '../src/core/config/routes'
 
 // The goods menu of the big sample shop (5000 goods) at 4x CPU slowdown, scrolled as a finger does (300 px
 // steps, each measured over a window long enough to hold the work it leaves behind) and flung (700 px a
@@ -286,7 +287,7 @@ export const goodsMenuSection: BenchSection = {
         'shop route, virtual',
         await run(
           ctx,
-          `pages/business/business?id=${SHOP_ID}`,
+          `${ROUTES.shop.path}?id=${SHOP_ID}`,
           steps,
           async (page) => {
             // a tap on the menu collapses the shop header and switches the goods column's scroll on

@@ -4,6 +4,7 @@ import lighthouse from 'lighthouse'
 import { chromium as pw } from '@playwright/test'
 import { chromiumArgs, PHONE_TIME_ZONE } from '../e2e/chromium'
 import { goal, ms, printTable, type BenchSection } from './section'
+import { ROUTES } from '../src/core/config/routes'
 
 // Lighthouse's mobile preset (simulated slow 4G, 4x CPU) on the home tab, the shop page of the big shop
 // and one of its goods, each in a fresh browser profile. Beside the score: which element was the largest
@@ -11,8 +12,8 @@ import { goal, ms, printTable, type BenchSection } from './section'
 
 export const PAGES: [string, string][] = [
   ['home', ''],
-  ['shop 900', 'pages/business/business?id=900'],
-  ['goods 900001', 'pages/product/product?id=900001'],
+  ['shop 900', `${ROUTES.shop.path}?id=900`],
+  ['goods 900001', `${ROUTES.goods.path}?id=900001`],
 ]
 
 export interface Scores {

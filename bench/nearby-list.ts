@@ -23,6 +23,7 @@ import { pathToFileURL } from 'node:url'
 import { chromium as pw, type Page } from '@playwright/test'
 import { findChromium, chromiumArgs, PHONE_TIME_ZONE } from '../e2e/chromium'
 import { serveApp } from '../e2e/serve'
+import { ROUTES } from '../src/core/config/routes'
 
 // A nearby-shop list page on a stand-in with 500 extra food shops, at 4x CPU slowdown, scrolled to the end
 // of its list one screen per step (a step at the bottom waits for the next five shops), each step measured
@@ -57,28 +58,27 @@ const TARGETS: Record<'category2' | 'nearshop' | 'tongjia' | 'category' | 'guang
   category2: {
     name: 'category2',
     url:
-      'pages/category2/category2?classid=604082101&atLevel=1&leaf=1&classname=' +
+      `${ROUTES.nearbyList.path}?classid=604082101&atLevel=1&leaf=1&classname=` +
       encodeURIComponent('美食外卖'),
     allClasses: false,
   },
   nearshop: {
     name: 'nearshop',
-    url: 'pages/nearshop/nearshop?classid=604082105&atLevel=1&classname=' + encodeURIComponent('附近好店'),
+    url: `${ROUTES.nearshop.path}?classid=604082105&atLevel=1&classname=` + encodeURIComponent('附近好店'),
     allClasses: true,
   },
   tongjia: {
     name: 'tongjia',
     url:
-      'pages/active_tongjia/active_tongjia?classid=604082107&atLevel=1&classname=' +
-      encodeURIComponent('同价专区'),
+      `${ROUTES.samePriceList.path}?classid=604082107&atLevel=1&classname=` + encodeURIComponent('同价专区'),
     allClasses: true,
   },
   // every class, ten a page: every sample shop with the crowd
-  category: { name: 'category', url: 'pages/category/category', allClasses: false, firstPage: 10 },
+  category: { name: 'category', url: ROUTES.category.path, allClasses: false, firstPage: 10 },
   // the goods of the first tab (the crowded food class), two a row, in the window's scroll
   guangguang: {
     name: 'guangguang',
-    url: 'pages/guangguang/guangguang',
+    url: ROUTES.goodsFeed.path,
     allClasses: false,
     list: null,
     card: '.goods-card',

@@ -1,5 +1,6 @@
 import { goal, ms, printTable, type BenchSection } from './section'
 import { longTasks, openPhone, tapUntil, watchLongTasks } from './taps'
+import { ROUTES } from '../src/core/config/routes'
 
 // The region picker of the old address form at 4x CPU: the tap on the region field until the provinces are
 // on screen, then 广东省 until its cities and 广州市 until its districts (a tab each), with
@@ -13,7 +14,7 @@ const SETTLE = 1500
 export const regionPickerSection: BenchSection = {
   name: 'region-picker',
   async run(ctx) {
-    const { context, page, cdp } = await openPhone(ctx, 'pages/address/addressManage', '.region')
+    const { context, page, cdp } = await openPhone(ctx, ROUTES.addressManage.path, '.region')
     try {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
       const steps: [string, { selector: string; text?: string }, number][] = [

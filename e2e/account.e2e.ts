@@ -1,5 +1,6 @@
-import { test, expect, signInBuyer } from './fixtures'
+import { test, expect, signInBuyer, addressWith } from './fixtures'
 import { screenChecks } from './tapTargets'
+import { ROUTES } from '../src/core/config/routes'
 
 // The "我的" tab's road, signed out: "设置" starts the one-click sign-in, which relaunches the home; back on
 // "我的" the buyer's name shows, and the title-bar button opens settings, where "检查更新" offers the newer
@@ -17,7 +18,7 @@ test('我的 → 设置 → one-click sign-in → home → 我的 → settings �
       ).json()) as unknown[]
     ).length
 
-  await page.goto('/pages/user/user')
+  await page.goto(ROUTES.user.url)
   await expect(page.locator('.name')).toHaveText('点击登录')
   await page.locator('.grid-cell').filter({ hasText: '设置' }).click()
 
@@ -27,7 +28,7 @@ test('我的 → 设置 → one-click sign-in → home → 我的 → settings �
   await page.locator('input[type="checkbox"]').last().check()
   await signIn.click()
   await expect(page.locator('.tab-item.selected')).toHaveText('首页')
-  await expect(page).toHaveURL(/\/pages\/index\/index/)
+  await expect(page).toHaveURL(addressWith(ROUTES.home))
   // the home's own update check has run and found nothing before the stand-in offers a version
   await expect.poll(checks).toBe(1)
 
@@ -44,7 +45,7 @@ test('我的 → 设置 → one-click sign-in → home → 我的 → settings �
   })
   expect(set.ok()).toBe(true)
   await page.locator('.nav-button').click()
-  await expect(page).toHaveURL(/\/pages\/set\/set/)
+  await expect(page).toHaveURL(addressWith(ROUTES.settings))
   await expect(page.getByText('当前版本 2.0.2')).toBeVisible()
   await expect(page.locator('.badge')).toHaveText('新')
 
@@ -69,7 +70,7 @@ test.describe('as a finger meets it', () => {
   }) => {
     await signInBuyer(page, request, baseURL)
     const screens = screenChecks(page)
-    await page.goto('/pages/user/user')
+    await page.goto(ROUTES.user.url)
     await expect(page.locator('.name')).toHaveText('橙子')
     await expect(page.locator('.grid-cell')).toHaveCount(12)
     await screens.check('user-tab')

@@ -1,4 +1,5 @@
-import { test, expect } from './fixtures'
+import { test, expect, addressWith } from './fixtures'
+import { ROUTES } from '../src/core/config/routes'
 
 // The activity web view as the home block's wholesale title opens it (no screen shows that block): the H5
 // site on its own origin, a class chip, the second page, a card to its shop and back, the share panel, and
@@ -15,13 +16,13 @@ test('the wholesale site in the web view, by taps', async ({ page }) => {
     localStorage.setItem('chengtu:latitude', '30.2741')
     localStorage.setItem('chengtu:longitude', '120.1551')
   })
-  await page.goto('/pages/activePage/activePage?url=pages/active_pfg/active_pfg&lon=1&lat=2&activeId=2')
+  await page.goto(`${ROUTES.activePage.url}?url=${ROUTES.dailyBargain.path}&lon=1&lat=2&activeId=2`)
 
   const iframe = page.locator('iframe')
   const src = (await iframe.getAttribute('src'))!
   expect(new URL(src).origin).not.toBe(new URL(page.url()).origin)
   expect(src).toContain(
-    '/#/pages/active_pfg/active_pfg?longitude=120.1551&latitude=30.2741&hasLogin=false&activeId=2',
+    `/#${ROUTES.dailyBargain.url}?longitude=120.1551&latitude=30.2741&hasLogin=false&activeId=2`,
   )
   const site = page.frameLocator('iframe')
   await expect(site.locator('.title')).toHaveText('批发购')
@@ -38,9 +39,9 @@ test('the wholesale site in the web view, by taps', async ({ page }) => {
   await expect(site.locator('.footer')).toHaveText('没有更多数据了')
 
   await site.locator('.card').first().click()
-  await expect(page).toHaveURL(/\/pages\/business\/business/)
+  await expect(page).toHaveURL(addressWith(ROUTES.shop))
   await page.goBack()
-  await expect(page).toHaveURL(/\/pages\/activePage\/activePage/)
+  await expect(page).toHaveURL(addressWith(ROUTES.activePage))
   await expect(site.locator('.card').first()).toBeVisible()
 
   await site.locator('.share').click()
@@ -50,6 +51,6 @@ test('the wholesale site in the web view, by taps', async ({ page }) => {
   await expect(page.getByText('微信好友')).toBeHidden()
 
   await site.locator('.back').click()
-  await expect(page).not.toHaveURL(/\/pages\/activePage\/activePage/)
+  await expect(page).not.toHaveURL(addressWith(ROUTES.activePage))
   expect(frameErrors).toEqual([])
 })

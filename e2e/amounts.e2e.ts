@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signInBuyer } from './fixtures'
+import { test, expect, signInBuyer, addressOf } from './fixtures'
 import { serveApp } from './serve'
 import { addMelonWithOptions, atShopsOpen, MELON_WITH_OPTIONS } from './shopRoad'
+import { ROUTES } from '../src/core/config/routes'
 
 // What a buyer pays: goods 10105 with 双份 + 切块 costs the same on the option sheet, the cart bar, the cart
 // tab, the pre-order, the pay sheet and in the order the stand-in keeps; the strawberries at their daily
@@ -16,7 +17,7 @@ const MELON = MELON_WITH_OPTIONS
 
 /** shop 101 with 10105 (双份 + 切块) and the strawberries in the cart, the figures checked on the way */
 async function fillCart(page: Page) {
-  await page.goto('/pages/business/business?shopnearId=101')
+  await page.goto(`${ROUTES.shop.url}?shopnearId=101`)
   const straw = page.locator('.goods-row').filter({ hasText: '本地草莓 一盒' }).first()
   await straw.scrollIntoViewIfNeeded()
   await expect(straw).toContainText('¥11.94每日特价')
@@ -39,7 +40,7 @@ test('10105 双份 + 切块 at one amount from the sheet to the paid order; the 
     await fillCart(page)
 
     // the cart tab, opened afresh: nothing ticked, no reply has priced the lines
-    await page.goto('/pages/cart/cart')
+    await page.goto(ROUTES.cart.url)
     const shop = page.locator('.shop-block[data-shop="101"]')
     const row = (goods: string) => shop.locator('.goods-row').filter({ hasText: goods })
     await expect(row('本地草莓 一盒').locator('.price')).toHaveText('¥11.94')
@@ -68,7 +69,7 @@ test('10105 双份 + 切块 at one amount from the sheet to the paid order; the 
     await expect(pay.locator('[data-simulation="amount"]')).toHaveText(`¥${total}`)
     await pay.getByText('确认支付').click()
     await page.locator('[data-simulation="sheet"]').getByRole('button', { name: '允许' }).click()
-    await expect(page).toHaveURL(/\/pages\/index\/index$/)
+    await expect(page).toHaveURL(addressOf(ROUTES.home))
 
     const orders = (await (await request.get(`${baseURL}__standin/orders?buyerId=1`)).json()) as {
       orderNum: string
@@ -94,7 +95,7 @@ test('10105 双份 + 切块 at one amount from the sheet to the paid order; the 
     await expect(page.locator('.shop-block')).toHaveCount(0)
 
     // 西瓜 is on shop 101's menu only, not on its card
-    await page.goto('/pages/search/search')
+    await page.goto(ROUTES.search.url)
     await page.locator('.search-input').fill('西瓜')
     await page.locator('.search-action').click()
     const hit = page.locator('.nearby-card').filter({ hasText: '橙园鲜果铺' })
@@ -116,7 +117,7 @@ for (const zone of ['UTC', 'America/Los_Angeles']) {
       const base = served.url
       await atShopsOpen(page, request, base, async () => {
         await signInBuyer(page, request, base)
-        await page.goto(`${base}pages/business/business?shopnearId=101`)
+        await page.goto(`${base}${ROUTES.shop.path}?shopnearId=101`)
         const oranges = page.locator('.goods-row').filter({ hasText: '岚川蜜橘 500g' }).first()
         await oranges.scrollIntoViewIfNeeded()
         for (const count of ['1', '2', '3']) {
@@ -133,7 +134,7 @@ for (const zone of ['UTC', 'America/Los_Angeles']) {
         await page.locator('[data-simulation="payment"]').getByText('取消').click()
 
         // a one-shop order's cancelled payment opens its detail
-        await expect(page).toHaveURL(/\/pages\/orderDetail\/orderDetail$/)
+        await expect(page).toHaveURL(addressOf(ROUTES.orderDetail))
         await expect(page.locator('[data-test="status"]')).toContainText('等待支付')
         await expect(page.locator('[data-test="pay-countdown"]')).toHaveText(/^34:5\d$/)
         const orderCard = page.locator('[data-test="order-card"]')
@@ -144,7 +145,7 @@ for (const zone of ['UTC', 'America/Los_Angeles']) {
         const shown = await orderCard.textContent()
         const orderNum = /CT\d+/.exec(shown ?? '')?.[0]
         expect(orderNum).toBeDefined()
-        await page.goto(`${base}pages/orderDetail/orderDetail?orderNum=${orderNum!}`)
+        await page.goto(`${base}${ROUTES.orderDetail.path}?orderNum=${orderNum!}`)
         await expect(page.locator('[data-test="status"]')).toContainText('等待支付')
         await expect(page.locator('[data-test="pay-countdown"]')).toHaveText(/^34:[0-5]\d$/)
       })

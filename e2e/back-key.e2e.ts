@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
-import { urlWithQuery as routeUrl } from '../src/platform/router/url'
 import { test, expect, signInBuyer } from './fixtures'
+import { ROUTES, routeUrl } from '../src/core/config/routes'
 
 // The back key as a buyer presses it: the browser's back, through roads that open pages by taps. After
 // every press the screen, the address and the runtime's top page name one route, and the screen shows a
@@ -10,14 +10,6 @@ test.use({ viewport: { width: 390, height: 844 } })
 
 // the clock at a time every sample shop does business
 const SHOPS_OPEN_AT = Date.parse('2027-01-06T11:00:00+08:00')
-const HOME = 'pages/index/index'
-const SHOP = 'pages/business/business'
-const CHAT = 'pages/message/conversation/conversation'
-const PRE_ORDER = 'pages/preOrder/preOrder'
-const ORDERS = 'pages/order/order'
-const USER = 'pages/user/user'
-const CART = 'pages/cart/cart'
-const DETAIL = 'pages/orderDetail/orderDetail'
 /** buyer 1's delivered order 76, as the rating page takes it */
 const DELIVERED = {
   orderNum: '76',
@@ -91,66 +83,72 @@ interface Row {
 
 /** 我的 → 全部 */
 const TO_ORDER_LIST: Row['road'] = [
-  [(p) => p.locator('.tab-bar .tab-item').filter({ hasText: '我的' }).click(), USER],
-  [(p) => p.locator('.order-entry').filter({ hasText: '全部' }).click(), ORDERS],
+  [(p) => p.locator('.tab-bar .tab-item').filter({ hasText: '我的' }).click(), ROUTES.user.path],
+  [(p) => p.locator('.order-entry').filter({ hasText: '全部' }).click(), ROUTES.orderList.path],
 ]
 
 const ROWS: Row[] = [
   {
     name: 'home → shop → chat → back → back',
-    start: '/pages/index/index',
+    start: ROUTES.home.url,
     road: [
-      [(p) => openShopByCard(p, '橙园鲜果铺'), SHOP],
-      [(p) => p.locator('.thead-bar .chat').click(), CHAT],
+      [(p) => openShopByCard(p, '橙园鲜果铺'), ROUTES.shop.path],
+      [(p) => p.locator('.thead-bar .chat').click(), ROUTES.conversation.path],
     ],
-    presses: [SHOP, HOME],
+    presses: [ROUTES.shop.path, ROUTES.home.path],
   },
   {
     name: 'shop → 去结算 → back, the shop opened by its address: then the home tab, which leaves the app',
-    start: '/pages/business/business?id=101',
-    road: [[checkOut, PRE_ORDER]],
-    presses: [SHOP, HOME, LEFT],
+    start: `${ROUTES.shop.url}?id=101`,
+    road: [[checkOut, ROUTES.preOrder.path]],
+    presses: [ROUTES.shop.path, ROUTES.home.path, LEFT],
   },
   {
     name: 'pre-order → back → back',
-    start: '/pages/index/index',
+    start: ROUTES.home.url,
     road: [
-      [(p) => openShopByCard(p, '橙园鲜果铺'), SHOP],
-      [checkOut, PRE_ORDER],
+      [(p) => openShopByCard(p, '橙园鲜果铺'), ROUTES.shop.path],
+      [checkOut, ROUTES.preOrder.path],
     ],
-    presses: [SHOP, HOME],
+    presses: [ROUTES.shop.path, ROUTES.home.path],
   },
   {
     name: 'order list → back → back (the list leads to 我的, a tab page, which leaves the app)',
-    start: '/pages/index/index',
+    start: ROUTES.home.url,
     road: TO_ORDER_LIST,
-    presses: [USER, LEFT],
+    presses: [ROUTES.user.path, LEFT],
   },
   {
     name: 'order list → an order → back → back → back',
-    start: '/pages/index/index',
+    start: ROUTES.home.url,
     road: [
       ...TO_ORDER_LIST,
-      [(p) => p.locator('.pane[data-tab="0"] .order-card .goods-title').first().click(), DETAIL],
+      [
+        (p) => p.locator('.pane[data-tab="0"] .order-card .goods-title').first().click(),
+        ROUTES.orderDetail.path,
+      ],
     ],
-    presses: [ORDERS, USER, LEFT],
+    presses: [ROUTES.orderList.path, ROUTES.user.path, LEFT],
   },
   {
     name: 'cart tab → shop → pre-order → back',
-    start: '/pages/index/index',
+    start: ROUTES.home.url,
     road: [
-      [(p) => openShopByCard(p, '橙园鲜果铺'), SHOP],
-      [addMelon, SHOP],
-      [(p) => p.getByRole('button', { name: '返回' }).click(), HOME],
-      [(p) => p.locator('.tab-bar .tab-item').filter({ hasText: '购物车' }).click(), CART],
-      [(p) => p.locator('.shop-block').filter({ hasText: '橙园鲜果铺' }).locator('.shop-link').click(), SHOP],
-      [(p) => p.getByText('去结算').click(), PRE_ORDER],
+      [(p) => openShopByCard(p, '橙园鲜果铺'), ROUTES.shop.path],
+      [addMelon, ROUTES.shop.path],
+      [(p) => p.getByRole('button', { name: '返回' }).click(), ROUTES.home.path],
+      [(p) => p.locator('.tab-bar .tab-item').filter({ hasText: '购物车' }).click(), ROUTES.cart.path],
+      [
+        (p) => p.locator('.shop-block').filter({ hasText: '橙园鲜果铺' }).locator('.shop-link').click(),
+        ROUTES.shop.path,
+      ],
+      [(p) => p.getByText('去结算').click(), ROUTES.preOrder.path],
     ],
-    presses: [SHOP, CART],
+    presses: [ROUTES.shop.path, ROUTES.cart.path],
   },
   {
     name: 'rating page → 发布: opened by its address, it goes back to the home tab',
-    start: routeUrl('/pages/comment_main/comment_main', { data: JSON.stringify(DELIVERED) }),
+    start: routeUrl(ROUTES.rateOrder, { data: DELIVERED }),
     road: [
       [
         async (p) => {
@@ -158,22 +156,22 @@ const ROWS: Row[] = [
           await p.getByRole('button', { name: '发布' }).click()
           await expect(p.getByText('评论发布成功')).toBeVisible()
         },
-        HOME,
+        ROUTES.home.path,
       ],
     ],
     presses: [LEFT],
   },
   {
     name: 'a shop opened by its address goes to the home tab, which leaves the app',
-    start: '/pages/business/business?id=101',
+    start: `${ROUTES.shop.url}?id=101`,
     road: [],
-    presses: [HOME, LEFT],
+    presses: [ROUTES.home.path, LEFT],
   },
   {
     name: 'an open pop-up closes first: the options of a goods, then the shop',
-    start: '/pages/index/index',
+    start: ROUTES.home.url,
     road: [
-      [(p) => openShopByCard(p, '橙园鲜果铺'), SHOP],
+      [(p) => openShopByCard(p, '橙园鲜果铺'), ROUTES.shop.path],
       [
         async (p) => {
           const melon = p.locator('.goods-row').filter({ hasText: '本地西瓜 两份' }).first()
@@ -181,10 +179,10 @@ const ROWS: Row[] = [
           await melon.getByText('选规格').click()
           await expect(p.locator('.sku-popup')).toBeVisible()
         },
-        SHOP,
+        ROUTES.shop.path,
       ],
     ],
-    presses: [{ closed: '.sku-popup', on: SHOP }, HOME],
+    presses: [{ closed: '.sku-popup', on: ROUTES.shop.path }, ROUTES.home.path],
   },
 ]
 
@@ -226,9 +224,9 @@ test('presses while a page still loads wait for it: each closes one page, in tur
   baseURL,
 }) => {
   await begin(page, request, baseURL)
-  await page.goto('/pages/index/index')
+  await page.goto(ROUTES.home.url)
   await openShopByCard(page, '橙园鲜果铺')
-  await expectOn(page, SHOP, 'the shop')
+  await expectOn(page, ROUTES.shop.path, 'the shop')
   // the chat's code is held back until both presses are in
   let release = () => {}
   const held = new Promise<void>((resolve) => (release = resolve))
@@ -238,18 +236,18 @@ test('presses while a page still loads wait for it: each closes one page, in tur
   })
   await page.locator('.thead-bar .chat').click()
   await page.goBack()
-  await expectOn(page, SHOP, 'the first press, while the chat loads')
+  await expectOn(page, ROUTES.shop.path, 'the first press, while the chat loads')
   await page.goBack()
-  await expectOn(page, SHOP, 'the second press, while the chat loads')
+  await expectOn(page, ROUTES.shop.path, 'the second press, while the chat loads')
   release()
-  await expectOn(page, HOME, 'the chat opened, then both presses went back one page each')
+  await expectOn(page, ROUTES.home.path, 'the chat opened, then both presses went back one page each')
   await page.unroute('**/assets/*.js')
 })
 
 test.describe('a page kept below keeps its scroll position when it comes back', () => {
   test('the home list, under a shop', async ({ page, request, baseURL }) => {
     await begin(page, request, baseURL)
-    await page.goto('/pages/index/index')
+    await page.goto(ROUTES.home.url)
     // the blocks above the list are in (nothing moves the list after it is scrolled), and the note on
     // the position's use is gone
     await page.waitForLoadState('networkidle')
@@ -262,9 +260,9 @@ test.describe('a page kept below keeps its scroll position when it comes back', 
     const scrolled = await page.evaluate(() => window.scrollY)
     expect(scrolled).toBeGreaterThan(300)
     await page.mouse.click(name.x + 20, name.y + name.height / 2)
-    await expectOn(page, SHOP, 'the shop')
+    await expectOn(page, ROUTES.shop.path, 'the shop')
     await page.goBack()
-    await expectOn(page, HOME, 'back')
+    await expectOn(page, ROUTES.home.path, 'back')
     await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(scrolled)
   })
 
@@ -274,9 +272,9 @@ test.describe('a page kept below keeps its scroll position when it comes back', 
     baseURL,
   }) => {
     await begin(page, request, baseURL)
-    await page.goto('/pages/user/user')
+    await page.goto(ROUTES.user.url)
     await page.locator('.order-entry').filter({ hasText: '全部' }).click()
-    await expectOn(page, ORDERS, 'the list')
+    await expectOn(page, ROUTES.orderList.path, 'the list')
     const pane = page.locator('.pane[data-tab="0"] .tab-list')
     await expect(pane.locator('.order-card').nth(4)).toBeVisible()
     await page.mouse.move(195, 500)
@@ -292,9 +290,9 @@ test.describe('a page kept below keeps its scroll position when it comes back', 
       )
     const onScreen = titles.find((c) => c.y > 200 && c.y < 700)!
     await page.mouse.click(onScreen.x, onScreen.y)
-    await expectOn(page, DETAIL, 'an order')
+    await expectOn(page, ROUTES.orderDetail.path, 'an order')
     await page.goBack()
-    await expectOn(page, ORDERS, 'back')
+    await expectOn(page, ROUTES.orderList.path, 'back')
     await expect.poll(() => pane.evaluate((el) => el.scrollTop)).toBe(600)
   })
 })

@@ -1,4 +1,5 @@
-import { test, expect } from './fixtures'
+import { test, expect, addressOf } from './fixtures'
+import { ROUTES } from '../src/core/config/routes'
 import { PHONE, screenshot } from './screens'
 
 // a buyer who lets the app locate the phone at the default position (given as the browser gives it, WGS-84)
@@ -28,7 +29,7 @@ test('the home tab lists the 5000-goods shop, and a tap on its card opens it wit
   await screenshot(card, 'home-card-900')
 
   await card.locator('.shop-name').tap()
-  await expect(page).toHaveURL(/\/pages\/business\/business$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.shop))
   await expect(page.locator('.goods-row:not(.goods-row--empty) .goods-title').first()).toBeVisible()
   expect(await page.locator('.goods-row:not(.goods-row--empty)').count()).toBeGreaterThan(0)
 })

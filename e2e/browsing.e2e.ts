@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url'
-import { test, expect, signInBuyer } from './fixtures'
+import { test, expect, signInBuyer, addressOf } from './fixtures'
 import { screenChecks } from './tapTargets'
+import { ROUTES } from '../src/core/config/routes'
 
 // Buyer 1's viewed goods, favourites and problem report: a goods viewed through the home and its shop
 // heads "足迹"; "我的收藏" removes one, and the cart tab's "收藏" shows the same list; "bug反馈" sends a
@@ -15,15 +16,15 @@ test('home → shop → goods → 足迹 → goods → back; 我的收藏 → re
   baseURL,
 }) => {
   await signInBuyer(page, request, baseURL)
-  await page.goto('/pages/index/index')
+  await page.goto(ROUTES.home.url)
   const card = page.locator('.shop-card').filter({ hasText: '橙园鲜果铺' })
   await card.scrollIntoViewIfNeeded()
   await card.locator('.shop-name').click()
-  await expect(page).toHaveURL(/\/pages\/business\/business$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.shop))
   const row = page.locator('.goods-row').filter({ hasText: VIEWED }).first()
   await row.scrollIntoViewIfNeeded()
   await row.locator('.goods-title').click()
-  await expect(page).toHaveURL(/\/pages\/product\/product$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.goods))
   await expect(page.getByText(VIEWED).first()).toBeVisible()
 
   const tab = (name: string) => page.locator('.tab-bar .tab-item').filter({ hasText: name })
@@ -32,14 +33,14 @@ test('home → shop → goods → 足迹 → goods → back; 我的收藏 → re
   await page.getByRole('button', { name: '返回' }).click()
   await tab('我的').click()
   await cell('足迹').click()
-  await expect(page).toHaveURL(/\/pages\/history\/history$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.history))
   const footprints = page.locator('[data-test="footprint"]')
   await expect(footprints).toHaveCount(7)
   await expect(footprints.first().locator('.title')).toHaveText(VIEWED)
   await footprints.first().locator('.picture').click()
-  await expect(page).toHaveURL(/\/pages\/product\/product$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.goods))
   await page.goBack()
-  await expect(page).toHaveURL(/\/pages\/history\/history$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.history))
   await expect(footprints.first().locator('.title')).toHaveText(VIEWED)
 
   await page.goBack()
@@ -52,13 +53,13 @@ test('home → shop → goods → 足迹 → goods → back; 我的收藏 → re
   await page.goBack()
   await tab('购物车').click()
   await page.getByRole('tab', { name: '收藏' }).click()
-  await expect(page).toHaveURL(/\/pages\/collect\/collect$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.favourites))
   await expect(favourites.locator('.title')).toHaveText(kept)
   await page.goBack()
 
   await tab('我的').click()
   await cell('bug反馈').click()
-  await expect(page).toHaveURL(/\/pages\/response\/response$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.feedback))
   await page.locator('.types [role="radio"]').filter({ hasText: '店铺' }).click()
   await page.locator('.desc textarea').fill('店铺的营业时间不对')
   await page.locator('.phone input').fill('13812345678')
@@ -73,7 +74,7 @@ test('home → shop → goods → 足迹 → goods → back; 我的收藏 → re
     .toBe(1)
   await page.locator('[data-test="submit"]').click()
   await expect(page.getByText('提交成功')).toBeVisible()
-  await expect(page).toHaveURL(/\/pages\/user\/user$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.user))
   const saved = (await (await request.get(`${baseURL}__standin/feedback`)).json()) as Record<
     string,
     unknown
@@ -94,13 +95,13 @@ test.describe('as a finger meets it', () => {
   }) => {
     await signInBuyer(page, request, baseURL)
     const screens = screenChecks(page)
-    await page.goto('/pages/history/history')
+    await page.goto(ROUTES.history.url)
     await expect(page.locator('[data-test="footprint"]')).toHaveCount(6)
     await screens.check('history')
-    await page.goto('/pages/collect/collect')
+    await page.goto(ROUTES.favourites.url)
     await expect(page.locator('[data-test="favourite"]')).toHaveCount(3)
     await screens.check('favourites')
-    await page.goto('/pages/response/response')
+    await page.goto(ROUTES.feedback.url)
     await page.locator('[data-test="submit"]').click()
     await expect(page.locator('[data-test="phone-message"]')).toBeVisible()
     await screens.check('feedback')

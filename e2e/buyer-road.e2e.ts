@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, addressOf } from './fixtures'
 import { addMelonWithOptions, atShopsOpen } from './shopRoad'
+import { ROUTES } from '../src/core/config/routes'
 
 // The whole road a new buyer takes on a phone, by touch: SMS sign-in, home, shop 101, goods 10105 with
 // options, "去结算", the pre-order, "提交订单" and "取消" in the pay sheet, the unpaid order's detail and the
@@ -12,12 +13,12 @@ const PHONE_NUMBER = '13800138000'
 
 /** what marks each screen of the road */
 const SCREENS: Record<string, string> = {
-  'pages/index/index': '.tab-item.selected:has-text("首页")',
-  'pages/business/business': '.goods-row',
-  'pages/preOrder/preOrder': '.pre-order',
-  'pages/order/order': '.order-card',
-  'pages/orderDetail/orderDetail': '.order-detail [data-test="status"]',
-  'pages/user/user': '.tab-item.selected:has-text("我的")',
+  [ROUTES.home.path]: '.tab-item.selected:has-text("首页")',
+  [ROUTES.shop.path]: '.goods-row',
+  [ROUTES.preOrder.path]: '.pre-order',
+  [ROUTES.orderList.path]: '.order-card',
+  [ROUTES.orderDetail.path]: '.order-detail [data-test="status"]',
+  [ROUTES.user.path]: '.tab-item.selected:has-text("我的")',
 }
 
 const routeOf = (path: string) => path.replace(/^\//, '').replace(/\?.*$/, '')
@@ -45,11 +46,11 @@ test('SMS sign-in → shop 101 → 10105 with options → pre-order → 取消 �
 }) => {
   test.setTimeout(120_000)
   await atShopsOpen(page, request, baseURL!, async () => {
-    await page.goto('/pages/public/login')
+    await page.goto(ROUTES.login.url)
     await page.getByPlaceholder('请输入电话号码 新号默认注册').fill(PHONE_NUMBER)
     await page.getByRole('checkbox').tap()
     await page.getByText('获取验证码').tap()
-    await expect(page).toHaveURL(/\/pages\/getcode\/getcode$/)
+    await expect(page).toHaveURL(addressOf(ROUTES.smsCode))
     const sms = await request.get(`${baseURL}__standin/sms?phone=${PHONE_NUMBER}`)
     await page.locator('.vcode-field').fill(((await sms.json()) as { code: string }).code)
     await page.getByText('登录', { exact: true }).tap()
@@ -64,7 +65,7 @@ test('SMS sign-in → shop 101 → 10105 with options → pre-order → 取消 �
     const card = page.locator('.shop-card').filter({ hasText: '橙园鲜果铺' })
     await card.scrollIntoViewIfNeeded()
     await card.locator('.shop-name').tap()
-    await expect(page).toHaveURL(/\/pages\/business\/business$/)
+    await expect(page).toHaveURL(addressOf(ROUTES.shop))
 
     await addMelonWithOptions(page, 'tap')
     await expect(page.locator('.cart-bar .amount')).toHaveText('51.40')
@@ -85,14 +86,14 @@ test('SMS sign-in → shop 101 → 10105 with options → pre-order → 取消 �
     // a one-shop order's cancelled payment opens its detail; its back leads to the order list
     const detail = page.locator('.order-detail')
     const countdown = page.locator('[data-test="pay-countdown"]')
-    await expect(page).toHaveURL(/\/pages\/orderDetail\/orderDetail$/)
+    await expect(page).toHaveURL(addressOf(ROUTES.orderDetail))
     await expect(countdown).toHaveText(/^34:5\d$/)
     await page.goBack()
-    await expect(page).toHaveURL(/\/pages\/order\/order$/)
+    await expect(page).toHaveURL(addressOf(ROUTES.orderList))
     const unpaid = page.locator(`.order-card[data-order="${orderNum}"]`).first()
     await expect(unpaid.locator('.state')).toHaveText('订单待付款')
     await unpaid.locator('.goods-title').first().tap()
-    await expect(page).toHaveURL(/\/pages\/orderDetail\/orderDetail$/)
+    await expect(page).toHaveURL(addressOf(ROUTES.orderDetail))
     await expect(detail.locator('[data-test="status"]')).toContainText('等待支付')
     await expect(countdown).toHaveText(/^3[34]:[0-5]\d$/)
     await page.screenshot({ path: test.info().outputPath('unpaid-detail.png') })
@@ -114,7 +115,7 @@ test('SMS sign-in → shop 101 → 10105 with options → pre-order → 取消 �
     // and the "我的" tab the list turns to on back; there the key would leave the app, so the tab bar
     // takes the buyer home
     const walked = [await onScreen(page)]
-    for (let press = 0; press < 8 && walked.at(-1) !== 'pages/user/user'; press++) {
+    for (let press = 0; press < 8 && walked.at(-1) !== ROUTES.user.path; press++) {
       await page.goBack()
       await page.waitForTimeout(400)
       expect(page.url(), `press ${press + 1} left the app after ${walked.join(' → ')}`).not.toBe(
@@ -123,12 +124,12 @@ test('SMS sign-in → shop 101 → 10105 with options → pre-order → 取消 �
       walked.push(await onScreen(page))
     }
     expect(walked, walked.join(' → ')).toEqual([
-      'pages/orderDetail/orderDetail',
-      'pages/order/order',
-      'pages/user/user',
+      ROUTES.orderDetail.path,
+      ROUTES.orderList.path,
+      ROUTES.user.path,
     ])
     await page.locator('.tab-item').filter({ hasText: '首页' }).tap()
-    expect(await onScreen(page)).toBe('pages/index/index')
+    expect(await onScreen(page)).toBe(ROUTES.home.path)
     await page.screenshot({ path: test.info().outputPath('back-home.png') })
   })
 })

@@ -1,6 +1,7 @@
-import { test, expect, signInBuyer } from './fixtures'
+import { test, expect, signInBuyer, addressOf } from './fixtures'
 import { addInShop } from './shopRoad'
 import { screenChecks } from './tapTargets'
+import { ROUTES } from '../src/core/config/routes'
 
 // The cart screen's road: goods of two shops, their amounts and "合计", the recommendations and a card's
 // "+", and "结算" into the pre-order page with both shops.
@@ -66,7 +67,7 @@ test('the cart shows its amounts and recommendations and hands both shops to the
   await page.context().grantPermissions(['geolocation'])
   await page.context().setGeolocation({ latitude: 30.2741, longitude: 120.1551 })
   await settle.click()
-  await expect(page).toHaveURL(/\/pages\/preOrder\/preOrder$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.preOrder))
   await expect(page.getByText('橙园鲜果铺').first()).toBeVisible()
   await expect(page.getByText('岚川小厨').first()).toBeVisible()
   await request.post(`${baseURL}__standin/clock`, { data: { now: null } })
@@ -80,7 +81,7 @@ test.describe('at 390 × 844', () => {
     await signInBuyer(page, request, baseURL, 4)
     await page.addInitScript(() => localStorage.setItem('chengtu:value', 'true'))
     const screens = screenChecks(page)
-    await page.goto('/pages/cart/cart')
+    await page.goto(ROUTES.cart.url)
     await expect(page.locator('.shop-block')).toHaveCount(3)
     await page.locator('.check-all').click()
     await expect(page.locator('.card').first()).toBeVisible()

@@ -1,6 +1,7 @@
 import { test, expect, signInBuyer } from './fixtures'
 import { screenChecks } from './tapTargets'
 import { addInShop } from './shopRoad'
+import { ROUTES } from '../src/core/config/routes'
 
 test('goods added in two shops arrive ticked in the cart tab, change there and are deleted', async ({
   page,
@@ -61,7 +62,7 @@ test.describe('at 390 × 844', () => {
     await request.post(`${baseURL}__standin/reset`)
     await signInBuyer(page, request, baseURL, 4)
     const screens = screenChecks(page)
-    await page.goto('/pages/cart/cart')
+    await page.goto(ROUTES.cart.url)
     await expect(page.locator('.shop-block')).toHaveCount(3)
     await expect(page.locator('.shop-block').nth(1)).toContainText('超出配送范围，切换地址')
     await screens.check('cart-tab')

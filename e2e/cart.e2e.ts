@@ -1,4 +1,5 @@
 import { test, expect, signInBuyer } from './fixtures'
+import { ROUTES } from '../src/core/config/routes'
 
 test('a signed-in buyer fills the cart of a shop, with and without options, and clears it', async ({
   page,
@@ -6,7 +7,7 @@ test('a signed-in buyer fills the cart of a shop, with and without options, and 
   request,
 }) => {
   await signInBuyer(page, request, baseURL)
-  await page.goto('/pages/business/business?shopnearId=101')
+  await page.goto(`${ROUTES.shop.url}?shopnearId=101`)
 
   const bar = page.locator('.cart-bar')
   const amount = bar.locator('.amount')

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import { openServiceChat, openShopChat } from './chatRoads'
-import { test, expect } from './fixtures'
+import { test, expect, addressOf } from './fixtures'
+import { ROUTES } from '../src/core/config/routes'
 
 // The chat screen on a small phone: an emoji sent as text, a picture from the album, the header's shop
 // button, and the service chat's order picker.
@@ -46,7 +47,7 @@ test('a shop chat sends an emoji and a picture, and its header opens the shop', 
   expect(screens.failures()).toBe('')
 
   await page.locator('.bar-action').filter({ hasText: '店铺' }).click()
-  await expect(page).toHaveURL(/\/pages\/business\/business$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.shop))
   await expect(page.getByText('橙园鲜果铺').first()).toBeVisible()
 })
 

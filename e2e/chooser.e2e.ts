@@ -1,5 +1,6 @@
 import { test, expect, signInBuyer } from './fixtures'
 import { PHONE, screenshot } from './screens'
+import { ROUTES } from '../src/core/config/routes'
 
 test.use({ viewport: PHONE })
 
@@ -10,7 +11,7 @@ test('the chooser without a position says what to do; its search bar keeps the c
 }) => {
   await signInBuyer(page, request, baseURL)
   // the browser refuses the position: no place name is stored, so the page tries to locate and cannot
-  await page.goto('/pages/shippingAddress/shippingAddress')
+  await page.goto(ROUTES.deliveryLocation.url)
   await expect(page.locator('.current-none-title')).toHaveText('未能获取您的位置')
   await expect(page.getByText('重新定位', { exact: true })).toBeVisible()
   await expect(page.locator('.saved-address').first()).toBeVisible()

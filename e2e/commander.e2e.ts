@@ -1,14 +1,15 @@
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
-import { expect, signInBuyer, test } from './fixtures'
+import { expect, signInBuyer, test, addressWith } from './fixtures'
 import { screenChecks } from './tapTargets'
+import { ROUTES } from '../src/core/config/routes'
 
 // The team-leader application, reached by a launch link as nothing in the app names it: the form with
 // both ID-card sides, the waiting step, the passed review and the home menu's entry it opens.
 
 const PICTURE = fileURLToPath(new URL('../public/static/logo.png', import.meta.url))
 // the scheme's argument as the phone hands it over, "chengtu:" and the page path
-const LAUNCH = `/?__launch=scheme&__arg=${encodeURIComponent('chengtu:/pages/commander/commander')}`
+const LAUNCH = `/?__launch=scheme&__arg=${encodeURIComponent(`chengtu:${ROUTES.commander.url}`)}`
 
 async function pick(page: Page, side: 'obverse' | 'reverse') {
   const chooser = page.waitForEvent('filechooser')
@@ -67,5 +68,5 @@ test('apply as team leader, wait, pass, and the home menu opens the invite page'
 
   await page.goto('/')
   await page.getByText('邀请有礼', { exact: true }).click()
-  await expect(page).toHaveURL(/pages\/OrdinaryInvite\/OrdinaryInvite/)
+  await expect(page).toHaveURL(addressWith(ROUTES.ordinaryInvite))
 })

@@ -1,6 +1,7 @@
-import { test, expect, signInBuyer } from './fixtures'
+import { test, expect, signInBuyer, addressWith } from './fixtures'
 import { standInOtherApps } from './otherApps'
 import { screenChecks } from './tapTargets'
+import { ROUTES } from '../src/core/config/routes'
 
 // The company pages and the legal documents by taps: "我的" → "关于橙途" with its share panel, the
 // legal documents read without a connection, the older update check with the stand-in's package, the
@@ -18,7 +19,7 @@ test('我的 → 关于橙途 → 分享 → 官方声明 → 隐私协议 offli
 }) => {
   await signInBuyer(page, request, baseURL)
   const apps = await standInOtherApps(page)
-  await page.goto('/pages/user/user')
+  await page.goto(ROUTES.user.url)
   await page.locator('.grid-cell').filter({ hasText: '关于橙途' }).click()
   await expect(page.locator('.version')).toHaveText('当前版本号:2.0.2.222')
   await expect(page.locator('.profile')).toContainText('橙途')
@@ -30,7 +31,7 @@ test('我的 → 关于橙途 → 分享 → 官方声明 → 隐私协议 offli
   await expect(sheet.getByText('取消分享')).toBeVisible()
   await page.goBack()
   await expect(sheet).toBeHidden()
-  await expect(page).toHaveURL(/\/pages\/about\/about/)
+  await expect(page).toHaveURL(addressWith(ROUTES.about))
 
   // the index brings both documents along; then the connection goes
   const policyChunk = page.waitForResponse(/PrivacyPolicy[^/]*\.js/)
@@ -52,7 +53,7 @@ test('我的 → 关于橙途 → 分享 → 官方声明 → 隐私协议 offli
     await context.setOffline(false)
   }
   // the connection back, the app starts over at the home tab
-  await expect(page).toHaveURL(/\/pages\/index\/index/)
+  await expect(page).toHaveURL(addressWith(ROUTES.home))
   await page.locator('.tab-bar .tab-item').filter({ hasText: '我的' }).click()
   await page.locator('.grid-cell').filter({ hasText: '关于橙途' }).click()
   await expect(page.locator('.version')).toHaveText('当前版本号:2.0.2.222')
@@ -72,7 +73,7 @@ test('我的 → 关于橙途 → 分享 → 官方声明 → 隐私协议 offli
   await page.screenshot({ path: 'test-results/screens/about-updated.png' })
 
   await page.goBack()
-  await expect(page).toHaveURL(/\/pages\/user\/user/)
+  await expect(page).toHaveURL(addressWith(ROUTES.user))
   await page.locator('.grid-cell').filter({ hasText: '加入我们' }).click()
   await expect(page.locator('.position')).toHaveCount(3)
   await expect(page.locator('.position').first()).toHaveText('前端开发工程师\u00a0|')
@@ -84,7 +85,7 @@ test('我的 → 关于橙途 → 分享 → 官方声明 → 隐私协议 offli
 test('signed out, the sign-in page\'s "《注册协议》" opens the terms; back keeps the number and the tick', async ({
   page,
 }) => {
-  await page.goto('/pages/public/login')
+  await page.goto(ROUTES.login.url)
   await page.locator('input.phone').fill('13912345678')
   await page.locator('.tick').click()
   await page.getByText('《注册协议》').click()
@@ -106,9 +107,9 @@ test('a self-pickup pre-order\'s "《到店自取服务协议》" opens the agre
       goodsData: [{ shopId: 103, selectedGoods: [{ goodsId: 10306, qty: 1, skuIds: '', skuNames: '' }] }],
     })
     const query = new URLSearchParams({ cartArray, ziti: 'true', noinCart: 'true' })
-    await page.goto(`/pages/preOrder/preOrder?${query.toString()}`)
+    await page.goto(`${ROUTES.preOrder.url}?${query.toString()}`)
     await page.getByText('《到店自取服务协议》').click()
-    await expect(page).toHaveURL(/\/pages\/preOrder\/arrivalAgreement\/arrivalAgreement/)
+    await expect(page).toHaveURL(addressWith(ROUTES.arrivalAgreement))
     await expect(page.locator('.legal-page .legal-heading')).toHaveCount(5)
     await page.screenshot({ path: 'test-results/screens/arrival-agreement.png' })
     await page.goBack()
@@ -128,14 +129,14 @@ test.describe('as a finger meets it', () => {
   }) => {
     await signInBuyer(page, request, baseURL)
     const screens = screenChecks(page)
-    await page.goto('/pages/about/about')
+    await page.goto(ROUTES.about.url)
     await expect(page.locator('.version')).toHaveText('当前版本号:2.0.2.222')
     await expect(page.locator('.logo')).toBeVisible()
     await screens.check('about')
-    await page.goto('/pages/join/join')
+    await page.goto(ROUTES.join.url)
     await expect(page.locator('.position')).toHaveCount(3)
     await screens.check('join')
-    await page.goto('/pages/privacy/privacy')
+    await page.goto(ROUTES.privacyIndex.url)
     await expect(page.locator('.privacy-row')).toHaveCount(2)
     await screens.check('privacy-index')
     expect(screens.failures()).toBe('')

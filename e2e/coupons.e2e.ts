@@ -1,5 +1,6 @@
 import { test, expect, signInBuyer } from './fixtures'
 import { screenChecks } from './tapTargets'
+import { ROUTES } from '../src/core/config/routes'
 
 // the buyer stands at the sample city's centre; the stand-in's shops are open at its clock
 test.use({ geolocation: { latitude: 30.2741, longitude: 120.1551 }, permissions: ['geolocation'] })
@@ -20,7 +21,7 @@ test.describe('at 390 × 844', () => {
     try {
       await signInBuyer(page, request, baseURL)
       const screens = screenChecks(page)
-      await page.goto('/pages/business/business?shopnearId=101')
+      await page.goto(`${ROUTES.shop.url}?shopnearId=101`)
       // two at 21.5 yuan: over the coupon's 30
       const melon = page.locator('.goods-row').filter({ hasText: '招牌哈密瓜 1kg' }).first()
       await melon.scrollIntoViewIfNeeded()
@@ -65,7 +66,7 @@ test.describe('at 390 × 844', () => {
     await request.post(`${baseURL}__standin/reset`)
     await signInBuyer(page, request, baseURL)
     const screens = screenChecks(page)
-    await page.goto('/pages/myCopponList/myCopponList')
+    await page.goto(ROUTES.myCoupons.url)
     await expect(page.locator('.coupon-card')).toHaveCount(5)
     await screens.check('my-coupons')
     await page.locator('.coupon-card .rules').first().click()

@@ -1,5 +1,6 @@
-import { test, expect, signInBuyer } from './fixtures'
+import { test, expect, signInBuyer, addressOf } from './fixtures'
 import { screenChecks } from './tapTargets'
+import { ROUTES } from '../src/core/config/routes'
 
 // The daily specials as a buyer meets them: the home menu's "每日特价", the second tab, "分享赚钱" into the
 // share pop-up, "生成分享图" with the poster above it, "保存到手机", then a card into its shop.
@@ -26,7 +27,7 @@ test('home menu → 每日特价 → second tab → 分享赚钱 → 生成分�
     }
     await entry.click({ timeout: 1_000 })
   }).toPass({ timeout: 15_000 })
-  await expect(page).toHaveURL(/\/pages\/active_pfg\/active_pfg$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.dailyBargain))
 
   const list = page.locator('.daily-special')
   await expect(list.locator('.card')).toHaveCount(20)
@@ -51,7 +52,7 @@ test('home menu → 每日特价 → second tab → 分享赚钱 → 生成分�
   const card = list.locator('.card').first()
   const goodsId = await card.getAttribute('data-goods-id')
   await card.click()
-  await expect(page).toHaveURL(/\/pages\/business\/business$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.shop))
   expect(goodsId).toBeTruthy()
   expect(screens.failures()).toBe('')
 })
@@ -65,17 +66,17 @@ test('a launch link → the promotion list → a picture → its shop; the activ
   await signInBuyer(page, request, baseURL)
   const screens = screenChecks(page)
   const launch = (route: string) => `/?__launch=scheme&__arg=${encodeURIComponent(`chengtu:/${route}`)}`
-  await page.goto(launch('pages/notice/notice'))
-  await expect(page).toHaveURL(/\/pages\/notice\/notice$/)
+  await page.goto(launch(ROUTES.promotionList.path))
+  await expect(page).toHaveURL(addressOf(ROUTES.promotionList))
   const list = page.locator('.promotion-list')
   await expect(list.locator('.heading')).toHaveText('促销商品')
   await expect(list.locator('.card')).toHaveCount(8)
   await screens.check('promotion-list')
   await list.locator('.card .goods-pic').first().click()
-  await expect(page).toHaveURL(/\/pages\/business\/business$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.shop))
 
-  await page.goto(launch('pages/active/active'))
-  await expect(page).toHaveURL(/\/pages\/active\/active$/)
+  await page.goto(launch(ROUTES.activityGoods.path))
+  await expect(page).toHaveURL(addressOf(ROUTES.activityGoods))
   await expect(page.locator('.activity-list .card').nth(3)).toBeVisible()
   await expect(page.locator('.activity-list .card').nth(2)).toContainText('很棒哦！！！！！！！')
   await screens.check('activity-list')

@@ -1,4 +1,5 @@
 import { test, expect, signInBuyer } from './fixtures'
+import { ROUTES } from '../src/core/config/routes'
 
 // The start-up script in the built app: the opened page's first reads leave from the document, before the
 // app's code runs, each reaches the server once, and the largest paint's picture is asked for with high
@@ -19,16 +20,11 @@ const ROADS: [string, string, string, RegExp][] = [
   ['the home', '/', '.shop-card', /\/shop\/navi\/nearby\/shop_goods/],
   [
     'shop 900',
-    '/pages/business/business?id=900',
+    `${ROUTES.shop.url}?id=900`,
     '.goods-row .goods-title',
     /showShop|menuGroup|getCountInShopGoods/,
   ],
-  [
-    'goods 900001',
-    '/pages/product/product?id=900001',
-    '.goods-detail .title',
-    /\/goods\/showGoods\?id=900001&/,
-  ],
+  ['goods 900001', `${ROUTES.goods.url}?id=900001`, '.goods-detail .title', /\/goods\/showGoods\?id=900001&/],
 ]
 
 for (const [name, path, shown, firstReads] of ROADS) {

@@ -1,5 +1,6 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { serveApp, type Served } from './serve'
+import type { Route } from '../src/core/config/routes'
 
 /** a worker's own `npm start` on the build e2e/run.ts made, alive while the worker runs its tests */
 function workerServer(
@@ -48,6 +49,13 @@ export const test = base.extend<{ pageErrors: Error[]; sampleData: void }, { ser
 })
 
 export { expect }
+
+/** `text` matched as it stands inside a pattern */
+export const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')
+/** the address bar on `page`: the address ends with its path (the bar shows no query) */
+export const addressOf = (page: Route) => new RegExp(`${escapeRegExp(page.url)}$`)
+/** an address that holds the path of `page` anywhere */
+export const addressWith = (page: Route) => new RegExp(escapeRegExp(page.url))
 
 /**
  * Signs buyer 1 (or another sample buyer) in through the stand-in and puts the login state (and the default position, so no page

@@ -1,4 +1,5 @@
-import { test, expect, signInBuyer } from './fixtures'
+import { test, expect, signInBuyer, addressOf } from './fixtures'
+import { ROUTES } from '../src/core/config/routes'
 import { submitDealOrder } from './dealOrder'
 import { screenChecks } from './tapTargets'
 
@@ -23,9 +24,9 @@ test('home row → list → detail → 立即抢 → + → 去付款 → 提交�
     const screens = screenChecks(page)
     await page.goto('/')
     await page.locator('.free-meal-goods').first().click()
-    await expect(page).toHaveURL(/\/pages\/actionFourdata\/actionFourdata$/)
+    await expect(page).toHaveURL(addressOf(ROUTES.freeMealList))
     await page.locator('.card').first().click()
-    await expect(page).toHaveURL(/\/pages\/actionFourdetail\/actionFourdetail$/)
+    await expect(page).toHaveURL(addressOf(ROUTES.freeMealDetail))
 
     const detail = page.locator('.free-meal-detail')
     await expect(detail.locator('.title')).toHaveText('招牌红烧肉饭')
@@ -49,7 +50,7 @@ test('home row → list → detail → 立即抢 → + → 去付款 → 提交�
     await page.context().grantPermissions(['geolocation'])
     await popup.getByText('去付款').click()
 
-    await expect(page).toHaveURL(/\/pages\/preOrder\/preOrder$/)
+    await expect(page).toHaveURL(addressOf(ROUTES.preOrder))
     const preOrder = page.locator('.pre-order')
     await expect(preOrder.locator('.submit')).toHaveText('提交订单')
     await expect(preOrder).toContainText('×3')

@@ -1,4 +1,5 @@
-import { test, expect, signInBuyer } from './fixtures'
+import { test, expect, signInBuyer, addressOf } from './fixtures'
+import { ROUTES } from '../src/core/config/routes'
 import { screenChecks } from './tapTargets'
 
 // The free-meal list as a buyer meets it: from the home's "霸王开餐" row with the goods first, the tabs,
@@ -13,7 +14,7 @@ test('the home row opens the free-meal list; tabs, search, paging and a card', a
   await page.goto('/')
   await page.locator('.free-meal-goods').first().waitFor()
   await page.locator('.free-meal-goods').first().click()
-  await expect(page).toHaveURL(/\/pages\/actionFourdata\/actionFourdata$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.freeMealList))
   await expect(page.locator('.card')).toHaveCount(12)
   await expect(page.locator('.card').first()).toHaveAttribute('data-goods-id', '10201')
   await expect(page.locator('.tab--on')).toHaveText('精选')
@@ -47,8 +48,8 @@ test('the home row opens the free-meal list; tabs, search, paging and a card', a
   await expect(page.locator('.share-pic')).toBeHidden()
 
   await page.locator('.card').first().click()
-  await expect(page).toHaveURL(/\/pages\/actionFourdetail\/actionFourdetail$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.freeMealDetail))
   await page.goBack()
-  await expect(page).toHaveURL(/\/pages\/actionFourdata\/actionFourdata$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.freeMealList))
   expect(screens.failures()).toBe('')
 })

@@ -1,6 +1,7 @@
-import { test, expect } from './fixtures'
+import { test, expect, addressWith } from './fixtures'
 import { screenChecks } from './tapTargets'
 import { swipe } from './touch'
+import { ROUTES } from '../src/core/config/routes'
 
 // Browsing by goods class: "全部分类" on the home menu's second page lists shops by class, "销量最高"
 // reorders them, the end of the list brings page 2 and a card opens its shop; the goods feed "逛一逛"
@@ -22,7 +23,7 @@ test('全部分类: shops by class, sorted by sales, paged at the end, a card op
   const y = box.y + box.height / 2
   await swipe(page, { x: box.x + box.width - 30, y }, { x: box.x + 30, y })
   await menu.getByText('全部分类', { exact: true }).click()
-  await expect(page).toHaveURL(/\/pages\/category\/category/)
+  await expect(page).toHaveURL(addressWith(ROUTES.category))
   const cards = page.locator('.nearby-card')
   await expect(cards).toHaveCount(10)
   await expect(page.locator('.class-tab.active')).toHaveText('生鲜果蔬')
@@ -53,13 +54,13 @@ test('全部分类: shops by class, sorted by sales, paged at the end, a card op
   await expect(cards).toHaveCount(20)
 
   await cards.nth(12).locator('.shop-name').click()
-  await expect(page).toHaveURL(/\/pages\/business\/business/)
+  await expect(page).toHaveURL(addressWith(ROUTES.shop))
 
-  await page.goto('/pages/guangguang/guangguang')
+  await page.goto(ROUTES.goodsFeed.url)
   const goods = page.locator('.goods-card')
   await expect(goods).toHaveCount(10)
   await goods.nth(1).click()
-  await expect(page).toHaveURL(/\/pages\/product\/product/)
+  await expect(page).toHaveURL(addressWith(ROUTES.goods))
 })
 
 test.describe('as a finger meets it', () => {
@@ -76,16 +77,16 @@ test.describe('as a finger meets it', () => {
       localStorage.setItem('chengtu:longitude', '120.1551')
     })
     const screens = screenChecks(page)
-    await page.goto('/pages/category/category')
+    await page.goto(ROUTES.category.url)
     await expect(page.locator('.nearby-card')).toHaveCount(10)
     await screens.check('goods-class')
     await page.locator('.screen-item').nth(2).click()
     await expect(page.locator('.distance-panel')).toBeVisible()
     await screens.check('goods-class-panel')
-    await page.goto('/pages/Subtotal/Subtotal?classid=604082108')
+    await page.goto(`${ROUTES.subtotal.url}?classid=604082108`)
     await expect(page.locator('.nearby-card')).toHaveCount(5)
     await screens.check('all-categories')
-    await page.goto('/pages/guangguang/guangguang')
+    await page.goto(ROUTES.goodsFeed.url)
     await expect(page.locator('.goods-card')).toHaveCount(10)
     await screens.check('goods-feed')
     expect(screens.failures()).toBe('')

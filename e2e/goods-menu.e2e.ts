@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures'
+import { ROUTES } from '../src/core/config/routes'
 
 /** the titles of the goods rows inside the goods column's view ('' for a row still waiting for its goods) */
 function titlesInView(): string[] {
@@ -21,7 +22,7 @@ test('the big shop menu scrolls end to end and back with at most 32 rows; a grou
     localStorage.setItem('chengtu:latitude', '30.2741')
     localStorage.setItem('chengtu:longitude', '120.1551')
   })
-  await page.goto('/pages/business/business?id=900')
+  await page.goto(`${ROUTES.shop.url}?id=900`)
   await expect(page.locator('.goods-row:not(.goods-row--empty) .goods-title').first()).toBeVisible()
   // a tap on the menu collapses the shop header; the goods column scrolls from then on
   await page.locator('.left-menu__item').first().click()

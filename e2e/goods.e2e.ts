@@ -1,4 +1,5 @@
 import { test, expect, signInBuyer } from './fixtures'
+import { ROUTES } from '../src/core/config/routes'
 
 test('a signed-in buyer opens a goods from the shop menu and adds it to the cart there', async ({
   page,
@@ -6,7 +7,7 @@ test('a signed-in buyer opens a goods from the shop menu and adds it to the cart
   request,
 }) => {
   const token = await signInBuyer(page, request, baseURL)
-  await page.goto('/pages/business/business?id=101')
+  await page.goto(`${ROUTES.shop.url}?id=101`)
 
   const row = page.locator('.goods-row').filter({ hasText: '岚川蜜橘 500g' })
   await row.scrollIntoViewIfNeeded()

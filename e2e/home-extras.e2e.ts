@@ -1,5 +1,6 @@
-import { ownServerTest as test, expect, signInBuyer } from './fixtures'
+import { ownServerTest as test, expect, signInBuyer, addressOf } from './fixtures'
 import { screenChecks } from './tapTargets'
+import { ROUTES } from '../src/core/config/routes'
 
 // The home as a buyer meets it on `npm start`: the promotion posters pop up and close, the share button
 // shortens to "转发" while the page scrolls, a tap shows the share picture and the share panel, and the
@@ -44,7 +45,7 @@ test('posters, the share button and the market page', async ({ page, request, ba
   await expect(picture).toBeHidden()
 
   await page.locator('.menu-item', { hasText: '农贸市场' }).click()
-  await expect(page).toHaveURL(/\/pages\/market\/market$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.marketTemplate))
   await expect(page.locator('.left-item')).toHaveCount(9)
   await page.locator('.left-item', { hasText: '烧腊熟食' }).click()
   await expect(page.locator('.left-item--on')).toHaveText('烧腊熟食')
@@ -78,18 +79,18 @@ test.describe('at 390 × 844', () => {
     await expect(page.locator('.poster-popup')).toBeHidden()
     await screens.check('home-share-button')
 
-    await page.goto('/pages/index/index?paysuccess=1&orderNum=9')
+    await page.goto(`${ROUTES.home.url}?paysuccess=1&orderNum=9`)
     await expect(page.locator('.reward-amount')).toHaveText('¥12.5')
     await expect(page.locator('.reward-popup')).not.toHaveClass(/fade-enter/)
     await screens.check('home-reward')
     await page.getByText('关闭', { exact: true }).click()
     await expect(page.locator('.reward-popup')).toBeHidden()
 
-    await page.goto('/pages/market/market')
+    await page.goto(ROUTES.marketTemplate.url)
     await expect(page.locator('.left-item')).toHaveCount(9)
     await screens.check('market')
 
-    await page.goto('/pages/product/list?tid=112&fid=1')
+    await page.goto(`${ROUTES.productList.url}?tid=112&fid=1`)
     await expect(page.locator('.goods-card')).toHaveCount(8)
     await screens.check('goods-list')
     await page.locator('.cate-icon').click()

@@ -1,4 +1,5 @@
-import { test, expect } from './fixtures'
+import { test, expect, addressOf } from './fixtures'
+import { ROUTES } from '../src/core/config/routes'
 
 // The home's activity blocks as a buyer meets them: both tiles and the free-meal row, a buy-more-save-more
 // goods into its shop's deal page and back, then the quality-shop tile into its list.
@@ -17,14 +18,14 @@ test('the home tiles and the free-meal row open their activity pages', async ({ 
   await expect(page.locator('.free-meal-goods').first()).toBeVisible()
 
   await page.locator('.more-save-goods').first().click()
-  await expect(page).toHaveURL(/\/pages\/NewactionFourdetail\/NewactionFourdetail$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.moreSaveDetail))
   await expect(page.locator('.more-save-detail .shop-name')).toHaveText('橙园鲜果铺')
   await expect(page.locator('.goods-card[data-goods-id="10101"]')).toBeVisible()
 
   await page.locator('.deal-title-row').click()
-  await expect(page).toHaveURL(/\/pages\/index\/index$|\/$/)
+  await expect(page).toHaveURL(new RegExp(`${addressOf(ROUTES.home).source}|\\/$`))
   await page.locator('.tile-left .tile-title').click()
-  await expect(page).toHaveURL(/\/pages\/active_haodian\/active_haodian$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.qualityShops))
   await expect(page.getByText('品质好店', { exact: true })).toBeVisible()
   await expect(page.locator('.nearby-card').first()).toBeVisible()
 })

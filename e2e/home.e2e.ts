@@ -1,4 +1,5 @@
-import { test, expect } from './fixtures'
+import { test, expect, addressOf } from './fixtures'
+import { ROUTES } from '../src/core/config/routes'
 
 test('the home tab lists the nearby shops and a card opens its shop', async ({ page }) => {
   await page.goto('/')
@@ -12,5 +13,5 @@ test('the home tab lists the nearby shops and a card opens its shop', async ({ p
   await expect(shop).toContainText('满¥30可用')
   await shop.scrollIntoViewIfNeeded()
   await shop.locator('.shop-name').click()
-  await expect(page).toHaveURL(/\/pages\/business\/business$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.shop))
 })

@@ -1,6 +1,7 @@
 import type { Response } from '@playwright/test'
 import { test, expect, signInBuyer } from './fixtures'
 import { PHONE, screenshot } from './screens'
+import { ROUTES } from '../src/core/config/routes'
 
 test.use({ viewport: PHONE })
 
@@ -10,7 +11,7 @@ test('the map editor draws the sample city under its pin', async ({ page, reques
   page.on('response', (res) => {
     if (new URL(res.url()).pathname.startsWith('/api/amap/tiles/')) tiles.push(res)
   })
-  await page.goto('/pages/map/map?type=add')
+  await page.goto(`${ROUTES.mapEditor.url}?type=add`)
   await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible()
   await expect(page.getByText('选择收货地址')).toBeVisible()
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { swipe } from './touch'
+import { ROUTES } from '../src/core/config/routes'
 
 // The big shop's goods menu flung by a finger on a phone of 390 × 844: no goods row passes the screen
 // without its picture.
@@ -38,7 +39,7 @@ test('flung through the big shop menu and back, every goods row on the screen sh
     localStorage.setItem('chengtu:latitude', '30.2741')
     localStorage.setItem('chengtu:longitude', '120.1551')
   })
-  await page.goto('/pages/business/business?id=900')
+  await page.goto(`${ROUTES.shop.url}?id=900`)
   await expect(page.locator('.goods-row:not(.goods-row--empty) .goods-title').first()).toBeVisible()
   await page.locator('.left-menu__item').first().tap()
   await expect(page.locator('.goods-column--on')).toHaveCount(1)

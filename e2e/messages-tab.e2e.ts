@@ -1,5 +1,6 @@
-import { test, expect, signInBuyer } from './fixtures'
+import { test, expect, signInBuyer, addressOf } from './fixtures'
 import { screenChecks } from './tapTargets'
+import { ROUTES } from '../src/core/config/routes'
 
 // The messages tab on a small phone with buyer 1 signed in: the conversations, the unread total in the
 // bar and on the tab badge, a shop message pushed while the tab shows, the chat and the way back.
@@ -16,9 +17,9 @@ test('the messages tab counts a pushed message within 6 s, opens the chat and co
   await request.post(`${baseURL}__standin/reset`)
   await signInBuyer(page, request, baseURL)
   const screens = screenChecks(page)
-  await page.goto('/pages/index/index')
+  await page.goto(ROUTES.home.url)
   await page.locator('.tab-item').filter({ hasText: '消息' }).click()
-  await expect(page).toHaveURL(/\/pages\/message\/message$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.messages))
 
   const title = page.locator('.bar-title')
   const badge = page.locator('.tab-item').nth(1).locator('.tab-badge')
@@ -39,12 +40,12 @@ test('the messages tab counts a pushed message within 6 s, opens the chat and co
   await screens.check('messages-tab')
 
   await shopRow.click()
-  await expect(page).toHaveURL(/\/pages\/message\/conversation\/conversation$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.conversation))
   await expect(page.locator('.bubble').last()).toHaveText('蜜橘到货了')
 
   // the chat marked the shop's four unread messages read
   await page.goBack()
-  await expect(page).toHaveURL(/\/pages\/message\/message$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.messages))
   await expect(title).toHaveText('消息(4)')
   await expect(badge).toHaveText('4')
   await expect(shopRow.locator('.badge')).toHaveCount(0)

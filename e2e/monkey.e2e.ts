@@ -3,6 +3,7 @@ import { SWEEP_QUERIES } from '../src/core/config/sweep'
 import { ownServerTest as test, expect } from './fixtures'
 import { standInOtherApps } from './otherApps'
 import { swipe } from './touch'
+import { ROUTES } from '../src/core/config/routes'
 
 // A seeded monkey: random taps, swipes and back presses on the home tab, a shop and a goods page while a
 // fifth of the requests fail. Nothing may throw, no screen may stay blank for three checks in a row, and
@@ -11,7 +12,7 @@ import { swipe } from './touch'
 
 const SEED = Number(process.env.MONKEY_SEED) || Math.floor(Math.random() * 2 ** 31)
 const STEPS = Number(process.env.MONKEY_STEPS) || 45
-const START_ROUTES = ['pages/index/index', 'pages/business/business', 'pages/product/product']
+const START_ROUTES = [ROUTES.home.path, ROUTES.shop.path, ROUTES.goods.path]
 /** what a faulted request meets, one kind a stretch, drawn by the seed */
 const FAULTS: Record<string, unknown>[] = [
   { status: 500 },

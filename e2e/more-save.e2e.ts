@@ -1,4 +1,5 @@
-import { test, expect, signInBuyer } from './fixtures'
+import { test, expect, signInBuyer, addressOf } from './fixtures'
+import { ROUTES } from '../src/core/config/routes'
 import { submitDealOrder } from './dealOrder'
 import { screenChecks } from './tapTargets'
 
@@ -23,14 +24,14 @@ test('home tile → list → goods → 2份起拼 → + → 加入购物车 → 
     const screens = screenChecks(page)
     await page.goto('/')
     await page.locator('.tile-right .tile-title').click()
-    await expect(page).toHaveURL(/\/pages\/NewactionFourdata\/NewactionFourdata$/)
+    await expect(page).toHaveURL(addressOf(ROUTES.moreSaveList))
     const list = page.locator('.more-save-list')
     await expect(list.locator('.card')).toHaveCount(20)
     await expect(list.locator('.tab--on')).toHaveText('精选')
     await screens.check('more-save-list')
 
     await list.locator('.card[data-shop-id="103"] .tile[data-goods-id="10302"]').click()
-    await expect(page).toHaveURL(/\/pages\/NewactionFourdetail\/NewactionFourdetail$/)
+    await expect(page).toHaveURL(addressOf(ROUTES.moreSaveDetail))
     const detail = page.locator('.more-save-detail')
     await expect(detail.locator('.shop-name')).toHaveText('湖畔便利店')
     await expect(detail.locator('.bar-more')).toHaveText('再加2份，更优惠')
@@ -48,7 +49,7 @@ test('home tile → list → goods → 2份起拼 → + → 加入购物车 → 
     await page.context().grantPermissions(['geolocation'])
     await detail.locator('.bar-pay').click()
 
-    await expect(page).toHaveURL(/\/pages\/preOrder\/preOrder$/)
+    await expect(page).toHaveURL(addressOf(ROUTES.preOrder))
     const preOrder = page.locator('.pre-order')
     await expect(preOrder.locator('.submit')).toHaveText('提交订单')
     await expect(preOrder).toContainText('×2')

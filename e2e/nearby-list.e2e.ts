@@ -1,5 +1,6 @@
-import { test, expect } from './fixtures'
+import { test, expect, addressOf } from './fixtures'
 import { screenChecks } from './tapTargets'
+import { ROUTES } from '../src/core/config/routes'
 
 // The class list road: a home menu entry opens its list page, a sub-class replaces the list, the end of
 // the list brings the next page, a card opens its shop.
@@ -8,7 +9,7 @@ test('the food class lists five shops, a sub-class replaces them, the end pages 
 }) => {
   await page.goto('/')
   await page.locator('.nav-menu').getByText('美食外卖', { exact: true }).click()
-  await expect(page).toHaveURL(/\/pages\/category2\/category2$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.nearbyList))
   const cards = page.locator('.nearby-card')
   await expect(cards).toHaveCount(5)
   const first = await cards.first().getAttribute('data-shop-id')
@@ -22,7 +23,7 @@ test('the food class lists five shops, a sub-class replaces them, the end pages 
   await expect(cards).toHaveCount(10)
 
   await cards.nth(6).locator('.shop-name').click()
-  await expect(page).toHaveURL(/\/pages\/business\/business$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.shop))
 })
 
 test.describe('as a finger meets it', () => {
@@ -39,7 +40,7 @@ test.describe('as a finger meets it', () => {
       localStorage.setItem('chengtu:longitude', '120.1551')
     })
     const screens = screenChecks(page)
-    await page.goto('/pages/category2/category2?classid=604082102&atLevel=1&leaf=0&classname=生鲜果蔬')
+    await page.goto(`${ROUTES.nearbyList.url}?classid=604082102&atLevel=1&leaf=0&classname=生鲜果蔬`)
     await expect(page.locator('.nearby-card')).toHaveCount(5)
     await screens.check('class-list')
     expect(screens.failures()).toBe('')

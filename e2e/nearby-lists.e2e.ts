@@ -1,6 +1,7 @@
-import { test, expect } from './fixtures'
+import { test, expect, addressOf } from './fixtures'
 import { screenChecks } from './tapTargets'
 import { swipe } from './touch'
+import { ROUTES } from '../src/core/config/routes'
 
 // The later nearby lists as a buyer reaches them: "附近好店" from the home menu with its distance panel,
 // "同价专区" from the menu's second page with its tabs, and the quality-shop list by its route.
@@ -17,7 +18,7 @@ test('the nearby shops filter by distance, the same-price tabs list their shops,
   await page.goto('/')
   const menu = page.locator('.nav-menu')
   await menu.getByText('附近好店', { exact: true }).click()
-  await expect(page).toHaveURL(/\/pages\/nearshop\/nearshop$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.nearshop))
   const cards = page.locator('.nearby-card')
   await expect(cards).toHaveCount(5)
 
@@ -33,12 +34,12 @@ test('the nearby shops filter by distance, the same-price tabs list their shops,
   await expect(page.locator('.sort-chip.active')).toHaveText('综合排行')
 
   await page.locator('.back').click()
-  await expect(page).toHaveURL(/\/pages\/index\/index$|\/$/)
+  await expect(page).toHaveURL(new RegExp(`${addressOf(ROUTES.home).source}|\\/$`))
   const box = (await menu.boundingBox())!
   const y = box.y + box.height / 2
   await swipe(page, { x: box.x + box.width - 30, y }, { x: box.x + 30, y })
   await menu.getByText('同价专区', { exact: true }).click()
-  await expect(page).toHaveURL(/\/pages\/active_tongjia\/active_tongjia$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.samePriceList))
   await expect(page.locator('.tab')).toHaveCount(2)
   await expect(cards).toHaveCount(5)
   const first = await cards.allInnerTexts()
@@ -47,7 +48,7 @@ test('the nearby shops filter by distance, the same-price tabs list their shops,
   await expect(cards).toHaveCount(5)
   await expect.poll(async () => (await cards.allInnerTexts()).some((t) => first.includes(t))).toBe(false)
 
-  await page.goto('/pages/active_haodian/active_haodian')
+  await page.goto(ROUTES.qualityShops.url)
   await expect(page.getByText('品质好店', { exact: true })).toBeVisible()
   await expect(cards.first()).toBeVisible()
 })
@@ -67,10 +68,10 @@ test.describe('as a finger meets them', () => {
     })
     const screens = screenChecks(page)
     for (const [name, url] of [
-      ['nearshop', '/pages/nearshop/nearshop?classid=604082105&atLevel=1&classname=附近好店'],
-      ['tongjia', '/pages/active_tongjia/active_tongjia?classid=604082107&atLevel=1&classname=同价专区'],
-      ['subsidy', '/pages/active_subsidy/active_subsidy?classid=604082106&atLevel=1&classname=平台补贴'],
-      ['haodian', '/pages/active_haodian/active_haodian'],
+      ['nearshop', `${ROUTES.nearshop.url}?classid=604082105&atLevel=1&classname=附近好店`],
+      ['tongjia', `${ROUTES.samePriceList.url}?classid=604082107&atLevel=1&classname=同价专区`],
+      ['subsidy', `${ROUTES.subsidyList.url}?classid=604082106&atLevel=1&classname=平台补贴`],
+      ['haodian', ROUTES.qualityShops.url],
     ]) {
       await page.goto(url!)
       await expect(page.locator('.nearby-card').first()).toBeVisible()

@@ -1,4 +1,5 @@
-import { test, expect, signInBuyer } from './fixtures'
+import { test, expect, signInBuyer, addressOf, escapeRegExp } from './fixtures'
+import { ROUTES } from '../src/core/config/routes'
 
 // The old confirm-and-pay pages end to end: a stored address, the confirm-order page with its route value,
 // "提交订单" on the old order server, the pay page, the simulated WeChat Pay sheet, "支付成功" and the order
@@ -25,14 +26,14 @@ test('createOrder → 提交订单 → pay page → 确认支付 in the sheet �
     ADDRESS,
   )
   const data = JSON.stringify({ goodsAllData: [LINE], total: [{ total: 15.6 }, { price: 0 }] })
-  await page.goto('/pages/order/createOrder?data=' + encodeURIComponent(data))
+  await page.goto(`${ROUTES.createOrder.url}?data=` + encodeURIComponent(data))
   await expect(page.getByText('王小川')).toBeVisible()
   await expect(page.locator('[data-test=goods-amount]')).toHaveText('￥15.6')
 
   const saved = page.waitForResponse((r) => r.url().includes('/api/old-order/order/saveOrder'))
   await page.getByRole('button', { name: '提交订单' }).click()
   const { data: order } = (await (await saved).json()) as { data: { orderNum: string; orderGpNum: string } }
-  await expect(page).toHaveURL(/\/pages\/money\/pay$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.pay))
   await expect(page.locator('[data-test=pay-amount]')).toHaveText('15.6')
   await expect(page.locator('[data-test=pay-countdown]')).toHaveText(/^(30:00|29:\d\d)$/)
   await page.screenshot({ path: test.info().outputPath('pay-page.png') })
@@ -43,13 +44,13 @@ test('createOrder → 提交订单 → pay page → 确认支付 in the sheet �
   await expect(sheet).toContainText(order.orderNum)
   await sheet.getByText('确认支付').click()
 
-  await expect(page).toHaveURL(/\/pages\/money\/paySuccess$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.paySuccess))
   await expect(page.locator('.pay-success .title')).toHaveText('支付成功')
   await page.getByRole('button', { name: '查看订单' }).click()
-  await expect(page).toHaveURL(/\/pages\/order\/order$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.orderList))
   await expect
     .poll(() => page.evaluate(() => (history.state as { __page?: string } | null)?.__page))
-    .toBe('/pages/order/order?state=0')
+    .toBe(`${ROUTES.orderList.url}?state=0`)
   const card = page.locator(`.pane[data-tab="0"] .order-card[data-order="${order.orderNum}"]`)
   await expect(card.locator('.state')).toHaveText('订单已支付')
   await expect(card.getByRole('button', { name: '确认收货' })).toBeVisible()
@@ -63,16 +64,18 @@ test('createOrder → 提交订单 → pay page → 确认支付 in the sheet �
 test('ordersNew lists messages; a message opens its order detail', async ({ page, request, baseURL }) => {
   await request.post(`${baseURL}__standin/reset`)
   await signInBuyer(page, request, baseURL)
-  await page.goto('/pages/ordersNew/ordersNew')
+  await page.goto(ROUTES.orderMessages.url)
   // the page counts its pages from 1, so it shows the buyer's 11th to 20th orders
   const message = page.locator('[data-test=message-info]').first()
   await expect(message).toBeVisible()
   await expect(message).toContainText('的订单')
   await page.screenshot({ path: test.info().outputPath('order-messages.png') })
   await message.click()
-  await expect(page).toHaveURL(/\/pages\/orderDetail\/orderDetail$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.orderDetail))
   const opened = () => page.evaluate(() => (history.state as { __page?: string } | null)?.__page ?? '')
-  await expect.poll(opened).toMatch(/^\/pages\/orderDetail\/orderDetail\?orderNum=\d+&tabindex=0$/)
+  await expect
+    .poll(opened)
+    .toMatch(new RegExp(`^${escapeRegExp(ROUTES.orderDetail.url)}\\?orderNum=\\d+&tabindex=0$`))
   const orderNum = /orderNum=(\d+)/.exec(await opened())![1]!
   await expect(page.getByText(orderNum, { exact: true })).toBeVisible()
 })

@@ -1,5 +1,6 @@
 import { test, expect, signInBuyer } from './fixtures'
 import { screenChecks } from './tapTargets'
+import { ROUTES } from '../src/core/config/routes'
 
 // The order detail on a small phone: buyer 1's unpaid sample with its pay countdown, "立即付款" through the
 // simulated WeChat Pay sheet to the paid status; then a rider set by the stand-in's control shows on the
@@ -23,7 +24,7 @@ test('the unpaid order: countdown, 立即付款, paid; a rider set by the contro
   const rows = (await (await request.get(`${baseURL}__standin/orders?buyerId=1`)).json()) as Row[]
   const unpaid = rows.find((r) => r.kind === 'unpaid')!
   await page.clock.install()
-  await page.goto(`/pages/orderDetail/orderDetail?orderNum=${unpaid.orderNum}`)
+  await page.goto(`${ROUTES.orderDetail.url}?orderNum=${unpaid.orderNum}`)
   const screens = screenChecks(page)
 
   const status = page.locator('[data-test="status"]')

@@ -1,5 +1,6 @@
-import { test, expect, signInBuyer } from './fixtures'
+import { test, expect, signInBuyer, addressOf } from './fixtures'
 import { screenChecks } from './tapTargets'
+import { ROUTES } from '../src/core/config/routes'
 
 // The order list's road: "我的" → "待付款", the unpaid order paid again in the simulated sheet, the detail
 // in place of the list, whose back leads to the list's "全部" showing it paid; the second page on
@@ -18,9 +19,9 @@ test('我的 → 待付款 → 立即支付 → 确认支付 → 全部 shows it
   }[]
   const unpaid = orders.find((o) => o.kind === 'unpaid')!.orderNum
 
-  await page.goto('/pages/user/user')
+  await page.goto(ROUTES.user.url)
   await page.locator('.order-entry').filter({ hasText: '待付款' }).click()
-  await expect(page).toHaveURL(/\/pages\/order\/order$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.orderList))
   await expect(page.locator('.tab.active')).toHaveText('待付款')
   const unpaidCard = page.locator(`.pane[data-tab="1"] .order-card[data-order="${unpaid}"]`)
   await expect(unpaidCard.locator('.state')).toHaveText('订单待付款')
@@ -32,13 +33,13 @@ test('我的 → 待付款 → 立即支付 → 确认支付 → 全部 shows it
   await sheet.getByText('确认支付').click()
   await expect(page.getByText('支付成功')).toBeVisible()
   // 1000 ms later the detail takes the list's place
-  await expect(page).toHaveURL(/\/pages\/orderDetail\/orderDetail$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.orderDetail))
   await expect
     .poll(() => page.evaluate(() => (history.state as { __page?: string } | null)?.__page))
-    .toBe(`/pages/orderDetail/orderDetail?orderNum=${unpaid}`)
+    .toBe(`${ROUTES.orderDetail.url}?orderNum=${unpaid}`)
   // the detail's back leads to the order list when the list is not below it: its first tab
   await page.locator('.order-detail').getByRole('button', { name: '返回' }).click()
-  await expect(page).toHaveURL(/\/pages\/order\/order$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.orderList))
   await expect(page.locator('.tab.active')).toHaveText('全部')
   const all = page.locator('.pane[data-tab="0"]')
   await expect(all.locator(`.order-card[data-order="${unpaid}"] .state`)).toHaveText('订单已支付')
@@ -54,16 +55,16 @@ test('我的 → 待付款 → 立即支付 → 确认支付 → 全部 shows it
   const last = all.locator('.order-card').last()
   const lastNum = await last.getAttribute('data-order')
   await last.locator('.goods-title').first().click()
-  await expect(page).toHaveURL(/\/pages\/orderDetail\/orderDetail$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.orderDetail))
   await expect
     .poll(() => page.evaluate(() => (history.state as { __page?: string } | null)?.__page))
-    .toBe(`/pages/orderDetail/orderDetail?orderNum=${lastNum!}&tabindex=0`)
+    .toBe(`${ROUTES.orderDetail.url}?orderNum=${lastNum!}&tabindex=0`)
   await page.locator('.order-detail').getByRole('button', { name: '返回' }).click()
-  await expect(page).toHaveURL(/\/pages\/order\/order$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.orderList))
   await expect(all.locator('.order-card').last()).toHaveAttribute('data-order', lastNum!)
 
   await page.getByRole('button', { name: '返回' }).click()
-  await expect(page).toHaveURL(/\/pages\/user\/user$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.user))
 })
 
 test.describe('as a finger meets it', () => {
@@ -77,7 +78,7 @@ test.describe('as a finger meets it', () => {
     await request.post(`${baseURL}__standin/reset`)
     await signInBuyer(page, request, baseURL)
     const screens = screenChecks(page)
-    await page.goto('/pages/user/user')
+    await page.goto(ROUTES.user.url)
     await expect(page.locator('.order-entry')).toHaveCount(5)
     await screens.check('user-orders')
     await page.locator('.order-entry').filter({ hasText: '全部' }).click()

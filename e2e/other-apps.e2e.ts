@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { standInOtherApps } from './otherApps'
 import { swipe } from './touch'
+import { ROUTES } from '../src/core/config/routes'
 
 // The shop's introduction hands a call to the dialer and the address to the map; back in the app, the shop
 // page takes touches and swipes again.
@@ -32,7 +33,7 @@ async function openIntroduction(page: Page) {
     localStorage.setItem('chengtu:latitude', '30.2741')
     localStorage.setItem('chengtu:longitude', '120.1551')
   })
-  await page.goto('/pages/business/business?id=101')
+  await page.goto(`${ROUTES.shop.url}?id=101`)
   const tab = page.locator('.tab.tap-area', { hasText: '商家' })
   await expect(tab).toBeVisible()
   await tapOn(page, tab, 'the shop tab')

@@ -1,4 +1,5 @@
 import { ownServerTest as test, expect, signInBuyer } from './fixtures'
+import { ROUTES } from '../src/core/config/routes'
 
 // The pay sheet answers what the pay server says and nothing else: while "确认支付" is under way "取消" and
 // "支付失败" are not taken, and the order detail shows the order as the server holds it. The faults of the
@@ -25,7 +26,7 @@ async function openSheet(
   await signInBuyer(page, request, baseURL)
   const rows = (await (await request.get(`${baseURL}__standin/orders?buyerId=1`)).json()) as Row[]
   const unpaid = rows.find((r) => r.kind === 'unpaid')!
-  await page.goto(`/pages/orderDetail/orderDetail?orderNum=${unpaid.orderNum}`)
+  await page.goto(`${ROUTES.orderDetail.url}?orderNum=${unpaid.orderNum}`)
   await expect(page.locator('[data-test="status"]')).toContainText('等待支付')
   await page.locator('[data-action="pay"]').click()
   const sheet = page.locator('[data-simulation="payment"]')

@@ -1,6 +1,7 @@
 import type { APIRequestContext } from '@playwright/test'
 import { test, expect, signInBuyer } from './fixtures'
 import { screenChecks } from './tapTargets'
+import { ROUTES } from '../src/core/config/routes'
 
 // the buyer stands at the sample city's centre; the stand-in's shops are open at its clock
 test.use({ geolocation: { latitude: 30.2741, longitude: 120.1551 }, permissions: ['geolocation'] })
@@ -24,7 +25,7 @@ test('from the shop cart bar to a priced pre-order: tableware, pickup, another a
   await request.post(`${baseURL}__standin/clock`, { data: { now: SHOPS_OPEN_AT } })
   try {
     await signInBuyer(page, request, baseURL)
-    await page.goto('/pages/business/business?shopnearId=103')
+    await page.goto(`${ROUTES.shop.url}?shopnearId=103`)
     // 19.5 yuan, over the shop's minimum of 10
     const chocolate = page.locator('.goods-row').filter({ hasText: '招牌巧克力 1kg' }).first()
     await chocolate.scrollIntoViewIfNeeded()
@@ -78,7 +79,7 @@ test.describe('at 390 × 844', () => {
         goodsData: [{ shopId: 103, selectedGoods: [{ goodsId: 10306, qty: 1, skuIds: '', skuNames: '' }] }],
       })
       const query = new URLSearchParams({ cartArray, ziti: 'false', noinCart: 'true' })
-      await page.goto(`/pages/preOrder/preOrder?${query.toString()}`)
+      await page.goto(`${ROUTES.preOrder.url}?${query.toString()}`)
       await expect(page.locator('.submit')).toHaveText('提交订单')
       await screens.check('pre-order-delivery')
       await page.getByText('到店自提').click()

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url'
-import { urlWithQuery as routeUrl } from '../src/platform/router/url'
-import { test, expect, signInBuyer } from './fixtures'
+import { test, expect, signInBuyer, addressOf } from './fixtures'
 import { screenChecks } from './tapTargets'
+import { ROUTES, routeUrl } from '../src/core/config/routes'
 
 // The rating road on a small phone, as the buyer walks it: "我的" → "待收货", "确认收货" on buyer 1's order
 // on its way, which opens the rating; a text and a picture from the album, "发布", back on the list where
@@ -34,16 +34,16 @@ test('an order on its way is received, rated with a text and a picture, and its 
   const rows = (await (await request.get(`${baseURL}__standin/orders?buyerId=1`)).json()) as Row[]
   const { orderNum } = rows.find((r) => r.kind === 'delivering')!
 
-  await page.goto('/pages/user/user')
+  await page.goto(ROUTES.user.url)
   await page.getByRole('button', { name: '待收货' }).click()
-  await expect(page).toHaveURL(/\/pages\/order\/order$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.orderList))
   const card = page.locator(`.pane[data-tab="2"] .order-card[data-order="${orderNum}"]`)
   await expect(card.locator('.state')).toHaveText('骑手配送中')
   await card.getByRole('button', { name: '确认收货' }).click()
   await expect(page.locator('.van-dialog')).toContainText('是否确认收货')
   await page.locator('.van-dialog__confirm').click()
 
-  await expect(page).toHaveURL(/\/pages\/comment_main\/comment_main$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.rateOrder))
   await expect(page.locator('[data-test="rating-title"]')).toHaveText('鲜肉小馄饨')
   await expect(page.locator('.star.full')).toHaveCount(5)
   await page.getByRole('button', { name: '4星' }).click()
@@ -59,7 +59,7 @@ test('an order on its way is received, rated with a text and a picture, and its 
 
   // back on "待收货", which no longer lists the order and keeps its card as received; "全部" reads it
   // as the server now holds it
-  await expect(page).toHaveURL(/\/pages\/order\/order$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.orderList))
   await expect(card.locator('.state')).toHaveText('订单待评价')
   await page.getByRole('button', { name: '全部', exact: true }).click()
   const rated = page.locator(`.pane[data-tab="0"] .order-card[data-order="${orderNum}"]`)
@@ -69,14 +69,14 @@ test('an order on its way is received, rated with a text and a picture, and its 
   expect(after.find((o) => o.orderNum === orderNum)).toMatchObject({ status: 60, subStatus: 2 })
 
   await rated.locator('.goods-title').click()
-  await expect(page).toHaveURL(/\/pages\/orderDetail\/orderDetail$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.orderDetail))
   await page.locator('[data-test="status"]').click()
-  await expect(page).toHaveURL(/\/pages\/steps\/steps$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.orderSteps))
   await expect(page.getByText(`当前订单号:${orderNum}`)).toBeVisible()
   await expect(page.locator('[data-test="step"]')).toHaveCount(6)
   await expect(page.locator('[data-test="step"]').last()).toContainText('订单已送达')
 
-  await page.goto('/pages/product/product?id=10501')
+  await page.goto(`${ROUTES.goods.url}?id=10501`)
   await expect(page.getByText('皮薄馅大，汤很鲜').first()).toBeVisible()
 })
 
@@ -87,7 +87,7 @@ test.describe('as a finger meets them', () => {
     await request.post(`${baseURL}__standin/reset`)
     await signInBuyer(page, request, baseURL)
     const screens = screenChecks(page)
-    await page.goto(routeUrl('/pages/comment_main/comment_main', { data: JSON.stringify(ORDER) }))
+    await page.goto(routeUrl(ROUTES.rateOrder, { data: ORDER }))
     await expect(page.locator('.star')).toHaveCount(5)
     await screens.check('rating')
     expect(screens.failures()).toBe('')

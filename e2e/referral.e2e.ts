@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test'
-import { expect, signInBuyer, test } from './fixtures'
+import { expect, signInBuyer, test, addressOf, addressWith } from './fixtures'
 import { screenChecks } from './tapTargets'
+import { ROUTES } from '../src/core/config/routes'
 
 // The invitation roads: a guest opens an invitation link, signs in by the one-click page and is bound to
 // the inviter at the next visit of the invitation page; the inviter then finds the new invitation, the
 // records page and the poster, and the invitation posters with their copy and the QR poster.
 
-const LAUNCH = `/?__launch=scheme&__arg=${encodeURIComponent('chengtu:/pages/OrdinaryInvite/OrdinaryInvite?scene=1')}`
+const LAUNCH = `/?__launch=scheme&__arg=${encodeURIComponent(`chengtu:${ROUTES.ordinaryInvite.url}?scene=1`)}`
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -25,11 +26,11 @@ test('a guest invited signs in and is bound; the inviter sees the invitation, th
   await expect(signIn).toBeVisible()
   await page.locator('input[type="checkbox"]').last().check()
   await signIn.click()
-  await expect(page).toHaveURL(/\/pages\/index\/index/)
+  await expect(page).toHaveURL(addressWith(ROUTES.home))
   await expect(page.locator('.tab-item.selected')).toHaveText('首页')
 
   await openMine(page, '邀新赚钱')
-  await expect(page).toHaveURL(/pages\/OrdinaryInvite\/OrdinaryInvite/)
+  await expect(page).toHaveURL(addressWith(ROUTES.ordinaryInvite))
   await expect(page.getByText('绑定成功')).toBeVisible()
   const invitee = await page.evaluate(
     () => JSON.parse(localStorage.getItem('chengtu:uuid') ?? '""') as string,
@@ -50,11 +51,11 @@ test('a guest invited signs in and is bound; the inviter sees the invitation, th
   await screens.check('invite-records-pane')
 
   await page.getByText('全部 >').click()
-  await expect(page).toHaveURL(/pages\/ssrssr\/ssrssr/)
+  await expect(page).toHaveURL(addressWith(ROUTES.inviteRecords))
   await expect(page.locator('.invite-row').first().locator('.status-text')).toHaveText('待下单')
   await screens.check('invite-records')
   await page.goBack()
-  await expect(page).toHaveURL(/pages\/OrdinaryInvite\/OrdinaryInvite/)
+  await expect(page).toHaveURL(addressWith(ROUTES.ordinaryInvite))
 
   await page.getByRole('button', { name: '立即邀请' }).click()
   const poster = page.locator('[data-test="poster"]')
@@ -65,17 +66,17 @@ test('a guest invited signs in and is bound; the inviter sees the invitation, th
   await page.goBack()
   await expect(poster).toBeHidden()
   await page.goBack()
-  await expect(page).toHaveURL(/pages\/user\/user/)
+  await expect(page).toHaveURL(addressWith(ROUTES.user))
 
   await page.getByText('邀请码', { exact: true }).click()
-  await expect(page).toHaveURL(/pages\/InvitationCode$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.invitationCode))
   await expect(page.locator('[data-test="dot"]')).toHaveCount(3)
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
   await page.getByRole('button', { name: '点击复制文案' }).click()
   await expect(page.getByText('复制成功')).toBeVisible()
   await screens.check('invitation-code')
   await page.getByText('二维码下载').click()
-  await expect(page).toHaveURL(/pages\/InvitationCode2/)
+  await expect(page).toHaveURL(addressWith(ROUTES.invitationCode2))
   const qr = page.locator('[data-test="qr"]')
   await expect.poll(() => qr.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
   await screens.check('invitation-qr')

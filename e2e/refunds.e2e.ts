@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signInBuyer } from './fixtures'
+import { test, expect, signInBuyer, addressOf } from './fixtures'
 import { PHONE } from './screens'
 import { PHONE_TIME_ZONE } from './chromium'
 import { screenChecks } from './tapTargets'
 import { swipe } from './touch'
+import { ROUTES } from '../src/core/config/routes'
 
 // The refund road: from a paid order's detail, "申请退款" opens the application; one line with a reason,
 // the progress page with the new record, the shop's refusal set by the control route, a pull-down that
@@ -22,10 +23,10 @@ test('apply for a refund of one line, follow it, the shop refuses, ask the platf
 }) => {
   await request.post(`${baseURL}__standin/reset`)
   const token = await signInBuyer(page, request, baseURL)
-  await page.goto(`/pages/orderDetail/orderDetail?orderNum=${ORDER}`)
+  await page.goto(`${ROUTES.orderDetail.url}?orderNum=${ORDER}`)
   await expect(page.locator('[data-test="status"]')).toContainText('商家已接单')
   await page.getByRole('button', { name: '申请退款' }).click()
-  await expect(page).toHaveURL(/\/pages\/refund\/refund$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.refund))
   const apply = page.locator('.refund-apply')
   await expect(apply).toContainText('订单明细')
   await expect(apply.locator('[data-test="refund-line"]')).toHaveCount(2)
@@ -41,7 +42,7 @@ test('apply for a refund of one line, follow it, the shop refuses, ask the platf
   expect(query.get('willRefundGoodsIdList')).toBe(`${ORDER}-1`)
   await expect(page.getByText('正在进入退款详情,请稍后')).toBeVisible()
 
-  await expect(page).toHaveURL(/\/pages\/refund\/refundApply$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.refundProgress))
   const progress = page.locator('.refund-progress')
   await expect(page.getByText('退款详情').first()).toBeVisible()
   await expect(progress.locator('[data-test="after-sale-record"]').first()).toContainText('买家申请退款¥4')
@@ -73,7 +74,7 @@ test.describe('at 390 px', () => {
     await request.post(`${baseURL}__standin/reset`)
     await signInBuyer(page, request, baseURL)
     const screens = screenChecks(page)
-    await page.goto(`/pages/refund/refund?order=${encodeURIComponent(JSON.stringify(ORDER))}`)
+    await page.goto(`${ROUTES.refund.url}?order=${encodeURIComponent(JSON.stringify(ORDER))}`)
     await page.locator('[data-test="reasons"]').click()
     await expect(page.getByRole('radio', { name: '其他原因' })).toBeVisible()
     await screens.check('refund-application')
@@ -87,7 +88,7 @@ test.describe('at 390 px', () => {
       },
     })
     await page.goto(
-      `/pages/refund/refundApply?order=${encodeURIComponent(`"${ORDER}"`)}&orders=${encodeURIComponent(`"${ORDER}"`)}`,
+      `${ROUTES.refundProgress.url}?order=${encodeURIComponent(`"${ORDER}"`)}&orders=${encodeURIComponent(`"${ORDER}"`)}`,
     )
     await expect(page.locator('[data-test="after-sale-record"]')).toHaveCount(2)
     await screens.check('refund-progress')
@@ -98,7 +99,7 @@ test.describe('at 390 px', () => {
       payableAmt: 20.9,
       orderDtls: [],
     }
-    await page.goto(`/pages/refund/refundprocess?order=${encodeURIComponent(JSON.stringify(brief))}`)
+    await page.goto(`${ROUTES.refundSteps.url}?order=${encodeURIComponent(JSON.stringify(brief))}`)
     await expect(page.locator('.msg')).toHaveText('微信退款审批不通过')
     await screens.check('refund-steps')
     expect(screens.failures()).toBe('')

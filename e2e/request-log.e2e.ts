@@ -1,6 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs'
 import type { APIRequestContext } from '@playwright/test'
-import { test, expect, signInBuyer } from './fixtures'
+import { test, expect, signInBuyer, addressOf } from './fixtures'
+import { ROUTES } from '../src/core/config/routes'
 
 // What the servers see of the main roads, as one line per distinct request: method, server, raw path (with
 // its "//"), query keys in order, whether a token travels, and the body's keys. The recorded log is the
@@ -88,12 +89,12 @@ test('a guest opens the home tab and a shop from its card', async ({ page, reque
 
 test('a buyer signs in by SMS code', async ({ page, request, baseURL }) => {
   await page.addInitScript(withPosition)
-  await page.goto('/pages/public/login')
+  await page.goto(ROUTES.login.url)
   await startRoad(request, baseURL)
   await page.getByPlaceholder('请输入电话号码 新号默认注册').fill('13800138001')
   await page.getByRole('checkbox').click()
   await page.getByText('获取验证码').click()
-  await expect(page).toHaveURL(/\/pages\/getcode\/getcode$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.smsCode))
   const sms = await request.get(`${baseURL}__standin/sms?phone=13800138001`)
   const { code } = (await sms.json()) as { code: string }
   await page.locator('.vcode-field').fill(code)
@@ -111,7 +112,7 @@ test('a signed-in buyer fills and clears a shop cart and opens a goods', async (
 }) => {
   await signInBuyer(page, request, baseURL)
   await startRoad(request, baseURL)
-  await page.goto('/pages/business/business?shopnearId=101')
+  await page.goto(`${ROUTES.shop.url}?shopnearId=101`)
   const bar = page.locator('.cart-bar')
   await expect(bar.locator('.amount')).toHaveText('0')
   const plain = page.locator('.goods-row').filter({ hasText: '岚川蜜橘 500g' })
@@ -145,7 +146,7 @@ test('a signed-in buyer fills and clears a shop cart and opens a goods', async (
 
 test('a signed-in buyer searches in a shop', async ({ page, request, baseURL }) => {
   await signInBuyer(page, request, baseURL)
-  await page.goto('/pages/businessSearch/businessSearch?data=101')
+  await page.goto(`${ROUTES.shopSearch.url}?data=101`)
   await expect(page.getByPlaceholder('请输入关键字')).toBeVisible()
   await startRoad(request, baseURL)
   await page.getByPlaceholder('请输入关键字').fill('蜜橘')
@@ -163,12 +164,12 @@ test('a signed-in buyer opens the address book and the delivery-location chooser
 }) => {
   await signInBuyer(page, request, baseURL)
   await startRoad(request, baseURL)
-  await page.goto('/pages/address/address')
+  await page.goto(ROUTES.addressBook.url)
   await expect(page.getByText('新增地址')).toBeVisible()
   await page.getByText('新增地址').click()
-  await expect(page).toHaveURL(/\/pages\/map\/map$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.mapEditor))
   await page.waitForTimeout(1500)
-  await page.goto('/pages/shippingAddress/shippingAddress')
+  await page.goto(ROUTES.deliveryLocation.url)
   await expect(page.getByPlaceholder('搜索地点')).toBeVisible()
   await page.getByPlaceholder('搜索地点').fill('岚川')
   await page.waitForTimeout(1500)

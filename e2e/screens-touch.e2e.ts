@@ -1,5 +1,6 @@
-import { test, expect, signInBuyer } from './fixtures'
+import { test, expect, signInBuyer, addressOf } from './fixtures'
 import { screenChecks } from './tapTargets'
+import { ROUTES } from '../src/core/config/routes'
 
 // The home, sign-in and delivery-location screens as a finger meets them, on a phone of 390 × 844: every
 // control a buyer taps has a hit area of at least 44 × 44 px and every icon is drawn.
@@ -28,12 +29,12 @@ test.describe('with the position granted', () => {
 test('the sign-in pages: login and the SMS code', async ({ page, request, baseURL }) => {
   await request.post(`${baseURL}__standin/reset`)
   const screens = screenChecks(page)
-  await page.goto('/pages/public/login')
+  await page.goto(ROUTES.login.url)
   await page.getByPlaceholder('请输入电话号码 新号默认注册').fill('13800138002')
   await screens.check('login')
   await page.getByRole('checkbox').click()
   await page.getByText('获取验证码').click()
-  await expect(page).toHaveURL(/\/pages\/getcode\/getcode$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.smsCode))
   await screens.check('sms-code')
   expect(screens.failures()).toBe('')
 })
@@ -42,7 +43,7 @@ test('the delivery-location chooser and its search', async ({ page, request, bas
   await request.post(`${baseURL}__standin/reset`)
   await signInBuyer(page, request, baseURL)
   const screens = screenChecks(page)
-  await page.goto('/pages/shippingAddress/shippingAddress')
+  await page.goto(ROUTES.deliveryLocation.url)
   await expect(page.getByPlaceholder('搜索地点')).toBeVisible()
   await screens.check('chooser')
   await page.getByPlaceholder('搜索地点').fill('岚川')
@@ -64,7 +65,7 @@ test('the city list with its letter bar and search, and the old address form wit
   await request.post(`${baseURL}__standin/reset`)
   await signInBuyer(page, request, baseURL)
   const screens = screenChecks(page)
-  await page.goto('/pages/shippingAddress/shippingAddress')
+  await page.goto(ROUTES.deliveryLocation.url)
   await page.locator('.city-tap').click()
   await expect(page.locator('.van-index-anchor').last()).toHaveText('Z')
   await screens.check('city-list')
@@ -74,7 +75,7 @@ test('the city list with its letter bar and search, and the old address form wit
   await page.getByPlaceholder('请输入您需要搜索的城市').fill('朝')
   await expect(page.locator('.results .name').first()).toHaveText('长白朝鲜族自治县')
   await screens.check('city-list-search')
-  await page.goto('/pages/address/addressManage')
+  await page.goto(ROUTES.addressManage.url)
   await page.locator('.region').click()
   await page.getByText('广东省').click()
   await expect(page.locator('.region-picker .tab')).toHaveText(['广东省', '请选择'])

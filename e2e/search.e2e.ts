@@ -1,5 +1,6 @@
-import { test, expect } from './fixtures'
+import { test, expect, addressOf } from './fixtures'
 import { screenChecks } from './tapTargets'
+import { ROUTES } from '../src/core/config/routes'
 
 // The search road: the home's search box, suggestions, hits with their next page, a hit's shop and back
 // to the same hits; then the shop's own search into the search server's results with distances.
@@ -25,7 +26,7 @@ test('home search → suggestions → hits → page 2 → a shop and back; the s
 }) => {
   await page.goto('/')
   await page.locator('.search[role="button"]').first().click()
-  await expect(page).toHaveURL(/\/pages\/search\/search$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.search))
   const box = page.locator('.search-input')
   await expect(box).toBeFocused()
   await box.pressSequentially('苹果')
@@ -41,19 +42,19 @@ test('home search → suggestions → hits → page 2 → a shop and back; the s
 
   const chosen = await hits.nth(12).getAttribute('data-shop-id')
   await hits.nth(12).locator('.shop-name').click()
-  await expect(page).toHaveURL(/\/pages\/business\/business$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.shop))
   await page.goBack()
-  await expect(page).toHaveURL(/\/pages\/search\/search$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.search))
   await expect(hits).toHaveCount(20)
   await expect(hits.nth(12)).toHaveAttribute('data-shop-id', chosen ?? '')
 
   await hits.first().locator('.shop-name').click()
-  await expect(page).toHaveURL(/\/pages\/business\/business$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.shop))
   await page.locator('.search.tap-area').first().click()
-  await expect(page).toHaveURL(/\/pages\/businessSearch\/businessSearch$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.shopSearch))
   await page.locator('.search-input').fill('苹果')
   await page.getByRole('button', { name: '搜索' }).click()
-  await expect(page).toHaveURL(/\/pages\/search\/searchResult$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.searchResult))
   const rows = page.locator('.nearby-card')
   await expect(rows).toHaveCount(20)
   await expect(rows.nth(0).locator('.distance')).toHaveText('1000m')
@@ -66,7 +67,7 @@ test.describe('as a finger meets it', () => {
 
   test('the search page and the results have hit areas of 44 px', async ({ page }) => {
     const screens = screenChecks(page)
-    await page.goto('/pages/search/search')
+    await page.goto(ROUTES.search.url)
     await page.locator('.search-input').pressSequentially('苹')
     await expect(page.locator('.suggestion').nth(3)).toBeVisible()
     await screens.check('search-suggestions')
@@ -74,7 +75,7 @@ test.describe('as a finger meets it', () => {
     await page.locator('.search-action').click()
     await expect(page.locator('.nearby-card')).toHaveCount(10)
     await screens.check('search-hits')
-    await page.goto('/pages/search/searchResult?searchText=苹果&flag=0')
+    await page.goto(`${ROUTES.searchResult.url}?searchText=苹果&flag=0`)
     await expect(page.locator('.nearby-card').first().locator('.distance')).toHaveText('1000m')
     await screens.check('search-results')
     await page.locator('.sort-current').click()

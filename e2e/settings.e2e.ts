@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url'
-import { expect, signInBuyer, test } from './fixtures'
+import { expect, signInBuyer, test, addressWith } from './fixtures'
 import { screenChecks } from './tapTargets'
+import { ROUTES } from '../src/core/config/routes'
 
 // Settings and the profile, signed in: a new nickname and photo on "资料管理", back to settings, the
 // recommendations off on "隐私", then "退出登录" relaunches the home and "我的" is signed out.
@@ -15,14 +16,14 @@ test('我的 → 设置 → 个人资料: nickname and photo; 隐私 off; 退出
   await signInBuyer(page, request, baseURL)
   // as every sign-in leaves it
   await page.addInitScript(() => localStorage.setItem('chengtu:value', 'true'))
-  await page.goto('/pages/user/user')
+  await page.goto(ROUTES.user.url)
   await expect(page.locator('.name')).toHaveText('橙子')
   await page.locator('.grid-cell').filter({ hasText: '设置' }).click()
-  await expect(page).toHaveURL(/\/pages\/set\/set/)
+  await expect(page).toHaveURL(addressWith(ROUTES.settings))
   await expect(page.locator('.cache-size')).toHaveText(/^\d+(\.\d+)? (B|KB|M)$/)
 
   await page.locator('.profile-row').click()
-  await expect(page).toHaveURL(/\/pages\/usermes\/usermes/)
+  await expect(page).toHaveURL(addressWith(ROUTES.profile))
   await expect(page.locator('.nick-row .nickname')).toHaveText('橙子')
   await expect(page.locator('.phone-row')).toContainText('138****8000')
   await expect(page.locator('.real-name')).toHaveText('待认证')
@@ -50,7 +51,7 @@ test('我的 → 设置 → 个人资料: nickname and photo; 隐私 off; 退出
   await page.screenshot({ path: 'test-results/screens/profile-changed.png' })
 
   await page.goBack()
-  await expect(page).toHaveURL(/\/pages\/set\/set/)
+  await expect(page).toHaveURL(addressWith(ROUTES.settings))
   await page.locator('.privacy-row').click()
   await expect(page.getByText('接受个性化推荐')).toBeVisible()
   const toggle = page.locator('.recommend-switch')
@@ -64,7 +65,7 @@ test('我的 → 设置 → 个人资料: nickname and photo; 隐私 off; 退出
   const ask = page.locator('.van-dialog').filter({ hasText: '确定要退出登录么' })
   await expect(ask).toBeVisible()
   await ask.getByRole('button', { name: '确定' }).click()
-  await expect(page).toHaveURL(/\/pages\/index\/index/)
+  await expect(page).toHaveURL(addressWith(ROUTES.home))
   await expect(page.locator('.tab-item.selected')).toHaveText('首页')
   const reports = await request.get(
     `${baseURL}__standin/requests?path=/jeecg-boot/visitor/visitorInfo/setDetail`,
@@ -87,13 +88,13 @@ test.describe('as a finger meets it', () => {
   }) => {
     await signInBuyer(page, request, baseURL)
     const screens = screenChecks(page)
-    await page.goto('/pages/usermes/usermes')
+    await page.goto(ROUTES.profile.url)
     await expect(page.locator('.real-name')).toHaveText('待认证')
     await screens.check('profile')
     await page.locator('.nick-row').click()
     await expect(page.locator('.nick-input')).toBeVisible()
     await screens.check('nickname-dialog')
-    await page.goto('/pages/screen/screen')
+    await page.goto(ROUTES.privacySwitch.url)
     await expect(page.getByText('接受个性化推荐')).toBeVisible()
     await screens.check('privacy')
     expect(screens.failures()).toBe('')

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, signInBuyer } from './fixtures'
 import { saveScreen, screenChecks } from './tapTargets'
 import { swipe } from './touch'
+import { ROUTES } from '../src/core/config/routes'
 
 // The shop's screens as a buyer's finger meets them, on a phone of 390 × 844.
 test.use({ viewport: { width: 390, height: 844 } })
@@ -85,7 +86,7 @@ async function onColumn(page: Page, y: number) {
 /** opens shop 900, the shop of 5000 goods, at the default position; resolves once its first goods show */
 async function openBigShop(page: Page): Promise<void> {
   await page.addInitScript(POSITION)
-  await page.goto('/pages/business/business?id=900')
+  await page.goto(`${ROUTES.shop.url}?id=900`)
   await expect(page.locator('.goods-row:not(.goods-row--empty) .goods-title').first()).toBeVisible()
 }
 
@@ -169,7 +170,7 @@ test('every control of the shop page, the cart bar list, the SKU pop-up and the 
   // a cart of its own: the stand-in's data as at its start
   await request.post(`${baseURL}__standin/reset`)
   await signInBuyer(page, request, baseURL)
-  await page.goto('/pages/business/business?id=102')
+  await page.goto(`${ROUTES.shop.url}?id=102`)
   await expect(page.locator('.goods-row:not(.goods-row--empty) .goods-title').first()).toBeVisible()
   const screens = screenChecks(page)
 

@@ -1,11 +1,13 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { addressOf } from './fixtures'
+import { ROUTES } from '../src/core/config/routes'
 
 /** from the home tab into a shop by its card, one goods added on its menu, and back */
 export async function addInShop(page: Page, shopName: string, goods: string) {
   const card = page.locator('.shop-card').filter({ hasText: shopName })
   await card.scrollIntoViewIfNeeded()
   await card.locator('.shop-name').click()
-  await expect(page).toHaveURL(/\/pages\/business\/business$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.shop))
   const row = page.locator('.goods-row').filter({ hasText: goods })
   await row.scrollIntoViewIfNeeded()
   await row.locator('.nb-plus').click()

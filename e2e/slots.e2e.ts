@@ -1,5 +1,6 @@
 import { test, expect, signInBuyer } from './fixtures'
 import { screenChecks } from './tapTargets'
+import { ROUTES } from '../src/core/config/routes'
 
 // A shop that limits orders per slot: the buyer must pick a slot, a full one cannot be had, and each
 // re-pricing asks for the slot again.
@@ -20,7 +21,7 @@ test('shop 102: a full slot stays unchosen, a free one and a later day are taken
   try {
     await page.clock.install({ time: SHOPS_OPEN_AT })
     await signInBuyer(page, request, baseURL)
-    await page.goto('/pages/business/business?shopnearId=102')
+    await page.goto(`${ROUTES.shop.url}?shopnearId=102`)
     const dish = page.locator('.goods-row').filter({ hasText: '招牌红烧肉饭' }).first()
     await dish.scrollIntoViewIfNeeded()
     await dish.locator('.nb-plus').click()
@@ -76,7 +77,7 @@ test.describe('at 390 × 844', () => {
         goodsData: [{ shopId: 102, selectedGoods: [{ goodsId: 10201, qty: 1, skuIds: '', skuNames: '' }] }],
       })
       const query = new URLSearchParams({ cartArray, ziti: 'false', noinCart: 'true' })
-      await page.goto(`/pages/preOrder/preOrder?${query.toString()}`)
+      await page.goto(`${ROUTES.preOrder.url}?${query.toString()}`)
       await page.locator('.address-card .time-row').click()
       await expect(page.locator('.time-sheet .quota-row.full')).toContainText('预约已满')
       await screens.check('pre-order-time-sheet', '.time-sheet')

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
-import { ownServerTest as test, expect, signInBuyer } from './fixtures'
+import { ownServerTest as test, expect, signInBuyer, addressOf } from './fixtures'
+import { ROUTES } from '../src/core/config/routes'
 
 // The buyer's main road with every server slowed by 8 s: each screen shows its loading while its reads are
 // out, then its data, and nothing fails on the way. The delay stays on this test's own server.
@@ -69,7 +70,7 @@ test('home → a shop → 去结算 → pre-order → back → 我的 → 全部
     expect(set.ok()).toBe(true)
   }
   try {
-    await page.goto('/pages/index/index')
+    await page.goto(ROUTES.home.url)
     const card = page.locator('.shop-card').filter({ hasText: '橙园鲜果铺' })
     await loadingThen(page, page.locator('.shop-card'), 'home')
     // the promotion posters come late too, over the list: closed as a buyer would
@@ -79,30 +80,30 @@ test('home → a shop → 去结算 → pre-order → back → 我的 → 全部
     await card.scrollIntoViewIfNeeded()
     await card.locator('.shop-name').click()
 
-    await expect(page).toHaveURL(/\/pages\/business\/business$/, { timeout: 3 * DELAY_MS })
+    await expect(page).toHaveURL(addressOf(ROUTES.shop), { timeout: 3 * DELAY_MS })
     const row = page.locator('.goods-row').filter({ hasText: '岚川蜜橘 500g' })
     await loadingThen(page, row, 'shop')
     await expect(page.locator('.cart-bar .badge')).toHaveText('3', { timeout: 6 * DELAY_MS })
     await page.getByText('去结算').click()
 
-    await expect(page).toHaveURL(/\/pages\/preOrder\/preOrder$/, { timeout: 3 * DELAY_MS })
+    await expect(page).toHaveURL(addressOf(ROUTES.preOrder), { timeout: 3 * DELAY_MS })
     await loadingThen(page, page.locator('.pre-order .footer .total'), 'pre-order')
     // the phone's back key, then the shop's own back
     await page.goBack()
-    await expect(page).toHaveURL(/\/pages\/business\/business$/, { timeout: 3 * DELAY_MS })
+    await expect(page).toHaveURL(addressOf(ROUTES.shop), { timeout: 3 * DELAY_MS })
     await page.getByRole('button', { name: '返回' }).click()
     await expect(page.locator('.tab-item.selected')).toHaveText('首页')
 
     await page.locator('.tab-item').filter({ hasText: '我的' }).click()
-    await expect(page).toHaveURL(/\/pages\/user\/user$/, { timeout: 3 * DELAY_MS })
+    await expect(page).toHaveURL(addressOf(ROUTES.user), { timeout: 3 * DELAY_MS })
     await page.locator('.order-entry').filter({ hasText: '全部' }).click()
 
-    await expect(page).toHaveURL(/\/pages\/order\/order$/, { timeout: 3 * DELAY_MS })
+    await expect(page).toHaveURL(addressOf(ROUTES.orderList), { timeout: 3 * DELAY_MS })
     const order = page.locator('.pane[data-tab="0"] .order-card').first()
     await loadingThen(page, order, 'order-list')
     await order.locator('.goods-title').first().click()
 
-    await expect(page).toHaveURL(/\/pages\/orderDetail\/orderDetail$/, { timeout: 3 * DELAY_MS })
+    await expect(page).toHaveURL(addressOf(ROUTES.orderDetail), { timeout: 3 * DELAY_MS })
     await loadingThen(page, page.locator('[data-test="status"]'), 'order-detail')
   } finally {
     await request.delete(`${baseURL}__standin/faults`)

@@ -1,4 +1,5 @@
-import { test, expect, signInBuyer } from './fixtures'
+import { test, expect, signInBuyer, addressOf } from './fixtures'
+import { ROUTES } from '../src/core/config/routes'
 
 // The road from a shop to a paid order: "提交订单", the simulated WeChat Pay sheet with the amount the pay
 // server reads, "确认支付", the notice consent, and home with the paid order; the stand-in holds it paid.
@@ -21,7 +22,7 @@ test('home → shop 101 → goods → 去结算 → 提交订单 → 确认支�
     const card = page.locator('.shop-card').filter({ hasText: '橙园鲜果铺' })
     await card.scrollIntoViewIfNeeded()
     await card.locator('.shop-name').click()
-    await expect(page).toHaveURL(/\/pages\/business\/business$/)
+    await expect(page).toHaveURL(addressOf(ROUTES.shop))
     // two bags of oranges and the strawberries at their daily special: over the minimum of 20 yuan
     // (the cart bar shows once the minimum is reached)
     for (const [goods, count] of [
@@ -56,10 +57,10 @@ test('home → shop 101 → goods → 去结算 → 提交订单 → 确认支�
     await page.locator('[data-simulation="sheet"]').getByRole('button', { name: '允许' }).click()
 
     // the address bar shows the route only; the query lives in the history state
-    await expect(page).toHaveURL(/\/pages\/index\/index$/)
+    await expect(page).toHaveURL(addressOf(ROUTES.home))
     await expect
       .poll(() => page.evaluate(() => (history.state as { __page?: string } | null)?.__page))
-      .toBe(`/pages/index/index?paysuccess=1&orderNum=${orderNum}`)
+      .toBe(`${ROUTES.home.url}?paysuccess=1&orderNum=${orderNum}`)
     const orders = await (await request.get(`${baseURL}__standin/orders?buyerId=1`)).json()
     expect(orders).toContainEqual(
       expect.objectContaining({ orderNum, shopId: 101, status: 20, subStatus: 0, kind: '' }),

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { sweepTable, type SweepCell, type SweepPart } from './sweepTable'
+import { ROUTES } from '../src/core/config/routes'
 
 const cell = (route: string, fault: string, outcome: SweepCell['outcome'], detail = '', known = false) => ({
   route,
@@ -11,24 +12,24 @@ const cell = (route: string, fault: string, outcome: SweepCell['outcome'], detai
 
 // two groups whose routes interleave in the route table, the second group's test ending first
 const homeGroup: SweepPart = {
-  order: { 'pages/index/index': 0, 'pages/loca/loca': 2 },
+  order: { [ROUTES.home.path]: 0, [ROUTES.locate.path]: 2 },
   cells: [
-    cell('pages/index/index', 'none', 'data'),
-    cell('pages/index/index', '500', 'failure'),
-    cell('pages/index/index', 'map 500', 'data'),
-    cell('pages/loca/loca', 'none', 'data'),
-    cell('pages/loca/loca', '500', 'misleading', 'says there is nothing', true),
+    cell(ROUTES.home.path, 'none', 'data'),
+    cell(ROUTES.home.path, '500', 'failure'),
+    cell(ROUTES.home.path, 'map 500', 'data'),
+    cell(ROUTES.locate.path, 'none', 'data'),
+    cell(ROUTES.locate.path, '500', 'misleading', 'says there is nothing', true),
   ],
-  known: { 'pages/loca/loca': 'the list reads a failure as empty' },
+  known: { [ROUTES.locate.path]: 'the list reads a failure as empty' },
 }
 const shopGroup: SweepPart = {
-  order: { 'pages/product/product': 1 },
+  order: { [ROUTES.goods.path]: 1 },
   cells: [
-    cell('pages/product/product', 'none', 'data'),
-    cell('pages/product/product', '500', 'failure', 'said 网络问题'),
-    cell('pages/product/product', 'bad token', 'signin'),
+    cell(ROUTES.goods.path, 'none', 'data'),
+    cell(ROUTES.goods.path, '500', 'failure', 'said 网络问题'),
+    cell(ROUTES.goods.path, 'bad token', 'signin'),
   ],
-  known: { 'pages/loca/loca': 'the list reads a failure as empty' },
+  known: { [ROUTES.locate.path]: 'the list reads a failure as empty' },
 }
 
 describe('the fault sweep table', () => {
@@ -37,18 +38,18 @@ describe('the fault sweep table', () => {
   it('joins the parts in route-table order, the faults in the order first met', () => {
     expect(whole.slice(0, 4)).toEqual([
       '                       none      500       map 500   bad token',
-      'pages/index/index      data      fail      data               ',
-      'pages/product/product  data      fail                login    ',
-      'pages/loca/loca        data      MISL*                        ',
+      `${ROUTES.home.path}      data      fail      data               `,
+      `${ROUTES.goods.path}  data      fail                login    `,
+      `${ROUTES.locate.path}        data      MISL*                        `,
     ])
   })
 
   it('counts every run of every part once, and lists each known reason and detail once', () => {
     expect(whole.slice(4)).toEqual([
       'runs 8, blank 0, misleading 1, errors 0 (data 4, loading 0, failure shown 2, empty 0, sign-in offered 1); known failures 1',
-      '  known: pages/loca/loca: the list reads a failure as empty',
-      '  pages/product/product × 500: fail said 网络问题',
-      '  pages/loca/loca × 500: MISL says there is nothing',
+      `  known: ${ROUTES.locate.path}: the list reads a failure as empty`,
+      `  ${ROUTES.goods.path} × 500: fail said 网络问题`,
+      `  ${ROUTES.locate.path} × 500: MISL says there is nothing`,
     ])
   })
 

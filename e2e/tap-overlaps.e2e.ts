@@ -1,5 +1,6 @@
 import { test, expect, signInBuyer } from './fixtures'
 import { measureTapTargets, screenChecks } from './tapTargets'
+import { ROUTES } from '../src/core/config/routes'
 
 // The tap-target check's overlap rule: no control (nor a floating layer) lies over another control's text.
 test.use({ viewport: { width: 390, height: 844 } })
@@ -69,7 +70,7 @@ test.describe('the shop 101 with the position granted', () => {
   }) => {
     await signInBuyer(page, request, baseURL)
     const screens = screenChecks(page)
-    await page.goto('/pages/business/business?id=101')
+    await page.goto(`${ROUTES.shop.url}?id=101`)
     const row = page.locator('.goods-row').filter({ hasText: '本地草莓 一盒' }).first()
     await expect(row).toContainText('限1件')
     // whatever the cart held before, one more: the control shows minus, count and plus

@@ -1,4 +1,5 @@
-import { expect, signInBuyer, test } from './fixtures'
+import { expect, signInBuyer, test, addressOf, addressWith } from './fixtures'
+import { ROUTES } from '../src/core/config/routes'
 import { screenChecks } from './tapTargets'
 
 // The withdrawal road of buyer 2 (no WeChat, no real name): "我的" → "钱包" → "我要提现", the WeChat
@@ -13,7 +14,7 @@ test('buyer 2 binds WeChat, passes the real-name check and withdraws', async ({ 
   await page.goto('/')
   await page.locator('.tab-bar .tab-item').filter({ hasText: '我的' }).click()
   await page.getByText('钱包', { exact: true }).click()
-  await expect(page).toHaveURL(/pages\/wallet\/wallet/)
+  await expect(page).toHaveURL(addressWith(ROUTES.wallet))
   await expect(page.locator('[data-test="available"]')).toHaveText('22.33元')
   await expect(page.locator('.detail-row')).toHaveCount(10)
   const screens = screenChecks(page)
@@ -24,7 +25,7 @@ test('buyer 2 binds WeChat, passes the real-name check and withdraws', async ({ 
   await page.locator('.van-dialog__confirm').click()
   await page.getByRole('button', { name: '同意', exact: true }).click()
   await expect(page.getByText('绑定微信成功')).toBeVisible()
-  await expect(page).toHaveURL(/pages\/wallet\/withdraw/)
+  await expect(page).toHaveURL(addressWith(ROUTES.withdraw))
   await expect(page.getByText('微信用户（****1234）')).toBeVisible()
 
   const amount = page.getByLabel('提现金额')
@@ -32,7 +33,7 @@ test('buyer 2 binds WeChat, passes the real-name check and withdraws', async ({ 
   await screens.check('withdraw')
   await page.getByRole('button', { name: '确认提现' }).click()
   await expect(page.getByText('请完成实名认证')).toBeVisible()
-  await expect(page).toHaveURL(/pages\/Ac\/Ac/)
+  await expect(page).toHaveURL(addressWith(ROUTES.realName))
 
   await page.getByPlaceholder('请输入真实姓名').fill('张三')
   await page.getByPlaceholder('请输入身份证号码').fill('33010219900101123x')
@@ -40,12 +41,12 @@ test('buyer 2 binds WeChat, passes the real-name check and withdraws', async ({ 
   await page.getByRole('button', { name: '认证', exact: true }).click()
   await expect(page.getByRole('button', { name: '已认证' })).toBeVisible()
   await page.getByRole('button', { name: '返回' }).click()
-  await expect(page).toHaveURL(/pages\/wallet\/withdraw/)
+  await expect(page).toHaveURL(addressWith(ROUTES.withdraw))
 
   await expect(amount).toHaveValue('5')
   await page.getByRole('button', { name: '确认提现' }).click()
   await expect(page.getByText('提现成功')).toBeVisible()
-  await expect(page).toHaveURL(/pages\/wallet\/wallet$/)
+  await expect(page).toHaveURL(addressOf(ROUTES.wallet))
   const first = page.locator('.withdrawal-row').first()
   await expect(first.locator('.state')).toHaveText('已提交')
   await expect(first.locator('.sum')).toHaveText('¥ 5.00')
@@ -69,6 +70,6 @@ test('buyer 2 binds WeChat, passes the real-name check and withdraws', async ({ 
 
   // one back from the second wallet returns past both to the user tab
   await page.getByRole('button', { name: '返回' }).click()
-  await expect(page).toHaveURL(/pages\/user\/user/)
+  await expect(page).toHaveURL(addressWith(ROUTES.user))
   expect(screens.failures()).toBe('')
 })

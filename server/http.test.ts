@@ -9,6 +9,7 @@ import { precompressDir } from '../build/precompress'
 import { icoOf } from '../build/favicon'
 import { readFileSync } from 'node:fs'
 import { acceptedEncodings, ROOT, startServer, type RunningServer } from './http'
+import { ROUTES } from '../src/core/config/routes'
 
 let tmp: string
 // large enough to be compressed, with characters outside ASCII
@@ -59,7 +60,7 @@ function raw(
 }
 
 describe('static files', () => {
-  it.each(['/', '/pages/set/set', '/pages/message/conversation/conversation?id=3'])(
+  it.each(['/', ROUTES.settings.url, `${ROUTES.conversation.url}?id=3`])(
     'answers index.html for the page route %s',
     async (route) => {
       const res = await raw(route)
@@ -143,7 +144,7 @@ describe('compressed files', () => {
     const small = await rawBytes('/assets/main-abc.js', { 'accept-encoding': 'br, gzip' })
     expect(small.headers['content-encoding']).toBeUndefined()
     expect(small.body.toString()).toBe('console.log(1)')
-    const page = await rawBytes('/pages/set/set', { 'accept-encoding': 'br' })
+    const page = await rawBytes(ROUTES.settings.url, { 'accept-encoding': 'br' })
     expect(page.headers['cache-control']).toBe('no-cache')
   })
 

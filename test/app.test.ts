@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { blankPage, openApp, type AppHarness, type OpenOptions } from './harness'
 import type { TestPlatform } from '@/platform/doubles'
+import { ROUTES } from '@/core/config'
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())
 
 // the stamps are the operator's clock (Asia/Shanghai)
 const LAUNCH = Date.parse('2024-03-05T09:07:04+08:00')
-const shopPages = { 'pages/business/business': blankPage, 'pages/product/product': blankPage }
+const shopPages = { [ROUTES.shop.path]: blankPage, [ROUTES.goods.path]: blankPage }
 
 function start(url: string | null, setup?: (p: TestPlatform) => void, opts: OpenOptions = {}) {
   return openApp(url, {
@@ -124,14 +125,14 @@ describe('launch', () => {
   })
 
   it.each([
-    ['guest', false, ['pages/index/index']],
-    ['signed in', true, ['pages/cart/cart']],
+    ['guest', false, [ROUTES.home.path]],
+    ['signed in', true, [ROUTES.cart.path]],
   ])('a %s launch report without an answer relaunches home only for a guest', async (_, signedIn, routes) => {
-    app = await start('/pages/cart/cart', (p) => signedIn && p.storage.set('token', 'tk'), {
+    app = await start(ROUTES.cart.url, (p) => signedIn && p.storage.set('token', 'tk'), {
       before: (_p, s) =>
         s.faults.set('management', '/jeecg-boot/visitor/visitorInfo/setVisitor', { delayMs: 90_000 }),
     })
-    expect(app.routes()).toEqual(['pages/cart/cart'])
+    expect(app.routes()).toEqual([ROUTES.cart.path])
     await app.advance(60_000)
     expect(app.routes()).toEqual(routes)
   })
@@ -140,29 +141,29 @@ describe('launch', () => {
 describe('launch routes', () => {
   it('a URL-scheme start drops 8 characters and opens the shop on top of home, once', async () => {
     app = await start(null, (p) =>
-      p.device.setLaunch('scheme', 'chengtu:pages/business/business?id=12&x=%E4%BD%A0'),
+      p.device.setLaunch('scheme', `chengtu:${ROUTES.shop.path}?id=12&x=%E4%BD%A0`),
     )
-    expect(app.routes()).toEqual(['pages/index/index', 'pages/business/business'])
+    expect(app.routes()).toEqual([ROUTES.home.path, ROUTES.shop.path])
     expect(app.top().query).toEqual({ id: '12', x: '你' })
     app.appState.background()
     app.appState.foreground()
     await app.flush()
-    expect(app.routes()).toEqual(['pages/index/index', 'pages/business/business'])
+    expect(app.routes()).toEqual([ROUTES.home.path, ROUTES.shop.path])
   })
 
   it('a mini-program start opens its argument unchanged', async () => {
-    app = await start(null, (p) => p.device.setLaunch('miniProgram', '/pages/product/product?id=5'))
-    expect(app.routes()).toEqual(['pages/index/index', 'pages/product/product'])
+    app = await start(null, (p) => p.device.setLaunch('miniProgram', `${ROUTES.goods.url}?id=5`))
+    expect(app.routes()).toEqual([ROUTES.home.path, ROUTES.goods.path])
     expect(app.top().query).toEqual({ id: '5' })
   })
 
   it.each([
-    ['an ordinary start', 'ordinary', 'chengtu:pages/business/business?id=1'],
+    ['an ordinary start', 'ordinary', `chengtu:${ROUTES.shop.path}?id=1`],
     ['an argument that names no page', 'scheme', 'chengtu:http://evil.example/x'],
     ['an argument only 8 characters long', 'scheme', 'chengtu:'],
   ] as const)('%s opens nothing', async (_, source, argument) => {
     app = await start(null, (p) => p.device.setLaunch(source, argument))
-    expect(app.routes()).toEqual(['pages/index/index'])
+    expect(app.routes()).toEqual([ROUTES.home.path])
   })
 })
 
@@ -198,27 +199,27 @@ describe('push and network', () => {
   })
 
   it('a notification click with a JSON payload opens the settings page with it encoded', async () => {
-    app = await start(null, undefined, { pages: { 'pages/set/set': blankPage } })
+    app = await start(null, undefined, { pages: { [ROUTES.settings.path]: blankPage } })
     app.platform.push.emitClick({ payload: 'not json' })
     await app.flush()
-    expect(app.routes()).toEqual(['pages/index/index'])
+    expect(app.routes()).toEqual([ROUTES.home.path])
     app.platform.push.emitClick({ payload: '{"order":"A&B"}' })
     await app.flush()
-    expect(app.routes()).toEqual(['pages/index/index', 'pages/set/set'])
+    expect(app.routes()).toEqual([ROUTES.home.path, ROUTES.settings.path])
     expect(app.top().query).toEqual({ data: '{"order":"A&B"}' })
   })
 
   it('a change between connected networks relaunches home; a loss does nothing', async () => {
-    app = await start('/pages/cart/cart')
+    app = await start(ROUTES.cart.url)
     app.platform.http.setNetworkType('none')
     await app.flush()
-    expect(app.routes()).toEqual(['pages/cart/cart'])
+    expect(app.routes()).toEqual([ROUTES.cart.path])
     app.platform.http.setNetworkType('4g')
     await app.flush()
-    expect(app.routes()).toEqual(['pages/index/index'])
+    expect(app.routes()).toEqual([ROUTES.home.path])
     await app.tap('购物车')
     app.platform.http.setNetworkType('wifi')
     await app.flush()
-    expect(app.routes()).toEqual(['pages/index/index'])
+    expect(app.routes()).toEqual([ROUTES.home.path])
   })
 })

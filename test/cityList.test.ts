@@ -4,13 +4,10 @@ import { cityList, indexList } from '@/location/cities'
 import { useAppStore } from '@/core/store'
 import type { TestPlatform } from '@/platform/doubles'
 import type { RequestOptions } from '@/platform'
+import { ROUTES } from '@/core/config'
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())
-
-const CHOOSER = 'pages/shippingAddress/shippingAddress'
-const LIST = 'pages/cityList/cityList'
-const SHOP = 'pages/business/business'
 
 type Place = { city?: unknown; province?: unknown }
 
@@ -40,16 +37,26 @@ interface ListOptions {
 const ALL = cityList.reduce((n, g) => n + g.length, 0)
 const names = (a: AppHarness) => a.findAll('.van-index-bar .name').length
 
-async function openList({ place, sent = [], setup, below = [CHOOSER], drawn = true }: ListOptions = {}) {
+async function openList({
+  place,
+  sent = [],
+  setup,
+  below = [ROUTES.deliveryLocation.path],
+  drawn = true,
+}: ListOptions = {}) {
   const [first, ...rest] = below
   app = await openApp(`/${first}`, {
-    pages: { [SHOP]: blankPage, [CHOOSER]: blankPage, 'pages/index/index': blankPage },
+    pages: {
+      [ROUTES.shop.path]: blankPage,
+      [ROUTES.deliveryLocation.path]: blankPage,
+      [ROUTES.home.path]: blankPage,
+    },
     before: (p) => {
       answerCity(p, place ?? null, sent)
       setup?.(p)
     },
   })
-  for (const route of [...rest, LIST]) await app.runtime.navigateTo({ url: `/${route}` })
+  for (const route of [...rest, ROUTES.cityList.path]) await app.runtime.navigateTo({ url: `/${route}` })
   await app.flush()
   // the index comes in a few hundred names a task
   for (let i = 0; drawn && i < 40 && names(app) < ALL; i++) await app.advance(1)
@@ -126,16 +133,16 @@ describe('city list', () => {
     const a = await openList()
     await a.tap(name)
     expect(useAppStore().selectedCity).toBe(committed)
-    expect(a.routes()).toEqual([CHOOSER])
+    expect(a.routes()).toEqual([ROUTES.deliveryLocation.path])
   })
 
   it('two quick taps go back once', async () => {
-    const a = await openList({ below: [SHOP, CHOOSER] })
+    const a = await openList({ below: [ROUTES.shop.path, ROUTES.deliveryLocation.path] })
     const entry = a.findAll('.entry').find((e) => e.textContent === '上海')!
     entry.click()
     entry.click()
     await a.flush()
-    expect(a.routes()).toEqual([SHOP, CHOOSER])
+    expect(a.routes()).toEqual([ROUTES.shop.path, ROUTES.deliveryLocation.path])
   })
 
   it.each([
@@ -153,7 +160,7 @@ describe('city list', () => {
       expect(a.find('.entry.current')?.textContent?.trim()).toBe(shown)
       await a.tap('.entry.current')
       expect(useAppStore().selectedCity).toBe(committed)
-      expect(a.routes()).toEqual([CHOOSER])
+      expect(a.routes()).toEqual([ROUTES.deliveryLocation.path])
     },
   )
 
@@ -167,7 +174,7 @@ describe('city list', () => {
     expect(a.find('.entry.current')?.textContent?.trim()).toBe('')
     await a.tap('.entry.current')
     expect(useAppStore().selectedCity).toBe(before)
-    expect(a.routes()).toEqual([CHOOSER, LIST])
+    expect(a.routes()).toEqual([ROUTES.deliveryLocation.path, ROUTES.cityList.path])
   })
 
   it('a search covers the index with its results; deleting the key brings the index back', async () => {
@@ -194,6 +201,6 @@ describe('city list', () => {
     await type(a, '朝阳县')
     await a.tap('.results .name')
     expect(useAppStore().selectedCity).toBe('朝阳县')
-    expect(a.routes()).toEqual([CHOOSER])
+    expect(a.routes()).toEqual([ROUTES.deliveryLocation.path])
   })
 })

@@ -14,6 +14,7 @@ import { expectFailureThenRetry } from './kits/failure'
 import { openShop } from './kits/shop'
 import { signInBuyer1 } from './kits/chat'
 import type { Standin } from '../server/standin'
+import { ROUTES } from '@/core/config'
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())
@@ -48,15 +49,15 @@ const hits = (a: AppHarness, url: string) =>
 describe('the start-up reads', () => {
   it.each([
     ['the home, first start', '/', () => undefined, 2],
-    ['the home, signed in with a position', '/pages/index/index', storePosition, 2],
-    ['a shop with a position', '/pages/business/business?shopnearId=101', storePosition, 3],
+    ['the home, signed in with a position', ROUTES.home.url, storePosition, 2],
+    ['a shop with a position', `${ROUTES.shop.url}?shopnearId=101`, storePosition, 3],
     [
       'a shop without one, whose fix fails',
-      '/pages/business/business?id=900',
+      `${ROUTES.shop.url}?id=900`,
       (p: TestPlatform) => p.location.failPosition(),
       3,
     ],
-    ['a goods, signed in', '/pages/product/product?id=10101', storePosition, 1],
+    ['a goods, signed in', `${ROUTES.goods.url}?id=10101`, storePosition, 1],
   ])(
     'are requests %s sends itself, same address, query order and headers',
     async (_name, url, given, count) => {
@@ -82,9 +83,9 @@ describe('the start-up reads', () => {
 
   it('name the picture of the page’s largest paint, asked for as soon as its reply is in', async () => {
     const pictures: string[] = []
-    app = await openShop('/pages/business/business?id=900', {
+    app = await openShop(`${ROUTES.shop.url}?id=900`, {
       before: (p, s) => {
-        startUpScript('/pages/business/business?id=900', p, s, pictures)
+        startUpScript(`${ROUTES.shop.url}?id=900`, p, s, pictures)
       },
     })
     expect(pictures).toEqual(['/api/buyer//static/shop/900-front.svg'])
@@ -136,11 +137,11 @@ describe('a start-up read that failed', () => {
     ['with HTTP 500', { status: 500, times: 1 }],
     ['without a connection', { reply: 'refused' as const, times: 1 }],
   ])('is the goods page’s own failure %s, and its retry asks again', async (_name, fault) => {
-    app = await openApp('/pages/product/product?id=10101', {
+    app = await openApp(`${ROUTES.goods.url}?id=10101`, {
       before: (p, s) => {
         storePosition(p)
         s.faults.set('buyer', '/goods/showGoods', fault)
-        startUpScript('/pages/product/product?id=10101', p, s)
+        startUpScript(`${ROUTES.goods.url}?id=10101`, p, s)
       },
     })
     await app.advance(1000)

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { preloadScript } from '../build/startPreload'
 import { floorPage, type Variant } from '../bench/floorPage'
+import { ROUTES } from '@/core/config/routes'
 
 // A built index.html in small: the start-up script, the start lines (the entry and the start pages' chunks).
 const START = preloadScript(
   {
     '/': ['assets/start-home-a.js'],
-    '/pages/product/product': ['assets/start-x.js', 'assets/start-goods-b.js'],
+    [ROUTES.goods.url]: ['assets/start-x.js', 'assets/start-goods-b.js'],
   },
   '/assets/index-Abc1.js',
 )
@@ -18,7 +19,7 @@ const LARGEST = {
   src: '/api/buyer//static/goods/1.png?a=1&b="2"',
   rect: { left: 0, top: 10, width: 412, height: 300 },
 }
-const page = (variant: Variant, path = 'pages/product/product?id=1') =>
+const page = (variant: Variant, path = `${ROUTES.goods.path}?id=1`) =>
   floorPage(BUILT, path, LARGEST, variant)
 const lateImports = (html: string) => {
   const late = /Promise\.all\(\[(.*?)\]\)/.exec(html)
@@ -61,6 +62,6 @@ describe('floor pages', () => {
 
   it('refuses a page it cannot take apart', () => {
     expect(() => floorPage(BUILT.replace(START, ''), '', LARGEST, 'gated')).toThrow('no start lines')
-    expect(() => page('gated', 'pages/cart/cart')).toThrow('preloads nothing')
+    expect(() => page('gated', ROUTES.cart.path)).toThrow('preloads nothing')
   })
 })

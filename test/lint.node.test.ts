@@ -32,6 +32,8 @@ const cases: [string, string, string[]][] = [
   ['server → a page module', 'server/readsPage.ts', [layer]],
   ['server → the client', 'server/readsClient.ts', [layer]],
   ['server → the wire records', 'server/readsTypes.ts', []],
+  ['server → the route table', 'server/readsRoutes.ts', []],
+  ['server → another file of config', 'server/readsSettings.ts', [layer]],
   ['the H5 site → the client', 'hybrid/html/readsClient.ts', [layer]],
   ['the H5 site → the wire records', 'hybrid/html/readsTypes.ts', []],
   ['a circle through a .vue file', 'src/core/cycleA.ts', [circle]],

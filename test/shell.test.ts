@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { routes } from '@/core/config'
 import { onPullDownRefresh, type PageLoader } from '@/platform/router'
 import { blankPage, openApp, type AppHarness } from './harness'
+import { ROUTES } from '@/core/config'
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())
@@ -10,7 +11,7 @@ afterEach(() => app?.close())
 describe('app shell', () => {
   it('opens on the home tab with 首页 selected and switches tabs', async () => {
     app = await openApp()
-    expect(app.routes()).toEqual(['pages/index/index'])
+    expect(app.routes()).toEqual([ROUTES.home.path])
     expect(app.find('.tab-item.selected')?.textContent?.trim()).toBe('首页')
     expect(app.findAll('.tab-item').map((t) => t.textContent?.trim())).toEqual([
       '首页',
@@ -19,14 +20,14 @@ describe('app shell', () => {
       '我的',
     ])
     await app.tap('购物车')
-    expect(app.routes()).toEqual(['pages/cart/cart'])
+    expect(app.routes()).toEqual([ROUTES.cart.path])
     expect(app.find('.tab-item.selected')?.textContent?.trim()).toBe('购物车')
   })
 
   it.each([
-    ['pages/set/set', '设置'],
-    ['pages/money/money', '橙途'],
-    ['pages/getcode/getcode', ''],
+    [ROUTES.settings.path, '设置'],
+    [ROUTES.money.path, '橙途'],
+    [ROUTES.smsCode.path, ''],
   ])('the platform bar of %s shows "%s"', async (route, title) => {
     app = await openApp(`/${route}`, { pages: { [route]: blankPage } })
     expect(app.routes()).toEqual([route])
@@ -34,14 +35,15 @@ describe('app shell', () => {
   })
 
   it('the pre-order page draws its own bar', async () => {
-    app = await openApp('/pages/preOrder/preOrder', { pages: { 'pages/preOrder/preOrder': blankPage } })
-    expect(app.routes()).toEqual(['pages/preOrder/preOrder'])
+    app = await openApp(ROUTES.preOrder.url, { pages: { [ROUTES.preOrder.path]: blankPage } })
+    expect(app.routes()).toEqual([ROUTES.preOrder.path])
     expect(app.find('.nav-bar')).toBeNull()
   })
 
   it('an unbuilt or unknown route at start opens the entry page', async () => {
+    // eslint-disable-next-line no-restricted-syntax -- a page the table lacks, on purpose
     app = await openApp('/pages/nowhere/nowhere')
-    expect(app.routes()).toEqual(['pages/index/index'])
+    expect(app.routes()).toEqual([ROUTES.home.path])
   })
 
   it('pull-down refresh reaches only the routes that enable it', async () => {
@@ -60,11 +62,11 @@ describe('app shell', () => {
     }
     expect(pulled.sort()).toEqual(
       [
-        'pages/index/index',
-        'pages/product/comments',
-        'pages/product/list',
-        'pages/refund/refundApply',
-        'pages/guangguang/guangguang',
+        ROUTES.home.path,
+        ROUTES.goodsComments.path,
+        ROUTES.productList.path,
+        ROUTES.refundProgress.path,
+        ROUTES.goodsFeed.path,
       ].sort(),
     )
   })

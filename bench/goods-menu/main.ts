@@ -1,6 +1,6 @@
 import { boot } from '@/core/boot'
 import { pages } from '@/core/pages'
-import { browserPlatformSettings } from '@/core/config'
+import { browserPlatformSettings, ROUTES } from '@/core/config'
 import { createBrowserAppState } from '@/platform/appstate'
 import { createBrowserPlatform } from '@/platform/browser'
 import BenchMenuPage from './BenchMenuPage.vue'
@@ -12,6 +12,6 @@ void boot({
   platform: createBrowserPlatform(browserPlatformSettings),
   appState: createBrowserAppState(),
   el: '#bench',
-  startUrl: '/pages/business/business' + location.search,
-  pages: { ...pages, 'pages/business/business': async () => BenchMenuPage },
+  startUrl: ROUTES.shop.url + location.search,
+  pages: { ...pages, [ROUTES.shop.path]: async () => BenchMenuPage },
 })

@@ -5,6 +5,7 @@ import type { Buyer, State } from '../data'
 import { bindInvitation, IN_PROGRESS, type Invitation } from '../data/referral'
 import { buyerOf } from '../buyer/session'
 import { drawPicture, svgResponse } from '../buyer/svg'
+import { ROUTES, routeUrl } from '../../src/core/config/routes'
 
 // The invitations: the buyer's invite-new activity and its records, the binding to an inviter, the
 // invitation posters and the leader invite activity. Every path but the pictures reads the buyer from
@@ -21,7 +22,7 @@ async function qrSvg(text: string): Promise<Response> {
 }
 
 /** the invitation link a poster's code carries */
-const inviteLink = (buyerId: string) => `chengtu:/pages/OrdinaryInvite/OrdinaryInvite?scene=${buyerId}`
+const inviteLink = (buyerId: string) => `chengtu:${routeUrl(ROUTES.ordinaryInvite, { scene: buyerId })}`
 
 export function mountReferral(app: Hono, state: State): void {
   const signedIn = (c: Context, answer: (buyer: Buyer) => Response | Promise<Response>) => {

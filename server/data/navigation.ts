@@ -1,3 +1,5 @@
+import { ROUTES } from '../../src/core/config/routes'
+
 // The server-configured navigation: the home menu, the sub-navigation of the class lists and a few
 // entries of the other pages that ask. Icons are drawn on request (server/buyer/navigation.ts).
 
@@ -32,18 +34,18 @@ type Top = [id: number, title: string, link: string, leaf: number]
 // The home menu, in display order: twelve entries, three menu pages. The invite entry names a route the
 // app does not have (team leaders and signed-out buyers are led elsewhere); "限时秒杀" names none either.
 const HOME_MENU: Top[] = [
-  [604082101, '美食外卖', '/pages/category2/category2', 0],
-  [604082102, '生鲜果蔬', '/pages/category2/category2', 0],
-  [604082103, '超市便利', '/pages/category2/category2', 1],
-  [604082104, '农贸市场', '/pages/market/market', 1],
-  [604082105, '附近好店', '/pages/nearshop/nearshop', 1],
-  [604082106, '平台补贴', '/pages/active_subsidy/active_subsidy', 1],
-  [604082107, '同价专区', '/pages/active_tongjia/active_tongjia', 1],
-  [604082108, '全部分类', '/pages/category/category', 0],
+  [604082101, '美食外卖', ROUTES.nearbyList.url, 0],
+  [604082102, '生鲜果蔬', ROUTES.nearbyList.url, 0],
+  [604082103, '超市便利', ROUTES.nearbyList.url, 1],
+  [604082104, '农贸市场', ROUTES.marketTemplate.url, 1],
+  [604082105, '附近好店', ROUTES.nearshop.url, 1],
+  [604082106, '平台补贴', ROUTES.subsidyList.url, 1],
+  [604082107, '同价专区', ROUTES.samePriceList.url, 1],
+  [604082108, '全部分类', ROUTES.category.url, 0],
   [604082188, '邀请有礼', '/pagesD/OrdinaryInvite/OrdinaryInvite', 1],
   [604082109, '橙途优选', 'ctvh', 1],
   [604082110, '限时秒杀', '/pagesC/seckill/seckill', 1],
-  [604082189, '每日特价', '/pages/active_pfg/active_pfg', 1],
+  [604082189, '每日特价', ROUTES.dailyBargain.url, 1],
 ]
 
 type Child = [id: number, pid: number, title: string, tip: string, shops?: [number, number]]
@@ -128,7 +130,7 @@ export function sampleNavigation(): NavigationEntry[] {
         ...(shops ? { shops } : {}),
         id,
         navTitle,
-        targetLink: '/pages/category2/category2',
+        targetLink: ROUTES.nearbyList.url,
         atLevel: 2,
         leaf: 1,
         tip,
@@ -141,7 +143,7 @@ export function sampleNavigation(): NavigationEntry[] {
         shops,
         id,
         navTitle,
-        targetLink: '/pages/nearshop/nearshop',
+        targetLink: ROUTES.nearshop.url,
         atLevel: 2,
         leaf: 1,
         tip: '',
@@ -166,7 +168,7 @@ export function sampleNavigation(): NavigationEntry[] {
       ...entry({
         id: 604082201 + i,
         navTitle,
-        targetLink: '/pages/category2/category2',
+        targetLink: ROUTES.nearbyList.url,
         atLevel: 3,
         leaf: 0,
         tip: '',

@@ -8,11 +8,12 @@ import type { Standin } from '../../server/standin'
 import type { CartLine as ServerLine } from '../../server/data/orders'
 import type { TestPlatform } from '@/platform/doubles'
 import { useAppStore } from '@/core/store'
+import { ROUTES } from '@/core/config'
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())
 
-export const CART = '/pages/cart/cart'
+export const CART = ROUTES.cart.url
 export const POSITION = { latitude: 30.2741, longitude: 120.1551 }
 
 export const line = (id: number, shopId: number, goodsId: number, qty = 1, buyerId = 1): ServerLine => ({
@@ -40,18 +41,18 @@ export interface CartOptions {
 
 /** the pages the cart tab leads to, drawn blank */
 export const CART_PAGES = {
-  'pages/index/index': blankPage,
-  'pages/public/login': blankPage,
-  'pages/preOrder/preOrder': blankPage,
-  'pages/business/business': blankPage,
-  'pages/product/product': blankPage,
-  'pages/shippingAddress/shippingAddress': blankPage,
+  [ROUTES.home.path]: blankPage,
+  [ROUTES.login.path]: blankPage,
+  [ROUTES.preOrder.path]: blankPage,
+  [ROUTES.shop.path]: blankPage,
+  [ROUTES.goods.path]: blankPage,
+  [ROUTES.deliveryLocation.path]: blankPage,
 }
 
 /** the home tab first, then the cart tab switched to, as a buyer reaches it */
 export async function openCart(opts: CartOptions = {}) {
   const buyer = opts.buyer ?? 1
-  app = await openApp('/pages/index/index', {
+  app = await openApp(ROUTES.home.url, {
     pages: { ...CART_PAGES, ...opts.pages },
     before: (p, s) => {
       if (opts.lines) s.state.carts = [...s.state.carts.filter((l) => l.buyerId !== buyer), ...opts.lines()]
@@ -81,7 +82,7 @@ export const paths = (a: AppHarness) =>
 
 /** the cart tab hidden (the home tab shown) and shown again */
 export async function showAgain(a: AppHarness) {
-  await a.runtime.switchTab('/pages/index/index')
+  await a.runtime.switchTab(ROUTES.home.url)
   await a.flush()
   await a.runtime.switchTab(CART)
   await a.flush()

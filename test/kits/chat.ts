@@ -4,11 +4,12 @@ import { blankPage, openApp, type AppHarness } from '../harness'
 import { openSession } from '../../server/buyer/session'
 import type { Standin } from '../../server/standin'
 import type { TestPlatform } from '@/platform/doubles'
+import { ROUTES } from '@/core/config'
 
-export const CHAT = '/pages/message/conversation/conversation'
-export const BELOW = 'pages/set/set'
-export const COVER = 'pages/product/product'
-export const SHOP_PAGE = 'pages/business/business'
+export const CHAT = ROUTES.conversation.url
+export const BELOW = ROUTES.settings.path
+export const COVER = ROUTES.goods.path
+export const SHOP_PAGE = ROUTES.shop.path
 
 /** buyer 1 as the sign-in stores it; returns the login token */
 export function signInBuyer1(p: TestPlatform, s: Standin): string {
@@ -32,7 +33,7 @@ export async function openChatPage(
       [BELOW]: blankPage,
       [COVER]: blankPage,
       [SHOP_PAGE]: blankPage,
-      'pages/public/login': blankPage,
+      [ROUTES.login.path]: blankPage,
     },
     before: (p, s) => {
       if (signedIn) signInBuyer1(p, s)

@@ -3,14 +3,15 @@ import { blankPage, openApp, type AppHarness } from '../harness'
 import type { Standin } from '../../server/standin'
 import type { TestPlatform } from '@/platform/doubles'
 import type { LoginReply } from '@/api/types'
+import { ROUTES } from '@/core/config'
 
 /** the pages that sign-in opens or leaves for, which other tests cover */
 export const otherPages = {
-  'pages/business/business': blankPage,
-  'pages/getcode/getcode': blankPage,
-  'pages/userxieyi/userxieyi': blankPage,
-  'pages/yzm/yzm': blankPage,
-  'pages/yzm/yzm-two/yzm-two': blankPage,
+  [ROUTES.shop.path]: blankPage,
+  [ROUTES.smsCode.path]: blankPage,
+  [ROUTES.userTerms.path]: blankPage,
+  [ROUTES.phoneBind.path]: blankPage,
+  [ROUTES.phoneBindTwo.path]: blankPage,
 }
 
 /** the login page on top of a shop page; the test double's phone is an Android phone with WeChat */
@@ -18,8 +19,8 @@ export async function openLogin(
   query = '',
   setup?: (p: TestPlatform, s: Standin) => void,
 ): Promise<AppHarness> {
-  const app = await openApp('/pages/business/business', { pages: otherPages, before: setup })
-  await app.runtime.navigateTo('/pages/public/login' + query)
+  const app = await openApp(ROUTES.shop.url, { pages: otherPages, before: setup })
+  await app.runtime.navigateTo(ROUTES.login.url + query)
   await app.flush()
   return app
 }
@@ -31,4 +32,4 @@ export const signInReports = (a: AppHarness) =>
   a
     .requests({ server: 'management', path: '/jeecg-boot/visitor/visitorInfo/setVisitor' })
     .map((r) => r.body as Record<string, unknown>)
-    .filter((b) => b.pageInfo === '/pages/public/login')
+    .filter((b) => b.pageInfo === ROUTES.login.url)

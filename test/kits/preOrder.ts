@@ -7,18 +7,16 @@ import { SHOPS_OPEN_AT } from '../../server/data/clock'
 import type { Standin } from '../../server/standin'
 import type { PageLoader } from '@/platform/router'
 import type { TestPlatform } from '@/platform/doubles'
-import { routeUrl } from '@/platform/router'
 import type { SubmitOrderBody } from '@/api/types'
+import { ROUTES, routeUrl } from '@/core/config'
 
-export const PRE_ORDER = '/pages/preOrder/preOrder'
-export const SHOP = 'pages/business/business'
 /** the pages the pre-order page leaves for, which other tests cover */
 export const otherPages = {
-  [SHOP]: blankPage,
-  'pages/cart/cart': blankPage,
-  'pages/address/address': blankPage,
-  'pages/coupon/coupon': blankPage,
-  'pages/index/index': blankPage,
+  [ROUTES.shop.path]: blankPage,
+  [ROUTES.cart.path]: blankPage,
+  [ROUTES.addressBook.path]: blankPage,
+  [ROUTES.couponChooser.path]: blankPage,
+  [ROUTES.home.path]: blankPage,
 }
 
 /** a shop cart record as the cart bar hands it over: no `popqty`, a cart quantity */
@@ -35,8 +33,8 @@ export const entry = (shopId: number, ...goods: number[]) => ({
 })
 
 export interface Open {
-  ziti?: string
-  noinCart?: string
+  ziti?: 'true' | 'false'
+  noinCart?: 'true' | 'false'
   /** the cartArray value as it arrives (default: the entries as JSON text) */
   raw?: string
   /** the instant of both clocks, the phone's and the stand-in's (default: the shops' open hour) */
@@ -49,7 +47,7 @@ export interface Open {
 }
 
 export async function openPreOrder(entries: object[], opts: Open = {}): Promise<AppHarness> {
-  const a = await openApp(`/${SHOP}`, {
+  const a = await openApp(ROUTES.shop.url, {
     pages: { ...otherPages, ...opts.pages },
     before: (p, s) => {
       vi.setSystemTime(opts.now ?? SHOPS_OPEN_AT)
@@ -61,9 +59,15 @@ export async function openPreOrder(entries: object[], opts: Open = {}): Promise<
       opts.before?.(p, s)
     },
   })
-  const cartArray = opts.raw ?? JSON.stringify({ goodsData: entries })
+  // damaged text is no record: it goes in as it is, where the app hands over the record as JSON
+  const cartArray = (opts.raw ?? { goodsData: entries }) as object
   await a.runtime.navigateTo(
-    routeUrl(PRE_ORDER, { cartArray, time: Date.now(), ziti: opts.ziti ?? 'false', noinCart: opts.noinCart }),
+    routeUrl(ROUTES.preOrder, {
+      cartArray,
+      time: Date.now(),
+      ziti: opts.ziti ?? 'false',
+      noinCart: opts.noinCart,
+    }),
   )
   await a.advance(100)
   return a

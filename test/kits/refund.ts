@@ -4,6 +4,7 @@ import { openSession } from '../../server/buyer/session'
 import type { Order, OrderLine } from '../../server/data/orders'
 import type { Standin } from '../../server/standin'
 import type { TestPlatform } from '@/platform/doubles'
+import { ROUTES } from '@/core/config'
 
 const line = (
   goodsId: number,
@@ -68,7 +69,7 @@ export function addRefundOrders(s: Standin, status = 30): void {
 
 /** the pages the refund pages open, which other tests cover */
 export const otherPages = {
-  'pages/message/conversation/conversation': blankPage,
+  [ROUTES.conversation.path]: blankPage,
 }
 
 /** the app at a refund route, buyer 1 signed in, the refund orders added */

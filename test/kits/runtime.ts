@@ -3,9 +3,11 @@ import type { RouteDef } from '../../src/platform/router/types'
 
 /** A small app for the page runtime's tests: `pages/<name>/<name>` for each name, "home" and "cart" the tabs. */
 export function smallApp(routes: RouteDef[], pages: RuntimeConfig['pages']): RuntimeConfig {
+  // routes of the runtime's own tests, not this app's pages
+  const route = (name: string) => `pages/${name}/${name}`
   return {
     routes,
-    entryPage: 'pages/home/home',
+    entryPage: route('home'),
     appName: '橙途',
     windowStyle: {
       barTextStyle: 'black',
@@ -23,7 +25,7 @@ export function smallApp(routes: RouteDef[], pages: RuntimeConfig['pages']): Run
       backgroundColor: '#fff',
       list: ['home', 'cart'].map((n) => ({
         text: n,
-        pagePath: `pages/${n}/${n}`,
+        pagePath: route(n),
         iconPath: 'i.png',
         selectedIconPath: 's.png',
       })),

@@ -1,0 +1,3 @@
+import { settings } from '../src/core/config/settings'
+
+export const base = settings.url
