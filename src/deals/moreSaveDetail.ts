@@ -9,15 +9,7 @@ import { useOwnedTimers } from '@/core/timers'
 import { share, ui } from '@/platform'
 import { ROUTES } from '@/core/config'
 import { navigateTo, onLoad, onShow, type Query } from '@/platform/router'
-import {
-  digitsOnly,
-  preOrderUrl,
-  shopUrl,
-  signedIn,
-  stored,
-  wxchatlogin,
-  type CartArray,
-} from '@/shop'
+import { digitsOnly, preOrderUrl, shopUrl, signedIn, stored, wxchatlogin, type CartArray } from '@/shop'
 import { getPages, Newblack } from '@/ui/backControl'
 import { useCoverGesture } from '@/ui/coverGesture'
 import { dealLine, useDealSku } from './dealSku'

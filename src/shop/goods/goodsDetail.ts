@@ -16,15 +16,7 @@ import {
   pageScrollTo,
   type Query,
 } from '@/platform/router'
-import {
-  digitsOnly,
-  goodsUrl,
-  shopUrl,
-  signedIn,
-  stored,
-  unanswered,
-  wxchatlogin,
-} from '../common'
+import { digitsOnly, goodsUrl, shopUrl, signedIn, stored, unanswered, wxchatlogin } from '../common'
 import { useDetailCart, type GoodsDetailElements } from './detailCart'
 import { hasPosition, useDetailLoad } from './detailLoad'
 import { BACK_TOP_MS, bodyText, COLLECTED_TEXT, splitScene } from './detailRules'

@@ -10,7 +10,11 @@ import { navigateTo, type Query } from '@/platform/router'
 import { chatShareCard, profileId, timelineShareCard, timelineText } from '../share'
 
 export const chatUrl = (shop: ShopInfo): string =>
-  routeUrl(ROUTES.conversation, { busId: shop.busFileId ?? '', shopName: shop.shopName, shopImg: shop.shopImg ?? '' })
+  routeUrl(ROUTES.conversation, {
+    busId: shop.busFileId ?? '',
+    shopName: shop.shopName,
+    shopImg: shop.shopImg ?? '',
+  })
 
 export const searchUrl = (shopId: string | number): string => routeUrl(ROUTES.shopSearch, { data: shopId })
 

@@ -34,7 +34,10 @@ const TIMELINE_TEXT = '岚川市局势热潮不减，橙途外卖盛大开业，
  * A route of the operator's mini program with its query, values URI-encoded once and absent ones left out.
  * Its pages are not this app's, so they are not in the route table.
  */
-export function miniProgramPath(path: string, query: Record<string, string | number | null | undefined>): string {
+export function miniProgramPath(
+  path: string,
+  query: Record<string, string | number | null | undefined>,
+): string {
   const given: Query = {}
   for (const [k, v] of Object.entries(query)) if (v !== undefined && v !== null) given[k] = String(v)
   const search = stringifyQuery(given)
