@@ -3,17 +3,18 @@ import { blankPage, openApp, type AppHarness } from '../../test/harness'
 import type { Standin } from '../../server/standin'
 import { openSession } from '../../server/buyer/session'
 import type { TestPlatform } from '@/platform/doubles'
+import { ROUTES } from '@/core/config'
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())
 
-const ROUTE = '/pages/active_pfg/active_pfg'
+const ROUTE = ROUTES.dailyBargain.url
 const TABS = '//navigation/list'
 const FEED = '//goods/nav/page'
 const pages = {
-  'pages/public/login': blankPage,
-  'pages/business/business': blankPage,
-  'pages/search/search': blankPage,
+  [ROUTES.login.path]: blankPage,
+  [ROUTES.shop.path]: blankPage,
+  [ROUTES.search.path]: blankPage,
 }
 
 type Setup = (p: TestPlatform, s: Standin) => void
@@ -134,19 +135,19 @@ describe('daily special: cards', () => {
   it('a card signed out opens the sign-in page; signed in its shop on the goods; the box opens the search', async () => {
     const a = await openPage('', placed)
     await a.tap('.card')
-    expect(a.top().route).toBe('pages/public/login')
+    expect(a.top().route).toBe(ROUTES.login.path)
     expect(a.top().query).toEqual({ login: 'no' })
     app!.close()
 
     const b = await openPage('', placed, signIn)
     const card = cards(b)[0]!
     await b.tap('.card')
-    expect(b.top().route).toBe('pages/business/business')
+    expect(b.top().route).toBe(ROUTES.shop.path)
     expect(b.top().query).toMatchObject({ Showtab: 'true', goodsId: card.dataset.goodsId })
     await b.runtime.navigateBack()
     await b.flush()
     await b.tap('.search-row')
-    expect(b.top().route).toBe('pages/search/search')
+    expect(b.top().route).toBe(ROUTES.search.path)
   })
 })
 
@@ -163,7 +164,7 @@ describe('daily special: share and poster', () => {
   it('signed out: "分享赚钱" opens the sign-in page, no pop-up', async () => {
     const a = await openPage('', placed)
     await shareMoney(a)
-    expect(a.top().route).toBe('pages/public/login')
+    expect(a.top().route).toBe(ROUTES.login.path)
     expect(a.top().query).toEqual({ login: 'no' })
   })
 

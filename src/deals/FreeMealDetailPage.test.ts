@@ -4,11 +4,12 @@ import type { Standin } from '../../server/standin'
 import { openSession } from '../../server/buyer/session'
 import type { TestPlatform } from '@/platform/doubles'
 import { parseSalse, qtyControl } from './freeMealDetail'
+import { ROUTES } from '@/core/config'
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())
 
-const ROUTE = '/pages/actionFourdetail/actionFourdetail'
+const ROUTE = ROUTES.freeMealDetail.url
 const SHOP_GOODS = '//shop/bawangcan/shop_goods'
 /** shop 102's deals: a minimum of 3 (limit 5), a limit of 2, options, an exhausted limit, off shelf */
 const MINIMUM = '10201'
@@ -31,9 +32,9 @@ const signIn: Setup = (p, s) => {
   p.storage.set('UserProfile', { id: 1, token: 'x' })
 }
 const pages = {
-  'pages/public/login': blankPage,
-  'pages/business/business': blankPage,
-  'pages/product/comments': blankPage,
+  [ROUTES.login.path]: blankPage,
+  [ROUTES.shop.path]: blankPage,
+  [ROUTES.goodsComments.path]: blankPage,
 }
 
 async function openDetail(query: string, ...setups: Setup[]): Promise<AppHarness> {
@@ -188,7 +189,7 @@ describe('free-meal detail: the buy pop-up', () => {
     await a.tap('去付款')
     expect(toasts(a)).toEqual(['3份起购'])
     await plus(a)
-    expect(a.top().route).toBe('pages/public/login')
+    expect(a.top().route).toBe(ROUTES.login.path)
   })
 
   it('a resting shop takes no order', async () => {
@@ -203,7 +204,7 @@ describe('free-meal detail: the buy pop-up', () => {
     await grab(a)
     await plus(a)
     await a.tap('去付款')
-    expect(a.top().route).toBe('pages/preOrder/preOrder')
+    expect(a.top().route).toBe(ROUTES.preOrder.path)
     a.runtime.navigateBack()
     await a.flush()
     expect(buyShown(a)).toBe(false)
@@ -231,7 +232,7 @@ describe('free-meal detail: options and the hand-off', () => {
 
     await a.tap('去付款')
     const top = a.top()
-    expect(top.route).toBe('pages/preOrder/preOrder')
+    expect(top.route).toBe(ROUTES.preOrder.path)
     expect(top.query).toMatchObject({ ziti: 'false', noinCart: 'true' })
     const [entry] = JSON.parse(top.query.cartArray!).goodsData
     expect(entry).toMatchObject({ shopId: 102, dineAndDashFlag: 1, popqty: 3 })
@@ -311,7 +312,7 @@ describe('free-meal detail: share', () => {
     await a.runtime.backKey()
     await a.flush()
     expect(a.platform.share.panelShown()).toBe(false)
-    expect(a.routes()).toEqual(['pages/actionFourdetail/actionFourdetail'])
+    expect(a.routes()).toEqual([ROUTES.freeMealDetail.path])
   })
 
   it('the poster of the goods on offer; another goods shows no old picture before its own', async () => {
@@ -349,7 +350,7 @@ describe('free-meal detail: share', () => {
     const a = await openDetail(`id=${MINIMUM}`, placed)
     await a.tap('.share')
     await a.tap('生成分享图')
-    expect(a.top().route).toBe('pages/public/login')
+    expect(a.top().route).toBe(ROUTES.login.path)
     expect(a.top().query).toEqual({ login: 'no' })
   })
 })

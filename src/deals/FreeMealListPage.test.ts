@@ -4,14 +4,15 @@ import type { Standin } from '../../server/standin'
 import { openSession } from '../../server/buyer/session'
 import { DEAL_TABS } from '../../server/buyer/freeMeal'
 import type { TestPlatform } from '@/platform/doubles'
+import { ROUTES } from '@/core/config'
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())
 
-const ROUTE = '/pages/actionFourdata/actionFourdata'
+const ROUTE = ROUTES.freeMealList.url
 const PAGE = '//goods/bawangcan/page'
 const [TAB1, TAB2, TAB3, TAB4] = DEAL_TABS.map((t) => String(t.id))
-const pages = { 'pages/actionFourdetail/actionFourdetail': blankPage }
+const pages = { [ROUTES.freeMealDetail.path]: blankPage }
 
 type Setup = (p: TestPlatform, s: Standin) => void
 const placed: Setup = (p) => {
@@ -246,7 +247,7 @@ describe('free-meal list: share and banner', () => {
     ])
     const first = cards(a)[0]
     await a.tap('.card')
-    expect(a.top().route).toBe('pages/actionFourdetail/actionFourdetail')
+    expect(a.top().route).toBe(ROUTES.freeMealDetail.path)
     expect(a.top().query).toEqual({ id: first })
   })
 })

@@ -5,11 +5,12 @@ import { openSession } from '../../server/buyer/session'
 import { MORE_SAVE_BROKEN_SHOP } from '../../server/buyer/moreSave'
 import type { TestPlatform } from '@/platform/doubles'
 import { basketCents, type BasketLine } from './moreSaveDetail'
+import { ROUTES } from '@/core/config'
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())
 
-const ROUTE = '/pages/NewactionFourdetail/NewactionFourdetail'
+const ROUTE = ROUTES.moreSaveDetail.url
 const SHOP_GOODS = '//moreBuyMoreSave/shop_goods'
 /** shop 101's deals: a limit of 2, options in two groups, one off shelf, one out of stock */
 const LIMIT_TWO = '10101'
@@ -26,9 +27,9 @@ const signIn: Setup = (p, s) => {
   p.storage.set('uuid', 1)
 }
 const pages = {
-  'pages/public/login': blankPage,
-  'pages/business/business': blankPage,
-  'pages/preOrder/preOrder': blankPage,
+  [ROUTES.login.path]: blankPage,
+  [ROUTES.shop.path]: blankPage,
+  [ROUTES.preOrder.path]: blankPage,
 }
 
 async function openDetail(query: string, ...setups: Setup[]): Promise<AppHarness> {
@@ -93,7 +94,7 @@ describe('buy-more-save-more detail: load', () => {
     const a = await openShop(signIn)
     expect(a.requests({ server: 'buyer', path: SHOP_GOODS + '/user' })).toHaveLength(1)
     await a.tap('.shop-strip')
-    expect(a.top().route).toBe('pages/business/business')
+    expect(a.top().route).toBe(ROUTES.shop.path)
     expect(a.top().query).toEqual({ id: '101' })
   })
 
@@ -204,7 +205,7 @@ describe('buy-more-save-more detail: basket', () => {
     const a = await openShop(signIn)
     await openBuy(a, LIMIT_TWO, 1)
     await addCart(a)
-    expect(a.top().route).toBe('pages/preOrder/preOrder')
+    expect(a.top().route).toBe(ROUTES.preOrder.path)
     expect(a.top().query).toMatchObject({ ziti: 'false', noinCart: 'true' })
     const [single] = handed(a)
     expect(single).toMatchObject({ shopId: 101, dineAndDashFlag: 2, popqty: 1 })
@@ -265,11 +266,11 @@ describe('buy-more-save-more detail: basket', () => {
     const a = await openShop()
     await openBuy(a, LIMIT_TWO, 2)
     await plus(a)
-    expect(a.top().route).toBe('pages/public/login')
+    expect(a.top().route).toBe(ROUTES.login.path)
     await a.runtime.navigateBack()
     await a.flush()
     await minus(a)
-    expect(a.top().route).toBe('pages/public/login')
+    expect(a.top().route).toBe(ROUTES.login.path)
     await a.runtime.navigateBack()
     await a.flush()
     await addCart(a)
@@ -277,12 +278,12 @@ describe('buy-more-save-more detail: basket', () => {
     await addCart(a)
     await openBuy(a, LIMIT_TWO, 1)
     await addCart(a)
-    expect(a.top().route).toBe('pages/public/login')
+    expect(a.top().route).toBe(ROUTES.login.path)
     await a.runtime.navigateBack()
     await a.flush()
     await a.tap('.buy-popup .buy-close')
     await a.tap('.bar-pay')
-    expect(a.top().route).toBe('pages/preOrder/preOrder')
+    expect(a.top().route).toBe(ROUTES.preOrder.path)
   })
 
   it('the buttons of a goods with options wait for its groups', async () => {

@@ -4,17 +4,18 @@ import type { Standin } from '../../server/standin'
 import { openSession } from '../../server/buyer/session'
 import { DEAL_TABS } from '../../server/buyer/freeMeal'
 import type { TestPlatform } from '@/platform/doubles'
+import { ROUTES } from '@/core/config'
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())
 
-const ROUTE = '/pages/NewactionFourdata/NewactionFourdata'
+const ROUTE = ROUTES.moreSaveList.url
 const SHOPS = '//moreBuyMoreSave/shop_page'
 const FEED = '//goods/nav/page'
 const TAB1 = String(DEAL_TABS[0]!.id)
 const pages = {
-  'pages/NewactionFourdetail/NewactionFourdetail': blankPage,
-  'pages/business/business': blankPage,
+  [ROUTES.moreSaveDetail.path]: blankPage,
+  [ROUTES.shop.path]: blankPage,
 }
 
 type Setup = (p: TestPlatform, s: Standin) => void
@@ -183,7 +184,7 @@ describe('buy-more-save-more list: ways out', () => {
     const first = a.find('.card')!
     const goods = first.querySelector<HTMLElement>('.tile')!.dataset.goodsId
     await a.tap('.card .tile')
-    expect(a.top().route).toBe('pages/NewactionFourdetail/NewactionFourdetail')
+    expect(a.top().route).toBe(ROUTES.moreSaveDetail.path)
     expect(a.top().query).toEqual({ shopid: first.dataset.shopId, goodsid: goods })
     await a.runtime.navigateBack()
     await a.flush()
@@ -192,7 +193,7 @@ describe('buy-more-save-more list: ways out', () => {
     await a.runtime.navigateBack()
     await a.flush()
     await a.tap('.card .shop-row')
-    expect(a.top().route).toBe('pages/business/business')
+    expect(a.top().route).toBe(ROUTES.shop.path)
     expect(a.top().query).toEqual({ id: first.dataset.shopId })
   })
 

@@ -3,14 +3,15 @@ import { blankPage, openApp, type AppHarness } from '../../test/harness'
 import type { Standin } from '../../server/standin'
 import { openSession } from '../../server/buyer/session'
 import type { TestPlatform } from '@/platform/doubles'
+import { ROUTES } from '@/core/config'
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())
 
-const NOTICE = '/pages/notice/notice'
-const ACTIVE = '/pages/active/active'
+const NOTICE = ROUTES.promotionList.url
+const ACTIVE = ROUTES.activityGoods.url
 const READ = '/goods/getPageOrderByShipQty'
-const pages = { 'pages/business/business': blankPage, 'pages/product/product': blankPage }
+const pages = { [ROUTES.shop.path]: blankPage, [ROUTES.goods.path]: blankPage }
 
 type Setup = (p: TestPlatform, s: Standin) => void
 const placed: Setup = (p, s) => {
@@ -49,7 +50,7 @@ describe('promotion list', () => {
 
     // the shop page and back: page 1 again, in place of the two pages
     await a.tap('.card .goods-pic')
-    expect(a.top().route).toBe('pages/business/business')
+    expect(a.top().route).toBe(ROUTES.shop.path)
     await a.runtime.navigateBack()
     await a.flush()
     expect(reads(a).map(pageOf)).toEqual(['1', '2', '1'])
@@ -99,7 +100,7 @@ describe('promotion list', () => {
     const goodsId = card.dataset.goodsId
     card.querySelector<HTMLElement>('.shop-row')!.click()
     await a.flush()
-    expect(a.top().route).toBe('pages/product/product')
+    expect(a.top().route).toBe(ROUTES.goods.path)
     expect(a.top().query).toEqual({ id: goodsId })
   })
 })
@@ -116,7 +117,7 @@ describe('activity list', () => {
     expect(bare.querySelector('.goods-desc')!.textContent).toBe('很棒哦！！！！！！！')
     ;(bare.querySelector('.goods-pic') as HTMLElement).click()
     await a.flush()
-    expect(a.routes()).toEqual(['pages/active/active'])
+    expect(a.routes()).toEqual([ROUTES.activityGoods.path])
   })
 
   it('the title shows the id and opens the goods; the shop row opens the shop', async () => {
@@ -126,13 +127,13 @@ describe('activity list', () => {
     ;(card.querySelector('.goods-text') as HTMLElement).click()
     await a.flush()
     expect(a.platform.ui.toasts.at(-1)).toMatchObject({ title: id, duration: 1500 })
-    expect(a.top().route).toBe('pages/product/product')
+    expect(a.top().route).toBe(ROUTES.goods.path)
     expect(a.top().query).toEqual({ id })
     await a.runtime.navigateBack()
     await a.flush()
     ;(a.find('.card .shop-row') as HTMLElement).click()
     await a.flush()
-    expect(a.top().route).toBe('pages/business/business')
+    expect(a.top().route).toBe(ROUTES.shop.path)
   })
 
   it('an empty list shows the empty state; a failed read the failure', async () => {

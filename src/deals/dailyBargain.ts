@@ -4,12 +4,12 @@
 import { buyerApi } from '@/api'
 import type { DailySpecialGoods } from '@/api/types'
 import { ACTIVITY_TABS_PARENT } from '@/discovery'
-import { navigateTo, routeUrl } from '@/platform/router'
-import { LOGIN_ROUTE, SHOP_ROUTE, signedIn } from '@/shop'
+import { ROUTES, routeUrl } from '@/core/config'
+import { navigateTo } from '@/platform/router'
+import { signedIn } from '@/shop'
 import { useDealListFrame, type DealListVariant } from './dealListFrame'
 
 export const DAILY_SPECIAL_PAGE_SIZE = 20
-export const SEARCH_ROUTE = '/pages/search/search'
 
 /** a card's price: the deal price when it has one, else the regular price */
 export const specialPrice = (g: DailySpecialGoods) =>
@@ -41,12 +41,12 @@ export function useDailySpecial() {
 
   /** a card: its shop on the goods, signed in; else the sign-in page */
   function navToBusinessPage(g: DailySpecialGoods): void {
-    if (!signedIn()) return void navigateTo(routeUrl(LOGIN_ROUTE, { login: 'no' }))
+    if (!signedIn()) return void navigateTo(routeUrl(ROUTES.login, { login: 'no' }))
     void navigateTo(
-      routeUrl(SHOP_ROUTE, { id: String(g.shopId ?? ''), Showtab: 'true', goodsId: String(g.id) }),
+      routeUrl(ROUTES.shop, { id: String(g.shopId ?? ''), Showtab: 'true', goodsId: String(g.id) }),
     )
   }
-  const toSearch = () => void navigateTo(SEARCH_ROUTE)
+  const toSearch = () => void navigateTo(ROUTES.search.url)
 
   return { ...frame, navToBusinessPage, openSearch: toSearch }
 }

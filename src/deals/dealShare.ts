@@ -5,13 +5,13 @@
 import { reactive } from 'vue'
 import { acquisitionApi } from '@/api'
 import type { Id } from '@/api/types'
-import { settings } from '@/core/config'
-import { navigateTo, onShareAppMessage, onShareTimeline, routeUrl } from '@/platform/router'
+import { ROUTES, routeUrl, settings } from '@/core/config'
+import { navigateTo, onShareAppMessage, onShareTimeline } from '@/platform/router'
 import {
-  LOGIN_ROUTE,
   POSTER_ENTRIES,
   SHARE_PANEL_ENTRIES,
   chatShareCard,
+  miniProgramPath,
   profileId,
   signedIn,
   usePoster,
@@ -32,7 +32,7 @@ interface SharedGoods {
   title?: string | null
 }
 
-const toLogin = () => void navigateTo(routeUrl(LOGIN_ROUTE, { login: 'no' }))
+const toLogin = () => void navigateTo(routeUrl(ROUTES.login, { login: 'no' }))
 
 export function useDealShare<T extends SharedGoods>() {
   const state = reactive({ postergid: '', posterdata: null as T | null, sharePanel: false })
@@ -66,7 +66,7 @@ export function useDealShare<T extends SharedGoods>() {
     const data = (e.target as { dataset?: { title?: unknown } } | undefined)?.dataset
     return chatShareCard({
       title: typeof data?.title === 'string' ? data.title : '',
-      path: routeUrl(GOODS_SHARE_PATH, { id: state.postergid, pid: String(profileId()) }),
+      path: miniProgramPath(GOODS_SHARE_PATH, { id: state.postergid, pid: String(profileId()) }),
       imageUrl: acquisitionApi.shareImageUrl(state.postergid, { fresh: true, imageBase: true }),
     })
   })

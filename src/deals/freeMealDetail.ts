@@ -7,11 +7,10 @@ import { buyerApi } from '@/api'
 import type { FreeMealShop, FreeMealShopGoods, Id } from '@/api/types'
 import { getLocation } from '@/location'
 import { share, ui } from '@/platform'
-import { navigateTo, onLoad, onShow, routeUrl, type Query } from '@/platform/router'
+import { ROUTES, routeUrl } from '@/core/config'
+import { navigateTo, onLoad, onShow, type Query } from '@/platform/router'
 import { useTabStrip } from '@/ui/tabStrip'
 import {
-  COMMENTS_ROUTE,
-  LOGIN_ROUTE,
   digitsOnly,
   goodRate,
   preOrderUrl,
@@ -205,7 +204,7 @@ export function useFreeMealDetail() {
     const g = state.defaultPicked
     if (!g) return
     if (Number(g.status) === 20) return void ui.toast({ title: OFF_SHELF_TEXT })
-    if (!signedIn()) return void navigateTo(LOGIN_ROUTE)
+    if (!signedIn()) return void navigateTo(ROUTES.login.url)
     const total = sku.state.popqty
     const combination = sku.current()
     if (action === 'add') {
@@ -233,7 +232,7 @@ export function useFreeMealDetail() {
     if (Number(shop.status) === 20) return void ui.toast({ title: RESTING_TEXT })
     if (popqty <= 0) return void ui.toast({ title: NOTHING_TEXT })
     if (popqty < state.minBuy) return void ui.toast({ title: `${state.minBuy}份起购` })
-    if (!signedIn()) return void navigateTo(LOGIN_ROUTE)
+    if (!signedIn()) return void navigateTo(ROUTES.login.url)
     const selectedGoods = groups.value ? comboLines(g, sku.state.skuOthersMap) : [dealLine(g, popqty)]
     const cartArray: CartArray = {
       goodsData: [{ selectedGoods, shopId: shop.id, dineAndDashFlag: FREE_MEAL_FLAG, popqty }],
@@ -243,7 +242,7 @@ export function useFreeMealDetail() {
 
   const openShop = () => state.bawangData && void navigateTo(shopUrl(state.bawangData.id))
   const openComments = () =>
-    state.defaultPicked && void navigateTo(routeUrl(COMMENTS_ROUTE, { id: state.defaultPicked.id }))
+    state.defaultPicked && void navigateTo(routeUrl(ROUTES.goodsComments, { id: state.defaultPicked.id }))
 
   return {
     state,

@@ -8,7 +8,8 @@ import { settings } from '@/core/config'
 import { usePagedList, type PageAnswer } from '@/core/paging'
 import { getLocation } from '@/location'
 import { storage } from '@/platform'
-import { onReachBottom, routeUrl } from '@/platform/router'
+import { onReachBottom } from '@/platform/router'
+import { miniProgramPath } from '@/shop'
 import { useShareTip } from '@/ui/shareTip'
 import { useTabStrip } from '@/ui/tabStrip'
 
@@ -16,14 +17,13 @@ export const FREE_MEAL_PAGE_SIZE = 12
 export const FREE_MEAL_BANNER = 'dynamic/home/complete.webp'
 export const FREE_MEAL_SHARE_PICTURE = '20241125135716.png'
 export const FREE_MEAL_EMPTY = '该地区暂无数据,敬请期待...'
-export const FREE_MEAL_DETAIL = '/pages/actionFourdetail/actionFourdetail'
 export const CHAT_CARD_TITLE = '霸王请用餐 低至1元起'
 export const TIMELINE_CARD_TITLE =
   '岚川市局势热潮不减，橙途外卖盛大开业，推出全城促销。餐品优质价廉，最低起送价仅15元。'
 const LIST_SHARE_PATH = '/pagesD/actionFourdata/actionFourdata'
 
 /** the sharer's list in the operator's mini program */
-export const listSharePath = (): string => routeUrl(LIST_SHARE_PATH, { pid: storedUserId() })
+export const listSharePath = (): string => miniProgramPath(LIST_SHARE_PATH, { pid: storedUserId() })
 
 /** the price as shown: whole yuan, then "." and its decimals when it has any */
 export function priceParts(price: unknown): { whole: string; decimals: string } {

@@ -4,11 +4,12 @@
 import { ref } from 'vue'
 import { storedUserId } from '@/api'
 import type { FreeMealShopGoods } from '@/api/types'
-import { navigateTo, onShareAppMessage, onShareTimeline, routeUrl } from '@/platform/router'
+import { ROUTES, routeUrl } from '@/core/config'
+import { navigateTo, onShareAppMessage, onShareTimeline } from '@/platform/router'
 import {
-  LOGIN_ROUTE,
   chatShareCard,
   miniProgramContent,
+  miniProgramPath,
   profileId,
   shareImageUrl,
   timelineShareCard,
@@ -29,7 +30,7 @@ export function useFreeMealShare(picked: () => FreeMealShopGoods | null) {
   const poster = usePoster({
     goodsId: () => picked()?.id ?? '',
     query: { page_code_path: 'bwc' },
-    signIn: () => void navigateTo(routeUrl(LOGIN_ROUTE, { login: 'no' })),
+    signIn: () => void navigateTo(routeUrl(ROUTES.login, { login: 'no' })),
     onPopup: () => (sharePanel.value = false),
   })
 
@@ -40,7 +41,7 @@ export function useFreeMealShare(picked: () => FreeMealShopGoods | null) {
       content: miniProgramContent({
         title: g.title ?? '',
         imageUrl: cardImage(g.id),
-        path: routeUrl(DETAIL_SHARE_PATH, { id: g.id, pid: storedUserId() }),
+        path: miniProgramPath(DETAIL_SHARE_PATH, { id: g.id, pid: storedUserId() }),
       }),
     })
   }
@@ -62,7 +63,7 @@ export function useFreeMealShare(picked: () => FreeMealShopGoods | null) {
     if (!g) return
     return chatShareCard({
       title: CHAT_TITLE_PREFIX + (g.title ?? ''),
-      path: routeUrl(DETAIL_SHARE_PATH, { id: g.id, pid: profileId() }),
+      path: miniProgramPath(DETAIL_SHARE_PATH, { id: g.id, pid: profileId() }),
       imageUrl: cardImage(g.id),
     })
   })

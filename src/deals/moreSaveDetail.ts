@@ -7,17 +7,9 @@ import { buyerApi } from '@/api'
 import type { MoreSaveGoods, MoreSaveShopGoods } from '@/api/types'
 import { useOwnedTimers } from '@/core/timers'
 import { share, ui } from '@/platform'
+import { ROUTES } from '@/core/config'
 import { navigateTo, onLoad, onShow, type Query } from '@/platform/router'
-import {
-  LOGIN_ROUTE,
-  digitsOnly,
-  preOrderUrl,
-  shopUrl,
-  signedIn,
-  stored,
-  wxchatlogin,
-  type CartArray,
-} from '@/shop'
+import { digitsOnly, preOrderUrl, shopUrl, signedIn, stored, wxchatlogin, type CartArray } from '@/shop'
 import { getPages, Newblack } from '@/ui/backControl'
 import { useCoverGesture } from '@/ui/coverGesture'
 import { dealLine, useDealSku } from './dealSku'
@@ -157,7 +149,7 @@ export function useMoreSaveDetail() {
     const g = state.defaultPicked
     if (!g || !state.ready) return
     if (Number(g.status) === 20) return void ui.toast({ title: OFF_SHELF_TEXT })
-    if (!signedIn()) return void navigateTo(LOGIN_ROUTE)
+    if (!signedIn()) return void navigateTo(ROUTES.login.url)
     const total = sku.state.popqty
     const combination = sku.current()
     if (action === 'add') {
@@ -260,7 +252,7 @@ export function useMoreSaveDetail() {
     const g = state.defaultPicked
     if (!shop || !g || !state.ready) return
     sku.state.popqty = 1
-    if (!signedIn()) return void navigateTo(LOGIN_ROUTE)
+    if (!signedIn()) return void navigateTo(ROUTES.login.url)
     const e = sku.current()
     const line = groups.value && e ? dealLine(g, 1, { skuIds: e.id, skuNames: e.name }) : dealLine(g, 1)
     handOff({

@@ -3,12 +3,12 @@
 
 import { buyerApi } from '@/api'
 import type { Id, MoreSaveShop, MoreSaveTile } from '@/api/types'
-import { navigateTo, routeUrl } from '@/platform/router'
+import { ROUTES, routeUrl } from '@/core/config'
+import { navigateTo } from '@/platform/router'
 import { shopUrl } from '@/shop'
 import { useDealListFrame, type DealListVariant } from './dealListFrame'
 
 export const MORE_SAVE_PAGE_SIZE = 20
-export const MORE_SAVE_DETAIL = '/pages/NewactionFourdetail/NewactionFourdetail'
 export const MORE_SAVE_CHAT_TITLE = '每日特价'
 export { TIMELINE_CARD_TITLE } from './freeMealList'
 
@@ -36,7 +36,7 @@ export function useMoreSaveList() {
   /** a shop's deal page; without a goods the text "undefined" says none was chosen */
   function tomoreDetail(shopId: Id, goodsId?: Id): void {
     void navigateTo(
-      routeUrl(MORE_SAVE_DETAIL, { shopid: String(shopId), goodsid: String(goodsId ?? 'undefined') }),
+      routeUrl(ROUTES.moreSaveDetail, { shopid: String(shopId), goodsid: String(goodsId ?? 'undefined') }),
     )
   }
   const toShop = (card: MoreSaveShop) => void navigateTo(shopUrl(cardShopId(card)))

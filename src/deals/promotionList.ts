@@ -7,14 +7,13 @@ import { buyerApi } from '@/api'
 import type { RecommendedGoods as Goods } from '@/api/types'
 import { usePagedList, type PageAnswer } from '@/core/paging'
 import { storage, ui } from '@/platform'
-import { navigateTo, routeUrl } from '@/platform/router'
+import { ROUTES, routeUrl } from '@/core/config'
+import { navigateTo } from '@/platform/router'
 
 export const PROMOTION_SIZE = 8
 export const ACTIVITY_SIZE = 30
 export const PROMOTION_EMPTY = '暂时新活动,敬请期待'
 export const NO_DESCRIPTION = '很棒哦！！！！！！！'
-const SHOP_PAGE = '/pages/business/business'
-const GOODS_PAGE = '/pages/product/product'
 
 async function nearbyBestSellers(page: number, size: number): Promise<PageAnswer<Goods>> {
   const r = await buyerApi.goods.getPageOrderByShipQty({
@@ -40,8 +39,8 @@ function listView(list: ReturnType<typeof usePagedList<Goods>>) {
   )
 }
 
-export const openShop = (g: Goods) => void navigateTo(routeUrl(SHOP_PAGE, { id: g.shopId }))
-export const openGoods = (g: Goods) => void navigateTo(routeUrl(GOODS_PAGE, { id: g.id }))
+export const openShop = (g: Goods) => void navigateTo(routeUrl(ROUTES.shop, { id: g.shopId }))
+export const openGoods = (g: Goods) => void navigateTo(routeUrl(ROUTES.goods, { id: g.id }))
 
 /** "pages/notice/notice": page 1 at every show, then a page at every bottom, also past the end */
 export function usePromotionList() {

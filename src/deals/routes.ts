@@ -1,13 +1,14 @@
 import type { PageRoutes } from '@/core/pages'
+import { ROUTES } from '@/core/config'
 
 // the deal pages
 export default {
-  'pages/NewactionFourdata/NewactionFourdata': () => import('./MoreSaveListPage.vue'),
-  'pages/NewactionFourdetail/NewactionFourdetail': () => import('./MoreSaveDetailPage.vue'),
-  'pages/actionFourdata/actionFourdata': () => import('./FreeMealListPage.vue'),
-  'pages/actionFourdetail/actionFourdetail': () => import('./FreeMealDetailPage.vue'),
-  'pages/active_pfg/active_pfg': () => import('./DailyBargainPage.vue'),
-  'pages/notice/notice': () => import('./PromotionListPage.vue'),
-  'pages/active/active': () => import('./ActivityGoodsPage.vue'),
-  'pages/activePage/activePage': () => import('./webview/ActivePage.vue'),
+  [ROUTES.moreSaveList.path]: () => import('./MoreSaveListPage.vue'),
+  [ROUTES.moreSaveDetail.path]: () => import('./MoreSaveDetailPage.vue'),
+  [ROUTES.freeMealList.path]: () => import('./FreeMealListPage.vue'),
+  [ROUTES.freeMealDetail.path]: () => import('./FreeMealDetailPage.vue'),
+  [ROUTES.dailyBargain.path]: () => import('./DailyBargainPage.vue'),
+  [ROUTES.promotionList.path]: () => import('./PromotionListPage.vue'),
+  [ROUTES.activityGoods.path]: () => import('./ActivityGoodsPage.vue'),
+  [ROUTES.activePage.path]: () => import('./webview/ActivePage.vue'),
 } satisfies PageRoutes

@@ -1,8 +1,6 @@
 // The shop subsystem's face for the other subsystems: the shop page's route, the SKU pop-up, the cart bar
 // and its hand-over, the poster and the share routines, and the search history rules.
 export {
-  LOGIN_ROUTE,
-  SHOP_ROUTE,
   createSequence,
   createTapLock,
   digitsOnly,
@@ -13,7 +11,7 @@ export {
   stored,
   wxchatlogin,
 } from './common'
-export { COMMENTS_ROUTE, goodRate, splitScene } from './goods/detailRules'
+export { goodRate, splitScene } from './goods/detailRules'
 export {
   ShopCart,
   PRE_ORDER_ROUTE,
@@ -47,6 +45,7 @@ export {
   HOME_SHARE_MENU,
   homeShareContent,
   miniProgramContent,
+  miniProgramPath,
   MORE_ENTRY,
   profileId,
   sendSharePic,

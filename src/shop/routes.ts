@@ -1,12 +1,13 @@
 import type { PageRoutes } from '@/core/pages'
+import { ROUTES } from '@/core/config'
 
 // Each page of the subsystem is its own lazily loaded chunk.
 export default {
-  'pages/business/business': () => import('./page/ShopPage.vue'),
-  'pages/business/businessQual/businessQual': () => import('./page/BusinessQualification.vue'),
-  'pages/businessSearch/businessSearch': () => import('./search/ShopSearch.vue'),
-  'pages/businessSearch/newShopShow': () => import('./search/ShopSearchResults.vue'),
-  'pages/product/product': () => import('./goods/GoodsDetail.vue'),
-  'pages/product/comments': () => import('./goods/GoodsComments.vue'),
-  'pages/detail/detail': () => import('./goods/TemplateDetail.vue'),
+  [ROUTES.shop.path]: () => import('./page/ShopPage.vue'),
+  [ROUTES.shopQualification.path]: () => import('./page/BusinessQualification.vue'),
+  [ROUTES.shopSearch.path]: () => import('./search/ShopSearch.vue'),
+  [ROUTES.shopSearchResults.path]: () => import('./search/ShopSearchResults.vue'),
+  [ROUTES.goods.path]: () => import('./goods/GoodsDetail.vue'),
+  [ROUTES.goodsComments.path]: () => import('./goods/GoodsComments.vue'),
+  [ROUTES.templateDetail.path]: () => import('./goods/TemplateDetail.vue'),
 } satisfies PageRoutes

@@ -122,7 +122,7 @@ export const ROUTES = {
   phoneBind: page<NoQuery>('pages/yzm/yzm', 1, platform('绑定手机号')),
   market: page<NoQuery>('pages/vegate1/vegate1', 6, own(undefined, { barBackground: '#fff' })),
   profile: page<NoQuery>('pages/usermes/usermes', 11, platform('资料管理')),
-  share: page<NoQuery>('pages/share/share', 11, platform(EMPTY)),
+  share: page<{ goodsId?: Id }>('pages/share/share', 11, platform(EMPTY)),
   favourites: page<NoQuery>('pages/collect/collect', 11, platform('我的收藏')),
   search: page<NoQuery>('pages/search/search', 7, own('隐私')),
   searchResult: page<{ searchText?: string; flag?: Id }>('pages/search/searchResult', 7, own()),

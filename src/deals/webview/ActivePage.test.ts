@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, type AppHarness } from '../../../test/harness'
 import { readSiteMessage, siteAddress, siteRoute } from './siteAddress'
+import { ROUTES } from '@/core/config'
 
 // The activity web-view host: the frame's address, and which messages of the frame count.
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())
 
-const HOST = '/pages/activePage/activePage'
+const HOST = ROUTES.activePage.url
 
 async function openHost(query: string) {
   app = await openApp(`${HOST}?${query}`, {
@@ -82,24 +83,24 @@ describe('activity web-view host', () => {
     await post(a, { action: 'message' }, { source: appWindow() })
     await post(a, { bridge: 'chengtu-webview', kind: 'navigateBack' }, { origin: 'http://evil.example' })
     expect(a.platform.share.panels).toHaveLength(0)
-    expect(a.routes()).toEqual(['pages/activePage/activePage'])
+    expect(a.routes()).toEqual([ROUTES.activePage.path])
   })
 
   it('the bridge opens app pages above the host and closes it', async () => {
     const a = await openHost('activeId=1')
-    await post(a, { bridge: 'chengtu-webview', kind: 'navigateTo', url: '/pages/search/search' })
-    expect(a.routes()).toEqual(['pages/activePage/activePage', 'pages/search/search'])
+    await post(a, { bridge: 'chengtu-webview', kind: 'navigateTo', url: ROUTES.search.url })
+    expect(a.routes()).toEqual([ROUTES.activePage.path, ROUTES.search.path])
     await a.runtime.navigateBack()
     await post(a, {
       bridge: 'chengtu-webview',
       kind: 'navigateTo',
-      url: '/pages/business/business?id=101&Showtab=true&goodsId=10101',
+      url: `${ROUTES.shop.url}?id=101&Showtab=true&goodsId=10101`,
     })
-    expect(a.top().route).toBe('pages/business/business')
+    expect(a.top().route).toBe(ROUTES.shop.path)
     expect(a.top().query).toMatchObject({ id: '101', goodsId: '10101' })
     await a.runtime.navigateBack()
     await post(a, { bridge: 'chengtu-webview', kind: 'navigateBack' })
-    expect(a.routes()).not.toContain('pages/activePage/activePage')
+    expect(a.routes()).not.toContain(ROUTES.activePage.path)
   })
 
   it('back with the panel shown hides it and closes the page', async () => {
@@ -109,7 +110,7 @@ describe('activity web-view host', () => {
     await a.runtime.backKey()
     await a.flush()
     expect(a.platform.share.panelShown()).toBe(false)
-    expect(a.routes()).not.toContain('pages/activePage/activePage')
+    expect(a.routes()).not.toContain(ROUTES.activePage.path)
   })
 })
 
@@ -123,14 +124,14 @@ describe('site address and messages', () => {
   })
 
   it.each([
-    ['pages/active_pfg/active_pfg', 'pages/active_pfg/active_pfg'],
+    [ROUTES.dailyBargain.path, ROUTES.dailyBargain.path],
     ['//evil.example/x', ''],
     ['../x', ''],
     [undefined, ''],
   ])('site route %s → %s', (url, route) => expect(siteRoute(url)).toBe(route))
 
   it.each([
-    [{ bridge: 'chengtu-webview', kind: 'navigateTo', url: '/pages/search/search' }, 'navigateTo'],
+    [{ bridge: 'chengtu-webview', kind: 'navigateTo', url: ROUTES.search.url }, 'navigateTo'],
     [{ bridge: 'chengtu-webview', kind: 'navigateTo', url: 5 }, 'message'],
     [{ bridge: 'chengtu-webview', kind: 'navigateBack' }, 'navigateBack'],
     [{ kind: 'navigateBack' }, 'message'],

@@ -9,6 +9,7 @@ import { NETWORK_TEXT, NOTHING_SELLABLE_TEXT, RESTING_TEXT } from './checkout'
 import type { CartBarLine, CartBarProps } from './shopCart'
 import type { Goods } from '@/api/types'
 import { ICON_NAMES, unknownIcons } from '../../../test/kits/shop'
+import { ROUTES } from '@/core/config'
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())
@@ -83,8 +84,8 @@ const hostPage = async () =>
     },
   })
 
-const SHOP_ROUTE = 'pages/business/business'
-const PRE_ORDER = 'pages/preOrder/preOrder'
+const SHOP_ROUTE = ROUTES.shop.path
+const PRE_ORDER = ROUTES.preOrder.path
 
 async function openBar(props: CartBarProps, opts: { signedIn?: boolean } = {}): Promise<AppHarness> {
   host = reactive({ ...props })
@@ -155,7 +156,7 @@ describe('the cart bar', () => {
     const a = await openBar({ ...EMPTY, isLimit: false, isLogin: false })
     expect(a.text()).toContain('请登录以继续购买')
     await a.tap('点击登录')
-    expect(a.routes()).toEqual([SHOP_ROUTE, 'pages/public/login'])
+    expect(a.routes()).toEqual([SHOP_ROUTE, ROUTES.login.path])
 
     const b = await openBar({ ...EMPTY, isLimit: false, dtlAddress: '湖畔花园' })
     expect(b.text()).toContain('无法配送到目前位置')

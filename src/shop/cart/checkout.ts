@@ -5,10 +5,11 @@ import { buyerApi } from '@/api'
 import type { CartGoods, ShopInfo, SpCartShop, UserCart } from '@/api/types'
 import { sendDetail, stampNowtime, visitDetail } from '@/core/visitor'
 import { device, storage, ui } from '@/platform'
-import { getCurrentPages, navigateTo, routeUrl } from '@/platform/router'
+import { ROUTES, routeUrl } from '@/core/config'
+import { getCurrentPages, navigateTo } from '@/platform/router'
 import { sameShop, stored } from '../common'
 
-export const PRE_ORDER_ROUTE = '/pages/preOrder/preOrder'
+export const PRE_ORDER_ROUTE = ROUTES.preOrder.url
 
 export const RESTING_TEXT = '该店铺休息中，暂不支持下单'
 export const BAD_PRICE_TEXT = '结算异常请重试'
@@ -71,7 +72,7 @@ export function handOff(
 
 /** The pre-order page's address; `noinCart` (the deal pages) prices each line by its own `qty`. */
 export const preOrderUrl = (cartArray: CartArray, time: number, ziti: boolean, noinCart?: boolean): string =>
-  routeUrl(PRE_ORDER_ROUTE, { cartArray, time, ziti, ...(noinCart ? { noinCart } : {}) })
+  routeUrl(ROUTES.preOrder, { cartArray, time, ziti, ...(noinCart ? { noinCart } : {}) })
 
 /**
  * The buy-click report. The device id comes from a system information read, which may be slow: the

@@ -4,8 +4,6 @@
 import { buyerApi } from '@/api'
 import type { AddOnGoods, Goods, ShopInfo } from '@/api/types'
 
-export const CHOOSER_ROUTE = '/pages/shippingAddress/shippingAddress'
-
 /** ms: "去结算", "未点必选品", and the hold of a plus and of a minus on the shared quantity lock */
 export const CHECKOUT_LOCK = 3000
 export const REQUIRE_LOCK = 700

@@ -3,10 +3,6 @@
 import './qtyStepper.css'
 
 export {
-  DEAL_ROUTE,
-  GOODS_ROUTE,
-  LOGIN_ROUTE,
-  SHOP_ROUTE,
   buyerFile,
   dealUrl,
   goodsDetailUrl,

@@ -4,18 +4,13 @@
 import { storedToken, type ApiFailure, type ApiResult } from '@/api'
 import { text } from '@/platform/guards'
 import { storage } from '@/platform'
-import { routeUrl } from '@/platform/router'
+import { ROUTES, routeUrl } from '@/core/config'
 
-export { SHOP_ROUTE, sameShop, shopIdOf, shopUrl } from '@/core/shopLinks'
+export { sameShop, shopIdOf, shopUrl } from '@/core/shopLinks'
 
-export const GOODS_ROUTE = '/pages/product/product'
-/** the free-meal deal's detail */
-export const DEAL_ROUTE = '/pages/actionFourdetail/actionFourdetail'
-export const LOGIN_ROUTE = '/pages/public/login'
+export const goodsUrl = (goodsId: number | string): string => routeUrl(ROUTES.goods, { id: goodsId })
 
-export const goodsUrl = (goodsId: number | string): string => routeUrl(GOODS_ROUTE, { id: goodsId })
-
-export const dealUrl = (goodsId: number | string): string => routeUrl(DEAL_ROUTE, { id: goodsId })
+export const dealUrl = (goodsId: number | string): string => routeUrl(ROUTES.freeMealDetail, { id: goodsId })
 
 /** The route a goods row opens: the deal detail for a free-meal deal goods, the goods detail otherwise. */
 export const goodsDetailUrl = (goods: { id: number | string; activityId?: number | null }): string =>

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, type AppHarness } from '../../../test/harness'
 import { pictures } from '@/core/config/settings'
 import type { GoodsComment } from '@/api/types'
+import { ROUTES } from '@/core/config'
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())
@@ -13,7 +14,7 @@ const GOODS_30 = 10102
 const GOODS_45 = 10103
 
 const open = (goodsId: number, comments?: GoodsComment[]) =>
-  openApp(`/pages/product/comments?id=${goodsId}`, {
+  openApp(`${ROUTES.goodsComments.url}?id=${goodsId}`, {
     before: (_p, s) => comments && s.state.goodsComments.set(goodsId, comments),
   })
 const tops = (a: AppHarness) => a.requests({ path: PATH }).map((r) => Number(r.query.top))

@@ -6,6 +6,7 @@ import { menuFromCounts } from '../../../server/data/menus'
 import { openSession } from '../../../server/buyer/session'
 import { DETAIL_PATH } from '@/api/manage'
 import { buyerCalls, unknownIcons } from '../../../test/kits/shop'
+import { ROUTES } from '@/core/config'
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())
@@ -24,8 +25,8 @@ interface DetailOptions {
 }
 
 async function openDetail(query: string, opts: DetailOptions = {}): Promise<AppHarness> {
-  app = await openApp(`/pages/product/product?${query}`, {
-    pages: { 'pages/public/login': blankPage },
+  app = await openApp(`${ROUTES.goods.url}?${query}`, {
+    pages: { [ROUTES.login.path]: blankPage },
     before(p, s) {
       const menu = menuFromCounts(SHOP, [{ name: '蔬菜', count: 2 }])
       menu.goods.set(GOODS, {
@@ -82,7 +83,7 @@ describe('opening a goods', () => {
       expect.objectContaining({
         actionInfo: '浏览岚川蜜橘',
         actionType: 1,
-        pageInfo: 'pages/product/product',
+        pageInfo: ROUTES.goods.path,
         userId: 1,
         objType: 1,
         objId: 123,
@@ -99,14 +100,14 @@ describe('adding and keeping', () => {
       await a.tap('.add-button')
       expect(toasts(a)).toContain('加入购物车失败,该商品已下架')
       expect(buyerCalls(a, '/cart/update')).toEqual([])
-      expect(a.routes()).toEqual(['pages/product/product'])
+      expect(a.routes()).toEqual([ROUTES.goods.path])
     },
   )
 
   it.each(['.add-button', '.fav'])('sends a guest to sign in from %s', async (control) => {
     const a = await openDetail('id=123', { signedIn: false })
     await a.tap(control)
-    expect(a.routes()).toEqual(['pages/product/product', 'pages/public/login'])
+    expect(a.routes()).toEqual([ROUTES.goods.path, ROUTES.login.path])
     expect(buyerCalls(a, '/cart/update')).toEqual([])
     expect(a.requests({ server: 'buyer' }).filter((r) => r.route.startsWith('/collect/'))).toEqual([])
   })

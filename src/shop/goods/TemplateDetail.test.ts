@@ -3,6 +3,7 @@ import { openApp, type AppHarness } from '../../../test/harness'
 import { api } from '@/core/services'
 import { detailData } from '@/core/sample/detailData'
 import { shareList } from '@/core/sample/shareList'
+import { ROUTES } from '@/core/config'
 
 let app: AppHarness | undefined
 afterEach(() => {
@@ -17,7 +18,7 @@ it('draws placeholders until the samples arrive; a strip tap highlights its entr
     await arrived
     return structuredClone(name === 'detailData' ? detailData : shareList) as never
   })
-  app = await openApp('/pages/detail/detail')
+  app = await openApp(ROUTES.templateDetail.url)
   expect(app.findAll('.guess-picture.placeholder')).toHaveLength(4)
   expect(app.find('.title.placeholder')).not.toBeNull()
   expect([app.findAll('.slide').length, app.findAll('.episode').length]).toEqual([0, 0])

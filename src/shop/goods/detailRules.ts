@@ -7,7 +7,6 @@ import { getDistance } from '@/location'
 import { storage } from '@/platform'
 import { digitsOnly } from '../common'
 
-export const COMMENTS_ROUTE = '/pages/product/comments'
 export const OFF_SHELF_TEXT = '加入购物车失败,该商品已下架'
 export const COLLECTED_TEXT = '收藏成功'
 const FALLBACK_TEXT = '网络问题，请重试'

@@ -1,7 +1,7 @@
 // The goods detail's share: the share panel's card, the poster and its entries, and the share hooks.
 
+import { ROUTES } from '@/core/config'
 import { onShareAppMessage, onShareTimeline, navigateTo } from '@/platform/router'
-import { LOGIN_ROUTE } from '../common'
 import {
   goodsChatCard,
   goodsShareContent,
@@ -16,7 +16,7 @@ export function useDetailShare(state: DetailState) {
   const shareGoods = () => ({ goodsId: state.goodsId, title: state.product?.title ?? '' })
   const poster = usePoster({
     goodsId: () => state.product?.id ?? state.goodsId,
-    signIn: () => void navigateTo(LOGIN_ROUTE),
+    signIn: () => void navigateTo(ROUTES.login.url),
     onPopup: () => (state.sharePanel = false),
   })
 

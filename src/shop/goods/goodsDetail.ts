@@ -3,6 +3,7 @@
 
 import { onBeforeUnmount } from 'vue'
 import { buyerApi } from '@/api'
+import { ROUTES, routeUrl } from '@/core/config'
 import { useOwnedTimers } from '@/core/timers'
 import { stampNowtime } from '@/core/visitor'
 import { media, storage, ui } from '@/platform'
@@ -13,22 +14,12 @@ import {
   onShow,
   onUnload,
   pageScrollTo,
-  routeUrl,
   type Query,
 } from '@/platform/router'
-import {
-  digitsOnly,
-  goodsUrl,
-  LOGIN_ROUTE,
-  shopUrl,
-  signedIn,
-  stored,
-  unanswered,
-  wxchatlogin,
-} from '../common'
+import { digitsOnly, goodsUrl, shopUrl, signedIn, stored, unanswered, wxchatlogin } from '../common'
 import { useDetailCart, type GoodsDetailElements } from './detailCart'
 import { hasPosition, useDetailLoad } from './detailLoad'
-import { BACK_TOP_MS, bodyText, COLLECTED_TEXT, COMMENTS_ROUTE, splitScene } from './detailRules'
+import { BACK_TOP_MS, bodyText, COLLECTED_TEXT, splitScene } from './detailRules'
 import { useDetailShare } from './detailShare'
 import { createDetailState, setFavorite, type DetailContext } from './detailState'
 
@@ -45,7 +36,7 @@ export function useGoodsDetail(el: GoodsDetailElements) {
     const goods = state.product
     if (!goods) return
     if (!signedIn()) {
-      void navigateTo(LOGIN_ROUTE)
+      void navigateTo(ROUTES.login.url)
       return
     }
     const remove = goods.collected === true && state.favorite
@@ -70,7 +61,7 @@ export function useGoodsDetail(el: GoodsDetailElements) {
   const preview = (url: string) => media.previewImage({ urls: [url] })
   const openShop = () => void navigateTo(shopUrl(state.shopId))
   const openGoods = (id: number | string) => void navigateTo(goodsUrl(id))
-  const openComments = () => void navigateTo(routeUrl(COMMENTS_ROUTE, { id: state.goodsId }))
+  const openComments = () => void navigateTo(routeUrl(ROUTES.goodsComments, { id: state.goodsId }))
   const backTop = () => pageScrollTo({ scrollTop: 0, duration: BACK_TOP_MS })
 
   let opened: Query = {}

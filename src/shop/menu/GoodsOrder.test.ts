@@ -8,6 +8,7 @@ import { pictures } from '@/core/config'
 import { onLoad, type Query } from '@/platform/router'
 import GoodsOrder from './GoodsOrder.vue'
 import { FREE_MEAL_GROUP } from './goodsMenu'
+import { ROUTES } from '@/core/config'
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())
@@ -29,9 +30,9 @@ const menuPage = async () =>
   })
 
 const pages = {
-  'pages/business/business': menuPage,
-  'pages/product/product': blankPage,
-  'pages/actionFourdetail/actionFourdetail': blankPage,
+  [ROUTES.shop.path]: menuPage,
+  [ROUTES.goods.path]: blankPage,
+  [ROUTES.freeMealDetail.path]: blankPage,
 }
 
 type Groups = Parameters<typeof menuFromCounts>[1]
@@ -50,7 +51,7 @@ async function openMenu(
   } = {},
 ): Promise<{ app: AppHarness; token: string }> {
   let token = ''
-  app = await openApp(`/pages/business/business?shopId=7${opts.query ?? ''}`, {
+  app = await openApp(`${ROUTES.shop.url}?shopId=7${opts.query ?? ''}`, {
     pages,
     before: (p, s) => {
       const menu = menuFromCounts(7, groups)
@@ -90,7 +91,7 @@ describe('goods menu', () => {
   })
 
   it('shows a menu reply of the wrong shape as a failure, and a tap asks again', async () => {
-    app = await openApp('/pages/business/business?shopId=7', {
+    app = await openApp(`${ROUTES.shop.url}?shopId=7`, {
       pages,
       before: (_p, s) => {
         s.state.menus.set(7, menuFromCounts(7, [{ name: '蔬菜', count: 3 }]))
@@ -183,7 +184,7 @@ describe('a covered shop page', () => {
   // shop 7 has no shop record: the menu's delivery-fee failure goes back once, 300 ms after it, before this
   const cover = async (a: AppHarness) => {
     await a.advance(400)
-    await a.runtime.navigateTo({ url: '/pages/product/product?id=70001' })
+    await a.runtime.navigateTo({ url: `${ROUTES.goods.url}?id=70001` })
   }
 
   it('stops the speed reset: the pool grows again only once the page is back on top', async () => {
@@ -229,20 +230,20 @@ describe('goods rows', () => {
   ]
 
   it.each([
-    ['a row', '商品1', 'pages/product/product', '70001'],
-    ['a free-meal deal goods row', '商品2', 'pages/actionFourdetail/actionFourdetail', '70002'],
-    ['"立即抢"', '立即抢', 'pages/actionFourdetail/actionFourdetail', '70003'],
+    ['a row', '商品1', ROUTES.goods.path, '70001'],
+    ['a free-meal deal goods row', '商品2', ROUTES.freeMealDetail.path, '70002'],
+    ['"立即抢"', '立即抢', ROUTES.freeMealDetail.path, '70003'],
   ])('a tap on %s opens its goods', async (_name, target, route, id) => {
     const { app } = await openMenu(groups, { edit })
     await app.tap(target)
-    expect(app.routes()).toEqual(['pages/business/business', route])
+    expect(app.routes()).toEqual([ROUTES.shop.path, route])
     expect(app.top().query).toEqual({ id })
   })
 
   it('a tap on the quantity control does not open the goods', async () => {
     const { app } = await openMenu(groups, { edit, token: true })
     await app.tap('.nb-plus')
-    expect(app.routes()).toEqual(['pages/business/business'])
+    expect(app.routes()).toEqual([ROUTES.shop.path])
   })
 
   it('shows a neutral block without a picture until the goods are in; a failed or missing picture is the error picture', async () => {

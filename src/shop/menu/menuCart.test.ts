@@ -6,6 +6,7 @@ import { openSession } from '../../../server/buyer/session'
 import { useAppStore } from '@/core/store'
 import { buyerCalls, openShop } from '../../../test/kits/shop'
 import type { SkuGroup } from '@/api/types'
+import { ROUTES } from '@/core/config'
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())
@@ -24,8 +25,8 @@ interface CartOptions {
 /** Shop 101 with a small menu of its own; the goods tab, its goods and the first cart read are in. */
 async function openCart(opts: CartOptions = {}): Promise<{ app: AppHarness; token: string }> {
   let token = ''
-  app = await openShop('/pages/business/business?shopnearId=101', {
-    pages: { 'pages/public/login': blankPage },
+  app = await openShop(`${ROUTES.shop.url}?shopnearId=101`, {
+    pages: { [ROUTES.login.path]: blankPage },
     before: (p, s) => {
       const menu = menuFromCounts(101, [
         { name: '蔬菜', count: 4 },
@@ -218,7 +219,7 @@ describe('sign-in gate', () => {
   it('sends a guest to sign in without a cart request; the next "+" carries the new token', async () => {
     const { app, token } = await openCart({ signedIn: false })
     await tapControl(app, G(1), 'plus')
-    expect(app.routes()).toEqual(['pages/business/business', 'pages/public/login'])
+    expect(app.routes()).toEqual([ROUTES.shop.path, ROUTES.login.path])
     expect(app.platform.storage.get('deviceId')).not.toBe('')
     expect(app.requests({ server: 'buyer' }).filter((r) => r.route.startsWith('/cart/'))).toEqual([])
 
@@ -270,7 +271,7 @@ describe('cart bar values', () => {
     })
     app.standin.faults.set('buyer', TOTALS, { delayMs: 3000, times: 1 })
     // shown again, the shop page reads the cart; the totals of that read wait while a change answers
-    await app.runtime.navigateTo('/pages/public/login')
+    await app.runtime.navigateTo(ROUTES.login.url)
     await app.runtime.navigateBack()
     await app.advance(100)
     await tapControl(app, G(1), 'plus')

@@ -6,12 +6,13 @@
 import { reactive } from 'vue'
 import { buyerApi } from '@/api'
 import type { CartChange, CartUpdateBody, ShopInfo, TotalMoneyVO, UserCart } from '@/api/types'
+import { ROUTES } from '@/core/config'
 import { useAppStore } from '@/core/store'
 import { toastFailure } from '@/core/loadState'
 import { saveDeviceInfo } from '@/core/visitor'
 import { storage, ui } from '@/platform'
 import { navigateBack, navigateTo } from '@/platform/router'
-import { createSequence, LOGIN_ROUTE, signedIn, stored, unanswered } from '../common'
+import { createSequence, signedIn, stored, unanswered } from '../common'
 import {
   CHANGE_LOCK,
   TEXT,
@@ -76,7 +77,7 @@ export function createMenuCart(host: MenuCartHost) {
   function signInGate(): boolean {
     if (signedIn()) return true
     void saveDeviceInfo()
-    void navigateTo({ url: LOGIN_ROUTE, animationType: 'slide-in-bottom' })
+    void navigateTo({ url: ROUTES.login.url, animationType: 'slide-in-bottom' })
     return false
   }
 

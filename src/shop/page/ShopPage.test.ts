@@ -7,6 +7,7 @@ import { timelineText } from '../share'
 import { chatCard, timelineCard } from './shopLinks'
 import { buyerCalls, openShop } from '../../../test/kits/shop'
 import { openSession } from '../../../server/buyer/session'
+import { ROUTES } from '@/core/config'
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())
@@ -18,7 +19,7 @@ const toastTitles = (a: AppHarness) => a.platform.ui.toasts.map((t) => t.title)
 
 describe('load chain', () => {
   it('asks the goods count and, with it, the shop record with the stored position, without a token', async () => {
-    app = await openShop('/pages/business/business?shopnearId=101', {
+    app = await openShop(`${ROUTES.shop.url}?shopnearId=101`, {
       before: (p) => p.storage.set('token', 'tk-not-sent'),
     })
     const chain = app.requests({ server: 'buyer' }).filter((r) => [COUNT, SHOP].includes(r.route))
@@ -39,20 +40,20 @@ describe('load chain', () => {
     ['URI-encoded shopall', `shopnearId=102&shopall=${encodeURIComponent(record)}`, '101'],
     ['shopall encoded twice', `shopall=${encodeURIComponent(encodeURIComponent(record))}`, '101'],
   ])('takes the shop id from %s', async (_name, query, shopId) => {
-    app = await openShop(`/pages/business/business?${query}`)
+    app = await openShop(`${ROUTES.shop.url}?${query}`)
     expect(buyerCalls(app, COUNT).map((r) => r.query.shopId)).toEqual([shopId])
     expect(buyerCalls(app, SHOP).map((r) => r.query.shopId)).toEqual([shopId])
   })
 
   it('stays on its loading indicator when shopall is no JSON', async () => {
-    app = await openShop(`/pages/business/business?shopnearId=101&shopall=${encodeURIComponent('{oops')}`)
+    app = await openShop(`${ROUTES.shop.url}?shopnearId=101&shopall=${encodeURIComponent('{oops')}`)
     await app.advance(5000)
     expect(buyerCalls(app, COUNT)).toEqual([])
     expect(app.find('.loading')).not.toBeNull()
   })
 
   it('retries the count a second after each failing reply, then shows the record asked with the first', async () => {
-    app = await openShop('/pages/business/business?shopnearId=101', {
+    app = await openShop(`${ROUTES.shop.url}?shopnearId=101`, {
       before: (_p, s) => s.faults.set('buyer', COUNT, { status: 500, times: 3 }),
     })
     for (let i = 0; i < 2; i++) await app.advance(1000)
@@ -69,7 +70,7 @@ describe('load chain', () => {
   })
 
   it('under a slow server sends the record and the menu groups with the count, and takes them in turn', async () => {
-    app = await openShop('/pages/business/business?shopnearId=101', {
+    app = await openShop(`${ROUTES.shop.url}?shopnearId=101`, {
       before: (_p, s) => s.faults.set('buyer', { prefix: '/' }, { delayMs: 8000 }),
     })
     const started = buyerCalls(app, COUNT)[0]!.time
@@ -87,23 +88,23 @@ describe('load chain', () => {
   })
 
   it('goes back 500 ms after a shop record with HTTP 500', async () => {
-    app = await openShop('/pages/index/index', {
+    app = await openShop(ROUTES.home.url, {
       before: (_p, s) => s.faults.set('buyer', SHOP, { status: 500 }),
     })
-    await app.runtime.navigateTo('/pages/business/business?shopnearId=101')
+    await app.runtime.navigateTo(`${ROUTES.shop.url}?shopnearId=101`)
     await app.flush()
     expect(toastTitles(app)).toEqual(['网络问题请重试'])
     await app.advance(499)
-    expect(app.routes()).toEqual(['pages/index/index', 'pages/business/business'])
+    expect(app.routes()).toEqual([ROUTES.home.path, ROUTES.shop.path])
     await app.advance(1)
-    expect(app.routes()).toEqual(['pages/index/index'])
+    expect(app.routes()).toEqual([ROUTES.home.path])
   })
 
   it.each([
     ['a fix', true, { lat: '39.909187', lng: '116.397451' }],
     ['the fallback position', false, { lat: '30.2741', lng: '120.1551' }],
   ])('without a stored position, runs the chain once with %s', async (_name, fixes, coordinates) => {
-    app = await openShop('/pages/business/business?shopnearId=101', {
+    app = await openShop(`${ROUTES.shop.url}?shopnearId=101`, {
       position: false,
       before: (p) =>
         fixes
@@ -125,7 +126,7 @@ describe('entry', () => {
   it('reports entering the shop once, with the two-digit stamp it stored', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     vi.setSystemTime(Date.parse('2024-03-05T09:07:04+08:00'))
-    app = await openShop('/pages/business/business?shopnearId=101', {
+    app = await openShop(`${ROUTES.shop.url}?shopnearId=101`, {
       before: (p) => p.storage.set('UserProfile', { id: 7, nickName: '橙子' }),
     })
     await app.advance(20)
@@ -139,7 +140,7 @@ describe('entry', () => {
       imei: 'test-device-id',
       macAddr: 'test-device-id',
       methodInfo: 'POST',
-      pageInfo: '/pages/business/business',
+      pageInfo: ROUTES.shop.url,
       pointKey: '',
       stayTime: 600,
       userId: 7,
@@ -158,7 +159,7 @@ describe('entry', () => {
     [103, ['剩余99+', '起送: ￥10'], ['新客立减 ¥ 5']],
     [104, ['起售价: ￥20', '仅自提'], ['起送', '平台补贴']],
   ])('shows the info block of shop %s', async (id, shown, absent) => {
-    app = await openShop(`/pages/business/business?id=${id}`)
+    app = await openShop(`${ROUTES.shop.url}?id=${id}`)
     await app.advance(20)
     const text = app.find('.shop-infos')?.textContent?.replace(/\s+/g, '') ?? ''
     for (const t of shown) expect(text).toContain(t.replace(/\s+/g, ''))
@@ -166,37 +167,37 @@ describe('entry', () => {
   })
 
   it('shows the home icon on a page alone and switches to the home tab', async () => {
-    app = await openShop('/pages/business/business?shopnearId=101')
+    app = await openShop(`${ROUTES.shop.url}?shopnearId=101`)
     await app.advance(20)
     await app.tap('.back-control.is-home')
-    expect(app.routes()).toEqual(['pages/index/index'])
+    expect(app.routes()).toEqual([ROUTES.home.path])
   })
 })
 
 describe('share links', () => {
   it('hands a signed-out team-leader link to sign-in once per load, then counts the click and relaunches', async () => {
     const record = JSON.stringify({ shopId: 101, id: 10101 })
-    app = await openShop(`/pages/business/business?userid=55&shopall=${encodeURIComponent(record)}`, {
-      pages: { 'pages/public/login': blankPage },
+    app = await openShop(`${ROUTES.shop.url}?userid=55&shopall=${encodeURIComponent(record)}`, {
+      pages: { [ROUTES.login.path]: blankPage },
     })
-    expect(app.routes()).toEqual(['pages/business/business', 'pages/public/login'])
+    expect(app.routes()).toEqual([ROUTES.shop.path, ROUTES.login.path])
     await app.runtime.navigateBack()
     await app.flush()
-    expect(app.routes()).toEqual(['pages/business/business'])
+    expect(app.routes()).toEqual([ROUTES.shop.path])
 
     const session = await app.standin.fetch(
       new Request(`${ORIGIN}/__standin/session`, { method: 'POST', body: JSON.stringify({ buyerId: 1 }) }),
     )
     const { token } = (await session.json()) as { token: string }
     app.platform.storage.set('token', token)
-    await app.runtime.navigateTo('/pages/public/login')
+    await app.runtime.navigateTo(ROUTES.login.url)
     await app.runtime.navigateBack()
     await app.flush()
     const clicks = buyerCalls(app, '/leader-share/click')
     expect(clicks.map((r) => ({ ...r.query, token: r.headers.token }))).toEqual([
       { goodsId: '10101', leaderId: '55', token },
     ])
-    expect(app.routes()).toEqual(['pages/business/business'])
+    expect(app.routes()).toEqual([ROUTES.shop.path])
     expect(app.top().query).toEqual({ shopall: record })
   })
 
@@ -204,14 +205,14 @@ describe('share links', () => {
     ['42', '42'],
     ['4a2', ''],
   ])('keeps the inviter pid=%s only as digits', async (pid, kept) => {
-    app = await openShop(`/pages/business/business?shopnearId=101&pid=${pid}`)
+    app = await openShop(`${ROUTES.shop.url}?shopnearId=101&pid=${pid}`)
     expect(app.platform.storage.get('pid')).toBe(kept)
   })
 })
 
 describe('tabs', () => {
   const openTab = async (shopId: number, tab: string) => {
-    app = await openShop(`/pages/business/business?shopnearId=${shopId}`)
+    app = await openShop(`${ROUTES.shop.url}?shopnearId=${shopId}`)
     await app.advance(20)
     await app.tap(tab)
     return app
@@ -236,7 +237,7 @@ describe('tabs', () => {
   })
 
   it('shows a comment page of the wrong shape as a failure, and a tap asks again', async () => {
-    app = await openShop('/pages/business/business?shopnearId=101', {
+    app = await openShop(`${ROUTES.shop.url}?shopnearId=101`, {
       before: (_p, s) => s.faults.set('buyer', '/comment/showCommentForShop', { malformed: true, times: 2 }),
     })
     await app.advance(20)
@@ -265,7 +266,7 @@ describe('tabs', () => {
   })
 
   it('keeps the photo place while the shop record is on its way, so the rows stay where they are', async () => {
-    app = await openShop('/pages/business/business?shopnearId=101')
+    app = await openShop(`${ROUTES.shop.url}?shopnearId=101`)
     await app.advance(20)
     app.standin.faults.set('buyer', '/shop/showShop', { delayMs: 1000, times: 1 })
     await app.tap('商家')
@@ -279,7 +280,7 @@ describe('tabs', () => {
   it('leads from the introduction to the certificates and previews all of them from the tapped one', async () => {
     const a = await openTab(900, '商家')
     await a.tap('查看商家资质信息')
-    expect(a.top()).toMatchObject({ route: 'pages/business/businessQual/businessQual', query: { id: '900' } })
+    expect(a.top()).toMatchObject({ route: ROUTES.shopQualification.path, query: { id: '900' } })
     const certs = a.findAll('.cert')
     expect(certs).toHaveLength(4)
     await a.tap('.cert:nth-of-type(3)')
@@ -291,7 +292,7 @@ describe('tabs', () => {
 
 describe('share cards', () => {
   it('the shop page builds its cards with the same routines', async () => {
-    app = await openShop('/pages/business/business?shopnearId=101')
+    app = await openShop(`${ROUTES.shop.url}?shopnearId=101`)
     const shop = { shopName: '橙园鲜果铺', notice: '' } as ShopInfo
     expect(chatCard(shop, '101')).toEqual({
       title: '橙园鲜果铺',
@@ -303,7 +304,7 @@ describe('share cards', () => {
 })
 
 describe('when the shop cannot be read', () => {
-  const URL = '/pages/business/business?shopnearId=101'
+  const URL = `${ROUTES.shop.url}?shopnearId=101`
   it.each([
     ['the goods count refused', COUNT, { reply: 'refused' as const }, 0],
     ['no answer to the goods count', COUNT, { reply: 'none' as const }, 100_000],
@@ -331,9 +332,9 @@ describe('when the shop cannot be read', () => {
   it('a shop record of another shape goes back after 500 ms: alone on the stack, to the home tab', async () => {
     app = await openShop(URL, { before: (_p, s) => s.faults.set('buyer', SHOP, { reply: 'wrongShape' }) })
     await app.advance(400)
-    expect(app.routes()).toEqual(['pages/business/business'])
+    expect(app.routes()).toEqual([ROUTES.shop.path])
     await app.advance(200)
-    expect(app.routes()).toEqual(['pages/index/index'])
+    expect(app.routes()).toEqual([ROUTES.home.path])
   })
 
   it('says it is asking again under the spinner, and after five failing counts offers the retry', async () => {
@@ -351,11 +352,11 @@ describe('when the shop cannot be read', () => {
 
   it("holds the goods count's retry while the page is covered, and runs it when shown again", async () => {
     app = await openShop(URL, {
-      pages: { 'pages/public/login': blankPage },
+      pages: { [ROUTES.login.path]: blankPage },
       before: (_p, s) => s.faults.set('buyer', COUNT, { status: 500 }),
     })
     expect(buyerCalls(app, COUNT)).toHaveLength(1)
-    await app.runtime.navigateTo('/pages/public/login')
+    await app.runtime.navigateTo(ROUTES.login.url)
     await app.advance(5000)
     expect(buyerCalls(app, COUNT)).toHaveLength(1)
     app.standin.faults.clearAll()
@@ -367,7 +368,7 @@ describe('when the shop cannot be read', () => {
 
   it('keeps the shop and its menu when the cart read of a later show fails, and says so', async () => {
     app = await openShop(URL, {
-      pages: { 'pages/public/login': blankPage },
+      pages: { [ROUTES.login.path]: blankPage },
       before: (p, s) => {
         p.storage.set('token', openSession(s.state, 1))
         p.storage.set('uuid', 1)
@@ -376,7 +377,7 @@ describe('when the shop cannot be read', () => {
     await app.advance(600)
     const rows = app.findAll('.left-menu__item').length
     expect(rows).toBeGreaterThan(0)
-    await app.runtime.navigateTo('/pages/public/login')
+    await app.runtime.navigateTo(ROUTES.login.url)
     app.standin.faults.set('buyer', '/cart/showLstForShop', { reply: 'refusal', error: '服务器开小差了' })
     await app.runtime.navigateBack()
     await app.advance(600)

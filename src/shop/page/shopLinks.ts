@@ -2,20 +2,21 @@
 // the operator's mini program, and the cards it answers the share hooks with.
 
 import type { ShopInfo } from '@/api/types'
+import { ROUTES, routeUrl } from '@/core/config'
 import { settings } from '@/core/config/settings'
 import { saveDeviceInfo } from '@/core/visitor'
 import { share } from '@/platform'
-import { navigateTo, routeUrl, type Query } from '@/platform/router'
-import { LOGIN_ROUTE, SHOP_ROUTE } from '../common'
+import { navigateTo, type Query } from '@/platform/router'
 import { chatShareCard, profileId, timelineShareCard, timelineText } from '../share'
 
-export const CHAT_ROUTE = '/pages/message/conversation/conversation'
-export const SEARCH_ROUTE = '/pages/businessSearch/businessSearch'
-
 export const chatUrl = (shop: ShopInfo): string =>
-  routeUrl(CHAT_ROUTE, { busId: shop.busFileId ?? '', shopName: shop.shopName, shopImg: shop.shopImg ?? '' })
+  routeUrl(ROUTES.conversation, {
+    busId: shop.busFileId ?? '',
+    shopName: shop.shopName,
+    shopImg: shop.shopImg ?? '',
+  })
 
-export const searchUrl = (shopId: string | number): string => routeUrl(SEARCH_ROUTE, { data: shopId })
+export const searchUrl = (shopId: string | number): string => routeUrl(ROUTES.shopSearch, { data: shopId })
 
 export const chatCard = (shop: ShopInfo | null, shopId: string) =>
   chatShareCard({
@@ -32,13 +33,13 @@ export const timelineCard = (shop: ShopInfo | null) =>
  */
 export function leaderRelaunchUrl(query: Query): string {
   const { userid: _leader, ...rest } = query
-  return routeUrl(SHOP_ROUTE, query.shopall ? { shopall: query.shopall } : rest)
+  return routeUrl(ROUTES.shop, query.shopall ? { shopall: query.shopall } : rest)
 }
 
 /** the short sign-in hand-off: the device keys are stored when they arrive; the sign-in page opens now */
 export function isAutoLogin(): void {
   void saveDeviceInfo()
-  void navigateTo(LOGIN_ROUTE)
+  void navigateTo(ROUTES.login.url)
 }
 
 /** the join-group picture: the operator's main mini program at its group page; failures are logged */

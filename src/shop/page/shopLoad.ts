@@ -3,11 +3,12 @@
 
 import { nextTick } from 'vue'
 import { buyerApi, shopPosition, type ApiFailure } from '@/api'
+import { ROUTES } from '@/core/config'
 import { toastFailure } from '@/core/loadState'
 import { sendDetail, stampNowtime, visitDetail } from '@/core/visitor'
 import { device, ui } from '@/platform'
 import { navigateBack } from '@/platform/router'
-import { buyerFile, SHOP_ROUTE, unanswered } from '../common'
+import { buyerFile, unanswered } from '../common'
 import { profileId } from '../share'
 import { closedNow, timeKey, weekdayKey, type Weekday } from './shopRules'
 import { rectOf, type ShopPageContext } from './shopState'
@@ -105,7 +106,7 @@ export function useShopLoad(ctx: ShopPageContext) {
     stampNowtime('nowtime', true)
     const detail = visitDetail({
       actionInfo: '进入了' + (state.shop?.shopName ?? ''),
-      pageInfo: SHOP_ROUTE,
+      pageInfo: ROUTES.shop.url,
       stayTime: 600,
       userId: profileId(),
     })

@@ -3,16 +3,17 @@ import { blankPage, openApp, type AppHarness, type OpenOptions } from '../../../
 import { openSession } from '../../../server/buyer/session'
 import { menuFromCounts } from '../../../server/data/menus'
 import { HISTORY_KEY } from './history'
+import { ROUTES } from '@/core/config'
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())
 
-const ENTRY = '/pages/businessSearch/businessSearch?data=101'
+const ENTRY = `${ROUTES.shopSearch.url}?data=101`
 const pages = {
-  'pages/search/searchResult': blankPage,
-  'pages/search/search': blankPage,
-  'pages/product/product': blankPage,
-  'pages/public/login': blankPage,
+  [ROUTES.searchResult.path]: blankPage,
+  [ROUTES.search.path]: blankPage,
+  [ROUTES.goods.path]: blankPage,
+  [ROUTES.login.path]: blankPage,
 }
 const open = (url: string, before?: OpenOptions['before']) => openApp(url, { pages, before })
 
@@ -41,7 +42,7 @@ describe('search entry', () => {
       '/goods/doSearchForShop?keyword=abc&shopId=101',
     ])
     expect('token' in sent[0]!.headers).toBe(false)
-    expect(app.routes()).toEqual(['pages/businessSearch/businessSearch', 'pages/businessSearch/newShopShow'])
+    expect(app.routes()).toEqual([ROUTES.shopSearch.path, ROUTES.shopSearchResults.path])
     expect(app.top().query).toMatchObject({ shopId: '101', searchText: '"abc"' })
     expect(stored(app)).toBe('')
   })
@@ -50,14 +51,14 @@ describe('search entry', () => {
     app = await open(ENTRY, (_p, s) => s.faults.set('buyer', '/goods/doSearchForShop', { status: 500 }))
     await type(app, '橘')
     await app.advance(500)
-    expect(app.routes()).toEqual(['pages/businessSearch/businessSearch'])
+    expect(app.routes()).toEqual([ROUTES.shopSearch.path])
   })
 
   it('refuses an empty confirm', async () => {
     app = await open(ENTRY, (p) => p.storage.set(HISTORY_KEY, ['橘子']))
     await app.tap('搜索')
     expect(toasts(app)).toEqual(['请输入搜索内容'])
-    expect(app.routes()).toEqual(['pages/businessSearch/businessSearch'])
+    expect(app.routes()).toEqual([ROUTES.shopSearch.path])
     expect(stored(app)).toEqual(['橘子'])
   })
 
@@ -85,7 +86,7 @@ describe('search entry', () => {
     await app.tap('搜索')
     expect((stored(app) as { name: string }[]).map((e) => e.name)).toEqual(after)
     expect((stored(app) as unknown[])[0]).toEqual(first)
-    expect(app.top().route).toBe('pages/search/searchResult')
+    expect(app.top().route).toBe(ROUTES.searchResult.path)
     expect(app.top().query).toEqual({ searchText: text, flag: '0' })
   })
 
@@ -116,7 +117,7 @@ describe('search entry', () => {
       1,
       { statusCode: 200 },
     ])
-    expect(app.routes()).toEqual(['pages/search/search'])
+    expect(app.routes()).toEqual([ROUTES.search.path])
     await app.advance(299)
     expect(toasts(app)).toEqual([])
     await app.advance(1)
@@ -139,7 +140,7 @@ describe('search results', () => {
   const line = (a: AppHarness) => a.find('.load-more')?.textContent?.trim()
 
   it('pages by 20 and asks for the next page at every bottom, before a search and after a short page', async () => {
-    app = await open(`/pages/businessSearch/newShopShow?shopId=${SHOP}`, withShop)
+    app = await open(`${ROUTES.shopSearchResults.url}?shopId=${SHOP}`, withShop)
     // the history view's bottom asks too, with the field's text
     await bottom(app)
     expect(calls(app)).toEqual([['1', '']])
@@ -170,7 +171,7 @@ describe('search results', () => {
     ['a repeated text in a short history', texts(6), '词5', ['词5', '词1', '词2', '词3', '词4', '词6']],
     ['an empty search', ['甲', { name: '乙', id: 3 }], '', ['甲', '乙']],
   ])('keeps its own history: %s', async (_name, before, text, after) => {
-    app = await open(`/pages/businessSearch/newShopShow?shopId=${SHOP}`, (p, s) => {
+    app = await open(`${ROUTES.shopSearchResults.url}?shopId=${SHOP}`, (p, s) => {
       withShop(p, s)
       p.storage.set(HISTORY_KEY, before)
     })
@@ -183,7 +184,7 @@ describe('search results', () => {
   })
 
   it('reads the history as stored: a nested list is neither shown nor lost', async () => {
-    app = await open(`/pages/businessSearch/newShopShow?shopId=${SHOP}`, (p, s) => {
+    app = await open(`${ROUTES.shopSearchResults.url}?shopId=${SHOP}`, (p, s) => {
       withShop(p, s)
       p.storage.set(HISTORY_KEY, [['甲'], '乙'])
     })
@@ -194,7 +195,7 @@ describe('search results', () => {
   })
 
   it('asks a failed page again at the next bottom, and a history row starts over at page 1', async () => {
-    app = await open(`/pages/businessSearch/newShopShow?shopId=${SHOP}`, (p, s) => {
+    app = await open(`${ROUTES.shopSearchResults.url}?shopId=${SHOP}`, (p, s) => {
       withShop(p, s)
       p.storage.set(HISTORY_KEY, ['商品1'])
     })
@@ -220,7 +221,7 @@ describe('search results', () => {
 
   it('searches the text the entry page handed over, without adding it to the history', async () => {
     app = await open(
-      `/pages/businessSearch/newShopShow?shopId=${SHOP}&searchText=${encodeURIComponent('"商品4"')}`,
+      `${ROUTES.shopSearchResults.url}?shopId=${SHOP}&searchText=${encodeURIComponent('"商品4"')}`,
       withShop,
     )
     expect(calls(app)).toEqual([['1', '商品4']])
@@ -233,13 +234,13 @@ describe('search results', () => {
     ['no JSON', '{oops'],
     ['no text', '{"a":1}'],
   ])('opens in history mode when the handed text is %s', async (_name, raw) => {
-    app = await open(`/pages/businessSearch/newShopShow?shopId=${SHOP}&searchText=${encodeURIComponent(raw)}`)
+    app = await open(`${ROUTES.shopSearchResults.url}?shopId=${SHOP}&searchText=${encodeURIComponent(raw)}`)
     expect(calls(app)).toEqual([])
     expect(app.find('.history')).not.toBeNull()
   })
 
   it('shows "免配送费" from 19.9 on, and the empty state when nothing matches', async () => {
-    app = await open(`/pages/businessSearch/newShopShow?shopId=${SHOP}`, (p, s) => {
+    app = await open(`${ROUTES.shopSearchResults.url}?shopId=${SHOP}`, (p, s) => {
       withShop(p, s)
       const goods = s.state.menus.get(SHOP)!.goods
       goods.get(SHOP * 10000 + 1)!.disPrice = 19.9
@@ -261,7 +262,7 @@ describe('search results', () => {
 describe('cart changes of the results', () => {
   const UPDATE = '/cart/update'
   const openSigned = (signedIn: boolean) =>
-    open('/pages/businessSearch/newShopShow?shopId=101', (p, s) => {
+    open(`${ROUTES.shopSearchResults.url}?shopId=101`, (p, s) => {
       if (signedIn) p.storage.set('token', openSession(s.state, 1))
     })
   const row = (a: AppHarness, goodsId: number) => a.find(`.result-row[data-goods-id="${goodsId}"]`)!
@@ -280,7 +281,7 @@ describe('cart changes of the results', () => {
     app = await openSigned(false)
     await searchFor(app, '西瓜')
     await tapIn(app, 10117, '.nb-plus')
-    expect(app.top().route).toBe('pages/public/login')
+    expect(app.top().route).toBe(ROUTES.login.path)
     expect(app.requests({ path: UPDATE })).toEqual([])
     await app.runtime.navigateBack()
     await app.flush()

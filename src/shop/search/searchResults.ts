@@ -6,8 +6,9 @@ import { buyerApi } from '@/api'
 import type { Goods } from '@/api/types'
 import { usePagedList } from '@/core/paging'
 import { ui } from '@/platform'
+import { ROUTES } from '@/core/config'
 import { navigateTo, onLoad, onShow } from '@/platform/router'
-import { LOGIN_ROUTE, signedIn, unanswered } from '../common'
+import { signedIn, unanswered } from '../common'
 import { readResultsHistory, rememberResultsSearch, type HistoryEntry } from './history'
 import { routeText } from './shopSearch'
 
@@ -65,7 +66,7 @@ export function useSearchResults() {
     skuNames = '',
   ): Promise<CartChangeEnd> {
     if (!signedIn()) {
-      void navigateTo(LOGIN_ROUTE)
+      void navigateTo(ROUTES.login.url)
       return 'guest'
     }
     const r = await buyerApi.cart.update(null, {

@@ -3,14 +3,11 @@
 
 import { reactive } from 'vue'
 import { buyerApi } from '@/api'
+import { ROUTES, routeUrl } from '@/core/config'
 import { useOwnedTimers } from '@/core/timers'
 import { storage, ui } from '@/platform'
-import { navigateTo, onHide, onLoad, onShow, onUnload, redirectTo, routeUrl } from '@/platform/router'
+import { navigateTo, onHide, onLoad, onShow, onUnload, redirectTo } from '@/platform/router'
 import { HISTORY_KEY, readHistory, rememberSearch, type HistoryEntry } from './history'
-
-export const RESULTS_ROUTE = '/pages/businessSearch/newShopShow'
-export const SEARCH_RESULT_ROUTE = '/pages/search/searchResult'
-export const GENERAL_SEARCH_ROUTE = '/pages/search/search'
 
 /** the pause in typing after which the shop is searched */
 export const TYPING_PAUSE = 500
@@ -19,11 +16,11 @@ export const TYPING_PAUSE = 500
 
 /** the general search results; `fromHistory` tells the search server where the text came from */
 export const searchResultUrl = (text: string, fromHistory: boolean): string =>
-  routeUrl(SEARCH_RESULT_ROUTE, { searchText: text, flag: fromHistory ? '1' : '0' })
+  routeUrl(ROUTES.searchResult, { searchText: text, flag: fromHistory ? '1' : '0' })
 
 /** the in-shop results; the typed text travels as JSON text */
 export const resultsUrl = (shopId: string | number, text: string): string =>
-  routeUrl(RESULTS_ROUTE, { searchText: JSON.stringify(text), shopId })
+  routeUrl(ROUTES.shopSearchResults, { searchText: JSON.stringify(text), shopId })
 
 /** The text that the entry page put into the results page's route; '' when absent or not a JSON text. */
 export function routeText(raw: string | undefined): string {
@@ -96,7 +93,7 @@ export function useSearchEntry(focusField: () => void) {
   function clearHistory(): void {
     storage.remove(HISTORY_KEY)
     state.history = []
-    void redirectTo(GENERAL_SEARCH_ROUTE)
+    void redirectTo(ROUTES.search.url)
     // a toast of the app, not of this page: the search page has replaced this one by then, so the timer
     // must outlive it
     setTimeout(() => ui.toast({ title: '清除完成' }), 300)

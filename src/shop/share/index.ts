@@ -20,6 +20,7 @@ export {
   HOME_SHARE_MENU,
   homeShareContent,
   miniProgramContent,
+  miniProgramPath,
   MORE_ENTRY,
   profileId,
   SHARE_CANCEL_TEXT,

@@ -7,6 +7,7 @@ import { settings } from '@/core/config/settings'
 import PosterPopup from './PosterPopup.vue'
 import { POSTER_ENTRIES, POSTER_FAILED, posterOffset, SHARE_PANEL_ENTRIES, usePoster } from './poster'
 import { goodsChatCard, goodsShareContent, goodsTimelineCard, uniShare, useSharePanelBack } from './share'
+import { ROUTES } from '@/core/config'
 
 // A goods page as the goods detail wires the routines: a "分享" button, the share panel, the poster
 // pop-up and the share hooks. `?system=1` makes it a page without a poster pop-up.
@@ -63,7 +64,7 @@ const GoodsPage = defineComponent({
   },
 })
 
-const ROUTE = 'pages/product/product'
+const ROUTE = ROUTES.goods.path
 const POSTER_PATH = '/qez/goods/share-pic'
 const TUOKE = settings.tuokeBaseURL
 
@@ -231,7 +232,7 @@ describe('share panel', () => {
     expect(panel).toEqual({
       content: {
         type: 5,
-        href: `${settings.webSiteUrl}/pages/share/share?goodsId=10101`,
+        href: `${settings.webSiteUrl}/${ROUTES.share.path}?goodsId=10101`,
         title: '红富士苹果',
         imageUrl: `${settings.tuokeHost}/scrm/share/image-template/image/webp/display-images?params=10101&params=10101`,
         miniProgram: {
@@ -254,7 +255,7 @@ describe('share panel', () => {
     })
     expect(await app.runtime.backKey()).toBe('closed')
     expect(app.platform.share.panelShown()).toBe(false)
-    expect(app.runtime.getCurrentPages().at(-1)?.route).toBe('pages/product/product')
+    expect(app.runtime.getCurrentPages().at(-1)?.route).toBe(ROUTES.goods.path)
 
     await app.tap('.panel-wrap .icon--wechat')
     app.platform.share.choosePanelEntry(1)

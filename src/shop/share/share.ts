@@ -1,7 +1,8 @@
 import { share, storage } from '@/platform'
 import type { ShareContent, ShareMenuItem, SharePanelResult } from '@/platform'
-import { onBackPress, routeUrl, type ShareCard } from '@/platform/router'
+import { onBackPress, stringifyQuery, type Query, type ShareCard } from '@/platform/router'
 import { acquisitionApi, buyerApi } from '@/api'
+import { ROUTES, routeUrl } from '@/core/config'
 import { settings } from '@/core/config/settings'
 
 // The share panel with its mini-program card, and the cards a page answers the platform's share hooks
@@ -28,6 +29,20 @@ export const GOODS_SHARE_MENU: readonly ShareMenuItem[] = [CHAT_ENTRY, TIMELINE_
 export const GOODS_PAGE_PATH = 'pagesB/goodsdetail/goodsdetail'
 
 const TIMELINE_TEXT = '岚川市局势热潮不减，橙途外卖盛大开业，推出全城促销。餐品优质价廉，最低起送价仅15元。'
+
+/**
+ * A route of the operator's mini program with its query, values URI-encoded once and absent ones left out.
+ * Its pages are not this app's, so they are not in the route table.
+ */
+export function miniProgramPath(
+  path: string,
+  query: Record<string, string | number | null | undefined>,
+): string {
+  const given: Query = {}
+  for (const [k, v] of Object.entries(query)) if (v !== undefined && v !== null) given[k] = String(v)
+  const search = stringifyQuery(given)
+  return search ? `${path}?${search}` : path
+}
 
 /** the `id` of the stored "UserProfile", '' when none is stored */
 export function profileId(): string | number {
@@ -66,12 +81,11 @@ export interface ShareGoods {
 
 /** the goods detail's card: the web site's share page as link, the goods page of the mini program */
 export function goodsShareContent(goods: ShareGoods): ShareContent {
-  const id = encodeURIComponent(goods.goodsId)
   return miniProgramContent({
     title: goods.title,
-    href: `${settings.webSiteUrl}/pages/share/share?goodsId=${id}`,
+    href: settings.webSiteUrl + routeUrl(ROUTES.share, { goodsId: goods.goodsId }),
     imageUrl: shareImageUrl(goods.goodsId),
-    path: `${GOODS_PAGE_PATH}?id=${id}`,
+    path: miniProgramPath(GOODS_PAGE_PATH, { id: goods.goodsId }),
   })
 }
 
@@ -85,7 +99,7 @@ export function homeShareContent(sharerId: string | number): ShareContent {
   return miniProgramContent({
     title: HOME_SHARE_TITLE,
     imageUrl: buyerApi.fileUrl(HOME_SHARE_PICTURE),
-    path: routeUrl('/pages/index/index', { pid: sharerId }),
+    path: routeUrl(ROUTES.home, { pid: sharerId }),
   })
 }
 
@@ -177,7 +191,7 @@ export function goodsChatCard(goods: ShareGoods, event?: ShareHookEvent): ShareC
   if (event?.from === 'button') console.log('share button:', event.target)
   return chatShareCard({
     title: goods.title,
-    path: `/${GOODS_PAGE_PATH}?id=${encodeURIComponent(goods.goodsId)}&pid=${encodeURIComponent(profileId())}`,
+    path: miniProgramPath(`/${GOODS_PAGE_PATH}`, { id: goods.goodsId, pid: profileId() }),
     imageUrl: shareImageUrl(goods.goodsId, { fresh: true }),
   })
 }

@@ -7,6 +7,7 @@ import SkuPopup from './SkuPopup.vue'
 import type { SkuContent, SkuPopupApi } from './skuPopup'
 import type { SkuGroup } from '@/api/types'
 import { unknownIcons } from '../../../test/kits/shop'
+import { ROUTES } from '@/core/config'
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())
@@ -102,8 +103,8 @@ async function openPopup(arrange: (a: AppHarness) => void = () => undefined): Pr
   changes = []
   reads = []
   accept = true
-  app = await openApp('/pages/business/business', {
-    pages: { 'pages/business/business': hostPage },
+  app = await openApp(ROUTES.shop.url, {
+    pages: { [ROUTES.shop.path]: hostPage },
     before: (p, s) => {
       s.state.skuGroups.set(GOODS.id, structuredClone(GROUPS))
       p.storage.set('token', openSession(s.state, 1))
