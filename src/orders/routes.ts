@@ -1,13 +1,14 @@
+import { ROUTES } from '@/core/config'
 import type { PageRoutes } from '@/core/pages'
 
 export default {
-  'pages/order/order': () => import('./OrderList.vue'),
-  'pages/orderDetail/orderDetail': () => import('./OrderDetail.vue'),
-  'pages/steps/steps': () => import('./OrderSteps.vue'),
-  'pages/comment_main/comment_main': () => import('./GoodsRating.vue'),
-  'pages/ordersNew/ordersNew': () => import('./OrderMessages.vue'),
-  'pages/orderDetails/orderDetails': () => import('./InviteeOrder.vue'),
-  'pages/refund/refund': () => import('./RefundApplication.vue'),
-  'pages/refund/refundApply': () => import('./RefundProgress.vue'),
-  'pages/refund/refundprocess': () => import('./RefundSteps.vue'),
+  [ROUTES.orderList.path]: () => import('./OrderList.vue'),
+  [ROUTES.orderDetail.path]: () => import('./OrderDetail.vue'),
+  [ROUTES.orderSteps.path]: () => import('./OrderSteps.vue'),
+  [ROUTES.rateOrder.path]: () => import('./GoodsRating.vue'),
+  [ROUTES.orderMessages.path]: () => import('./OrderMessages.vue'),
+  [ROUTES.inviteeOrder.path]: () => import('./InviteeOrder.vue'),
+  [ROUTES.refund.path]: () => import('./RefundApplication.vue'),
+  [ROUTES.refundProgress.path]: () => import('./RefundProgress.vue'),
+  [ROUTES.refundSteps.path]: () => import('./RefundSteps.vue'),
 } satisfies PageRoutes
