@@ -2,13 +2,13 @@ import { ROUTES } from '@/core/config'
 import type { PageRoutes } from '@/core/pages'
 
 export default {
-  [ROUTES.orderList.path]: () => import('./OrderList.vue'),
-  [ROUTES.orderDetail.path]: () => import('./OrderDetail.vue'),
-  [ROUTES.orderSteps.path]: () => import('./OrderSteps.vue'),
-  [ROUTES.rateOrder.path]: () => import('./GoodsRating.vue'),
-  [ROUTES.orderMessages.path]: () => import('./OrderMessages.vue'),
-  [ROUTES.inviteeOrder.path]: () => import('./InviteeOrder.vue'),
-  [ROUTES.refund.path]: () => import('./RefundApplication.vue'),
-  [ROUTES.refundProgress.path]: () => import('./RefundProgress.vue'),
-  [ROUTES.refundSteps.path]: () => import('./RefundSteps.vue'),
+  [ROUTES.orderList.path]: () => import('./list/OrderList.vue'),
+  [ROUTES.orderDetail.path]: () => import('./detail/OrderDetail.vue'),
+  [ROUTES.orderSteps.path]: () => import('./detail/OrderSteps.vue'),
+  [ROUTES.rateOrder.path]: () => import('./rating/GoodsRating.vue'),
+  [ROUTES.orderMessages.path]: () => import('./messages/OrderMessages.vue'),
+  [ROUTES.inviteeOrder.path]: () => import('./detail/InviteeOrder.vue'),
+  [ROUTES.refund.path]: () => import('./refund/RefundApplication.vue'),
+  [ROUTES.refundProgress.path]: () => import('./refund/RefundProgress.vue'),
+  [ROUTES.refundSteps.path]: () => import('./refund/RefundSteps.vue'),
 } satisfies PageRoutes

@@ -16,7 +16,7 @@ import { goodsUrl } from '@/shop'
 import { useOwnedTimers } from '@/core/timers'
 import type { OrderDetail } from './useOrderDetail'
 import { orderBrief, reorderCart } from './rules'
-import { refundApplyUrl, refundUrl } from '../refundRoutes'
+import { refundApplyUrl, refundUrl } from '../shared/refundRoutes'
 
 export const NO_RIDER_TEXT = '骑手未接单，暂无骑手信息'
 export const NO_REFUND_TEXT = '已超时不支持退单'

@@ -1,5 +1,5 @@
 import { afterEach, expect, it } from 'vitest'
-import { openApp, type AppHarness } from '../../test/harness'
+import { openApp, type AppHarness } from '../../../test/harness'
 import { ROUTES } from '@/core/config'
 
 let app: AppHarness

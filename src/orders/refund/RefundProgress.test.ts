@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { AppHarness } from '../../test/harness'
-import { lastToast, ONE_LINE, openRefund, setRecords } from '../../test/kits/refund'
+import type { AppHarness } from '../../../test/harness'
+import { lastToast, ONE_LINE, openRefund, setRecords } from '../../../test/kits/refund'
 import type { TestPlatform } from '@/platform/doubles'
-import type { Standin } from '../../server/standin'
+import type { Standin } from '../../../server/standin'
 import { newestFirst } from './useRefundProgress'
 import { ROUTES } from '@/core/config'
 

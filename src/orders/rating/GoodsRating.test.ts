@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { blankPage, openApp, type AppHarness } from '../../test/harness'
-import { openSession } from '../../server/buyer/session'
+import { blankPage, openApp, type AppHarness } from '../../../test/harness'
+import { openSession } from '../../../server/buyer/session'
 import { ROUTES, routeUrl, settings } from '@/core/config'
 import { mount } from '@vue/test-utils'
 import { safeUploadPath } from './myIssue'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { AppHarness } from '../../test/harness'
-import { lastToast, ONE_LINE, openRefund, THREE_LINES } from '../../test/kits/refund'
+import type { AppHarness } from '../../../test/harness'
+import { lastToast, ONE_LINE, openRefund, THREE_LINES } from '../../../test/kits/refund'
 import { ROUTES } from '@/core/config'
 
 // The refund application: its reads, the lines and the amount, the checks and the request.

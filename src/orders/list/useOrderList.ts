@@ -23,7 +23,7 @@ import {
   switchTab,
 } from '@/platform/router'
 import { ROUTES, routeUrl } from '@/core/config'
-import { mergeByOrderNum } from './mergeByOrderNum'
+import { mergeByOrderNum } from '../shared/mergeByOrderNum'
 import { starOf, type Star } from './orderStates'
 
 export const TABS = ['全部', '待付款', '待收货', '待评价', '退款/售后'] as const

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { blankPage, openApp, type AppHarness, type OpenOptions } from '../../test/harness'
-import { openSession } from '../../server/buyer/session'
-import { addRefusedTran } from '../../server/data/orderTran'
-import { dateTimeText } from '../../server/data/zone'
+import { blankPage, openApp, type AppHarness, type OpenOptions } from '../../../test/harness'
+import { openSession } from '../../../server/buyer/session'
+import { addRefusedTran } from '../../../server/data/orderTran'
+import { dateTimeText } from '../../../server/data/zone'
 import StepList from './StepList.vue'
 import { ROUTES } from '@/core/config'
 

@@ -14,7 +14,7 @@ import { dialWithPermission } from '@/core/dial'
 import { operatorDateTime } from '@/core/localTime'
 import { useOwnedTimers } from '@/core/timers'
 import { afterSaleCode, mayIntervene, REFUNDED, REVOKE_ASKED } from './afterSaleCodes'
-import { orderDetailUrl, refundUrl } from './refundRoutes'
+import { orderDetailUrl, refundUrl } from '../shared/refundRoutes'
 
 /** ms between two reads of the records */
 export const POLL_MS = 30_000

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { openApp, type AppHarness } from '../../test/harness'
-import { openSession } from '../../server/buyer/session'
-import type { Standin } from '../../server/standin'
+import { openApp, type AppHarness } from '../../../test/harness'
+import { openSession } from '../../../server/buyer/session'
+import type { Standin } from '../../../server/standin'
 import type { TestPlatform } from '@/platform/doubles'
 import { ROUTES } from '@/core/config'
 

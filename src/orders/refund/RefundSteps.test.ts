@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { AppHarness } from '../../test/harness'
-import { ONE_LINE, openRefund, setRecords } from '../../test/kits/refund'
+import type { AppHarness } from '../../../test/harness'
+import { ONE_LINE, openRefund, setRecords } from '../../../test/kits/refund'
 import { ROUTES } from '@/core/config'
 
 // The four-step refund page, opened by route as a future caller would open it.

@@ -9,7 +9,7 @@ import { ui } from '@/platform'
 import { ROUTES } from '@/core/config'
 import { redirectTo } from '@/platform/router'
 import { getStateText, type OrderMessage } from './orderMessages'
-import { mergeByOrderNum } from './mergeByOrderNum'
+import { mergeByOrderNum } from '../shared/mergeByOrderNum'
 
 export const PAGE_SIZE = 10
 
