@@ -1,13 +1,14 @@
+import { ROUTES } from '@/core/config/routes'
 import type { PageRoutes } from '@/core/pages'
 
 export default {
-  'pages/order/order': () => import('./OrderList.vue'),
-  'pages/orderDetail/orderDetail': () => import('./OrderDetail.vue'),
-  'pages/steps/steps': () => import('./OrderSteps.vue'),
-  'pages/comment_main/comment_main': () => import('./GoodsRating.vue'),
-  'pages/ordersNew/ordersNew': () => import('./OrderMessages.vue'),
-  'pages/orderDetails/orderDetails': () => import('./InviteeOrder.vue'),
-  'pages/refund/refund': () => import('./RefundApplication.vue'),
-  'pages/refund/refundApply': () => import('./RefundProgress.vue'),
-  'pages/refund/refundprocess': () => import('./RefundSteps.vue'),
+  [ROUTES.orderList.path]: () => import('./list/OrderList.vue'),
+  [ROUTES.orderDetail.path]: () => import('./detail/OrderDetail.vue'),
+  [ROUTES.orderSteps.path]: () => import('./detail/OrderSteps.vue'),
+  [ROUTES.rateOrder.path]: () => import('./rating/GoodsRating.vue'),
+  [ROUTES.orderMessages.path]: () => import('./messages/OrderMessages.vue'),
+  [ROUTES.inviteeOrder.path]: () => import('./detail/InviteeOrder.vue'),
+  [ROUTES.refund.path]: () => import('./refund/RefundApplication.vue'),
+  [ROUTES.refundProgress.path]: () => import('./refund/RefundProgress.vue'),
+  [ROUTES.refundSteps.path]: () => import('./refund/RefundSteps.vue'),
 } satisfies PageRoutes

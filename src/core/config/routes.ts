@@ -43,7 +43,7 @@ function page<Q extends object>(path: string, subsystem: number, options: PageOp
 // Every page of the app by its key, in registration order. pages/preOrder/preOrder is listed once, with the
 // options of its later listing (own bar, empty title, no pull-down refresh).
 export const ROUTES = {
-  home: page<{ paysuccess?: Flag; orderNum?: Id; pid?: Id }>(
+  home: page<{ paysuccess?: 1 | '1'; orderNum?: Id; pid?: Id }>(
     'pages/index/index',
     6,
     own(undefined, { pullDownRefresh: true, reachBottomDistance: 640, scrollIndicator: false }),
@@ -66,7 +66,7 @@ export const ROUTES = {
     3,
     platform('全部评价', { pullDownRefresh: true, reachBottomDistance: 200 }),
   ),
-  orderSteps: page<{ data?: Json }>('pages/steps/steps', 5, platform('订单跟踪')),
+  orderSteps: page<{ data?: Id }>('pages/steps/steps', 5, platform('订单跟踪')),
   rateOrder: page<{ data?: Json }>('pages/comment_main/comment_main', 5, platform('评价')),
   activityGoods: page<NoQuery>('pages/active/active', 9, own('活动', { background: 'red' })),
   userInfo: page<NoQuery>('pages/userinfo/userinfo', 11, platform('修改资料')),
@@ -178,12 +178,12 @@ export const ROUTES = {
   orderDetail: page<{ orderNum?: Id; param2?: Id; tabindex?: Id }>('pages/orderDetail/orderDetail', 5, own()),
   selfPickup: page<NoQuery>('pages/preOrder/preOrderChoose/Selfpickup', 4, platform('自提')),
   takeaway: page<NoQuery>('pages/preOrder/preOrderChoose/Takeaway', 4, platform('外卖')),
-  refund: page<{ order?: Json }>(
+  refund: page<{ order?: Json | string }>(
     'pages/refund/refund',
     5,
     platform('申请退款', { background: refundBackground }),
   ),
-  refundProgress: page<{ order?: Json; orders?: Json }>(
+  refundProgress: page<{ order?: Json | string; orders?: Json | string }>(
     'pages/refund/refundApply',
     5,
     platform('退款详情', { pullDownRefresh: true, background: refundBackground }),

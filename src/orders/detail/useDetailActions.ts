@@ -10,16 +10,14 @@ import { requestPayment } from '@/core/payment'
 import { shopUrl } from '@/core/shopLinks'
 import { device, location, ui } from '@/platform'
 import { text } from '@/platform/guards'
-import { navigateTo, onHide, onShow, onUnload, redirectTo, routeUrl, switchTab } from '@/platform/router'
-import { goodsUrl, PRE_ORDER_ROUTE } from '@/shop'
+import { navigateTo, onHide, onShow, onUnload, redirectTo, switchTab } from '@/platform/router'
+import { ROUTES, routeUrl } from '@/core/config'
+import { goodsUrl } from '@/shop'
 import { useOwnedTimers } from '@/core/timers'
-import { ORDER_DETAIL, type OrderDetail } from './useOrderDetail'
+import type { OrderDetail } from './useOrderDetail'
 import { orderBrief, reorderCart } from './rules'
-import { refundApplyUrl, refundUrl } from '../refundRoutes'
+import { refundApplyUrl, refundUrl } from '../shared/refundRoutes'
 
-export const CHAT_ROUTE = '/pages/message/conversation/conversation'
-export const STEPS_ROUTE = '/pages/steps/steps'
-export const CART_TAB = '/pages/cart/cart'
 export const NO_RIDER_TEXT = '骑手未接单，暂无骑手信息'
 export const NO_REFUND_TEXT = '已超时不支持退单'
 export const CANCEL_FAILED_TEXT = '取消退款失败'
@@ -114,7 +112,7 @@ export function useDetailActions(detail: OrderDetail) {
       short(text(res.data.error) || CANCEL_FAILED_TEXT)
     }
     detail.stopPoll()
-    void redirectTo(routeUrl(ORDER_DETAIL, { orderNum: page.orderNum }))
+    void redirectTo(routeUrl(ROUTES.orderDetail, { orderNum: page.orderNum }))
   }
 
   /** "申请退款" */
@@ -168,7 +166,7 @@ export function useDetailActions(detail: OrderDetail) {
       const riderId = text(page.ridermessage?.courier?.epsChatId)
       if (!riderId) return
       return open(
-        routeUrl(CHAT_ROUTE, {
+        routeUrl(ROUTES.conversation, {
           riderId,
           shopName: page.riderName,
           shopImg: page.shopImg,
@@ -179,7 +177,7 @@ export function useDetailActions(detail: OrderDetail) {
       )
     }
     open(
-      routeUrl(CHAT_ROUTE, {
+      routeUrl(ROUTES.conversation, {
         busId: page.busId,
         shopName: text(order()?.shop?.shopName),
         shopImg: page.shopImg,
@@ -188,7 +186,7 @@ export function useDetailActions(detail: OrderDetail) {
   }
 
   /** "联系客服" */
-  const toSever = () => open(routeUrl(CHAT_ROUTE, { type: 'service', orderNum: page.orderNum }))
+  const toSever = () => open(routeUrl(ROUTES.conversation, { type: 'service', orderNum: page.orderNum }))
 
   /** "再来一单": the lines with goods into the pre-order page, not through the cart */
   function goIndex(): void {
@@ -196,7 +194,7 @@ export function useDetailActions(detail: OrderDetail) {
     if (!o) return
     const ziti = Number(o.shop?.supportSlf) === 1 ? 'true' : 'false'
     open(
-      routeUrl(PRE_ORDER_ROUTE, { cartArray: reorderCart(o, page.dineAndDashFlag), noinCart: 'true', ziti }),
+      routeUrl(ROUTES.preOrder, { cartArray: reorderCart(o, page.dineAndDashFlag), noinCart: 'true', ziti }),
     )
   }
 
@@ -219,12 +217,12 @@ export function useDetailActions(detail: OrderDetail) {
     detail.stopPoll()
     void navigateTo(url)
   }
-  const orderSteps = () => open(routeUrl(STEPS_ROUTE, { data: page.orderNum }))
+  const orderSteps = () => open(routeUrl(ROUTES.orderSteps, { data: page.orderNum }))
   const goGoods = (goodsId: unknown) => open(goodsUrl(text(goodsId)))
   const goShop = () => open(shopUrl(order()?.shopId, { key: 'shopnearId' }))
   function toIndex(): void {
     detail.stopPoll()
-    void switchTab(CART_TAB)
+    void switchTab(ROUTES.cart.url)
   }
 
   onShow(() => {

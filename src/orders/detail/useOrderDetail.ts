@@ -20,8 +20,8 @@ import {
   onUnload,
   redirectTo,
   reLaunch,
-  routeUrl,
 } from '@/platform/router'
+import { ROUTES, routeUrl } from '@/core/config'
 import {
   num,
   payTimeLeft,
@@ -33,9 +33,6 @@ import {
   type LatLng,
 } from './rules'
 
-export const ORDER_LIST = '/pages/order/order'
-export const ORDER_DETAIL = '/pages/orderDetail/orderDetail'
-export const HOME = '/pages/index/index'
 /** ms between two reads of the order while the page is shown */
 export const POLL_MS = 60000
 /** ms before the add-meal-time notice opens */
@@ -111,7 +108,7 @@ export function useOrderDetail() {
       if (res.kind === 'status' && res.serverStatus === '500') {
         // not the buyer's order, or none: the order list, with the server's word for it
         ui.toast({ title: res.serverMessage || LOAD_FAILED, icon: 'none' })
-        void navigateTo(routeUrl(ORDER_LIST, { state: '' }))
+        void navigateTo(routeUrl(ROUTES.orderList, { state: '' }))
         return
       }
       console.warn('order detail: load failed', res.message)
@@ -131,7 +128,7 @@ export function useOrderDetail() {
     if (order.status === 30 && page.istoIndex) {
       timers.later(
         PAID_HOME_DELAY,
-        () => void reLaunch(routeUrl(HOME, { paysuccess: 1, orderNum: page.orderNum })),
+        () => void reLaunch(routeUrl(ROUTES.home, { paysuccess: 1, orderNum: page.orderNum })),
       )
       return
     }
@@ -219,19 +216,19 @@ export function useOrderDetail() {
   function backRule(): boolean {
     stopPoll()
     const pages = getCurrentPages()
-    if (pages.at(-2)?.route === 'pages/order/order') return false
+    if (pages.at(-2)?.route === ROUTES.orderList.path) return false
     const tab = ['0', '1', '2', '3', '4'].includes(page.backstate) ? page.backstate : '0'
-    void redirectTo(routeUrl(ORDER_LIST, { state: tab }))
+    void redirectTo(routeUrl(ROUTES.orderList, { state: tab }))
     return true
   }
 
   /** the home button of a page alone on the stack */
-  const customBack22 = () => void reLaunch(HOME)
+  const customBack22 = () => void reLaunch(ROUTES.home.url)
 
   /** the countdown reached zero: the first tab of the order list */
   function timeout(): void {
     if (page.orderInfo?.status !== 10) return
-    void navigateTo(routeUrl(ORDER_LIST, { state: 0 }))
+    void navigateTo(routeUrl(ROUTES.orderList, { state: 0 }))
   }
 
   onLoad((query) => {

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { AppHarness } from '../../test/harness'
-import { lastToast, ONE_LINE, openRefund, setRecords } from '../../test/kits/refund'
+import type { AppHarness } from '../../../test/harness'
+import { lastToast, ONE_LINE, openRefund, setRecords } from '../../../test/kits/refund'
 import type { TestPlatform } from '@/platform/doubles'
-import type { Standin } from '../../server/standin'
+import type { Standin } from '../../../server/standin'
 import { newestFirst } from './useRefundProgress'
+import { ROUTES } from '@/core/config'
 
 // The refund progress page: the records and the chain after them, the poll, the intervention, the
 // revoke, apply again, the calls and the back rule.
@@ -13,7 +14,7 @@ afterEach(() => app.close())
 
 const N = ONE_LINE
 const q = encodeURIComponent(JSON.stringify(N))
-const URL = `/pages/refund/refundApply?order=${q}&orders=${q}`
+const URL = `${ROUTES.refundProgress.url}?order=${q}&orders=${q}`
 const open = (records: [number, number][], more?: (p: TestPlatform, s: Standin) => void) =>
   openRefund(URL, (p, s) => {
     setRecords(s, N, records)
@@ -46,7 +47,7 @@ describe('refund progress', () => {
   it('stops the poll when it opens the application, and does not start it again on show', async () => {
     app = await open([[40, 5]])
     await app.tap('再次申请退款')
-    expect(app.routes().at(-1)).toBe('pages/refund/refund')
+    expect(app.routes().at(-1)).toBe(ROUTES.refund.path)
     expect(app.top().query).toEqual({ order: JSON.stringify(N) })
     await app.runtime.navigateBack()
     await app.flush()
@@ -168,7 +169,7 @@ describe('refund progress', () => {
       app.platform.ui.answerModal(true)
       await app.flush()
       expect(app.platform.ui.toasts.map((t) => t.title)).toContain('取消订单失败')
-      expect(app.routes()).toEqual(['pages/orderDetail/orderDetail'])
+      expect(app.routes()).toEqual([ROUTES.orderDetail.path])
       expect(app.top().query).toEqual({ orderNum: N })
     })
   })
@@ -177,16 +178,16 @@ describe('refund progress', () => {
     app = await open([[status, 5]])
     await app.tap('再次申请退款')
     expect(lastToast(app)).toBe('当前状态已不能再申请，有问题请联系商家或平台介入')
-    expect(app.routes()).toEqual(['pages/refund/refundApply'])
+    expect(app.routes()).toEqual([ROUTES.refundProgress.path])
   })
 
   it('back with the application below: the detail of the order replaces the page', async () => {
-    app = await openRefund(`/pages/refund/refund?order=${q}`, (_p, s) => setRecords(s, N, [[10, 5]]))
+    app = await openRefund(`${ROUTES.refund.url}?order=${q}`, (_p, s) => setRecords(s, N, [[10, 5]]))
     await app.runtime.navigateTo(URL)
     await app.flush()
     expect(await app.runtime.backKey()).toBe('vetoed')
     await app.flush()
-    expect(app.routes()).toEqual(['pages/refund/refund', 'pages/orderDetail/orderDetail'])
+    expect(app.routes()).toEqual([ROUTES.refund.path, ROUTES.orderDetail.path])
     expect(app.top().query).toEqual({ orderNum: N })
     const reads = count('/afterSvcTran/getLst')
     await app.advance(60_000)

@@ -1,11 +1,7 @@
 // The refund pages' routes and the order number they pass: JSON text, so an order number held as text
 // stands in quotation marks; a bare number is kept as its text (24 digits do not survive as a number).
 
-import { routeUrl } from '@/platform/router'
-
-export const REFUND_ROUTE = '/pages/refund/refund'
-export const REFUND_APPLY_ROUTE = '/pages/refund/refundApply'
-export const ORDER_DETAIL_ROUTE = 'pages/orderDetail/orderDetail'
+import { ROUTES, routeUrl } from '@/core/config'
 
 /** the order number of a route value: a JSON text's string, else the value's own text */
 export function orderNumOf(raw: string | undefined): string {
@@ -21,11 +17,11 @@ export function orderNumOf(raw: string | undefined): string {
 
 /** the application page of an order */
 export const refundUrl = (orderNum: string): string =>
-  routeUrl(REFUND_ROUTE, { order: JSON.stringify(orderNum) })
+  routeUrl(ROUTES.refund, { order: JSON.stringify(orderNum) })
 
 /** the progress page of an order; `orders` is the JSON text the caller hands beside it */
 export const refundApplyUrl = (orderNum: string, orders: string = JSON.stringify(orderNum)): string =>
-  routeUrl(REFUND_APPLY_ROUTE, { order: JSON.stringify(orderNum), orders })
+  routeUrl(ROUTES.refundProgress, { order: JSON.stringify(orderNum), orders })
 
 /** the order detail, where the progress page's back press leads */
-export const orderDetailUrl = (orderNum: string): string => routeUrl(`/${ORDER_DETAIL_ROUTE}`, { orderNum })
+export const orderDetailUrl = (orderNum: string): string => routeUrl(ROUTES.orderDetail, { orderNum })

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { blankPage, openApp, type AppHarness } from '../../test/harness'
-import { openSession } from '../../server/buyer/session'
-import { settings } from '@/core/config'
-import { routeUrl } from '@/platform/router'
+import { blankPage, openApp, type AppHarness } from '../../../test/harness'
+import { openSession } from '../../../server/buyer/session'
+import { ROUTES, routeUrl, settings } from '@/core/config'
 import { mount } from '@vue/test-utils'
 import { safeUploadPath } from './myIssue'
 import MyIssue from './MyIssue.vue'
@@ -26,15 +25,15 @@ const ORDER = {
 }
 
 /** the order list below, the rating page on top of it, signed in as buyer 1 */
-async function openRating(order: unknown = ORDER) {
-  app = await openApp('/pages/order/order?state=3', {
-    pages: { 'pages/order/order': blankPage },
+async function openRating(order: object = ORDER) {
+  app = await openApp(`${ROUTES.orderList.url}?state=3`, {
+    pages: { [ROUTES.orderList.path]: blankPage },
     before: (p, s) => {
       p.storage.set('token', openSession(s.state, 1))
       p.storage.set('uuid', 1)
     },
   })
-  await app.runtime.navigateTo(routeUrl('/pages/comment_main/comment_main', { data: JSON.stringify(order) }))
+  await app.runtime.navigateTo(routeUrl(ROUTES.rateOrder, { data: order }))
   await app.flush()
   return app
 }
@@ -128,13 +127,13 @@ describe('the rating page', () => {
       },
     ])
     expect(toastTitles().at(-1)).toBe('评论发布成功')
-    expect(app!.routes().at(-1)).toBe('pages/comment_main/comment_main')
+    expect(app!.routes().at(-1)).toBe(ROUTES.rateOrder.path)
     await app!.advance(499)
-    expect(app!.routes().at(-1)).toBe('pages/comment_main/comment_main')
+    expect(app!.routes().at(-1)).toBe(ROUTES.rateOrder.path)
     await app!.advance(1)
-    expect(app!.routes()).toEqual(['pages/order/order'])
+    expect(app!.routes()).toEqual([ROUTES.orderList.path])
 
-    await app!.runtime.navigateTo('/pages/product/product?id=10201')
+    await app!.runtime.navigateTo(`${ROUTES.goods.url}?id=10201`)
     for (let i = 0; i < 6; i++) await app!.flush()
     expect(app!.text()).toContain('汤很浓，面筋道')
   })
@@ -172,7 +171,7 @@ describe('the rating page', () => {
     expect(saves()).toHaveLength(1)
     expect(toastTitles().at(-1)).toBe('该商品不在订单中')
     await app!.advance(1000)
-    expect(app!.routes().at(-1)).toBe('pages/comment_main/comment_main')
+    expect(app!.routes().at(-1)).toBe(ROUTES.rateOrder.path)
     expect((app!.find('textarea') as HTMLTextAreaElement).value).toBe('很好吃')
   })
 })

@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { AppHarness } from '../../test/harness'
-import { lastToast, ONE_LINE, openRefund, THREE_LINES } from '../../test/kits/refund'
+import type { AppHarness } from '../../../test/harness'
+import { lastToast, ONE_LINE, openRefund, THREE_LINES } from '../../../test/kits/refund'
+import { ROUTES } from '@/core/config'
 
 // The refund application: its reads, the lines and the amount, the checks and the request.
 
 let app: AppHarness
 afterEach(() => app.close())
 
-const url = (orderNum: string) => `/pages/refund/refund?order=${encodeURIComponent(JSON.stringify(orderNum))}`
+const url = (orderNum: string) => `${ROUTES.refund.url}?order=${encodeURIComponent(JSON.stringify(orderNum))}`
 const amount = () => app.find('.summary .price')?.textContent
 const applies = () => app.requests({ path: '/afterSvc/applyAfterSalesV3' })
 const markLine = (orderLine: string) => app.tap(`[data-line="${orderLine}"]`)
@@ -31,7 +32,7 @@ describe('the refund application', () => {
   })
 
   it('a bare number in the route stays the text it was', async () => {
-    app = await openRefund(`/pages/refund/refund?order=${ONE_LINE}`)
+    app = await openRefund(`${ROUTES.refund.url}?order=${ONE_LINE}`)
     expect(app.requests({ path: '/order/showCplOrder' })[0]?.query).toEqual({ orderNum: ONE_LINE })
   })
 
@@ -147,9 +148,9 @@ describe('the refund application', () => {
       expect(sent[0]!.headers.token).toBeTruthy()
       expect(lastToast(app)).toBe('正在进入退款详情,请稍后')
       await app.advance(1499)
-      expect(app.routes()).toEqual(['pages/refund/refund'])
+      expect(app.routes()).toEqual([ROUTES.refund.path])
       await app.advance(1)
-      expect(app.routes()).toEqual(['pages/refund/refund', 'pages/refund/refundApply'])
+      expect(app.routes()).toEqual([ROUTES.refund.path, ROUTES.refundProgress.path])
       expect(app.top().query).toEqual({
         order: JSON.stringify(THREE_LINES),
         orders: JSON.stringify(THREE_LINES),
@@ -167,7 +168,7 @@ describe('the refund application', () => {
       await app.tap('发起申请')
       expect(lastToast(app)).toBe('订单已超过退款时限')
       await app.advance(2000)
-      expect(app.routes()).toEqual(['pages/refund/refund'])
+      expect(app.routes()).toEqual([ROUTES.refund.path])
       expect(app.find('[data-test="select-all"] .mark.on')).not.toBeNull()
       expect(app.find('[data-code="0"]')?.getAttribute('aria-checked')).toBe('true')
       expect((app.find('[data-test="reason-text"]') as HTMLTextAreaElement).value).toBe('坏了')

@@ -11,7 +11,6 @@ import { requestPayment } from '@/core/payment'
 import { shopUrl } from '@/core/shopLinks'
 import { useOwnedTimers } from '@/core/timers'
 import { handlePayResult } from '@/checkout'
-import { PRE_ORDER_ROUTE } from '@/shop'
 import { isSignedIn } from '@/signin'
 import { storage, ui } from '@/platform'
 import { given } from '@/platform/guards'
@@ -20,11 +19,11 @@ import {
   navigateTo,
   redirectTo,
   reLaunch,
-  routeUrl,
   stopPullDownRefresh,
   switchTab,
 } from '@/platform/router'
-import { mergeByOrderNum } from './mergeByOrderNum'
+import { ROUTES, routeUrl } from '@/core/config'
+import { mergeByOrderNum } from '../shared/mergeByOrderNum'
 import { starOf, type Star } from './orderStates'
 
 export const TABS = ['全部', '待付款', '待收货', '待评价', '退款/售后'] as const
@@ -33,13 +32,6 @@ export const REREAD_MS = 6000
 export const REFRESH_MS = 500
 export const PAY_WATCH_MS = 500
 
-export const ORDER_DETAIL = '/pages/orderDetail/orderDetail'
-export const RATING = '/pages/comment_main/comment_main'
-export const USER_TAB = '/pages/user/user'
-export const HOME = '/pages/index/index'
-export const CART_TAB = '/pages/cart/cart'
-export const REFUND = '/pages/refund/refund'
-export const GOODS = '/pages/product/product'
 const NETWORK_TEXT = '网络问题，请重试'
 
 /** a head as a card shows it: with its status text */
@@ -193,12 +185,12 @@ export function useOrderList() {
   /** back (the key and the bar's arrow): always the "我的" tab */
   function back(): void {
     stopTimer()
-    void switchTab(USER_TAB)
+    void switchTab(ROUTES.user.url)
   }
 
   function home(): void {
     stopTimer()
-    void reLaunch(HOME)
+    void reLaunch(ROUTES.home.url)
   }
 
   /** every page the list opens itself stops the re-read first */
@@ -213,13 +205,13 @@ export function useOrderList() {
     if (!route) return
     timers.later(1000, () => {
       stopTimer()
-      void (route.split('?')[0] === CART_TAB ? switchTab(route) : redirectTo(route))
+      void (route.split('?')[0] === ROUTES.cart.url ? switchTab(route) : redirectTo(route))
     })
   }
 
   // ---- card actions ----
   const detailUrl = (orderNum: unknown, tabindex?: number) =>
-    routeUrl(ORDER_DETAIL, { orderNum: String(orderNum), tabindex })
+    routeUrl(ROUTES.orderDetail, { orderNum: String(orderNum), tabindex })
 
   /** a card's goods: the line's order, or the order of the first line */
   function goOrderDetail(head: OrderListHed, line?: OrderDtl): void {
@@ -235,13 +227,13 @@ export function useOrderList() {
     const ziti = head.supportSlf === 1
     const selectedGoods = (head.orderDtls ?? []).filter((l) => given(l.goodsId))
     const goodsData = selectedGoods.length ? [{ selectedGoods, shopId: head.shopId }] : []
-    nav(routeUrl(PRE_ORDER_ROUTE, { cartArray: { goodsData }, noinCart: true, ziti }))
+    nav(routeUrl(ROUTES.preOrder, { cartArray: { goodsData }, noinCart: true, ziti }))
   }
 
   /** "待评价": the rating page in place of the list */
   function rate(head: CardHed): void {
     stopTimer()
-    void redirectTo(routeUrl(RATING, { data: head }))
+    void redirectTo(routeUrl(ROUTES.rateOrder, { data: head }))
   }
 
   /** "确认收货" */
@@ -263,7 +255,7 @@ export function useOrderList() {
     void loadData()
     ui.hideLoading()
     ui.toast({ title: '收货成功', icon: 'none' })
-    nav(routeUrl(RATING, { data: received }))
+    nav(routeUrl(ROUTES.rateOrder, { data: received }))
   }
 
   /** "取消订单": a refusal shows its text and keeps the card; otherwise the detail opens and the card leaves */
@@ -284,7 +276,7 @@ export function useOrderList() {
       ui.toast({ title: res.data.error || '取消订单失败', icon: 'none' })
       return
     }
-    nav(routeUrl(ORDER_DETAIL, { orderNum }))
+    nav(routeUrl(ROUTES.orderDetail, { orderNum }))
     tab.list.value = tab.list.value.filter((h) => String(h.orderNum) !== orderNum)
     void loadData()
     ui.hideLoading()
@@ -306,7 +298,7 @@ export function useOrderList() {
     setTime.staus = false
     setTime.time = 0
     await handlePayResult(result.errMsg, {
-      destinations: { orderNum, cancel: '', success: routeUrl(ORDER_DETAIL, { orderNum }) },
+      destinations: { orderNum, cancel: '', success: routeUrl(ROUTES.orderDetail, { orderNum }) },
       dineAndDashFlag: 0,
       // the list reads its orders again, whatever the sheet answered; the success destination replaces it
       again: { failed: () => void loadData(), paid: () => void loadData() },
@@ -342,12 +334,12 @@ export function useOrderList() {
   }
 
   function refund(head: OrderListHed): void {
-    nav(routeUrl(REFUND, { order: head }))
+    nav(routeUrl(ROUTES.refund, { order: head }))
   }
 
   function navToDetailPage(goodsId: unknown): void {
     ui.toast({ title: String(goodsId), icon: 'none' })
-    nav(routeUrl(GOODS, { id: String(goodsId) }))
+    nav(routeUrl(ROUTES.goods, { id: String(goodsId) }))
   }
 
   return {

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { blankPage, openApp, type AppHarness, type OpenOptions } from '../../test/harness'
-import { openSession } from '../../server/buyer/session'
-import { addRefusedTran } from '../../server/data/orderTran'
-import { dateTimeText } from '../../server/data/zone'
+import { blankPage, openApp, type AppHarness, type OpenOptions } from '../../../test/harness'
+import { openSession } from '../../../server/buyer/session'
+import { addRefusedTran } from '../../../server/data/orderTran'
+import { dateTimeText } from '../../../server/data/zone'
 import StepList from './StepList.vue'
+import { ROUTES } from '@/core/config'
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())
@@ -12,8 +13,8 @@ afterEach(() => app?.close())
 const GREEN = 'rgb(93, 203, 69)'
 
 async function openSteps(orderNum: string, arrange: NonNullable<OpenOptions['before']> = () => {}) {
-  app = await openApp(`/pages/steps/steps?data=${orderNum}`, {
-    pages: { 'pages/orderDetail/orderDetail': blankPage },
+  app = await openApp(`${ROUTES.orderSteps.url}?data=${orderNum}`, {
+    pages: { [ROUTES.orderDetail.path]: blankPage },
     before: (p, s) => {
       p.storage.set('token', openSession(s.state, 1))
       p.storage.set('uuid', 1)
@@ -66,7 +67,7 @@ describe('the tracking page', () => {
   it('coming back to the page reads the steps again', async () => {
     await openSteps('77')
     expect(dots()).toHaveLength(4)
-    await app!.runtime.navigateTo('/pages/orderDetail/orderDetail?orderNum=77')
+    await app!.runtime.navigateTo(`${ROUTES.orderDetail.url}?orderNum=77`)
     app!.standin.state.orders.find((o) => o.orderNum === '77')!.status = 50
     await app!.runtime.navigateBack()
     await app!.flush()
@@ -83,14 +84,14 @@ describe('the tracking page', () => {
     await app!.flush()
     expect(dots()).toHaveLength(4)
     app!.standin.faults.set('buyer', { path: '/orderTran/showOrderTran' }, { reply: 'empty' })
-    await app!.runtime.navigateTo('/pages/orderDetail/orderDetail?orderNum=77')
+    await app!.runtime.navigateTo(`${ROUTES.orderDetail.url}?orderNum=77`)
     await app!.runtime.navigateBack()
     await app!.flush()
     expect(app!.find('[data-state="empty"]')).not.toBeNull()
   })
 
   it('a buyer who is not signed in is offered the sign-in, and nothing is asked', async () => {
-    app = await openApp('/pages/steps/steps?data=76')
+    app = await openApp(`${ROUTES.orderSteps.url}?data=76`)
     await app.flush()
     expect(app.find('[data-state="signin"]')).not.toBeNull()
     expect(reads()).toHaveLength(0)

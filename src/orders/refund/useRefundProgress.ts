@@ -8,18 +8,18 @@ import { buyerApi } from '@/api'
 import type { AfterSvcTran, CompanyInfo } from '@/api/types'
 import { ui } from '@/platform'
 import { text } from '@/platform/guards'
-import { getCurrentPages, navigateTo, redirectTo, routeUrl, stopPullDownRefresh } from '@/platform/router'
+import { getCurrentPages, navigateTo, redirectTo, stopPullDownRefresh } from '@/platform/router'
+import { ROUTES, routeUrl } from '@/core/config'
 import { dialWithPermission } from '@/core/dial'
 import { operatorDateTime } from '@/core/localTime'
 import { useOwnedTimers } from '@/core/timers'
 import { afterSaleCode, mayIntervene, REFUNDED, REVOKE_ASKED } from './afterSaleCodes'
-import { ORDER_DETAIL_ROUTE, orderDetailUrl, refundUrl } from './refundRoutes'
+import { orderDetailUrl, refundUrl } from '../shared/refundRoutes'
 
 /** ms between two reads of the records */
 export const POLL_MS = 30_000
 /** the pull-down indicator ends at the reply, or this long after the pull at the latest */
 export const PULL_END_MS = 200
-const CONVERSATION = '/pages/message/conversation/conversation'
 
 const toast = (title: string, duration?: number) => ui.toast({ title, icon: 'none', duration })
 
@@ -175,7 +175,7 @@ export function useRefundProgress() {
     stopPoll()
     shopPhoneClose()
     void navigateTo(
-      routeUrl(CONVERSATION, { shopName: shopName.value, busId: busId.value, shopImg: shopImg.value }),
+      routeUrl(ROUTES.conversation, { shopName: shopName.value, busId: busId.value, shopImg: shopImg.value }),
     )
   }
 
@@ -183,7 +183,7 @@ export function useRefundProgress() {
   function tomessage2() {
     stopPoll()
     pingtaiPhoneClose()
-    void navigateTo(routeUrl(CONVERSATION, { type: 'service' }))
+    void navigateTo(routeUrl(ROUTES.conversation, { type: 'service' }))
   }
 
   const openmore = () => void (addmore.value = !addmore.value)
@@ -192,7 +192,7 @@ export function useRefundProgress() {
   function backPress(): boolean {
     stopPoll()
     const below = getCurrentPages().at(-2)
-    if (below?.route === ORDER_DETAIL_ROUTE) return false
+    if (below?.route === ROUTES.orderDetail.path) return false
     void redirectTo(orderDetailUrl(order.value))
     return true
   }

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { openApp, type AppHarness } from '../../test/harness'
-import { openSession } from '../../server/buyer/session'
-import type { Standin } from '../../server/standin'
+import { openApp, type AppHarness } from '../../../test/harness'
+import { openSession } from '../../../server/buyer/session'
+import type { Standin } from '../../../server/standin'
 import type { TestPlatform } from '@/platform/doubles'
+import { ROUTES } from '@/core/config'
 
 let app: AppHarness
 afterEach(() => app?.close())
@@ -19,7 +20,7 @@ const signInThirteen = (p: TestPlatform, s: Standin) => {
   s.state.orders = s.state.orders.filter((o) => o.buyerId !== 1 || THIRTEEN.includes(o.orderNum))
 }
 
-const ROUTE = '/pages/ordersNew/ordersNew'
+const ROUTE = ROUTES.orderMessages.url
 const reads = () => app.requests({ server: 'buyer', path: '/order/orderPage' })
 const rows = () => app.findAll('[data-test=order-message]')
 
@@ -34,7 +35,7 @@ describe('order messages', () => {
     expect(app.find('[data-state=signin]')).not.toBeNull()
     app.platform.ui.answerModal(true)
     await app.flush()
-    expect(app.routes()).toEqual(['pages/public/login'])
+    expect(app.routes()).toEqual([ROUTES.login.path])
   })
 
   it('reads the second page of all orders and ends after fewer than 10 heads', async () => {
@@ -76,7 +77,7 @@ describe('order messages', () => {
   it('re-reads its page on a new show without doubling rows', async () => {
     app = await openApp(ROUTE, { before: signInThirteen })
     await app.tap('商家已完成您购买的鲜牛奶 950ml的订单')
-    expect(app.routes().at(-1)).toBe('pages/orderDetail/orderDetail')
+    expect(app.routes().at(-1)).toBe(ROUTES.orderDetail.path)
     expect(app.top().query).toEqual({ orderNum: '66', tabindex: '0' })
     await app.runtime.navigateBack()
     await app.flush()
@@ -88,7 +89,7 @@ describe('order messages', () => {
     app = await openApp(ROUTE, { before: signInThirteen })
     ;(rows()[1]!.querySelector('button') as HTMLElement).click()
     await app.flush()
-    expect(app.routes().at(-1)).toBe('pages/business/business')
+    expect(app.routes().at(-1)).toBe(ROUTES.shop.path)
     expect(app.top().query).toEqual({ id: '103' })
   })
 

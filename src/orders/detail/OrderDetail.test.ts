@@ -1,9 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { blankPage, openApp, type AppHarness } from '../../test/harness'
-import { openSession } from '../../server/buyer/session'
-import type { Standin } from '../../server/standin'
+import { blankPage, openApp, type AppHarness } from '../../../test/harness'
+import { openSession } from '../../../server/buyer/session'
+import type { Standin } from '../../../server/standin'
 import type { TestPlatform } from '@/platform/doubles'
 import { setMapEngine, type MapEngine, type MapState } from '@/location'
+import { ROUTES } from '@/core/config'
 
 // The order detail against the stand-in's samples of buyer 1 (`kind` names them).
 
@@ -19,18 +20,18 @@ const fakeMap: MapEngine = async (_el, state) => {
 beforeAll(() => setMapEngine(fakeMap))
 afterAll(() => setMapEngine())
 
-const DETAIL = '/pages/orderDetail/orderDetail'
+const DETAIL = ROUTES.orderDetail.url
 const others = {
-  'pages/order/order': blankPage,
-  'pages/index/index': blankPage,
-  'pages/steps/steps': blankPage,
-  'pages/refund/refund': blankPage,
-  'pages/refund/refundApply': blankPage,
-  'pages/product/product': blankPage,
-  'pages/business/business': blankPage,
-  'pages/preOrder/preOrder': blankPage,
-  'pages/cart/cart': blankPage,
-  'pages/message/conversation/conversation': blankPage,
+  [ROUTES.orderList.path]: blankPage,
+  [ROUTES.home.path]: blankPage,
+  [ROUTES.orderSteps.path]: blankPage,
+  [ROUTES.refund.path]: blankPage,
+  [ROUTES.refundProgress.path]: blankPage,
+  [ROUTES.goods.path]: blankPage,
+  [ROUTES.shop.path]: blankPage,
+  [ROUTES.preOrder.path]: blankPage,
+  [ROUTES.cart.path]: blankPage,
+  [ROUTES.conversation.path]: blankPage,
 }
 
 /** buyer 1's sample order of a kind */
@@ -47,7 +48,7 @@ interface Open {
 /** the detail of buyer 1's sample `kind`, pushed over the order list */
 async function openDetail(kind: string, opts: Open = {}): Promise<AppHarness> {
   let orderNum = ''
-  const below = opts.below === undefined ? '/pages/order/order?state=0' : opts.below
+  const below = opts.below === undefined ? `${ROUTES.orderList.url}?state=0` : opts.below
   const a = await openApp(below, {
     pages: others,
     before: (p, s) => {
@@ -111,14 +112,14 @@ describe('one load', () => {
   })
 
   it('an order the server refuses ("500") pushes the order list\'s first tab', async () => {
-    const a = await openApp('/pages/order/order?state=1', {
+    const a = await openApp(`${ROUTES.orderList.url}?state=1`, {
       pages: others,
       before: (p, s) => p.storage.set('token', openSession(s.state, 1)),
     })
     app = a
     await a.runtime.navigateTo(`${DETAIL}?orderNum=78`)
     await a.flush()
-    expect(a.routes()).toEqual(['pages/order/order', 'pages/orderDetail/orderDetail', 'pages/order/order'])
+    expect(a.routes()).toEqual([ROUTES.orderList.path, ROUTES.orderDetail.path, ROUTES.orderList.path])
     expect(a.top().query).toEqual({ state: '' })
     expect(toasts(a)).toEqual(['订单不存在'])
   })
@@ -149,7 +150,7 @@ describe('the pay countdown and the poll', () => {
     expect(a.find('[data-test="pay-countdown"]')!.textContent).toBe('24:54')
     await a.advance(3000)
     expect(a.find('[data-test="pay-countdown"]')!.textContent).toBe('24:51')
-    expect(a.routes().at(-1)).toBe('pages/orderDetail/orderDetail')
+    expect(a.routes().at(-1)).toBe(ROUTES.orderDetail.path)
   })
 
   it('placed 40 minutes ago: the countdown is over and the first tab of the list is pushed', async () => {
@@ -160,7 +161,7 @@ describe('the pay countdown and the poll', () => {
         s.state.orders.find((o) => o.kind === 'unpaid')!.placedAt = s.state.clock.now()
       },
     })
-    expect(lastRoute(a)).toEqual({ route: 'pages/order/order', query: { state: '0' } })
+    expect(lastRoute(a)).toEqual({ route: ROUTES.orderList.path, query: { state: '0' } })
     expect(a.routes()).toHaveLength(3)
   })
 
@@ -170,7 +171,7 @@ describe('the pay countdown and the poll', () => {
     await a.advance(60000)
     expect(sent(a, '/order/showCplOrder')).toHaveLength(2)
     await a.tap('[data-test="status"]')
-    expect(a.top().route).toBe('pages/steps/steps')
+    expect(a.top().route).toBe(ROUTES.orderSteps.path)
     await a.advance(180000)
     expect(sent(a, '/order/showCplOrder')).toHaveLength(2)
   })
@@ -280,9 +281,9 @@ describe('entry and back', () => {
     const a = await openDetail('accepted', { query: '&param2=300' })
     expect(sent(a, '/number/get-by-number')).toHaveLength(0)
     await a.advance(999)
-    expect(a.top().route).toBe('pages/orderDetail/orderDetail')
+    expect(a.top().route).toBe(ROUTES.orderDetail.path)
     await a.advance(1)
-    expect(a.routes()).toEqual(['pages/index/index'])
+    expect(a.routes()).toEqual([ROUTES.home.path])
     expect(a.top().query).toEqual({ paysuccess: '1', orderNum: order(a, '72').orderNum })
   })
 
@@ -309,14 +310,14 @@ describe('entry and back', () => {
     expect(a.find('[aria-label="首页"]')).not.toBeNull()
     expect(await a.runtime.backKey()).toBe('vetoed')
     await a.flush()
-    expect(a.routes()).toEqual(['pages/order/order'])
+    expect(a.routes()).toEqual([ROUTES.orderList.path])
     expect(a.top().query).toEqual({ state: '2' })
   })
 
   it('over the order list, the back arrow goes back to it', async () => {
     const a = await openDetail('paid', { query: '&tabindex=2' })
     await a.tap('[aria-label="返回"]')
-    expect(a.routes()).toEqual(['pages/order/order'])
+    expect(a.routes()).toEqual([ROUTES.orderList.path])
     expect(a.top().query).toEqual({ state: '0' })
   })
 })
@@ -362,7 +363,7 @@ describe('pay again', () => {
     await a.flush()
     expect(toasts(a)).toContain('支付成功')
     expect(a.find('[data-test="status"]')!.textContent).toContain('等待商家接单')
-    expect(a.routes().at(-1)).toBe('pages/orderDetail/orderDetail')
+    expect(a.routes().at(-1)).toBe(ROUTES.orderDetail.path)
   })
 
   it('no payment parameters: the renewal of the WeChat authorisation, the binding, then the gate again', async () => {
@@ -446,7 +447,7 @@ describe('cancel and the refund pages', () => {
       'orderNum',
       'reasonCode',
     ])
-    expect(a.routes()).toEqual(['pages/order/order', 'pages/orderDetail/orderDetail'])
+    expect(a.routes()).toEqual([ROUTES.orderList.path, ROUTES.orderDetail.path])
     expect(a.top().query).toEqual({ orderNum: n })
     expect(order(a, n).status).toBe(70)
     expect(a.find('[data-test="status"]')!.textContent).toContain('订单已取消。')
@@ -468,7 +469,7 @@ describe('cancel and the refund pages', () => {
     a.platform.ui.answerModal(true)
     await a.tap(action('cancel'))
     expect(toasts(a)).toEqual(['取消退款失败'])
-    expect(a.top().route).toBe('pages/orderDetail/orderDetail')
+    expect(a.top().route).toBe(ROUTES.orderDetail.path)
   })
 
   it('"申请退款" of an order past refunds: "已超时不支持退单", nothing opens; otherwise the application', async () => {
@@ -480,7 +481,7 @@ describe('cancel and the refund pages', () => {
     order(a, n).svcClosed = 0
     await a.advance(60000)
     await a.tap(action('refund'))
-    expect(lastRoute(a)).toEqual({ route: 'pages/refund/refund', query: { order: `"${n}"` } })
+    expect(lastRoute(a)).toEqual({ route: ROUTES.refund.path, query: { order: `"${n}"` } })
   })
 
   it('"退款详情": the refund progress with the order number and the order in brief', async () => {
@@ -488,7 +489,7 @@ describe('cancel and the refund pages', () => {
     const n = detailNum(a)
     await a.tap(action('refundDetail'))
     const { route, query } = lastRoute(a)
-    expect(route).toBe('pages/refund/refundApply')
+    expect(route).toBe(ROUTES.refundProgress.path)
     expect(JSON.parse(query.order!)).toBe(n)
     expect(JSON.parse(query.orders!)).toMatchObject({
       orderNum: n,
@@ -504,7 +505,7 @@ describe('cancel and the refund pages', () => {
   it('the status header of an after-sale case leads to the refund progress as well', async () => {
     const a = await openDetail('refunded')
     await a.tap('[data-test="status"]')
-    expect(a.top().route).toBe('pages/refund/refundApply')
+    expect(a.top().route).toBe(ROUTES.refundProgress.path)
   })
 })
 
@@ -513,7 +514,7 @@ describe('re-order, copy and the pages', () => {
     const a = await openDetail('multiBuy')
     await a.tap(action('reorder'))
     const { route, query } = lastRoute(a)
-    expect(route).toBe('pages/preOrder/preOrder')
+    expect(route).toBe(ROUTES.preOrder.path)
     expect(query.noinCart).toBe('true')
     expect(query.ziti).toBe('false')
     const cart = JSON.parse(query.cartArray!) as { goodsData: { selectedGoods: { goodsId: number }[] }[] }
@@ -540,9 +541,9 @@ describe('re-order, copy and the pages', () => {
   })
 
   it.each([
-    ['[data-test="status"]', 'pages/steps/steps', (n: string) => ({ data: n })],
-    ['[data-test="goods-row"]', 'pages/product/product', () => ({ id: '10501' })],
-    ['.shop-name', 'pages/business/business', () => ({ shopnearId: '105' })],
+    ['[data-test="status"]', ROUTES.orderSteps.path, (n: string) => ({ data: n })],
+    ['[data-test="goods-row"]', ROUTES.goods.path, () => ({ id: '10501' })],
+    ['.shop-name', ROUTES.shop.path, () => ({ shopnearId: '105' })],
   ])('%s opens %s, the poll stopped', async (target, route, query) => {
     const a = await openDetail('delivering')
     const n = detailNum(a)
@@ -564,7 +565,7 @@ describe('re-order, copy and the pages', () => {
       },
     ])
     await a.tap(action('otherShops'))
-    expect(a.routes()).toEqual(['pages/cart/cart'])
+    expect(a.routes()).toEqual([ROUTES.cart.path])
   })
 })
 
@@ -644,7 +645,7 @@ describe('calls and chats', () => {
     await a.tap(`[data-test="${popup}-contact"] .contact-entry:nth-child(2)`)
     const extra = popup === 'rider' ? { orderNum: '77' } : {}
     expect(lastRoute(a)).toEqual({
-      route: 'pages/message/conversation/conversation',
+      route: ROUTES.conversation.path,
       query: { ...query, ...extra },
     })
   })
@@ -653,7 +654,7 @@ describe('calls and chats', () => {
     const a = await openDetail('riderAccepted')
     await a.tap(action('service'))
     expect(lastRoute(a)).toEqual({
-      route: 'pages/message/conversation/conversation',
+      route: ROUTES.conversation.path,
       query: { type: 'service', orderNum: '77' },
     })
   })

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { AppHarness } from '../../test/harness'
-import { ONE_LINE, openRefund, setRecords } from '../../test/kits/refund'
+import type { AppHarness } from '../../../test/harness'
+import { ONE_LINE, openRefund, setRecords } from '../../../test/kits/refund'
+import { ROUTES } from '@/core/config'
 
 // The four-step refund page, opened by route as a future caller would open it.
 
@@ -8,7 +9,7 @@ let app: AppHarness
 afterEach(() => app.close())
 
 const brief = { orderNum: ONE_LINE, shopName: '橙园鲜果铺', totalPrice: 8, payableAmt: 12.5, orderDtls: [] }
-const URL = `/pages/refund/refundprocess?order=${encodeURIComponent(JSON.stringify(brief))}`
+const URL = `${ROUTES.refundSteps.url}?order=${encodeURIComponent(JSON.stringify(brief))}`
 const steps = () =>
   app.findAll('[data-test="step"]').map((s) => ({
     title: s.querySelector('.step-title')?.textContent,
@@ -69,15 +70,11 @@ describe('four-step refund page', () => {
     expect(app.find('.msg')?.textContent).toBe('')
   })
 
-  const APPLY = '/pages/refund/refundApply?order=%229101%22&orders=%229101%22'
-  const REFUND = '/pages/refund/refund?order=%229101%22'
+  const APPLY = `${ROUTES.refundProgress.url}?order=%229101%22&orders=%229101%22`
+  const REFUND = `${ROUTES.refund.url}?order=%229101%22`
   it.each([
-    ['over the progress page: back to the first page', [REFUND, APPLY], ['pages/refund/refund']],
-    [
-      'over another page: that page closes too',
-      [REFUND, REFUND],
-      ['pages/refund/refund', 'pages/refund/refund'],
-    ],
+    ['over the progress page: back to the first page', [REFUND, APPLY], [ROUTES.refund.path]],
+    ['over another page: that page closes too', [REFUND, REFUND], [ROUTES.refund.path, ROUTES.refund.path]],
   ])('closing %s', async (_name, between, left) => {
     app = await openRefund(REFUND)
     for (const url of [...between, URL]) await app.runtime.navigateTo(url)

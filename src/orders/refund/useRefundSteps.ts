@@ -5,13 +5,12 @@ import { computed, ref, shallowRef } from 'vue'
 import * as v from 'valibot'
 import { buyerApi } from '@/api'
 import { AfterSvcTran, OrderBrief } from '@/api/types'
-import { settings } from '@/core/config'
+import { ROUTES, settings } from '@/core/config'
 import { dialWithPermission } from '@/core/dial'
 import { text } from '@/platform/guards'
 import { getCurrentPages, navigateBack } from '@/platform/router'
 import { jsonRecord } from '@/platform/router/jsonValue'
 import { afterSaleCode } from './afterSaleCodes'
-import { REFUND_APPLY_ROUTE } from './refundRoutes'
 
 export const STEP_TITLES = ['提交申请', '商家处理', '微信审核', '退款成功'] as const
 
@@ -73,7 +72,7 @@ export function useRefundSteps() {
     const pages = getCurrentPages()
     if (pages.length < 2) return false
     const below = pages.at(-2)
-    const delta = `/${below?.route ?? ''}` === REFUND_APPLY_ROUTE ? pages.length - 1 : 2
+    const delta = below?.route === ROUTES.refundProgress.path ? pages.length - 1 : 2
     void navigateBack({ delta: Math.min(delta, pages.length - 1) })
     return true
   }

@@ -6,12 +6,12 @@ import { buyerApi, storedToken, storedUserId } from '@/api'
 import { usePagedList, type PageAnswer } from '@/core/paging'
 import { useOwnedTimers } from '@/core/timers'
 import { ui } from '@/platform'
+import { ROUTES } from '@/core/config'
 import { redirectTo } from '@/platform/router'
 import { getStateText, type OrderMessage } from './orderMessages'
-import { mergeByOrderNum } from './mergeByOrderNum'
+import { mergeByOrderNum } from '../shared/mergeByOrderNum'
 
 export const PAGE_SIZE = 10
-const LOGIN = '/pages/public/login'
 
 export function useOrderMessages() {
   const timers = useOwnedTimers()
@@ -33,7 +33,7 @@ export function useOrderMessages() {
   const signedOut = ref(false)
 
   /** the sign-in page in this page's place */
-  const signIn = () => void redirectTo(LOGIN)
+  const signIn = () => void redirectTo(ROUTES.login.url)
 
   async function show(): Promise<void> {
     signedOut.value = !signedIn()

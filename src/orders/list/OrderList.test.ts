@@ -1,19 +1,20 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { blankPage, openApp, type AppHarness } from '../../test/harness'
-import { signInBuyer1 } from '../../test/kits/chat'
-import type { Standin } from '../../server/standin'
+import { blankPage, openApp, type AppHarness } from '../../../test/harness'
+import { signInBuyer1 } from '../../../test/kits/chat'
+import type { Standin } from '../../../server/standin'
 import type { TestPlatform } from '@/platform/doubles'
 import { jsonRecord } from '@/platform/router/jsonValue'
+import { ROUTES } from '@/core/config'
 
 // The order list against the stand-in's orders of buyer 1: the tabs' requests and paging, the join by order
 // number, the re-read while push messages are stored, the cards and their actions.
 
-const LIST = '/pages/order/order'
+const LIST = ROUTES.orderList.url
 const PAGES = {
-  'pages/orderDetail/orderDetail': blankPage,
-  'pages/comment_main/comment_main': blankPage,
-  'pages/preOrder/preOrder': blankPage,
-  'pages/business/business': blankPage,
+  [ROUTES.orderDetail.path]: blankPage,
+  [ROUTES.rateOrder.path]: blankPage,
+  [ROUTES.preOrder.path]: blankPage,
+  [ROUTES.shop.path]: blankPage,
 }
 
 let app: AppHarness | undefined
@@ -137,7 +138,7 @@ describe('the order list', () => {
 
     card('73')!.querySelector<HTMLElement>('.goods-title')!.click()
     await app!.flush()
-    expect(app!.top().route).toBe('pages/orderDetail/orderDetail')
+    expect(app!.top().route).toBe(ROUTES.orderDetail.path)
     expect(app!.top().query).toEqual({ orderNum: '73', tabindex: '0' })
     const asked = pageAsks().length
     await app!.advance(18000)
@@ -188,7 +189,7 @@ describe('the order list', () => {
       'orderNum=74&userFileId=1',
     ])
     expect(app!.platform.ui.toasts.at(-1)?.title).toBe('收货成功')
-    expect(app!.top().route).toBe('pages/comment_main/comment_main')
+    expect(app!.top().route).toBe(ROUTES.rateOrder.path)
     expect(jsonRecord(app!.top().query.data)).toMatchObject({ orderNum: '74', status: 60 })
 
     await open()
@@ -196,14 +197,14 @@ describe('the order list', () => {
     app!.platform.ui.answerModal(true)
     await tapIn('73', '确认收货')
     expect(app!.platform.ui.toasts.at(-1)?.title).toBe('订单已签收')
-    expect(app!.routes()).toEqual(['pages/order/order'])
+    expect(app!.routes()).toEqual([ROUTES.orderList.path])
   })
 
   it('a card received on "待收货" reads "订单待评价", also back from the rating when the re-read no longer holds it', async () => {
     await open(`${LIST}?state=2`)
     app!.platform.ui.answerModal(true)
     await tapIn('73', '确认收货')
-    expect(app!.top().route).toBe('pages/comment_main/comment_main')
+    expect(app!.top().route).toBe(ROUTES.rateOrder.path)
     await app!.runtime.navigateBack()
     await app!.flush()
     expect(pageAsks().map((r) => r.query.status)).toEqual(['2', '2', '2'])
@@ -221,7 +222,7 @@ describe('the order list', () => {
     expect(app!.requests({ path: '/order/cancelOrder' }).map((r) => r.url.split('?')[1])).toEqual([
       'userFileId=1&orderNum=75&reasonCode=10',
     ])
-    expect(app!.routes()).toEqual(['pages/order/order', 'pages/orderDetail/orderDetail'])
+    expect(app!.routes()).toEqual([ROUTES.orderList.path, ROUTES.orderDetail.path])
     expect(app!.top().query).toEqual({ orderNum: '75' })
     expect(order(app!.standin, '75').status).toBe(70)
 
@@ -230,7 +231,7 @@ describe('the order list', () => {
     app!.platform.ui.answerModal(true)
     await tapIn('75', '取消订单')
     expect(app!.platform.ui.toasts.at(-1)?.title).toBe('订单已支付')
-    expect(app!.routes()).toEqual(['pages/order/order'])
+    expect(app!.routes()).toEqual([ROUTES.orderList.path])
     expect(card('75')).not.toBeNull()
   })
 
@@ -239,7 +240,7 @@ describe('the order list', () => {
       for (const l of order(s, '73').lines) (l as { goodsId?: number }).goodsId = undefined
     })
     await tapIn('70', '再来一单')
-    expect(app!.top().route).toBe('pages/preOrder/preOrder')
+    expect(app!.top().route).toBe(ROUTES.preOrder.path)
     const q = app!.top().query
     expect([q.noinCart, q.ziti]).toEqual(['true', 'true'])
     expect(jsonRecord(q.cartArray)).toEqual({
@@ -271,21 +272,21 @@ describe('the order list', () => {
     await app!.flush()
     expect(app!.platform.ui.toasts.at(-1)?.title).toBe('已取消支付')
     await app!.advance(1000)
-    expect(app!.routes()).toEqual(['pages/order/order'])
+    expect(app!.routes()).toEqual([ROUTES.orderList.path])
 
     await tapIn('75', '立即支付')
     app!.platform.payment.answer('fail', 'requestPayment:fail [payment微信:-1]')
     await app!.advance(1000)
     expect(app!.platform.ui.toasts.at(-1)?.title).toBe('支付失败')
-    expect(app!.routes()).toEqual(['pages/order/order'])
+    expect(app!.routes()).toEqual([ROUTES.orderList.path])
 
     await tapIn('75', '立即支付')
     app!.platform.payment.answer('ok')
     await app!.flush()
     expect(app!.platform.ui.toasts.at(-1)?.title).toBe('支付成功')
-    expect(app!.routes()).toEqual(['pages/order/order'])
+    expect(app!.routes()).toEqual([ROUTES.orderList.path])
     await app!.advance(1000)
-    expect(app!.routes()).toEqual(['pages/orderDetail/orderDetail'])
+    expect(app!.routes()).toEqual([ROUTES.orderDetail.path])
     expect(app!.top().query).toEqual({ orderNum: '75' })
   })
 
@@ -369,35 +370,35 @@ describe('the operations no control of the list offers', () => {
 
 describe('the order block of "我的"', () => {
   it('opens the list on the chosen tab; back, by arrow or key, lands on "我的"', async () => {
-    const a = await openApp('/pages/user/user', { pages: PAGES, before: signInBuyer1 })
+    const a = await openApp(ROUTES.user.url, { pages: PAGES, before: signInBuyer1 })
     app = a
     await a.tap('待付款')
-    expect(a.routes()).toEqual(['pages/user/user', 'pages/order/order'])
+    expect(a.routes()).toEqual([ROUTES.user.path, ROUTES.orderList.path])
     expect(a.top().query).toEqual({ state: '1' })
     expect(a.find('.tab.active')?.textContent?.trim()).toBe('待付款')
     await a.tap('[aria-label="返回"]')
-    expect(a.routes()).toEqual(['pages/user/user'])
+    expect(a.routes()).toEqual([ROUTES.user.path])
 
     await a.tap('待收货')
     card('73')!.querySelector<HTMLElement>('.goods-title')!.click()
     await a.flush()
-    expect(a.routes()).toEqual(['pages/user/user', 'pages/order/order', 'pages/orderDetail/orderDetail'])
+    expect(a.routes()).toEqual([ROUTES.user.path, ROUTES.orderList.path, ROUTES.orderDetail.path])
     await a.runtime.backKey()
     await a.flush()
-    expect(a.top().route).toBe('pages/order/order')
+    expect(a.top().route).toBe(ROUTES.orderList.path)
     await a.runtime.backKey()
     await a.flush()
-    expect(a.routes()).toEqual(['pages/user/user'])
+    expect(a.routes()).toEqual([ROUTES.user.path])
   })
 
   it('signed out, an entry runs the one-click sign-in and opens nothing', async () => {
-    const a = await openApp('/pages/user/user', { pages: PAGES })
+    const a = await openApp(ROUTES.user.url, { pages: PAGES })
     app = a
     const preLogins = a.platform.signin.preLogins
     await a.tap('待收货')
     expect(a.platform.signin.preLogins).toBe(preLogins + 1)
     expect(a.platform.signin.authPages).toHaveLength(1)
-    expect(a.routes()).toEqual(['pages/user/user'])
+    expect(a.routes()).toEqual([ROUTES.user.path])
   })
 
   it('a login state that cannot be read offers the sign-in and asks for no orders', async () => {
@@ -411,6 +412,6 @@ describe('the order block of "我的"', () => {
     await open()
     expect(app!.find('[aria-label="返回"]')).toBeNull()
     await app!.tap('.customBack22')
-    expect(app!.routes()).toEqual(['pages/index/index'])
+    expect(app!.routes()).toEqual([ROUTES.home.path])
   })
 })

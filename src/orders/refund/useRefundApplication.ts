@@ -10,7 +10,7 @@ import { navigateTo } from '@/platform/router'
 import { useLoad } from '@/core/loadState'
 import { useOwnedTimers } from '@/core/timers'
 import { hasNoStatus, refundFen, yuanText } from './refundFen'
-import { refundApplyUrl } from './refundRoutes'
+import { refundApplyUrl } from '../shared/refundRoutes'
 
 export const MAX_PROOFS = 3
 /** ms between the accepting toast and the progress page */
