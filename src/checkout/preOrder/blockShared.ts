@@ -3,10 +3,10 @@
 // of the page's reply in place and hand the whole reply up.
 
 import { reactive, watch } from 'vue'
+import { ROUTES, routeUrl } from '@/core/config'
 import { buyerPicture } from '@/core/pictures'
 import { ui } from '@/platform'
 import { given, text } from '@/platform/guards'
-import { routeUrl } from '@/platform/router'
 import { mobileRegex } from '@/signin'
 import type { PreOrderData, PreOrderHead } from './preOrderTypes'
 
@@ -171,7 +171,7 @@ export function couponUrl(
   isUsedCoupon: unknown,
   userCouponId?: unknown,
 ): string {
-  return routeUrl('/pages/coupon/coupon', {
+  return routeUrl(ROUTES.couponChooser, {
     shopid: text(shopId),
     isUsedCoupon: text(isUsedCoupon),
     userCouponId: Number(isUsedCoupon) === 1 ? text(userCouponId) : undefined,

@@ -5,21 +5,17 @@
 import { reactive, shallowRef } from 'vue'
 import { buyerApi } from '@/api'
 import type { PreOrderDetail, PreOrderGoods, PreOrderRequest, RecAddress, SubmitOrderBody } from '@/api/types'
+import { ROUTES, routeUrl } from '@/core/config'
 import { operatorClock } from '@/core/localTime'
 import { buyerPicture } from '@/core/pictures'
 import { useOwnedTimers } from '@/core/timers'
 import { location, storage, ui } from '@/platform'
 import { given, isRecord, text } from '@/platform/guards'
-import { navigateTo, reLaunch, routeUrl } from '@/platform/router'
+import { navigateTo, reLaunch } from '@/platform/router'
 import { jsonRecord } from '@/platform/router/jsonValue'
 import { isSignedIn, mobileRegex } from '@/signin'
 import { flag } from './blockShared'
 import type { BlockHandle, HeadChoices, OrderType, PreOrderData, PreOrderHead } from './preOrderTypes'
-
-export const CART_TAB = '/pages/cart/cart'
-export const ADDRESS_BOOK = '/pages/address/address'
-export const ADDRESS_PICKER = '/pages/preOrder/address'
-export const AGREEMENT = '/pages/preOrder/arrivalAgreement/arrivalAgreement'
 
 export const NO_PICKUP_TEXT = '该商户暂未设置自提功能'
 export const GPS_TEXT =
@@ -249,7 +245,7 @@ export function usePreOrder() {
       const fix = await location.getPosition({ highAccuracy: false })
       if (!fix.ok) {
         void ui.modal({ title: '提示', content: GPS_TEXT }).then((r) => {
-          if (r.confirm) void navigateTo(ADDRESS_BOOK)
+          if (r.confirm) void navigateTo(ROUTES.addressBook.url)
         })
         return
       }
@@ -284,7 +280,7 @@ export function usePreOrder() {
     ui.showLoading({ title: '加载中', mask: true })
     timers.later(REFUSED_COVER, () => {
       ui.hideLoading()
-      void reLaunch(CART_TAB).then(() => {
+      void reLaunch(ROUTES.cart.url).then(() => {
         // the page is gone by now: this timer belongs to the app, not to the page
         setTimeout(() => ui.toast({ title: error, duration: 2500 }), 1000)
       })
@@ -512,9 +508,9 @@ export function usePreOrder() {
 
   function otherAddress(shopId: unknown): void {
     const dineAndDashFlag = cartArray?.dineAndDashFlag ?? 0
-    void navigateTo(routeUrl(ADDRESS_PICKER, { source: 1, shopId: text(shopId), dineAndDashFlag }))
+    void navigateTo(routeUrl(ROUTES.preOrderAddress, { source: 1, shopId: text(shopId), dineAndDashFlag }))
   }
-  const toaddress = () => void navigateTo(ADDRESS_BOOK)
+  const toaddress = () => void navigateTo(ROUTES.addressBook.url)
   function toMap(data: PreOrderData): void {
     const first = data.orderHeds[0]
     if (!first) return

@@ -5,14 +5,15 @@
 import { reactive } from 'vue'
 import { buyerApi } from '@/api'
 import type { SubmitOrderBody } from '@/api/types'
+import { ROUTES, routeUrl } from '@/core/config'
 import { useOwnedTimers } from '@/core/timers'
 import { ui } from '@/platform'
 import { text } from '@/platform/guards'
-import { navigateTo, onHide, onShow, onUnload, reLaunch, routeUrl } from '@/platform/router'
+import { navigateTo, onHide, onShow, onUnload, reLaunch } from '@/platform/router'
 import { createTapLock } from '@/shop'
-import { getPay, ORDER_DETAIL, ORDER_LIST, type PayDestinations } from '../pay/payResult'
+import { getPay, type PayDestinations } from '../pay/payResult'
 import { checkGroupJoin } from '../pay/groupGate'
-import { ADDRESS_BOOK, type PreOrderPage } from './usePreOrder'
+import type { PreOrderPage } from './usePreOrder'
 
 /** ms a tap on "提交订单" holds the button */
 const TAP_HOLD = 500
@@ -80,7 +81,7 @@ export function useSubmit(pre: PreOrderPage, checkShopTime: () => void) {
     // b
     if (page.curNow === 0 && !pre.hasAddress()) {
       ui.toast({ title: NO_ADDRESS_TEXT })
-      timers.later(ADDRESS_DELAY, () => void navigateTo(ADDRESS_BOOK))
+      timers.later(ADDRESS_DELAY, () => void navigateTo(ROUTES.addressBook.url))
       return
     }
     // c
@@ -154,8 +155,8 @@ export function useSubmit(pre: PreOrderPage, checkShopTime: () => void) {
       const several = setTime.goodsData.details.length > 1
       void reLaunch(
         several
-          ? routeUrl(ORDER_LIST, { state: 1 })
-          : routeUrl(ORDER_DETAIL, { orderNum: to.orderNum, param2: 300 }),
+          ? routeUrl(ROUTES.orderList, { state: 1 })
+          : routeUrl(ROUTES.orderDetail, { orderNum: to.orderNum, param2: 300 }),
       )
     })
   })
