@@ -12,7 +12,8 @@ import {
 } from '../../../test/kits/preOrder'
 import type { Standin } from '../../../server/standin'
 import { expectFailureThenRetry } from '../../../test/kits/failure'
-import { buildField, readHandOver, todayText } from './usePreOrder'
+import { buildField, readHandOver } from './handOver'
+import { todayText } from './usePricing'
 import { ROUTES } from '@/core/config'
 
 let app: AppHarness | undefined

@@ -49,7 +49,7 @@ export function useSubmit(pre: PreOrderPage, checkShopTime: () => void) {
 
   /** the footer's button */
   function tapSubmit(): void {
-    if (!page.loadingNow || busy) return
+    if (!page.status.loadingNow || busy) return
     if (!tapLock(TAP_HOLD)) return
     void submitOrder()
   }
@@ -67,7 +67,7 @@ export function useSubmit(pre: PreOrderPage, checkShopTime: () => void) {
 
   /** true when the buyer has joined the shops' customer group; else its QR card opens */
   async function passGate(): Promise<boolean> {
-    const answer = await checkGroupJoin(page.filteredshopids ?? [])
+    const answer = await checkGroupJoin(page.mode.filteredshopids ?? [])
     if (answer.kind === 'outside' && answer.qr) {
       gate.groupQre = answer.qr
       gate.qrOpen = true
@@ -79,19 +79,19 @@ export function useSubmit(pre: PreOrderPage, checkShopTime: () => void) {
     // a: a started payment is pending
     if (setTime.staus) return
     // b
-    if (page.curNow === 0 && !pre.hasAddress()) {
+    if (page.mode.curNow === 0 && !pre.hasAddress()) {
       ui.toast({ title: NO_ADDRESS_TEXT })
       timers.later(ADDRESS_DELAY, () => void navigateTo(ROUTES.addressBook.url))
       return
     }
     // c
-    if (pre.shopCount() === 1 && page.curNow === 1 && !page.gouxSta)
+    if (pre.shopCount() === 1 && page.mode.curNow === 1 && !page.sheet.gouxSta)
       return ui.toast({ title: AGREEMENT_TEXT })
     // d to f: one pass over the heads
-    page.openshop = true
+    page.status.openshop = true
     let full = false
     for (const head of pre.heads()) {
-      if (!head.hereTime) page.openshop = false
+      if (!head.hereTime) page.status.openshop = false
       const quotas = head.newtimelist ?? []
       if (Number(head.timeOrderLimit) && quotas.length) {
         const slot = quotas.find((q) => q.timeSlotEnd === head.hereTime)
@@ -102,7 +102,7 @@ export function useSubmit(pre: PreOrderPage, checkShopTime: () => void) {
     }
     if (full) return ui.toast({ title: SLOT_FULL_TEXT, duration: 2500 })
     checkShopTime()
-    if (!page.openshop) return ui.toast({ title: NO_TIME_TEXT, duration: 2500 })
+    if (!page.status.openshop) return ui.toast({ title: NO_TIME_TEXT, duration: 2500 })
     // g, h on the built body
     const body = pre.goodsData()
     const lacking = body.details.findIndex(
@@ -119,11 +119,11 @@ export function useSubmit(pre: PreOrderPage, checkShopTime: () => void) {
       pre.block.value?.openTableware(lacking)
       return
     }
-    page.loadingNow = false
+    page.status.loadingNow = false
     const res = await buyerApi.order.submitOrder(JSON.stringify(body))
     if (!res.ok && res.told) {
       // the request wrapper has told the buyer and leaves for home; nothing is paid
-      page.loadingNow = true
+      page.status.loadingNow = true
       return
     }
     const { result } = getPay(res, body, {
@@ -137,7 +137,7 @@ export function useSubmit(pre: PreOrderPage, checkShopTime: () => void) {
       },
       settled: () => (setTime.staus = false),
     })
-    page.loadingNow = true
+    page.status.loadingNow = true
     void result
   }
 
