@@ -4,7 +4,6 @@
 
 import { reactive, watch } from 'vue'
 import { ROUTES, routeUrl } from '@/core/config'
-import { buyerPicture } from '@/core/pictures'
 import { ui } from '@/platform'
 import { given, text } from '@/platform/guards'
 import { mobileRegex } from '@/signin'
@@ -141,7 +140,6 @@ export function useBlock(props: BlockProps, emit: BlockEmits) {
     state.drawn++
   }
 
-  const picture = (path: unknown) => buyerPicture(text(path))
   // a new time on the page only draws the block again
   watch(() => props.selectedTime, updataTime)
 
@@ -156,9 +154,10 @@ export function useBlock(props: BlockProps, emit: BlockEmits) {
     changePhone,
     dialogInputConfirm,
     updataTime,
-    picture,
   }
 }
+
+export type Block = ReturnType<typeof useBlock>
 
 /** a sum of yuan shown as a plain decimal number */
 export const plain = (n: number): string => String(Math.round(n * 100) / 100)
