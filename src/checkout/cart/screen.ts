@@ -1,6 +1,7 @@
 // What the cart screen shows of a shop and a line (amounts, labels, prices, notices), and where its links
 // lead: shops, goods, the home tab, the favourites page and the one-click sign-in.
 
+import { buyerApi } from '@/api'
 import { shopAllUrl } from '@/core/shopLinks'
 import type { useOwnedTimers } from '@/core/timers'
 import { ROUTES } from '@/core/config'
@@ -11,6 +12,9 @@ import type { CartLine, CartPageState, CartShopView } from './state'
 import { fen, isUnmet, lineFen } from './totals'
 
 /** two decimals */
+/** a picture of the buyer server's files; none shows nothing */
+export const cartPicture = (path: string | null | undefined): string => (path ? buyerApi.fileUrl(path) : '')
+
 export const money = (yuan: unknown): string => (Number(yuan) || 0).toFixed(2)
 const positive = (v: unknown): v is number => typeof v === 'number' && v > 0
 const set = (v: unknown) => v !== null && v !== undefined && v !== '' && v !== 0
