@@ -1,4 +1,5 @@
-import { ROUTES } from '@/core/config'
+// the route table itself, not the config index: the fault sweep imports this file outside the app
+import { ROUTES } from '@/core/config/routes'
 import type { PageRoutes } from '@/core/pages'
 
 export default {
