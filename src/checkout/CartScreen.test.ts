@@ -4,6 +4,7 @@ import type { CartLine as ServerLine } from '../../server/data/orders'
 import type { Standin } from '../../server/standin'
 import type { AppHarness } from '../../test/harness'
 import { calls, line, openCart, row, shopBlock, tapIn, toastTitles } from '../../test/kits/cart'
+import { ROUTES } from '@/core/config'
 
 // The cart screen: amounts, labels, the settle button and hand-over, the recommendations, the SKU pop-up
 // and the one-click sign-in.
@@ -93,7 +94,7 @@ describe('cart screen: amounts', () => {
     await a.advance(1100 * 3)
     // each reload prices twice (the load and the change check after it); still one reload a period
     expect(lists()).toBe(start + 4)
-    await a.runtime.switchTab('/pages/index/index')
+    await a.runtime.switchTab(ROUTES.home.url)
     await a.flush()
     const hidden = lists()
     await a.advance(5000)
@@ -126,9 +127,9 @@ describe('cart screen: amounts', () => {
     await a.tap('收藏')
     expect(a.find('.top-tab.active')?.textContent?.trim()).toBe('收藏')
     await a.advance(479)
-    expect(a.routes().at(-1)).toBe('pages/cart/cart')
+    expect(a.routes().at(-1)).toBe(ROUTES.cart.path)
     await a.advance(1)
-    expect(a.routes().at(-1)).toBe('pages/collect/collect')
+    expect(a.routes().at(-1)).toBe(ROUTES.favourites.path)
     await a.runtime.navigateBack()
     await a.flush()
     expect(a.find('.top-tab.active')?.textContent?.trim()).toBe('购物车')
@@ -163,7 +164,7 @@ describe('cart screen: settling', () => {
     expect(a.platform.ui.modals.at(-1)).toMatchObject({ title: '提示', content: name + question })
     a.platform.ui.answerModal(true)
     await a.flush()
-    expect(a.routes().at(-1)).toBe('pages/business/business')
+    expect(a.routes().at(-1)).toBe(ROUTES.shop.path)
     expect(a.top().query).toEqual({ shopnearId: String(shopId), ...(tail ? { isGoRequire: 'true' } : {}) })
   })
 
@@ -184,10 +185,10 @@ describe('cart screen: settling', () => {
     await a.tap('.settle')
     expect(toastTitles(a).at(-1)).toBe('有店铺不在配送范围内，请切换地址')
     await a.advance(699)
-    expect(a.routes().at(-1)).toBe('pages/cart/cart')
+    expect(a.routes().at(-1)).toBe(ROUTES.cart.path)
     await a.advance(1)
-    expect(a.routes().at(-1)).toBe('pages/shippingAddress/shippingAddress')
-    expect(a.routes()).not.toContain('pages/preOrder/preOrder')
+    expect(a.routes().at(-1)).toBe(ROUTES.deliveryLocation.path)
+    expect(a.routes()).not.toContain(ROUTES.preOrder.path)
   })
 
   it('"结算" hands the ticked orderable lines to the pre-order page once', async () => {
@@ -202,7 +203,7 @@ describe('cart screen: settling', () => {
     settle.click()
     settle.click()
     await a.flush()
-    const opened = a.routes().filter((r) => r === 'pages/preOrder/preOrder')
+    const opened = a.routes().filter((r) => r === ROUTES.preOrder.path)
     expect(opened).toHaveLength(1)
     const q = a.top().query
     expect(q.ziti).toBe('false')
@@ -309,7 +310,7 @@ describe('cart screen: sign-in', () => {
     expect(a.platform.signin.authPages).toHaveLength(1)
     a.platform.signin.answerAuthPage('other')
     await a.flush()
-    expect(a.routes().at(-1)).toBe('pages/public/login')
+    expect(a.routes().at(-1)).toBe(ROUTES.login.path)
     expect(a.top().query).toEqual({ login: 'no' })
   })
 
@@ -318,12 +319,12 @@ describe('cart screen: sign-in', () => {
     await a.tap('.login-link')
     a.platform.signin.answerAuthPage('close')
     await a.flush()
-    expect(a.routes()).toEqual(['pages/cart/cart'])
+    expect(a.routes()).toEqual([ROUTES.cart.path])
     await a.tap('.login-link')
     a.platform.signin.answerAuthPage('confirm')
     await a.flush()
     expect(a.platform.storage.get('token')).not.toBe('')
-    expect(a.routes()).toEqual(['pages/index/index'])
+    expect(a.routes()).toEqual([ROUTES.home.path])
   })
 })
 

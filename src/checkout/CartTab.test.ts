@@ -16,6 +16,7 @@ import {
   ticked,
   toastTitles,
 } from '../../test/kits/cart'
+import { ROUTES } from '@/core/config'
 
 describe('cart tab: loading and change detection', () => {
   it('loads only when the rows or the longitude change; the pickup mode empties the list first', async () => {
@@ -76,7 +77,7 @@ describe('cart tab: loading and change detection', () => {
     expect(calls(a, '/cart/list')).toHaveLength(5)
     expect(toastTitles(a)).toHaveLength(5)
 
-    await a.runtime.switchTab('/pages/index/index')
+    await a.runtime.switchTab(ROUTES.home.url)
     await a.flush()
     await a.advance(1100 * 5)
     expect(calls(a, '/cart/list')).toHaveLength(5)

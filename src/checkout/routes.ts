@@ -1,17 +1,19 @@
+// the route table itself, not the config index: the fault sweep imports this file outside the app
+import { ROUTES } from '@/core/config/routes'
 import type { PageRoutes } from '@/core/pages'
 
 export default {
-  'pages/cart/cart': () => import('./CartTab.vue'),
-  'pages/preOrder/preOrder': () => import('./preOrder/PreOrderPage.vue'),
+  [ROUTES.cart.path]: () => import('./CartTab.vue'),
+  [ROUTES.preOrder.path]: () => import('./preOrder/PreOrderPage.vue'),
   // the blocks as pages of their own: nobody fills their properties, so they draw nothing
-  'pages/preOrder/preOrderChoose/Takeaway': () => import('./preOrder/Takeaway.vue'),
-  'pages/preOrder/preOrderChoose/Selfpickup': () => import('./preOrder/Selfpickup.vue'),
+  [ROUTES.takeaway.path]: () => import('./preOrder/Takeaway.vue'),
+  [ROUTES.selfPickup.path]: () => import('./preOrder/Selfpickup.vue'),
   // the old confirm-and-pay chain
-  'pages/order/createOrder': () => import('./old/CreateOrder.vue'),
-  'pages/money/pay': () => import('./old/PayPage.vue'),
-  'pages/money/paySuccess': () => import('./old/PaySuccess.vue'),
-  'pages/money/money': () => import('./old/MoneyPage.vue'),
-  'pages/coupon/coupon': () => import('./coupon/CouponChooser.vue'),
-  'pages/myCopponList/myCopponList': () => import('./coupon/MyCoupons.vue'),
-  'pages/InvalidCoup/InvalidCoup': () => import('./coupon/InvalidCoupons.vue'),
+  [ROUTES.createOrder.path]: () => import('./old/CreateOrder.vue'),
+  [ROUTES.pay.path]: () => import('./old/PayPage.vue'),
+  [ROUTES.paySuccess.path]: () => import('./old/PaySuccess.vue'),
+  [ROUTES.money.path]: () => import('./old/MoneyPage.vue'),
+  [ROUTES.couponChooser.path]: () => import('./coupon/CouponChooser.vue'),
+  [ROUTES.myCoupons.path]: () => import('./coupon/MyCoupons.vue'),
+  [ROUTES.invalidCoupons.path]: () => import('./coupon/InvalidCoupons.vue'),
 } satisfies PageRoutes

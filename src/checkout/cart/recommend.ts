@@ -6,6 +6,7 @@ import { buyerApi, storedToken, storedUserId, type ApiResult } from '@/api'
 import type { Goods } from '@/api/types'
 import { usePagedList, type PageAnswer } from '@/core/paging'
 import { storage, ui } from '@/platform'
+import { ROUTES } from '@/core/config'
 import { navigateTo } from '@/platform/router'
 import type { SkuContent } from '@/shop'
 import { sameId } from './state'
@@ -16,7 +17,6 @@ export const RECOMMEND_TEXT = {
   offShelf: '加入购物车失败,该商品已下架',
   addFailed: '添加失败，请重试',
 }
-const LOGIN_ROUTE = '/pages/public/login'
 
 /** a goods has options to choose */
 export const hasSku = (g: Pick<Goods, 'skuFlag'>): boolean => (g.skuFlag ?? 0) >= 1
@@ -120,7 +120,7 @@ export function useRecommend(host: RecommendHost) {
       throw new Error('off shelf')
     }
     if (!storedToken()) {
-      void navigateTo(LOGIN_ROUTE)
+      void navigateTo(ROUTES.login.url)
       throw new Error('signed out')
     }
     const step = direction === 'add' ? 1 : -1

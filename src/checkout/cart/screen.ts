@@ -1,8 +1,10 @@
 // What the cart screen shows of a shop and a line (amounts, labels, prices, notices), and where its links
 // lead: shops, goods, the home tab, the favourites page and the one-click sign-in.
 
+import { buyerApi } from '@/api'
 import { shopAllUrl } from '@/core/shopLinks'
 import type { useOwnedTimers } from '@/core/timers'
+import { ROUTES } from '@/core/config'
 import { navigateTo, switchTab } from '@/platform/router'
 import { goodsUrl } from '@/shop'
 import { isAutoLogin, TAB_SIGN_IN } from '@/signin'
@@ -10,6 +12,9 @@ import type { CartLine, CartPageState, CartShopView } from './state'
 import { fen, isUnmet, lineFen } from './totals'
 
 /** two decimals */
+/** a picture of the buyer server's files; none shows nothing */
+export const cartPicture = (path: string | null | undefined): string => (path ? buyerApi.fileUrl(path) : '')
+
 export const money = (yuan: unknown): string => (Number(yuan) || 0).toFixed(2)
 const positive = (v: unknown): v is number => typeof v === 'number' && v > 0
 const set = (v: unknown) => v !== null && v !== undefined && v !== '' && v !== 0
@@ -101,8 +106,6 @@ export function linePrices(line: CartLine): { now: string; was: string } {
 /** "合计:": two decimals, 0 when not above 0 */
 export const totalText = (total: number): string => `￥${money(total > 0 ? total : 0)}`
 
-export const COLLECT_ROUTE = '/pages/collect/collect'
-const HOME_ROUTE = '/pages/index/index'
 /** ms: the tabs' animation, plus a little */
 export const TAB_TIMES = 400
 
@@ -110,11 +113,11 @@ export function createCartNav(s: CartPageState, timers: ReturnType<typeof useOwn
   function changeIndex(index: 0 | 1): void {
     if (s.current === index) return
     s.current = index
-    if (index === 1) timers.later(TAB_TIMES + 80, () => void navigateTo(COLLECT_ROUTE))
+    if (index === 1) timers.later(TAB_TIMES + 80, () => void navigateTo(ROUTES.favourites.url))
   }
   const navToDetail = (record: object) => void navigateTo(shopAllUrl(record))
   const navToDetailPage = (goodsId: string | number) => void navigateTo(goodsUrl(goodsId))
-  const BuyMore = () => void switchTab(HOME_ROUTE)
+  const BuyMore = () => void switchTab(ROUTES.home.url)
   const Goshop = BuyMore
   const navToLogin = () => void isAutoLogin(TAB_SIGN_IN)
   return { changeIndex, navToDetail, navToDetailPage, BuyMore, Goshop, navToLogin }

@@ -3,6 +3,7 @@
 
 import { shopUrl } from '@/core/shopLinks'
 import { ui } from '@/platform'
+import { ROUTES } from '@/core/config'
 import { navigateTo } from '@/platform/router'
 import { createTapLock, preOrderUrl, type CartArray, type GoodsDataEntry } from '@/shop'
 import { orderable, type CartPageState } from './state'
@@ -16,7 +17,6 @@ export const SETTLE_TEXT = {
   requiredMissing: '未点必选品，是否前往该店铺加入必选商品？',
 }
 /** the delivery-location chooser, opened after the far-shop notice */
-export const CHOOSER_ROUTE = '/pages/shippingAddress/shippingAddress'
 /** ms a tap on "结算" holds the button */
 export const SETTLE_LOCK = 500
 
@@ -68,7 +68,11 @@ export function createSettle(s: CartPageState, host: SettleHost) {
   function createOrder(): void {
     if (!s.cartList.length) return host.networkFalse('nothing to settle', SETTLE_TEXT.nothing)
     if (!s.isziting && s.disableBuy)
-      return host.networkFalse('a ticked shop does not deliver here', SETTLE_TEXT.farShop, CHOOSER_ROUTE)
+      return host.networkFalse(
+        'a ticked shop does not deliver here',
+        SETTLE_TEXT.farShop,
+        ROUTES.deliveryLocation.url,
+      )
     const goodsData = handOverEntries(s)
     if (!goodsData.length) return host.networkFalse('no orderable line ticked', SETTLE_TEXT.nothing)
     const cartArray: CartArray = { goodsData, total: [{ totall: s.total }] }

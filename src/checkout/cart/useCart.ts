@@ -332,3 +332,5 @@ export function useCart() {
     reload,
   }
 }
+
+export type Cart = ReturnType<typeof useCart>

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { blankPage, openApp, type AppHarness } from '../../../test/harness'
 import { openPreOrder as openKit, posts, type Open } from '../../../test/kits/preOrder'
 import { openSession } from '../../../server/buyer/session'
-import { routeUrl } from '@/platform/router'
+import { ROUTES, routeUrl } from '@/core/config'
 
 // The coupon chooser from a shop's coupon row of the pre-order page and back: what it asks, what it
 // marks, what it hands back and what the next pricing carries.
@@ -10,7 +10,7 @@ import { routeUrl } from '@/platform/router'
 let app: AppHarness | undefined
 afterEach(() => app?.close())
 
-const CHOOSER = { 'pages/coupon/coupon': () => import('./CouponChooser.vue') }
+const CHOOSER = { [ROUTES.couponChooser.path]: () => import('./CouponChooser.vue') }
 /** 4 × 7.8 at shop 101 (over the 30 of coupon 1); 2 × 13.9 at shop 103; 19.8 at shop 102 */
 const fruit = { shopId: 101, selectedGoods: [{ goodsId: 10101, qty: 4, skuIds: '', skuNames: '' }] }
 const shop103 = { shopId: 103, selectedGoods: [{ goodsId: 10302, qty: 2, skuIds: '', skuNames: '' }] }
@@ -29,7 +29,7 @@ const section = (a: AppHarness, shopName: string) =>
 async function openChooser(a: AppHarness, shopName: string): Promise<void> {
   section(a, shopName).querySelector<HTMLElement>('.coupon-row')!.click()
   await a.advance(50)
-  expect(a.top().route).toBe('pages/coupon/coupon')
+  expect(a.top().route).toBe(ROUTES.couponChooser.path)
 }
 
 const card = (a: AppHarness, name: string) =>
@@ -85,7 +85,7 @@ describe('coupon chooser at checkout', () => {
     expect(marked(a)).toEqual(['平台通用红包'])
     expect(barText(a)).toBe('红包优惠 ¥2')
     await confirm(a)
-    expect(a.top().route).toBe('pages/preOrder/preOrder')
+    expect(a.top().route).toBe(ROUTES.preOrder.path)
     expect(couponsSent(a)).toEqual([
       [101, 2],
       [103, 4],
@@ -180,7 +180,7 @@ describe('coupon chooser at checkout', () => {
     const before = posts(a).length
     await confirm(a)
     expect(back).toEqual([handed])
-    expect(a.top().route).toBe('pages/preOrder/preOrder')
+    expect(a.top().route).toBe(ROUTES.preOrder.path)
     expect(posts(a)).toHaveLength(before + 1)
     expect(couponsSent(a)).toEqual(sent)
     if (slowList) await a.advance(5000)
@@ -232,7 +232,7 @@ describe('coupon chooser at checkout', () => {
     const before = posts(a).length
     await a.tap('.coupon-bar button')
     await a.advance(100)
-    expect(a.top().route).toBe('pages/preOrder/preOrder')
+    expect(a.top().route).toBe(ROUTES.preOrder.path)
     expect(posts(a)).toHaveLength(before)
   })
 })
@@ -240,14 +240,14 @@ describe('coupon chooser at checkout', () => {
 describe('coupon chooser cards', () => {
   /** the chooser over a page that has no `getcoupValue` */
   async function openAlone(query: Record<string, string>): Promise<AppHarness> {
-    app = await openApp('/pages/index/index', {
-      pages: { 'pages/index/index': blankPage, ...CHOOSER },
+    app = await openApp(ROUTES.home.url, {
+      pages: { [ROUTES.home.path]: blankPage, ...CHOOSER },
       before: (p, s) => {
         p.storage.set('token', openSession(s.state, 1))
         p.storage.set('uuid', 1)
       },
     })
-    await app.runtime.navigateTo(routeUrl('/pages/coupon/coupon', query))
+    await app.runtime.navigateTo(routeUrl(ROUTES.couponChooser, query))
     await app.flush()
     return app
   }
@@ -316,6 +316,6 @@ describe('coupon chooser cards', () => {
       selectOrderNums: 'CT404',
     })
     await confirm(a)
-    expect(a.top().route).toBe('pages/coupon/coupon')
+    expect(a.top().route).toBe(ROUTES.couponChooser.path)
   })
 })

@@ -3,21 +3,22 @@ import { blankPage, openApp, type AppHarness } from '../../../test/harness'
 import { expectFailureThenRetry } from '../../../test/kits/failure'
 import { openSession } from '../../../server/buyer/session'
 import type { Standin } from '../../../server/standin'
+import { ROUTES } from '@/core/config'
 
 // My coupons and the used or expired ones, as the buyer opens them outside checkout.
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())
 
-const MINE = '/pages/myCopponList/myCopponList'
-const SPENT = '/pages/InvalidCoup/InvalidCoup'
+const MINE = ROUTES.myCoupons.url
+const SPENT = ROUTES.invalidCoupons.url
 
 async function open(
   route: string,
   opts: { buyerId?: number; signedOut?: boolean; before?: (s: Standin) => void } = {},
 ) {
-  app = await openApp('/pages/user/user', {
-    pages: { 'pages/user/user': blankPage, 'pages/index/index': blankPage },
+  app = await openApp(ROUTES.user.url, {
+    pages: { [ROUTES.user.path]: blankPage, [ROUTES.home.path]: blankPage },
     before: (p, s) => {
       p.storage.set('token', opts.signedOut ? '' : openSession(s.state, opts.buyerId ?? 1))
       p.storage.set('uuid', opts.buyerId ?? 1)
@@ -76,7 +77,7 @@ describe('my coupons', () => {
     const a = await open(MINE)
     card(a, '平台通用红包').querySelector<HTMLElement>('.use')!.click()
     await a.advance(50)
-    expect(a.routes()).toEqual(['pages/index/index'])
+    expect(a.routes()).toEqual([ROUTES.home.path])
   })
 
   it('a count above 999 gets the wide badge, 999 keeps the narrow one', async () => {
@@ -100,7 +101,7 @@ describe('my coupons', () => {
     await a.tap('.close')
     await a.tap('.to-invalid')
     await a.advance(50)
-    expect(a.top().route).toBe('pages/InvalidCoup/InvalidCoup')
+    expect(a.top().route).toBe(ROUTES.invalidCoupons.path)
   })
 
   it('a buyer without coupons sees the empty text; a failed list its failure and retry', async () => {
@@ -115,14 +116,15 @@ describe('my coupons', () => {
 })
 
 describe('coupon pages without a readable login', () => {
-  it.each([MINE, SPENT, '/pages/coupon/coupon?shopid=101&isUsedCoupon=0&orderNum=CT1&selectOrderNums=CT1'])(
-    '%s offers the sign-in and asks nothing',
-    async (route) => {
-      const a = await open(route, { signedOut: true })
-      expect(a.find('[data-state="signin"]')).not.toBeNull()
-      expect(a.requests({ server: 'buyer' }).filter((r) => r.route.startsWith('/user-coupon'))).toEqual([])
-    },
-  )
+  it.each([
+    MINE,
+    SPENT,
+    `${ROUTES.couponChooser.url}?shopid=101&isUsedCoupon=0&orderNum=CT1&selectOrderNums=CT1`,
+  ])('%s offers the sign-in and asks nothing', async (route) => {
+    const a = await open(route, { signedOut: true })
+    expect(a.find('[data-state="signin"]')).not.toBeNull()
+    expect(a.requests({ server: 'buyer' }).filter((r) => r.route.startsWith('/user-coupon'))).toEqual([])
+  })
 })
 
 describe('used and expired coupons', () => {

@@ -6,11 +6,10 @@ import { buyerApi } from '@/api'
 import type { Coupon } from '@/api/types'
 import { useLoad } from '@/core/loadState'
 import { text } from '@/platform/guards'
+import { ROUTES } from '@/core/config'
 import { getCurrentPages, navigateBack } from '@/platform/router'
 import { isSignedIn } from '@/signin'
 import { inUse, readInUse, sameCoupon } from './couponText'
-
-export const PRE_ORDER_ROUTE = 'pages/preOrder/preOrder'
 
 export interface ChoosableCoupon {
   coupon: Coupon
@@ -83,7 +82,7 @@ export function useCouponChooser() {
     if (!below) return
     const host = below.$vm as CoupValueHost | undefined
     if (typeof host?.getcoupValue === 'function') host.getcoupValue(selectid, page.shopid, page.selectstaus2)
-    if (below.route === PRE_ORDER_ROUTE) void navigateBack()
+    if (below.route === ROUTES.preOrder.path) void navigateBack()
   }
 
   function openExplan(rule: unknown): void {

@@ -4,6 +4,7 @@ import { openApp, type AppHarness } from '../../../test/harness'
 import { openSession } from '../../../server/buyer/session'
 import type { Standin } from '../../../server/standin'
 import type { TestPlatform } from '@/platform/doubles'
+import { ROUTES } from '@/core/config'
 
 // The old confirm-and-pay chain against the old order server's stand-in and the buyer API.
 
@@ -30,7 +31,7 @@ async function openCreateOrder(
   setup: (p: TestPlatform, s: Standin) => void = () => {},
 ): Promise<AppHarness> {
   const query = data === null ? '' : '?data=' + encodeURIComponent(JSON.stringify(data))
-  return openApp('/pages/order/createOrder' + query, {
+  return openApp(ROUTES.createOrder.url + query, {
     before: (p, s) => {
       signIn(p, s)
       p.storage.set('data_adress', [ADDRESS])
@@ -59,7 +60,7 @@ describe('confirm-order page', () => {
   })
 
   it('shows the placeholder and the stored price without an address or a total', async () => {
-    app = await openApp('/pages/order/createOrder', {
+    app = await openApp(ROUTES.createOrder.url, {
       before: (p, s) => {
         signIn(p, s)
         p.storage.set('dispric', '6.5')
@@ -120,7 +121,7 @@ describe('submitting the order', () => {
       orderDtls: [LINE],
     })
     expect(toastTitles()).toContain('提交成功')
-    expect(app.routes()).toEqual(['pages/money/pay'])
+    expect(app.routes()).toEqual([ROUTES.pay.path])
     const { order, orderGpNum } = app.top().query
     const group = app.standin.state.orderGroups.get(orderGpNum!)!
     expect(group.orderNums).toEqual([order])
@@ -138,7 +139,7 @@ describe('submitting the order', () => {
     await app.tap('提交订单')
     expect(toastTitles()).toContain('库存不足')
     expect(toastTitles()).not.toContain('提交成功')
-    expect(app.routes()).toEqual(['pages/order/createOrder'])
+    expect(app.routes()).toEqual([ROUTES.createOrder.path])
     // a new tap saves again
     await app.tap('提交订单')
     expect(saves()).toHaveLength(2)
@@ -182,7 +183,7 @@ function unpaidGroup(s: Standin, ago: number): string {
 const MIN = 60_000
 
 async function openPay(ago: number, setup: (p: TestPlatform, s: Standin) => void = () => {}) {
-  return openApp('/pages/money/pay?order=OD1&orderGpNum=G1', {
+  return openApp(`${ROUTES.pay.url}?order=OD1&orderGpNum=G1`, {
     before: (p, s) => {
       signIn(p, s)
       unpaidGroup(s, ago)
@@ -228,7 +229,7 @@ describe('pay page', () => {
       },
     ],
   ])('%s: the sign-in is offered and no group is asked for', async (_what, setup) => {
-    app = await openApp('/pages/money/pay?order=OD1&orderGpNum=G1', {
+    app = await openApp(`${ROUTES.pay.url}?order=OD1&orderGpNum=G1`, {
       before: (p, s) => {
         unpaidGroup(s, MIN)
         setup(p)
@@ -263,7 +264,7 @@ describe('pay page', () => {
   ] as const)(
     '%s: the failure with its retry in place of the page, no "确认支付"',
     async (_w, gp, fault, said) => {
-      app = await openApp(`/pages/money/pay?order=OD1&orderGpNum=${gp}`, {
+      app = await openApp(`${ROUTES.pay.url}?order=OD1&orderGpNum=${gp}`, {
         before: (p, s) => {
           signIn(p, s)
           unpaidGroup(s, MIN)
@@ -271,7 +272,7 @@ describe('pay page', () => {
         },
       })
       await app.advance(100_001)
-      expect(app.routes()).toEqual(['pages/money/pay'])
+      expect(app.routes()).toEqual([ROUTES.pay.path])
       expect(app.find('.load-failure')?.textContent).toContain(said)
       expect(app.text()).not.toContain('确认支付')
       expect(app.find('[data-test=pay-amount]')).toBeNull()
@@ -298,11 +299,11 @@ describe('pay page', () => {
     )
     app.platform.payment.answer('ok')
     await app.flush()
-    expect(app.routes()).toEqual(['pages/money/paySuccess'])
+    expect(app.routes()).toEqual([ROUTES.paySuccess.path])
     expect(app.text()).toContain('支付成功')
     expect(app.requests({ path: '/order/deleteOrder' })).toHaveLength(0)
     await app.tap('查看订单')
-    expect(app.routes()).toEqual(['pages/order/order'])
+    expect(app.routes()).toEqual([ROUTES.orderList.path])
     expect(app.top().query).toEqual({ state: '0' })
   })
 
@@ -312,7 +313,7 @@ describe('pay page', () => {
     app.platform.payment.answer('cancel')
     await app.flush()
     expect(toastTitles()).toContain('已取消支付')
-    expect(app.routes()).toEqual(['pages/orderDetail/orderDetail'])
+    expect(app.routes()).toEqual([ROUTES.orderDetail.path])
     expect(app.top().query).toEqual({ orderNum: 'OD1' })
   })
 
@@ -322,7 +323,7 @@ describe('pay page', () => {
     app.platform.payment.answer('fail', 'requestPayment:fail [payment微信:-2]User canceled')
     await app.flush()
     expect(toastTitles()).toContain('支付失败')
-    expect(app.routes()).toEqual(['pages/money/pay'])
+    expect(app.routes()).toEqual([ROUTES.pay.path])
     await app.tap('确认支付')
     expect(app.platform.payment.calls).toHaveLength(2)
   })
@@ -334,6 +335,6 @@ describe('pay page', () => {
     app = await openPay(MIN)
     await back(app)
     await app.flush()
-    expect(app.routes()).toEqual(['pages/user/user'])
+    expect(app.routes()).toEqual([ROUTES.user.path])
   })
 })

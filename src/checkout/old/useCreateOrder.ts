@@ -7,7 +7,8 @@ import type { RecAddress, SaveOrderBody } from '@/api/types'
 import { useOwnedTimers } from '@/core/timers'
 import { storage, ui } from '@/platform'
 import { isRecord, text } from '@/platform/guards'
-import { redirectTo, routeUrl } from '@/platform/router'
+import { ROUTES, routeUrl } from '@/core/config'
+import { redirectTo } from '@/platform/router'
 import { jsonRecord } from '@/platform/router/jsonValue'
 
 /** the sample goods of shop 101 whose cart lines the page asks the old order server for */
@@ -16,8 +17,6 @@ export const OLD_ORDER_GOODS_IDS = [10101, 10102, 10103, 10104, 10105] as const
 /** where the address text of this page lives: "address" is the delivery-location chooser's place list */
 export const ADDRESS_KEY = 'createOrderAddress'
 
-export const PAY_PAGE = '/pages/money/pay'
-export const ADDRESS_BOOK = '/pages/address/address'
 export const NETWORK_ERROR = '网络或服务器错误'
 
 /** The sample coupons of the coupon mask: none can be chosen. */
@@ -199,7 +198,7 @@ export function useCreateOrder() {
     ui.toast({ title: '提交成功', icon: 'success' })
     storage.set('total', total.value)
     storage.set('price1', price1.value)
-    await redirectTo(routeUrl(PAY_PAGE, { order: res.data.orderNum, orderGpNum: res.data.orderGpNum }))
+    await redirectTo(routeUrl(ROUTES.pay, { order: res.data.orderNum, orderGpNum: res.data.orderGpNum }))
     saving.value = false
   }
 

@@ -4,19 +4,16 @@
 import { computed, ref } from 'vue'
 import { buyerApi } from '@/api'
 import type { OrderGpHed, UnifiedOrderParams } from '@/api/types'
-import { settings } from '@/core/config'
+import { ROUTES, routeUrl, settings } from '@/core/config'
 import { LOAD_FAILED, useLoad } from '@/core/loadState'
 import { operatorDateTime } from '@/core/localTime'
 import { requestPayment } from '@/core/payment'
 import { isPaymentCancel, PAYMENT_OK, storage, ui, type PaymentResult } from '@/platform'
-import { redirectTo, routeUrl, switchTab } from '@/platform/router'
+import { redirectTo, switchTab } from '@/platform/router'
 import { isSignedIn } from '@/signin'
 import { NETWORK_ERROR } from './useCreateOrder'
 
 export const PAY_WINDOW_MS = 30 * 60 * 1000
-export const PAY_SUCCESS = '/pages/money/paySuccess'
-export const USER_TAB = '/pages/user/user'
-const ORDER_DETAIL = '/pages/orderDetail/orderDetail'
 
 /**
  * ms left of a window of `windowMs` opened at `startMs`, counted from `now` taken to the whole second; a
@@ -84,10 +81,10 @@ export function usePayPage() {
   }
 
   function settle(result: PaymentResult): void {
-    if (result.errMsg === PAYMENT_OK) return void redirectTo(PAY_SUCCESS)
+    if (result.errMsg === PAYMENT_OK) return void redirectTo(ROUTES.paySuccess.url)
     if (isPaymentCancel(result)) {
       ui.toast({ title: '已取消支付' })
-      return void redirectTo(routeUrl(ORDER_DETAIL, { orderNum: orderNum.value }))
+      return void redirectTo(routeUrl(ROUTES.orderDetail, { orderNum: orderNum.value }))
     }
     ui.toast({ title: '支付失败' })
   }
@@ -95,7 +92,7 @@ export function usePayPage() {
   /** every way back leads to the "我的" tab */
   function back(): void {
     left = true
-    void switchTab(USER_TAB)
+    void switchTab(ROUTES.user.url)
   }
 
   return {

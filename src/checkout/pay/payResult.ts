@@ -4,18 +4,15 @@
 
 import { buyerApi } from '@/api'
 import type { PayOrderInfo, SubmitOrderBody } from '@/api/types'
+import { ROUTES, routeUrl } from '@/core/config'
 import { requestPayment } from '@/core/payment'
 import { PAYMENT_CANCEL, PAYMENT_OK, push, signin, ui } from '@/platform'
 import { isRecord, text } from '@/platform/guards'
-import { navigateBack, reLaunch, routeUrl } from '@/platform/router'
+import { navigateBack, reLaunch } from '@/platform/router'
 
 export const NETWORK_TEXT = '网络问题，请重试'
 export const REAUTH_TEXT = '需要重新微信授权才能正常支付 点击确认授权后请重新支付'
 export const BOUND_ELSEWHERE = '绑定失败，此微信号已绑定其他账户'
-export const CART_TAB = '/pages/cart/cart'
-export const HOME = '/pages/index/index'
-export const ORDER_LIST = '/pages/order/order'
-export const ORDER_DETAIL = '/pages/orderDetail/orderDetail'
 /** the WeChat app's own cancel: read as a failure */
 export const WECHAT_CANCELLED = 'requestPayment:fail [payment微信:-2]User canceled'
 /** "/order/submitOrder": the WeChat authorisation must be renewed */
@@ -34,11 +31,11 @@ export interface PayDestinations {
 export function payDestinations(body: SubmitOrderBody): PayDestinations {
   const orderNum = text(body.details[0]?.orderNum)
   const several = body.details.length > 1
-  const detail = routeUrl(ORDER_DETAIL, { orderNum })
+  const detail = routeUrl(ROUTES.orderDetail, { orderNum })
   return {
     orderNum,
-    cancel: several ? routeUrl(ORDER_LIST, { state: 1 }) : detail,
-    success: several ? routeUrl(ORDER_LIST, { state: 2 }) : detail,
+    cancel: several ? routeUrl(ROUTES.orderList, { state: 1 }) : detail,
+    success: several ? routeUrl(ROUTES.orderList, { state: 2 }) : detail,
   }
 }
 
@@ -102,7 +99,7 @@ async function orderNotices(ctx: PayResultContext): Promise<void> {
     pageType: 1,
     subscribeContent: JSON.stringify(answer),
   })
-  void reLaunch(routeUrl(HOME, { paysuccess: 1, orderNum }))
+  void reLaunch(routeUrl(ROUTES.home, { paysuccess: 1, orderNum }))
 }
 
 /** the answer of "/order/submitOrder" as the API function completes */
@@ -135,7 +132,7 @@ export function getPay(
       offerReauthorisation(ctx.resubmit)
       ui.toast({ title: error || NETWORK_TEXT })
     } else {
-      ctx.notice(error || NETWORK_TEXT, CART_TAB)
+      ctx.notice(error || NETWORK_TEXT, ROUTES.cart.url)
     }
     return { result: Promise.resolve() }
   }

@@ -12,7 +12,9 @@ import {
 } from '../../../test/kits/preOrder'
 import type { Standin } from '../../../server/standin'
 import { expectFailureThenRetry } from '../../../test/kits/failure'
-import { buildField, readHandOver, todayText } from './usePreOrder'
+import { buildField, readHandOver } from './handOver'
+import { todayText } from './usePricing'
+import { ROUTES } from '@/core/config'
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())
@@ -155,9 +157,9 @@ describe('modes, position and refusals', () => {
     })
     expect(a.platform.ui.loadings.at(-1)).toMatchObject({ title: '加载中' })
     await a.advance(1800)
-    expect(a.routes()).not.toEqual(['pages/cart/cart'])
+    expect(a.routes()).not.toEqual([ROUTES.cart.path])
     await a.advance(300)
-    expect(a.routes()).toEqual(['pages/cart/cart'])
+    expect(a.routes()).toEqual([ROUTES.cart.path])
     expect(toasts(a)).not.toContain('库存不足')
     await a.advance(1000)
     expect(toasts(a).at(-1)).toBe('库存不足')

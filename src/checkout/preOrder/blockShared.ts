@@ -3,10 +3,9 @@
 // of the page's reply in place and hand the whole reply up.
 
 import { reactive, watch } from 'vue'
-import { buyerPicture } from '@/core/pictures'
+import { ROUTES, routeUrl } from '@/core/config'
 import { ui } from '@/platform'
 import { given, text } from '@/platform/guards'
-import { routeUrl } from '@/platform/router'
 import { mobileRegex } from '@/signin'
 import type { PreOrderData, PreOrderHead } from './preOrderTypes'
 
@@ -141,7 +140,6 @@ export function useBlock(props: BlockProps, emit: BlockEmits) {
     state.drawn++
   }
 
-  const picture = (path: unknown) => buyerPicture(text(path))
   // a new time on the page only draws the block again
   watch(() => props.selectedTime, updataTime)
 
@@ -156,9 +154,10 @@ export function useBlock(props: BlockProps, emit: BlockEmits) {
     changePhone,
     dialogInputConfirm,
     updataTime,
-    picture,
   }
 }
+
+export type Block = ReturnType<typeof useBlock>
 
 /** a sum of yuan shown as a plain decimal number */
 export const plain = (n: number): string => String(Math.round(n * 100) / 100)
@@ -171,7 +170,7 @@ export function couponUrl(
   isUsedCoupon: unknown,
   userCouponId?: unknown,
 ): string {
-  return routeUrl('/pages/coupon/coupon', {
+  return routeUrl(ROUTES.couponChooser, {
     shopid: text(shopId),
     isUsedCoupon: text(isUsedCoupon),
     userCouponId: Number(isUsedCoupon) === 1 ? text(userCouponId) : undefined,

@@ -5,11 +5,12 @@ import Takeaway from './Takeaway.vue'
 import Selfpickup from './Selfpickup.vue'
 import { deliverySlfText, getActivename } from '..'
 import type { PreOrderData, PreOrderHead } from './preOrderTypes'
+import { ROUTES } from '@/core/config'
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())
 
-const HOST = 'pages/order/order'
+const HOST = ROUTES.orderList.path
 
 /** a priced head of shop `shopId` with one goods line; `extra` changes any field */
 const head = (shopId: number, extra: Partial<PreOrderHead> = {}): PreOrderHead => ({
@@ -60,7 +61,7 @@ async function openBlock(block: Component, heads: PreOrderHead[], props: Record<
           })
       },
     })
-  app = await openApp(`/${HOST}`, { pages: { [HOST]: host, 'pages/coupon/coupon': blankPage } })
+  app = await openApp(`/${HOST}`, { pages: { [HOST]: host, [ROUTES.couponChooser.path]: blankPage } })
   return { a: app, bound }
 }
 
@@ -148,7 +149,7 @@ describe('the delivery block', () => {
     const used = { isUsedCoupon: 1, userCouponId: 77, couponReducePrice: 5 }
     const { a } = await openBlock(Takeaway, [head(101, used), head(103)])
     await a.tap('.coupon-row')
-    expect(a.top().route).toBe('pages/coupon/coupon')
+    expect(a.top().route).toBe(ROUTES.couponChooser.path)
     expect(a.top().query).toEqual({
       shopid: '101',
       isUsedCoupon: '1',
@@ -277,8 +278,8 @@ describe('the self-pickup block', () => {
 
 describe('the block pages', () => {
   it.each([
-    ['pages/preOrder/preOrderChoose/Takeaway?x=1', '外卖'],
-    ['pages/preOrder/preOrderChoose/Selfpickup', '自提'],
+    [`${ROUTES.takeaway.path}?x=1`, '外卖'],
+    [ROUTES.selfPickup.path, '自提'],
   ])('%s: the title "%s", an empty body, no request', async (url, title) => {
     const a = await openApp(`/${url}`)
     app = a

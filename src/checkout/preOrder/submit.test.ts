@@ -3,6 +3,7 @@ import type { AppHarness } from '../../../test/harness'
 import { entry, openPreOrder as openKit, toasts, type Open } from '../../../test/kits/preOrder'
 import type { Standin } from '../../../server/standin'
 import { isHttpUrl } from '../pay/groupGate'
+import { ROUTES } from '@/core/config'
 
 // "提交订单" of the pre-order page: the group gate, the checks, the placed orders and their payment.
 
@@ -148,9 +149,9 @@ describe('the checks before an order', () => {
     await page(a).submitOrder()
     expect(toasts(a)).toEqual(['请添加收货地址'])
     await a.advance(799)
-    expect(a.routes().at(-1)).toBe('pages/preOrder/preOrder')
+    expect(a.routes().at(-1)).toBe(ROUTES.preOrder.path)
     await a.advance(1)
-    expect(a.routes().at(-1)).toBe('pages/address/address')
+    expect(a.routes().at(-1)).toBe(ROUTES.addressBook.path)
     expect(orderPosts(a)).toEqual([])
   })
 
@@ -276,9 +277,9 @@ describe('refused submissions', () => {
     await submit(a)
     expect(toasts(a).at(-1)).toBe(shown)
     await a.advance(999)
-    expect(a.routes()).not.toEqual(['pages/cart/cart'])
+    expect(a.routes()).not.toEqual([ROUTES.cart.path])
     await a.advance(1)
-    expect(a.routes()).toEqual(['pages/cart/cart'])
+    expect(a.routes()).toEqual([ROUTES.cart.path])
     expect(a.platform.payment.calls).toEqual([])
   })
 
@@ -288,7 +289,7 @@ describe('refused submissions', () => {
       title: '提示',
       content: '需要重新微信授权才能正常支付 点击确认授权后请重新支付',
     })
-    expect(a.routes().at(-1)).toBe('pages/preOrder/preOrder')
+    expect(a.routes().at(-1)).toBe(ROUTES.preOrder.path)
     expect(a.requests({ path: GATE })).toHaveLength(1)
     a.platform.ui.answerModal(true)
     await a.flush()
@@ -328,11 +329,11 @@ describe('payment results', () => {
   })
 
   it.each([
-    ['one shop', [entry(101, 10101)], (n: string[]) => `pages/orderDetail/orderDetail?orderNum=${n[0]}`],
+    ['one shop', [entry(101, 10101)], (n: string[]) => `${ROUTES.orderDetail.path}?orderNum=${n[0]}`],
     [
       'three shops',
       [entry(101, 10101), entry(103, 10301), entry(104, 10401)],
-      () => 'pages/order/order?state=1',
+      () => `${ROUTES.orderList.path}?state=1`,
     ],
   ])('cancelled, %s: "已取消支付", then the cancel route', async (_n, entries, route) => {
     const { a, nums } = await paying(entries, { before: noTableware })
@@ -352,7 +353,7 @@ describe('payment results', () => {
     expect(deletion!.query).toEqual({ orderNum: nums[0] })
     expect(deletion!.body ?? null).toBeNull()
     await a.advance(1000)
-    expect(a.routes()).toEqual(['pages/business/business'])
+    expect(a.routes()).toEqual([ROUTES.shop.path])
     expect(toasts(a)).not.toContain('已取消支付')
   })
 
@@ -364,7 +365,7 @@ describe('payment results', () => {
       await a.flush()
       expect(toasts(a).at(-1)).toBe('支付失败')
       await a.advance(1000)
-      expect(lastRoute(a)).toBe(`pages/orderDetail/orderDetail?orderNum=${nums[0]}`)
+      expect(lastRoute(a)).toBe(`${ROUTES.orderDetail.path}?orderNum=${nums[0]}`)
     },
   )
 
@@ -382,13 +383,13 @@ describe('payment results', () => {
     expect(JSON.parse((sub!.body as { subscribeContent: string }).subscribeContent)).toMatchObject({
       errMsg: 'requestSubscribeMessage:ok',
     })
-    expect(a.routes()).toEqual(['pages/index/index'])
-    expect(lastRoute(a)).toBe(`pages/index/index?paysuccess=1&orderNum=${nums[0]}`)
+    expect(a.routes()).toEqual([ROUTES.home.path])
+    expect(lastRoute(a)).toBe(`${ROUTES.home.path}?paysuccess=1&orderNum=${nums[0]}`)
   })
 
   it.each([
-    ['one shop', [entry(101, 10101)], (n: string[]) => `pages/orderDetail/orderDetail?orderNum=${n[0]}`],
-    ['two shops', [entry(101, 10101), entry(104, 10401)], () => 'pages/order/order?state=2'],
+    ['one shop', [entry(101, 10101)], (n: string[]) => `${ROUTES.orderDetail.path}?orderNum=${n[0]}`],
+    ['two shops', [entry(101, 10101), entry(104, 10401)], () => `${ROUTES.orderList.path}?state=2`],
   ])('paid, notices refused (20004), %s: "支付成功", then the success route', async (_n, entries, route) => {
     const { a, nums } = await paying(entries)
     a.platform.payment.answer('ok')
@@ -406,14 +407,14 @@ describe('payment results', () => {
     a.appState.background()
     a.appState.foreground()
     await a.advance(99)
-    expect(a.routes().at(-1)).toBe('pages/preOrder/preOrder')
+    expect(a.routes().at(-1)).toBe(ROUTES.preOrder.path)
     await a.advance(1)
-    expect(lastRoute(a)).toBe(`pages/orderDetail/orderDetail?orderNum=${nums[0]}&param2=300`)
+    expect(lastRoute(a)).toBe(`${ROUTES.orderDetail.path}?orderNum=${nums[0]}&param2=300`)
     expect(toasts(a)).not.toContain('已取消')
     a.platform.payment.answer('ok')
     await a.advance(2000)
     expect(a.requests({ path: '/subscribe-message/templates' })).toEqual([])
-    expect(lastRoute(a)).toBe(`pages/orderDetail/orderDetail?orderNum=${nums[0]}&param2=300`)
+    expect(lastRoute(a)).toBe(`${ROUTES.orderDetail.path}?orderNum=${nums[0]}&param2=300`)
   })
 
   it('a result that comes with the return to the app settles it: no order page from the show check', async () => {
@@ -423,6 +424,6 @@ describe('payment results', () => {
     a.appState.foreground()
     await a.advance(100)
     expect(toasts(a).at(-1)).toBe('已取消支付')
-    expect(a.routes().at(-1)).toBe('pages/preOrder/preOrder')
+    expect(a.routes().at(-1)).toBe(ROUTES.preOrder.path)
   })
 })

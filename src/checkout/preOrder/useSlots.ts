@@ -10,7 +10,8 @@ import { ui } from '@/platform'
 import { text } from '@/platform/guards'
 import { flag } from './blockShared'
 import type { PreOrderHead } from './preOrderTypes'
-import { todayText, type PreOrderPage } from './usePreOrder'
+import { todayText } from './usePricing'
+import type { PreOrderPage } from './usePreOrder'
 
 /** the full-width tilde between a slot's start and end */
 export const SLOT_JOIN = '～'
@@ -94,7 +95,7 @@ export function useSlots(pre: PreOrderPage) {
   const quotaKey = (shop: string, day: number) => `${shop}|${day}`
   const shownQuotas = () => quotas.get(quotaKey(shopKey(current()), slots.selectdDay)) ?? []
   const shopKey = (head: PreOrderHead | undefined) => text(head?.shopId)
-  const current = (): PreOrderHead | undefined => pre.heads()[page.indexcz]
+  const current = (): PreOrderHead | undefined => pre.heads()[page.sheet.indexcz]
 
   function recall(head: PreOrderHead | undefined): void {
     const m = memories.get(shopKey(head)) ?? freshMemory()
@@ -110,7 +111,7 @@ export function useSlots(pre: PreOrderPage) {
   /** the now row: today, for a shop open now with a time and without quotas */
   function nowRowShown(): boolean {
     const head = current()
-    return isToday(slots.selectdDay) && flag(head?.inBusiness) && !!page.hereTime && !hasQuotas(head)
+    return isToday(slots.selectdDay) && flag(head?.inBusiness) && !!page.order.hereTime && !hasQuotas(head)
   }
   /** where the column scrolls to show a remembered row: below the now row when that stands above */
   const scrollFor = (row: number) => TIME_ROW_HEIGHT * (row + (nowRowShown() ? 1 : 0))
@@ -124,8 +125,8 @@ export function useSlots(pre: PreOrderPage) {
     const head = pre.heads()[index]
     if (!head) return
     slots.scrollTop = 0
-    page.indexcz = index
-    page.hereTime = head.hereTime ?? null
+    page.sheet.indexcz = index
+    page.order.hereTime = head.hereTime ?? null
     const expected = text((openTime as OpenTime | null)?.expectedDeliveryTime)
     if (orderType === 'zt') head.orderType = 'zt'
     else head.orderType = head.hereTime === expected ? 'ps' : 'yy'
@@ -153,7 +154,7 @@ export function useSlots(pre: PreOrderPage) {
         slots.currenIndex = isToday(slots.selectdDay) ? NOW_ROW : NO_ROW
       }
     })
-    page.show = true
+    page.sheet.show = true
     void getlimit()
   }
 
@@ -166,7 +167,7 @@ export function useSlots(pre: PreOrderPage) {
   function selectDay(p: number, d: NowAndRezDate): void {
     const head = current()
     if (!head) return
-    page.openshop = true
+    page.status.openshop = true
     slots.selectdDay = p
     const list = head.openTime?.openTimeList ?? []
     if (p !== 0) slots.startyytime = list[0] ?? null
@@ -184,14 +185,14 @@ export function useSlots(pre: PreOrderPage) {
     if (today) {
       const open = flag(head.inBusiness)
       if (open && hasQuotas(head) && firstToday) {
-        head.hereTime = page.hereTime = firstToday
+        head.hereTime = page.order.hereTime = firstToday
         head.rezDate = head.selectedTime = `${text(slots.dateList[0]?.date)} ${firstToday}`
         // a pickup shop stays a pickup
         if (head.orderType !== 'zt') head.orderType = 'yy'
       }
       if (!open) {
-        head.hereTime = page.hereTime = ''
-        page.openshop = false
+        head.hereTime = page.order.hereTime = ''
+        page.status.openshop = false
       }
     }
     getDeliverableTime(head, today)
@@ -223,16 +224,16 @@ export function useSlots(pre: PreOrderPage) {
         : slots.newtimelist.find((q) => q.timeSlotEnd === end)
     // a full slot only takes the highlight
     if (hasQuotas(head) && entry && quotaFull(entry)) return
-    page.openshop = true
-    page.hereTime = head.hereTime = end
+    page.status.openshop = true
+    page.order.hereTime = head.hereTime = end
     head.hereDay = slots.newday
-    head.orderType = page.curNow === 1 || head.orderType === 'zt' ? 'zt' : 'yy'
+    head.orderType = page.mode.curNow === 1 || head.orderType === 'zt' ? 'zt' : 'yy'
     if (head.rezDate || head.slfDate) {
       head.rezDate = `${text(dayOf(slots.selectdDay)?.date)} ${end}:00`
       head.selectedTime = head.rezDate
     }
     pre.refreshData()
-    page.show = false
+    page.sheet.show = false
   }
 
   function xznowps(index = 0): void {
@@ -241,7 +242,7 @@ export function useSlots(pre: PreOrderPage) {
     slots.selectedMap = { day: 0, row: NOW_ROW }
     slots.currenIndex = NOW_ROW
     const expected = text(head.openTime?.expectedDeliveryTime)
-    page.hereTime = head.hereTime = expected
+    page.order.hereTime = head.hereTime = expected
     slots.newday = ''
     head.hereDay = ''
     remember()
@@ -250,7 +251,7 @@ export function useSlots(pre: PreOrderPage) {
     head.rezDate = head.selectedTime = `${todayText()}${expected}:00`
     if (head.slfDate) head.slfDate = head.rezDate
     pre.refreshData()
-    page.show = false
+    page.sheet.show = false
   }
 
   // ---- quotas -----------------------------------------------------------------------------------------
@@ -286,8 +287,8 @@ export function useSlots(pre: PreOrderPage) {
     head.orderType = type
     const detail = req.details.find((d) => text(d.shopId) === text(head.shopId))
     if (detail) detail.orderType = type
-    page.notPay = true
-    if (pre.heads().some((h) => h.orderType !== 'zt')) page.notPay = false
+    page.status.notPay = true
+    if (pre.heads().some((h) => h.orderType !== 'zt')) page.status.notPay = false
     for (const d of req.details) {
       const own = pre.heads().find((h) => text(h.shopId) === text(d.shopId))
       if (own?.orderType) d.orderType = own.orderType
@@ -297,11 +298,11 @@ export function useSlots(pre: PreOrderPage) {
 
   /** for the submission: a shop neither reserved nor open leaves the order without a usable time */
   function checkShopTime(): void {
-    if (pre.heads().some((h) => !h.rezDate && !flag(h.inBusiness))) page.openshop = false
+    if (pre.heads().some((h) => !h.rezDate && !flag(h.inBusiness))) page.status.openshop = false
   }
 
   function change(visible: boolean): void {
-    page.show = visible
+    page.sheet.show = visible
   }
 
   /** the highlighted day is today */

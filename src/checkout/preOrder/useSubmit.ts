@@ -5,14 +5,15 @@
 import { reactive } from 'vue'
 import { buyerApi } from '@/api'
 import type { SubmitOrderBody } from '@/api/types'
+import { ROUTES, routeUrl } from '@/core/config'
 import { useOwnedTimers } from '@/core/timers'
 import { ui } from '@/platform'
 import { text } from '@/platform/guards'
-import { navigateTo, onHide, onShow, onUnload, reLaunch, routeUrl } from '@/platform/router'
+import { navigateTo, onHide, onShow, onUnload, reLaunch } from '@/platform/router'
 import { createTapLock } from '@/shop'
-import { getPay, ORDER_DETAIL, ORDER_LIST, type PayDestinations } from '../pay/payResult'
+import { getPay, type PayDestinations } from '../pay/payResult'
 import { checkGroupJoin } from '../pay/groupGate'
-import { ADDRESS_BOOK, type PreOrderPage } from './usePreOrder'
+import type { PreOrderPage } from './usePreOrder'
 
 /** ms a tap on "提交订单" holds the button */
 const TAP_HOLD = 500
@@ -48,7 +49,7 @@ export function useSubmit(pre: PreOrderPage, checkShopTime: () => void) {
 
   /** the footer's button */
   function tapSubmit(): void {
-    if (!page.loadingNow || busy) return
+    if (!page.status.loadingNow || busy) return
     if (!tapLock(TAP_HOLD)) return
     void submitOrder()
   }
@@ -66,7 +67,7 @@ export function useSubmit(pre: PreOrderPage, checkShopTime: () => void) {
 
   /** true when the buyer has joined the shops' customer group; else its QR card opens */
   async function passGate(): Promise<boolean> {
-    const answer = await checkGroupJoin(page.filteredshopids ?? [])
+    const answer = await checkGroupJoin(page.mode.filteredshopids ?? [])
     if (answer.kind === 'outside' && answer.qr) {
       gate.groupQre = answer.qr
       gate.qrOpen = true
@@ -78,19 +79,19 @@ export function useSubmit(pre: PreOrderPage, checkShopTime: () => void) {
     // a: a started payment is pending
     if (setTime.staus) return
     // b
-    if (page.curNow === 0 && !pre.hasAddress()) {
+    if (page.mode.curNow === 0 && !pre.hasAddress()) {
       ui.toast({ title: NO_ADDRESS_TEXT })
-      timers.later(ADDRESS_DELAY, () => void navigateTo(ADDRESS_BOOK))
+      timers.later(ADDRESS_DELAY, () => void navigateTo(ROUTES.addressBook.url))
       return
     }
     // c
-    if (pre.shopCount() === 1 && page.curNow === 1 && !page.gouxSta)
+    if (pre.shopCount() === 1 && page.mode.curNow === 1 && !page.sheet.gouxSta)
       return ui.toast({ title: AGREEMENT_TEXT })
     // d to f: one pass over the heads
-    page.openshop = true
+    page.status.openshop = true
     let full = false
     for (const head of pre.heads()) {
-      if (!head.hereTime) page.openshop = false
+      if (!head.hereTime) page.status.openshop = false
       const quotas = head.newtimelist ?? []
       if (Number(head.timeOrderLimit) && quotas.length) {
         const slot = quotas.find((q) => q.timeSlotEnd === head.hereTime)
@@ -101,7 +102,7 @@ export function useSubmit(pre: PreOrderPage, checkShopTime: () => void) {
     }
     if (full) return ui.toast({ title: SLOT_FULL_TEXT, duration: 2500 })
     checkShopTime()
-    if (!page.openshop) return ui.toast({ title: NO_TIME_TEXT, duration: 2500 })
+    if (!page.status.openshop) return ui.toast({ title: NO_TIME_TEXT, duration: 2500 })
     // g, h on the built body
     const body = pre.goodsData()
     const lacking = body.details.findIndex(
@@ -118,11 +119,11 @@ export function useSubmit(pre: PreOrderPage, checkShopTime: () => void) {
       pre.block.value?.openTableware(lacking)
       return
     }
-    page.loadingNow = false
+    page.status.loadingNow = false
     const res = await buyerApi.order.submitOrder(JSON.stringify(body))
     if (!res.ok && res.told) {
       // the request wrapper has told the buyer and leaves for home; nothing is paid
-      page.loadingNow = true
+      page.status.loadingNow = true
       return
     }
     const { result } = getPay(res, body, {
@@ -136,7 +137,7 @@ export function useSubmit(pre: PreOrderPage, checkShopTime: () => void) {
       },
       settled: () => (setTime.staus = false),
     })
-    page.loadingNow = true
+    page.status.loadingNow = true
     void result
   }
 
@@ -154,8 +155,8 @@ export function useSubmit(pre: PreOrderPage, checkShopTime: () => void) {
       const several = setTime.goodsData.details.length > 1
       void reLaunch(
         several
-          ? routeUrl(ORDER_LIST, { state: 1 })
-          : routeUrl(ORDER_DETAIL, { orderNum: to.orderNum, param2: 300 }),
+          ? routeUrl(ROUTES.orderList, { state: 1 })
+          : routeUrl(ROUTES.orderDetail, { orderNum: to.orderNum, param2: 300 }),
       )
     })
   })

@@ -105,7 +105,7 @@ export const ROUTES = {
   createOrder: page<NoQuery>('pages/order/createOrder', 4, platform('创建订单')),
   addressBook: page<{ source?: Id }>('pages/address/address', 2, platform('收货地址')),
   addressManage: page<NoQuery>('pages/address/addressManage', 2, platform(EMPTY)),
-  pay: page<{ order?: Json; orderGpNum?: Id }>('pages/money/pay', 4, own('支付')),
+  pay: page<{ order?: Id; orderGpNum?: Id }>('pages/money/pay', 4, own('支付')),
   paySuccess: page<NoQuery>('pages/money/paySuccess', 4, platform('支付成功')),
   promotionList: page<NoQuery>('pages/notice/notice', 9, platform('促销活动')),
   category: page<NoQuery>('pages/category/category', 7, own(undefined, { scrollIndicator: false })),
@@ -292,10 +292,10 @@ export const ROUTES = {
   invalidCoupons: page<NoQuery>('pages/InvalidCoup/InvalidCoup', 4, own()),
   couponChooser: page<{
     shopid?: Id
-    isUsedCoupon?: Flag
+    isUsedCoupon?: Id
     userCouponId?: Id
     orderNum?: Id
-    selectOrderNums?: Json
+    selectOrderNums?: string
   }>('pages/coupon/coupon', 4, own()),
 } as const
 
