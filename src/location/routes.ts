@@ -1,5 +1,6 @@
 import type { PageRoutes } from '@/core/pages'
-import { ROUTES } from '@/core/config'
+// the route table alone: the fault sweep reads this file outside the build, without the build's settings
+import { ROUTES } from '@/core/config/routes'
 
 export default {
   [ROUTES.cityList.path]: () => import('./CityList.vue'),
