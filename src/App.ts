@@ -1,10 +1,10 @@
-import { createGlobalData, type GlobalData } from '@/core/config'
+import { createGlobalData, ROUTES, routeUrl, type GlobalData } from '@/core/config'
 import { findRoute } from '@/core/config/lookup'
 import { isRecord } from '@/platform/guards'
 import { useAppStore, type UserInfo } from '@/core/store'
 import { sendBusInfo, sendVisitDetail, stampNowtime } from '@/core/visitor'
 import { device, http, push, signin, storage } from '@/platform'
-import { navigateTo, parseUrl, reLaunch, routeUrl } from '@/platform/router'
+import { navigateTo, parseUrl, reLaunch } from '@/platform/router'
 import type { PushNotice } from '@/platform'
 
 export interface AppObject {
@@ -49,11 +49,12 @@ function messageOf(notice: PushNotice): { title?: unknown; content?: unknown } {
  */
 function openLaunchRoute(argument: string): void {
   const { route, query } = parseUrl(argument.startsWith('/') ? argument : '/' + argument)
-  if (!findRoute(route)) {
+  const page = findRoute(route)
+  if (!page) {
     console.warn('launch argument names no page of the app')
     return
   }
-  void navigateTo(routeUrl(route, query))
+  void navigateTo(routeUrl(page, query))
 }
 
 function installPushHandling(): void {
@@ -73,7 +74,7 @@ function installPushHandling(): void {
   push.onClick((notice) => {
     const payload = parsedPayload(notice)
     if (payload === undefined) return
-    setTimeout(() => void navigateTo(routeUrl('/pages/set/set', { data: JSON.stringify(payload) })), 0)
+    setTimeout(() => void navigateTo(routeUrl(ROUTES.settings, { data: JSON.stringify(payload) })), 0)
   })
   push.onReceive((notice) => {
     appendTouchuan(notice)
@@ -104,7 +105,7 @@ export const App: AppObject = {
     void App.sendBusInfo()
     http.onNetworkStatusChange((status) => {
       if (!status.isConnected) console.log('network lost')
-      else void reLaunch('/pages/index/index')
+      else void reLaunch(ROUTES.home.url)
     })
   },
 

@@ -6,6 +6,7 @@ import { createTestPlatform, type TestPlatform } from '@/platform/doubles'
 import { switchTab } from '@/platform/router'
 import { acquisition, buyer, manage, type Call, type Client } from './client'
 import { anyReply, envelope } from './decode'
+import { ROUTES } from '@/core/config'
 
 // What the servers see of a call, and what the request wrapper does around it.
 
@@ -147,7 +148,7 @@ describe('the request wrapper', () => {
       await vi.advanceTimersByTimeAsync(999)
       expect(switchTab).not.toHaveBeenCalled()
       await vi.advanceTimersByTimeAsync(1)
-      expect(switchTab).toHaveBeenCalledWith('/pages/index/index')
+      expect(switchTab).toHaveBeenCalledWith(ROUTES.home.url)
     },
   )
 
@@ -172,7 +173,7 @@ describe('the request wrapper', () => {
     })
     expect(p.ui.toasts.map((t) => t.title)).toEqual(['请求超时,请稍后'])
     await vi.advanceTimersByTimeAsync(1000)
-    expect(switchTab).toHaveBeenCalledWith('/pages/index/index')
+    expect(switchTab).toHaveBeenCalledWith(ROUTES.home.url)
   })
 
   it.each([

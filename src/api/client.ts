@@ -2,7 +2,7 @@
 // the `token` header from storage at each call on the endpoints that send it; paths are joined to the base
 // exactly as written (the buyer base ends with "/", so "/cart/update" gives "//cart/update" on the wire).
 
-import { settings } from '@/core/config'
+import { settings, ROUTES } from '@/core/config'
 import { http, ui } from '@/platform'
 import type { RequestResult } from '@/platform'
 import { switchTab } from '@/platform/router'
@@ -36,7 +36,6 @@ export interface Client {
 
 const WRAPPER_TIMEOUT = 100000
 const TIMEOUT_ERR = 'request:fail timeout'
-const HOME_TAB = '/pages/index/index'
 const OFFLINE_TEXTS: Record<string, string> = {
   unknown: '网络问题,请切换网络或者重新连接网络',
   none: '无网络连接,请连接网络',
@@ -45,7 +44,7 @@ const OFFLINE_TEXTS: Record<string, string> = {
 /** Shows the text, then switches to the home tab 1 s later whatever page is in front by then. */
 export function networkFalse(text: string): void {
   ui.toast({ title: text })
-  setTimeout(() => void switchTab(HOME_TAB), 1000)
+  setTimeout(() => void switchTab(ROUTES.home.url), 1000)
 }
 
 /** the network-type answer and its message when the network is missing or unknown (after the message) */

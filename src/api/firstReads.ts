@@ -2,6 +2,7 @@
 // script sends them for the route being opened while the app's code is still on its way, and the pages build
 // the same requests from the same functions, so they take the replies in place of asking again.
 
+import { ROUTES } from '@/core/config/routes'
 import { defaultPosition } from '@/core/config/startSettings'
 import { storage } from '@/platform'
 import type { RequestOptions } from '@/platform'
@@ -17,10 +18,6 @@ export interface FirstRead {
   request: CallRequest
   picture?(reply: unknown): string[]
 }
-
-export const HOME_ROUTE = 'pages/index/index'
-export const SHOP_PAGE_ROUTE = 'pages/business/business'
-export const GOODS_PAGE_ROUTE = 'pages/product/product'
 
 /** the home list: all classes in the comprehensive order within 10 km, 20 a page from page 1 */
 export const HOME_LIST_SIZE = 20
@@ -129,9 +126,9 @@ function goodsReads(query: Record<string, string>): FirstRead[] {
 
 /** the first reads of the route being opened (the home for none), each as its page will send it */
 export function firstReads(route: string | null, query: Record<string, string>): FirstRead[] {
-  if (!route || route === HOME_ROUTE) return homeReads()
-  if (route === SHOP_PAGE_ROUTE) return shopReads(query)
-  if (route === GOODS_PAGE_ROUTE) return goodsReads(query)
+  if (!route || route === ROUTES.home.path) return homeReads()
+  if (route === ROUTES.shop.path) return shopReads(query)
+  if (route === ROUTES.goods.path) return goodsReads(query)
   return []
 }
 

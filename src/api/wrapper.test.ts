@@ -7,6 +7,7 @@ import { buyer } from './client'
 import { anyReply } from './decode'
 import { getUrl } from './buyer/urls'
 import { SHOPS_OPEN_AT } from '../../server/data/clock'
+import { ROUTES } from '@/core/config'
 
 // The request wrapper's behaviour as the layer's own endpoints (join-us, orders, pay, categories and
 // nearby shops) have it: paths joined as written, the default header, the network check, the time-out.
@@ -21,7 +22,7 @@ async function start(url: string | null, opts: OpenOptions & { signedIn?: boolea
   app = await openApp(url, {
     ...opts,
     // the home tab's own requests are not the subject here
-    pages: { 'pages/index/index': blankPage, ...opts.pages },
+    pages: { [ROUTES.home.path]: blankPage, ...opts.pages },
     before: (platform, standin) => {
       if (opts.signedIn) {
         platform.storage.set('token', openSession(standin.state, 1))
@@ -73,7 +74,7 @@ describe('the request wrapper', () => {
   ] as const)(
     'with network type "%s" sends nothing, shows "%s" and goes home 1 s later',
     async (type, text) => {
-      await start('/pages/cart/cart', { before: (p) => p.http.setNetworkType(type) })
+      await start(ROUTES.cart.url, { before: (p) => p.http.setNetworkType(type) })
       const result = await settle(buyerApi.info.joinUs())
 
       expect(buyerRequests()).toEqual([])
@@ -83,14 +84,14 @@ describe('the request wrapper', () => {
       expect(result.raw).toMatchObject({ networkType: type })
       expect(toastTitles()).toEqual([text])
       await app!.advance(999)
-      expect(app!.routes()).toEqual(['pages/cart/cart'])
+      expect(app!.routes()).toEqual([ROUTES.cart.path])
       await app!.advance(1)
-      expect(app!.routes()).toEqual(['pages/index/index'])
+      expect(app!.routes()).toEqual([ROUTES.home.path])
     },
   )
 
   it('a stalled server past 100 s gives "request:fail timeout", "请求超时,请稍后" and the home tab', async () => {
-    await start('/pages/cart/cart', {
+    await start(ROUTES.cart.url, {
       before: (_p, standin) => standin.faults.set('buyer', '/tz/info/join-us', { delayMs: 200000 }),
     })
     let result: ApiResult<unknown> | undefined
@@ -102,7 +103,7 @@ describe('the request wrapper', () => {
     expect(result).toMatchObject({ ok: false, kind: 'network', errMsg: 'request:fail timeout' })
     expect(toastTitles()).toEqual(['请求超时,请稍后'])
     await app!.advance(1000)
-    expect(app!.routes()).toEqual(['pages/index/index'])
+    expect(app!.routes()).toEqual([ROUTES.home.path])
   })
 
   it.each([

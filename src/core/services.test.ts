@@ -30,7 +30,7 @@ describe('$api.msg', () => {
 })
 
 describe('$api.prePage', () => {
-  const page = (id: number) => ({ id, route: `pages/p${id}/p${id}`, query: {}, $vm: null })
+  const page = (id: number) => ({ id, route: `p${id}/p${id}`, query: {}, $vm: null })
 
   it('is the page below the top, and none with a single page', () => {
     pages.mockReturnValueOnce([page(1), page(2), page(3)])

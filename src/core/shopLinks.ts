@@ -2,9 +2,10 @@
 // or as text.
 
 import { text } from '@/platform/guards'
-import { routeUrl } from '@/platform/router'
+import { ROUTES, routeUrl } from '@/core/config'
 
-export const SHOP_ROUTE = '/pages/business/business'
+/** the shop page's address, for the callers that have not moved to ROUTES.shop yet */
+export const SHOP_ROUTE = ROUTES.shop.url
 
 /** A shop id as the routes carry it: digits as text, whether it came as a number or as text. */
 export const shopIdOf = (shopId: unknown): string => text(shopId).trim()
@@ -20,10 +21,10 @@ export const shopUrl = (
   shopId: unknown,
   opts: { isGoRequire?: boolean; key?: 'id' | 'shopnearId' } = {},
 ): string =>
-  routeUrl(SHOP_ROUTE, {
+  routeUrl(ROUTES.shop, {
     [opts.key ?? 'id']: shopIdOf(shopId),
     isGoRequire: opts.isGoRequire ? 'true' : undefined,
   })
 
 /** The shop page at a record (a cart shop, or a goods whose `shopId`, `id` and `activityId` it reads). */
-export const shopAllUrl = (record: object): string => routeUrl(SHOP_ROUTE, { shopall: record })
+export const shopAllUrl = (record: object): string => routeUrl(ROUTES.shop, { shopall: record })

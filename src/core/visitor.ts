@@ -4,6 +4,7 @@ import { manageApi, type ApiResult } from '@/api'
 import type { VisitorDetail, VisitorInfo } from '@/api/types'
 import { text as shown } from '@/platform/guards'
 import { operatorClock } from '@/core/localTime'
+import { ROUTES } from '@/core/config'
 
 // Visit statistics for the management server. No reply is read and nothing is retried.
 
@@ -82,12 +83,12 @@ export async function sendBusInfo(): Promise<void> {
   void saveDeviceInfo()
   const signedIn = storage.get<string>('token') !== ''
   const answered = await logged('setVisitor', manageApi.setVisitor(buildVisitorInfo(signedIn, 'app')))
-  if (!answered && !signedIn) await reLaunch('/pages/index/index')
+  if (!answered && !signedIn) await reLaunch(ROUTES.home.url)
 }
 
 /** The report of a completed sign-in, whichever page signed in. */
 export function sendSignInReport(): Promise<boolean> {
-  return logged('setVisitor', manageApi.setVisitor(buildVisitorInfo(true, '/pages/public/login')))
+  return logged('setVisitor', manageApi.setVisitor(buildVisitorInfo(true, ROUTES.login.url)))
 }
 
 /** A page-action report (a goods view, a shop entry, a buy click). */

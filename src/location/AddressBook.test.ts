@@ -7,12 +7,13 @@ import type { Standin } from '../../server/standin'
 import type { TestPlatform } from '@/platform/doubles'
 import { expectFailureThenRetry } from '../../test/kits/failure'
 import type { RecAddress } from './types'
+import { ROUTES } from '@/core/config'
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())
 
-const PICKER = '/pages/preOrder/address'
-const BOOK = '/pages/address/address'
+const PICKER = ROUTES.preOrderAddress.url
+const BOOK = ROUTES.addressBook.url
 
 /** the pre-order page below, recording what `getValue` is handed */
 function preOrderPage(handed: unknown[]) {
@@ -33,11 +34,11 @@ async function openList(
   login?: (p: TestPlatform) => void,
 ) {
   const handed: unknown[] = []
-  app = await openApp('/pages/preOrder/preOrder', {
+  app = await openApp(ROUTES.preOrder.url, {
     pages: {
-      'pages/preOrder/preOrder': preOrderPage(handed),
-      'pages/map/map': blankPage,
-      'pages/public/login': blankPage,
+      [ROUTES.preOrder.path]: preOrderPage(handed),
+      [ROUTES.mapEditor.path]: blankPage,
+      [ROUTES.login.path]: blankPage,
     },
     before: (p, s) => {
       if (addresses) s.state.addresses = addresses(s.state.addresses.filter((a) => a.userFileId === 1))
@@ -77,8 +78,8 @@ describe('address book and picker', () => {
   })
 
   it.each([
-    [10, ['pages/preOrder/preOrder', 'pages/preOrder/address'], ['地址不能超过10个']],
-    [9, ['pages/preOrder/preOrder', 'pages/preOrder/address', 'pages/map/map'], []],
+    [10, [ROUTES.preOrder.path, ROUTES.preOrderAddress.path], ['地址不能超过10个']],
+    [9, [ROUTES.preOrder.path, ROUTES.preOrderAddress.path, ROUTES.mapEditor.path], []],
   ])('with %i addresses "新增地址" opens the editor only below ten', async (count, routes, toasts) => {
     const { app } = await openList(PICKER, copies(count))
     await app.tap('新增地址')
@@ -92,7 +93,7 @@ describe('address book and picker', () => {
     const listed = app.standin.state.addresses[3]
     app.findAll('.edit')[3]!.click()
     await app.flush()
-    expect(app.top().route).toBe('pages/map/map')
+    expect(app.top().route).toBe(ROUTES.mapEditor.path)
     expect(app.top().query.type).toBe('edit')
     expect(JSON.parse(app.top().query.data!)).toEqual(listed)
     const [listRequest] = app.platform.http.requests.filter((r) => r.url.includes('queryAddr'))
@@ -105,18 +106,18 @@ describe('address book and picker', () => {
     const chosen = handed[0] as RecAddress
     expect(handed).toHaveLength(1)
     expect(chosen).toMatchObject({ id: 2, receiver: '林小满', sex: false })
-    expect(app.routes()).toEqual(['pages/preOrder/preOrder'])
+    expect(app.routes()).toEqual([ROUTES.preOrder.path])
     expect(app.platform.storage.get('selectaddress')).toEqual(chosen)
 
     // the book chooses from the row's edge; its content opens the editor
     const book = await openList(`${BOOK}?source=1`)
     await book.app.tap('岚川湖畔花园7幢502')
-    expect(book.app.top().route).toBe('pages/map/map')
+    expect(book.app.top().route).toBe(ROUTES.mapEditor.path)
     await book.app.runtime.navigateBack()
     await book.app.flush()
     await book.app.tap('.row:nth-child(2)')
     expect(book.handed).toMatchObject([{ id: 2 }])
-    expect(book.app.routes()).toEqual(['pages/preOrder/preOrder'])
+    expect(book.app.routes()).toEqual([ROUTES.preOrder.path])
     expect(book.app.platform.storage.dump()).not.toHaveProperty('selectaddress')
   })
 
@@ -124,7 +125,7 @@ describe('address book and picker', () => {
     const { app, handed } = await openList(PICKER)
     await app.tap('岚川湖畔花园  7幢502')
     expect(handed).toEqual([])
-    expect(app.routes()).toEqual(['pages/preOrder/preOrder', 'pages/preOrder/address'])
+    expect(app.routes()).toEqual([ROUTES.preOrder.path, ROUTES.preOrderAddress.path])
   })
 
   it('an empty list shows the picture and the button; refreshList reads the list again', async () => {
@@ -198,7 +199,7 @@ describe('address book and picker', () => {
       expect(app.find('.failed')).toBeNull()
       expect(app.text()).toContain('登录后查看收货地址')
       await app.tap('去登录')
-      expect(app.top().route).toBe('pages/public/login')
+      expect(app.top().route).toBe(ROUTES.login.path)
     })
   })
 })

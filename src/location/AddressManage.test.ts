@@ -4,11 +4,12 @@ import { blankPage, openApp, type AppHarness } from '../../test/harness'
 import { openSession } from '../../server/buyer/session'
 import { sampleAddresses } from '../../server/data/addresses'
 import { cutRegion, loadRegions, NO_POSITION, regionText } from './addressManage'
+import { ROUTES } from '@/core/config'
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())
 
-const FORM = '/pages/address/addressManage'
+const FORM = ROUTES.addressManage.url
 const LIBRARY = {
   name: '岚川图书馆',
   address: '东海省岚川市橙园区岚川大道9号',
@@ -29,8 +30,8 @@ async function openForm(query = '', extraAddresses = 0) {
         return () => h('div')
       },
     })
-  app = await openApp('/pages/business/business', {
-    pages: { 'pages/business/business': blankPage, 'pages/address/address': listPage },
+  app = await openApp(ROUTES.shop.url, {
+    pages: { [ROUTES.shop.path]: blankPage, [ROUTES.addressBook.path]: listPage },
     before: (p, s) => {
       const [first] = s.state.addresses
       for (let i = 0; i < extraAddresses; i++) s.state.addresses.push({ ...first!, id: 100 + i })
@@ -38,7 +39,7 @@ async function openForm(query = '', extraAddresses = 0) {
       p.storage.set('uuid', 1)
     },
   })
-  await app.runtime.navigateTo('/pages/address/address')
+  await app.runtime.navigateTo(ROUTES.addressBook.url)
   await app.runtime.navigateTo(FORM + query)
   await app.flush()
   return { app, refreshed }
@@ -196,7 +197,7 @@ describe('old address form', () => {
     await app.advance(799)
     expect(app.routes()).toHaveLength(3)
     await app.advance(1)
-    expect(app.routes()).toEqual(['pages/business/business'])
+    expect(app.routes()).toEqual([ROUTES.shop.path])
   })
 
   it.each([
@@ -251,8 +252,8 @@ describe('old address form', () => {
   })
 
   it.each([
-    [2, '删除成功', 1, ['pages/business/business', 'pages/address/address']],
-    [999, '删除失败', 0, ['pages/business/business', 'pages/address/address', 'pages/address/addressManage']],
+    [2, '删除成功', 1, [ROUTES.shop.path, ROUTES.addressBook.path]],
+    [999, '删除失败', 0, [ROUTES.shop.path, ROUTES.addressBook.path, ROUTES.addressManage.path]],
   ])('deleting address %i: the second tap deletes; %s', async (id, message, refreshes, routes) => {
     const record = { ...sampleAddresses()[1], id }
     const { app, refreshed } = await openForm(`?type=edit&data=${encodeURIComponent(JSON.stringify(record))}`)

@@ -4,11 +4,12 @@ import { openSession } from '../../server/buyer/session'
 import type { Standin } from '../../server/standin'
 import { useAppStore } from '@/core/store'
 import type { WebPlace } from './types'
+import { ROUTES } from '@/core/config'
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())
 
-const CHOOSER = '/pages/shippingAddress/shippingAddress'
+const CHOOSER = ROUTES.deliveryLocation.url
 const STORED_PLACES: WebPlace[] = [
   { name: '岚川图书馆', location: '120.1566,30.2748', address: '岚川大道9号' },
   { name: '湖滨\\\\公园\\', location: '120.1655,30.281', address: [] },
@@ -21,7 +22,7 @@ async function openChooser(
   fault?: (s: Standin) => void,
 ) {
   app = await openApp(below, {
-    pages: { 'pages/business/business': blankPage, 'pages/map/map': blankPage },
+    pages: { [ROUTES.shop.path]: blankPage, [ROUTES.mapEditor.path]: blankPage },
     before: (p, s) => {
       p.storage.set('token', openSession(s.state, 1))
       p.storage.set('uuid', 1)
@@ -38,7 +39,7 @@ async function openChooser(
 
 describe('delivery-location chooser', () => {
   it('with a stored place name shows it without locating, its nearby list from "address"', async () => {
-    const { app } = await openChooser('/pages/index/index', { dtlAddress: '旧地址', address: STORED_PLACES })
+    const { app } = await openChooser(ROUTES.home.url, { dtlAddress: '旧地址', address: STORED_PLACES })
     expect(app.find('.current-name')?.textContent).toBe('旧地址')
     expect(app.platform.location.requests).toEqual([])
     expect(app.requests({ server: 'map' })).toEqual([])
@@ -50,13 +51,13 @@ describe('delivery-location chooser', () => {
   })
 
   it('a web-service place stores its parsed position; with a shop page below it goes straight back', async () => {
-    const { app, heard } = await openChooser('/pages/business/business', {
+    const { app, heard } = await openChooser(ROUTES.shop.url, {
       dtlAddress: '旧地址',
       address: STORED_PLACES,
       selectaddress: { id: 7 },
     })
     await app.tap('湖滨公园\\')
-    expect(app.routes()).toEqual(['pages/business/business'])
+    expect(app.routes()).toEqual([ROUTES.shop.path])
     const { longitude, latitude, dtlAddress, selectaddress } = app.platform.storage.dump()
     expect({ longitude, latitude, dtlAddress, selectaddress }).toEqual({
       longitude: 120.1655,
@@ -68,21 +69,21 @@ describe('delivery-location chooser', () => {
   })
 
   it('a saved address is also stored as "selectaddress"; with home below, home starts afresh 500 ms later', async () => {
-    const { app, heard } = await openChooser('/pages/index/index', { dtlAddress: '旧地址' })
+    const { app, heard } = await openChooser(ROUTES.home.url, { dtlAddress: '旧地址' })
     const home = app.runtime.getCurrentPages()[0]!.id
     await app.tap('岚川湖畔花园')
     expect(app.platform.storage.get('selectaddress')).toMatchObject({ id: 2, dtlAddress: '岚川湖畔花园' })
     expect(app.platform.storage.get('latitude')).toBe(30.2795)
     expect(heard).toEqual([[30.2795, 120.1632, '岚川湖畔花园']])
     await app.advance(499)
-    expect(app.routes()).toEqual(['pages/index/index', 'pages/shippingAddress/shippingAddress'])
+    expect(app.routes()).toEqual([ROUTES.home.path, ROUTES.deliveryLocation.path])
     await app.advance(1)
-    expect(app.routes()).toEqual(['pages/index/index'])
+    expect(app.routes()).toEqual([ROUTES.home.path])
     expect(app.runtime.getCurrentPages()[0]!.id).not.toBe(home)
   })
 
   it('without a place name locates: the name and position stored, the city taken, nearby places listed', async () => {
-    app = await openApp('/pages/index/index', {
+    app = await openApp(ROUTES.home.url, {
       before: (p) => p.location.setPosition({ latitude: 30.2741, longitude: 120.1551 }),
     })
     useAppStore().changeCity('别川')
@@ -112,7 +113,7 @@ describe('delivery-location chooser', () => {
   })
 
   it('a failed fix hides "定位中" and says so; nothing is stored', async () => {
-    app = await openApp('/pages/index/index', { before: (p) => p.location.failPosition() })
+    app = await openApp(ROUTES.home.url, { before: (p) => p.location.failPosition() })
     const before = app.platform.storage.dump()
     await app.runtime.navigateTo(CHOOSER)
     await app.flush()
@@ -122,7 +123,7 @@ describe('delivery-location chooser', () => {
   })
 
   it('without a position says so and what to do: re-locate or search; the empty lists say what they lack', async () => {
-    app = await openApp('/pages/index/index', {
+    app = await openApp(ROUTES.home.url, {
       before: (p, s) => {
         p.location.failPosition()
         s.state.addresses = []
@@ -146,7 +147,7 @@ describe('delivery-location chooser', () => {
   })
 
   it('saved addresses that cannot be read show the failure in their block; the retry lists them', async () => {
-    const { app } = await openChooser('/pages/index/index', { dtlAddress: '旧地址' }, (s) =>
+    const { app } = await openChooser(ROUTES.home.url, { dtlAddress: '旧地址' }, (s) =>
       s.faults.set('buyer', '/recAddr/queryAddr', { reply: 'refused' }),
     )
     const block = () => app.find('.saved-addresses')
@@ -158,7 +159,7 @@ describe('delivery-location chooser', () => {
   })
 
   it('a map web service that fails: the place says it could not locate, the nearby list shows the failure and retries', async () => {
-    app = await openApp('/pages/index/index', {
+    app = await openApp(ROUTES.home.url, {
       before: (p, s) => {
         p.location.setPosition({ latitude: 30.2741, longitude: 120.1551 })
         s.faults.set('map', '/v3/geocode/regeo', { status: 500 })
@@ -177,13 +178,13 @@ describe('delivery-location chooser', () => {
   })
 
   it('a guest, whose saved addresses cannot be read, sees no saved-address block', async () => {
-    const { app } = await openChooser('/pages/index/index', { dtlAddress: '旧地址', token: '' })
+    const { app } = await openChooser(ROUTES.home.url, { dtlAddress: '旧地址', token: '' })
     expect(app.text()).not.toContain('我的收货地址')
     expect(app.find('.current-none')).toBeNull()
   })
 
   it('the keyword pop-up says what to type, that nothing was found, or that the search failed with a retry', async () => {
-    const { app } = await openChooser('/pages/index/index', { dtlAddress: '旧地址' })
+    const { app } = await openChooser(ROUTES.home.url, { dtlAddress: '旧地址' })
     const field = app.find('input.keyword') as HTMLInputElement
     const state = () => app.find('.results-state')?.textContent?.trim()
     const type = async (value: string) => {
@@ -205,7 +206,7 @@ describe('delivery-location chooser', () => {
   })
 
   it('searches a keyword in the selected city only; an emptied field sends nothing more', async () => {
-    const { app } = await openChooser('/pages/index/index', { dtlAddress: '旧地址' })
+    const { app } = await openChooser(ROUTES.home.url, { dtlAddress: '旧地址' })
     const field = app.find('input.keyword') as HTMLInputElement
     field.dispatchEvent(new Event('focus'))
     for (const value of ['便利', '便利店', '']) {
@@ -224,15 +225,11 @@ describe('delivery-location chooser', () => {
   })
 
   it.each([
-    [
-      9,
-      'opens the map editor',
-      ['pages/index/index', 'pages/shippingAddress/shippingAddress', 'pages/map/map'],
-    ],
-    [10, 'refuses', ['pages/index/index', 'pages/shippingAddress/shippingAddress']],
+    [9, 'opens the map editor', [ROUTES.home.path, ROUTES.deliveryLocation.path, ROUTES.mapEditor.path]],
+    [10, 'refuses', [ROUTES.home.path, ROUTES.deliveryLocation.path]],
   ])('"新增地址" with %s saved addresses %s', async (count, _what, routes) => {
-    app = await openApp('/pages/index/index', {
-      pages: { 'pages/map/map': blankPage },
+    app = await openApp(ROUTES.home.url, {
+      pages: { [ROUTES.mapEditor.path]: blankPage },
       before: (p, s) => {
         const first = s.state.addresses[0]
         s.state.addresses = Array.from({ length: count }, (_, i) => ({ ...first!, id: i + 1 }))

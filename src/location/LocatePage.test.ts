@@ -5,6 +5,7 @@ import { openSession } from '../../server/buyer/session'
 import type { Standin } from '../../server/standin'
 import type { TestPlatform } from '@/platform/doubles'
 import { expectFailureThenRetry } from '../../test/kits/failure'
+import { ROUTES } from '@/core/config'
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())
@@ -17,30 +18,30 @@ const positionKeys = (a: AppHarness) => {
 
 describe('locate page', () => {
   it('a failed fix shows the failure text and a toast and stores nothing', async () => {
-    app = await openApp('/pages/loca/loca', { before: (p) => p.location.failPosition() })
+    app = await openApp(ROUTES.locate.url, { before: (p) => p.location.failPosition() })
     expect(app.find('.current-place')?.textContent).toBe('定位出错，请开启定位功能或授予本应用定位权限')
     expect(app.platform.ui.toasts.map((t) => t.title)).toEqual(['获取定位信息时出错'])
     expect(positionKeys(app)).toEqual({ longitude: undefined, latitude: undefined, dtlAddress: undefined })
   })
 
   it('the first fix stores its name and stays; a re-locate switches home 500 ms after the reply', async () => {
-    app = await openApp('/pages/loca/loca', { before: (p) => p.location.setPosition(CENTRE) })
+    app = await openApp(ROUTES.locate.url, { before: (p) => p.location.setPosition(CENTRE) })
     expect(positionKeys(app)).toEqual({ longitude: 120.1551, latitude: 30.2741, dtlAddress: '岚川市民中心' })
     expect(app.platform.storage.get('de_address')).toBe('东海省岚川市橙园区橙园街道岚川市民中心')
     await app.advance(1000)
-    expect(app.routes()).toEqual(['pages/loca/loca'])
+    expect(app.routes()).toEqual([ROUTES.locate.path])
 
     app.platform.location.setPosition({ latitude: 30.2795, longitude: 120.1632 })
     await app.tap('.current-place')
     expect(app.platform.storage.get('dtlAddress')).toBe('岚川湖畔花园')
     await app.advance(499)
-    expect(app.routes()).toEqual(['pages/loca/loca'])
+    expect(app.routes()).toEqual([ROUTES.locate.path])
     await app.advance(1)
-    expect(app.routes()).toEqual(['pages/index/index'])
+    expect(app.routes()).toEqual([ROUTES.home.path])
   })
 
   it('lists saved addresses with an id; a pick stores its position and switches home', async () => {
-    app = await openApp('/pages/loca/loca', {
+    app = await openApp(ROUTES.locate.url, {
       before: (p, s) => {
         s.state.addresses.push({ ...s.state.addresses[1]!, id: 0, dtlAddress: '未保存的地址' })
         p.storage.set('token', openSession(s.state, 1))
@@ -51,7 +52,7 @@ describe('locate page', () => {
     expect(rows).toEqual(['岚川市民中心陈橙 先生 13800138000', '岚川湖畔花园林小满 女士 13900139000'])
     await app.tap('岚川湖畔花园')
     expect(positionKeys(app)).toEqual({ longitude: 120.1632, latitude: 30.2795, dtlAddress: '岚川湖畔花园' })
-    expect(app.routes()).toEqual(['pages/index/index'])
+    expect(app.routes()).toEqual([ROUTES.home.path])
   })
 })
 
@@ -68,11 +69,11 @@ describe('location search page', () => {
   }
 
   async function openSearch(handed: string[], fix: 'centre' | 'fail') {
-    const opened = await openApp('/pages/search/searchResult', {
-      pages: { 'pages/search/searchResult': resultsPage(handed), 'pages/search/search': blankPage },
+    const opened = await openApp(ROUTES.searchResult.url, {
+      pages: { [ROUTES.searchResult.path]: resultsPage(handed), [ROUTES.search.path]: blankPage },
       before: (p) => (fix === 'fail' ? p.location.failPosition() : p.location.setPosition(CENTRE)),
     })
-    await opened.runtime.navigateTo('/pages/search/searchLocation')
+    await opened.runtime.navigateTo(ROUTES.locationSearch.url)
     await opened.flush()
     return opened
   }
@@ -104,7 +105,7 @@ describe('location search page', () => {
     })
     await app.tap('地图选位')
     expect(positionKeys(app)).toEqual({ longitude: 120.1655, latitude: 30.281, dtlAddress: '湖滨公园' })
-    expect(app.routes()).toEqual(['pages/search/searchResult'])
+    expect(app.routes()).toEqual([ROUTES.searchResult.path])
     expect(handed).toEqual(['湖滨公园'])
   })
 })
@@ -121,7 +122,7 @@ describe('locate pages: failures', () => {
   ] as const)(
     '%s of the saved addresses: the failure under the title; the retry lists them',
     async (_, fault) => {
-      app = await openApp('/pages/loca/loca', {
+      app = await openApp(ROUTES.locate.url, {
         before: (p, s) => {
           signedIn(p, s)
           s.faults.set('buyer', '/recAddr/queryAddr', fault)
@@ -133,12 +134,12 @@ describe('locate pages: failures', () => {
   )
 
   it('signed out: the sign-in offer in place of the saved addresses, nothing asked', async () => {
-    app = await openApp('/pages/loca/loca', { pages: { 'pages/public/login': blankPage } })
+    app = await openApp(ROUTES.locate.url, { pages: { [ROUTES.login.path]: blankPage } })
     expect(app.requests({ path: '/recAddr/queryAddr' })).toEqual([])
     expect(app.find('.sign-in-offer')?.textContent).toContain('登录后查看收货地址')
   })
 
-  it.each(['/pages/loca/loca', '/pages/search/searchLocation'])(
+  it.each([ROUTES.locate.url, ROUTES.locationSearch.url])(
     '%s: a map web service that fails shows "获取定位失败"; a tap on it locates again',
     async (url) => {
       app = await openApp(url, {

@@ -7,6 +7,7 @@ import { sampleAddresses } from '../../server/data/addresses'
 import { setMapEngine, type MapEngine, type MapState, type RegionChange } from './mapEditor/mapEngine'
 import type { RecAddress } from './types'
 import { expectFailureThenRetry } from '../../test/kits/failure'
+import { ROUTES } from '@/core/config'
 
 let app: AppHarness
 afterEach(() => app?.close())
@@ -38,11 +39,11 @@ async function openEditor(url: string, below: string[], before?: OpenOptions['be
   handed = []
   app = await openApp(below[0], {
     pages: {
-      'pages/index/index': blankPage,
-      'pages/preOrder/preOrder': preOrderPage,
-      'pages/preOrder/address': blankPage,
-      'pages/address/address': blankPage,
-      'pages/shippingAddress/shippingAddress': blankPage,
+      [ROUTES.home.path]: blankPage,
+      [ROUTES.preOrder.path]: preOrderPage,
+      [ROUTES.preOrderAddress.path]: blankPage,
+      [ROUTES.addressBook.path]: blankPage,
+      [ROUTES.deliveryLocation.path]: blankPage,
     },
     before: (p, s) => {
       p.storage.set('token', openSession(s.state, 1))
@@ -87,7 +88,7 @@ async function fillForm() {
 
 describe('map address editor', () => {
   it('checks the form in order, one toast a refusal, and sends nothing until every check passes', async () => {
-    await openEditor('/pages/map/map?type=add', ['/pages/index/index', '/pages/address/address'])
+    await openEditor(`${ROUTES.mapEditor.url}?type=add`, [ROUTES.home.url, ROUTES.addressBook.url])
     const save = async () => {
       await app.tap('保存地址')
       await app.advance(800)
@@ -119,7 +120,7 @@ describe('map address editor', () => {
     ['a wide blank and unseen marks as the consignee', '.receiver', '\u3000\u202e\u0007', '请输入收货人姓名'],
     ['spaces as the house number', '.house-number', '  ', '请填好详细地址'],
   ])('%s: refused as an empty field, nothing sent', async (_what, field, typed, toast) => {
-    await openEditor('/pages/map/map?type=add', ['/pages/index/index', '/pages/address/address'])
+    await openEditor(`${ROUTES.mapEditor.url}?type=add`, [ROUTES.home.url, ROUTES.addressBook.url])
     await fillForm()
     await type(field, typed)
     await app.tap('保存地址')
@@ -128,7 +129,7 @@ describe('map address editor', () => {
   })
 
   it('a save sends the typed texts without control and direction characters', async () => {
-    await openEditor('/pages/map/map?type=add', ['/pages/index/index', '/pages/address/address'])
+    await openEditor(`${ROUTES.mapEditor.url}?type=add`, [ROUTES.home.url, ROUTES.addressBook.url])
     await fillForm()
     await type('.receiver', '周\u202e到\u0007')
     await type('.mphone', '138\u00071234\u202d5678')
@@ -140,9 +141,9 @@ describe('map address editor', () => {
   })
 
   it('from the picker over the pre-order page: one POST of a new record, handed on with its id, back two pages', async () => {
-    await openEditor('/pages/map/map?type=add', [
-      '/pages/preOrder/preOrder',
-      '/pages/preOrder/address?source=1',
+    await openEditor(`${ROUTES.mapEditor.url}?type=add`, [
+      ROUTES.preOrder.url,
+      `${ROUTES.preOrderAddress.url}?source=1`,
     ])
     await fillForm()
     await app.tap('公司')
@@ -175,13 +176,13 @@ describe('map address editor', () => {
     expect(handed).toEqual([record])
     expect(app.platform.storage.get('selectaddress')).toEqual(record)
     expect(lastToast()).toBe('保存地址成功')
-    expect(app.routes()).toEqual(['pages/preOrder/preOrder'])
+    expect(app.routes()).toEqual([ROUTES.preOrder.path])
   })
 
   it("a refused save shows the server's text, stays, hands nothing on; the gate reopens after 800 ms", async () => {
     await openEditor(
-      '/pages/map/map?type=add',
-      ['/pages/preOrder/preOrder', '/pages/preOrder/address?source=1'],
+      `${ROUTES.mapEditor.url}?type=add`,
+      [ROUTES.preOrder.url, `${ROUTES.preOrderAddress.url}?source=1`],
       (_p, s) => {
         for (let i = 0; i < 8; i++) s.state.addresses.push({ ...sampleAddresses()[1]!, id: 100 + i })
       },
@@ -197,7 +198,7 @@ describe('map address editor', () => {
     expect(sent('/recAddr/saveAddr')).toHaveLength(2)
     expect(handed).toEqual([])
     expect(app.platform.storage.get('selectaddress')).toBe('')
-    expect(app.routes().at(-1)).toBe('pages/map/map')
+    expect(app.routes().at(-1)).toBe(ROUTES.mapEditor.path)
   })
 
   it.each([
@@ -219,8 +220,8 @@ describe('map address editor', () => {
     ],
   ])('a save answered with %s says it failed, stays and hands nothing on', async (_what, fault) => {
     await openEditor(
-      '/pages/map/map?type=add',
-      ['/pages/preOrder/preOrder', '/pages/preOrder/address?source=1'],
+      `${ROUTES.mapEditor.url}?type=add`,
+      [ROUTES.preOrder.url, `${ROUTES.preOrderAddress.url}?source=1`],
       (_p, s) => fault(s),
     )
     await fillForm()
@@ -229,15 +230,15 @@ describe('map address editor', () => {
     expect(lastToast()).toBe('保存地址失败')
     expect(handed).toEqual([])
     expect(app.platform.storage.get('selectaddress')).toBe('')
-    expect(app.routes().at(-1)).toBe('pages/map/map')
+    expect(app.routes().at(-1)).toBe(ROUTES.mapEditor.path)
   })
 
   it('an edit saved before the nearest-place search answers sends the listed record with its own region', async () => {
     const listed = sampleAddresses()[1]!
     const data = encodeURIComponent(JSON.stringify(listed))
     await openEditor(
-      `/pages/map/map?type=edit&data=${data}`,
-      ['/pages/index/index', '/pages/address/address'],
+      `${ROUTES.mapEditor.url}?type=edit&data=${data}`,
+      [ROUTES.home.url, ROUTES.addressBook.url],
       (p) => {
         // the place search never answers
         p.places.searchNearby = () => new Promise(() => {})
@@ -248,24 +249,24 @@ describe('map address editor', () => {
     await app.tap('保存地址')
     expect(sent('/recAddr/updateAddr').map((e) => e.body)).toEqual([listed])
     expect(app.platform.storage.get('selectaddress')).toEqual(listed)
-    expect(app.routes()).toEqual(['pages/index/index', 'pages/address/address'])
+    expect(app.routes()).toEqual([ROUTES.home.path, ROUTES.addressBook.path])
   })
 
   it.each([
-    ['an edit the server deletes', 'edit', false, ['pages/index/index', 'pages/address/address'], ''],
+    ['an edit the server deletes', 'edit', false, [ROUTES.home.path, ROUTES.addressBook.path], ''],
     [
       'an edit whose deletion fails',
       'edit',
       true,
-      ['pages/index/index', 'pages/address/address', 'pages/map/map'],
+      [ROUTES.home.path, ROUTES.addressBook.path, ROUTES.mapEditor.path],
       1,
     ],
-    ['an add', 'add', false, ['pages/index/index', 'pages/address/address'], 1],
+    ['an add', 'add', false, [ROUTES.home.path, ROUTES.addressBook.path], 1],
   ])('"删除" on %s', async (_name, mode, fails, routes, heldId) => {
     const data = encodeURIComponent(JSON.stringify(sampleAddresses()[0]))
     await openEditor(
-      `/pages/map/map?type=${mode}&data=${data}`,
-      ['/pages/index/index', '/pages/address/address'],
+      `${ROUTES.mapEditor.url}?type=${mode}&data=${data}`,
+      [ROUTES.home.url, ROUTES.addressBook.url],
       (p, s) => {
         p.storage.set('selectaddress', sampleAddresses()[0])
         if (fails) s.faults.set('buyer', '/recAddr/deleteAddr', { status: 500 })
@@ -283,20 +284,20 @@ describe('map address editor', () => {
   })
 
   it('changeLocation: the saved place becomes the delivery position and the home tab shows', async () => {
-    await openEditor('/pages/map/map?type=changeLocation', [
-      '/pages/index/index',
-      '/pages/shippingAddress/shippingAddress',
+    await openEditor(`${ROUTES.mapEditor.url}?type=changeLocation`, [
+      ROUTES.home.url,
+      ROUTES.deliveryLocation.url,
     ])
     await fillForm()
     await app.tap('保存地址')
     expect(sent('/recAddr/saveAddr')).toHaveLength(1)
     const { longitude, latitude, dtlAddress } = app.platform.storage.dump()
     expect({ longitude, latitude, dtlAddress }).toEqual({ ...CENTRE, dtlAddress: CIVIC_CENTRE.name })
-    expect(app.routes()).toEqual(['pages/index/index'])
+    expect(app.routes()).toEqual([ROUTES.home.path])
   })
 
   it('the map: centre and marker at the fix, panned only in the nearby list, region changes gated; keyword search', async () => {
-    await openEditor('/pages/map/map?type=add', ['/pages/index/index', '/pages/address/address'])
+    await openEditor(`${ROUTES.mapEditor.url}?type=add`, [ROUTES.home.url, ROUTES.addressBook.url])
     expect(map.state).toMatchObject({ center: CENTRE, markers: [{ id: 1, ...CENTRE }], interactive: false })
     expect(app.requests({ server: 'map', path: '/v3/place/around' })[0]!.query).toMatchObject({
       location: `${CENTRE.longitude},${CENTRE.latitude}`,
@@ -339,7 +340,7 @@ describe('map address editor', () => {
 
 describe('address tags', () => {
   it('"提交" posts a new tag form-encoded; a fifth is the last: "添加失败，标签已达上限"', async () => {
-    await openEditor('/pages/map/map?type=add', ['/pages/index/index', '/pages/address/address'])
+    await openEditor(`${ROUTES.mapEditor.url}?type=add`, [ROUTES.home.url, ROUTES.addressBook.url])
     expect(chips()).toEqual(['家', '公司', '学校'])
     for (const name of ['宿舍', '父母家']) {
       await app.tap('+')
@@ -361,9 +362,9 @@ describe('address tags', () => {
 
   it('a long press deletes a tag in favour of the last other one, which the record takes over', async () => {
     const data = encodeURIComponent(JSON.stringify(sampleAddresses()[0]))
-    await openEditor(`/pages/map/map?type=edit&data=${data}`, [
-      '/pages/index/index',
-      '/pages/address/address',
+    await openEditor(`${ROUTES.mapEditor.url}?type=edit&data=${data}`, [
+      ROUTES.home.url,
+      ROUTES.addressBook.url,
     ])
     expect(app.find('.tag.active')?.textContent).toBe('家')
     await longPress('家')
@@ -385,9 +386,9 @@ describe('address tags', () => {
 describe('the address forms: their tags', () => {
   const TAGS = '/addrType/queryAddrType'
   const openForm = async (url: string, before?: OpenOptions['before']) =>
-    openEditor(url, ['/pages/address/address'], before)
+    openEditor(url, [ROUTES.addressBook.url], before)
 
-  it.each(['/pages/map/map?type=add', '/pages/address/addressManage'])(
+  it.each([`${ROUTES.mapEditor.url}?type=add`, ROUTES.addressManage.url])(
     '%s: tags that cannot be read show the failure in their place; the retry lists them',
     async (url) => {
       await openForm(url, (_p, s) => s.faults.set('buyer', TAGS, { status: 500 }))
@@ -396,7 +397,7 @@ describe('the address forms: their tags', () => {
     },
   )
 
-  it.each(['/pages/map/map?type=add', '/pages/address/addressManage'])(
+  it.each([`${ROUTES.mapEditor.url}?type=add`, ROUTES.addressManage.url])(
     '%s with a login state that cannot be read: the sign-in line, no tag request',
     async (url) => {
       await openForm(url, (p) => p.storage.backend.setItem('chengtu:token', '{"half'))

@@ -8,12 +8,10 @@ import { RecAddress } from '@/api/types'
 import { useLoad } from '@/core/loadState'
 import { api } from '@/core/services'
 import { isSignedIn } from '@/signin'
-import { routeUrl } from '@/platform/router'
 import { jsonRecord } from '@/platform/router/jsonValue'
+import { ROUTES, routeUrl } from '@/core/config'
 
 export const MAX_ADDRESSES = 10
-export const PICKER_ROUTE = 'pages/preOrder/address'
-export const MAP_EDITOR = '/pages/map/map'
 /** what the address pages offer a buyer who is not signed in */
 export const SIGN_IN_TEXT = '登录后查看收货地址'
 
@@ -103,7 +101,7 @@ export function placeLine(addr: RecAddress, picker: boolean): string {
 
 /** The map editor's address for a new address, or for changing `record`. */
 export function editorUrl(type: 'add' | 'edit', record?: RecAddress): string {
-  return routeUrl(MAP_EDITOR, { type, data: type === 'edit' ? record : undefined })
+  return routeUrl(ROUTES.mapEditor, { type, data: type === 'edit' ? record : undefined })
 }
 
 /**

@@ -6,6 +6,7 @@ import { settings } from '@/core/config/settings'
 import { device, location, places, storage, ui } from '@/platform'
 import { switchTab } from '@/platform/router'
 import type { GeoLocationResult, Regeocode, ServiceText } from './types'
+import { ROUTES } from '@/core/config'
 
 export { getDistance } from './distance'
 
@@ -15,7 +16,6 @@ export const FIX_FAILED = '定位出错，请开启定位功能或授予本应�
 export const FIX_FAILED_TOAST = '获取定位信息时出错'
 /** the place name shown when the map web service could not be asked (a tap on it locates again) */
 export const GEOCODE_FAILED = '获取定位失败'
-const HOME = '/pages/index/index'
 
 export interface LngLat {
   longitude: number
@@ -133,7 +133,8 @@ export async function requestAMapGeolocation(
   geo.address = formatted
   storage.set('de_address', formatted)
   // the reply may come after the page has gone: the switch happens all the same
-  if (relocating && options.homeAfterRelocate !== false) setTimeout(() => void switchTab(HOME), 500)
+  if (relocating && options.homeAfterRelocate !== false)
+    setTimeout(() => void switchTab(ROUTES.home.url), 500)
 }
 
 /** A position fix for the page, stored as the position, then its place name through the reverse geocoding. */

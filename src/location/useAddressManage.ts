@@ -24,9 +24,10 @@ import {
 } from './addressManage'
 import { ONLY_TAG, TAG_DELETED, useAddressTags } from './tags/addressTags'
 import type { AddrType } from './types'
+import { ROUTES } from '@/core/config'
 
 // a save from a shop page or the cart returns straight to it, over the list that opened the form
-const RETURN_OVER_LIST = ['pages/business/business', 'pages/cart/cart']
+const RETURN_OVER_LIST = [ROUTES.shop.path, ROUTES.cart.path]
 export const LONG_PRESS = 1000
 const LEAVE_AFTER = 800
 

@@ -3,6 +3,7 @@
 // announces it and leaves the page.
 
 import { ref, shallowRef } from 'vue'
+import { ROUTES, routeUrl } from '@/core/config'
 import { settings } from '@/core/config/settings'
 import { useAppStore } from '@/core/store'
 import { useOwnedTimers } from '@/core/timers'
@@ -16,9 +17,8 @@ import {
   onNavigationBarButtonTap,
   onShow,
   reLaunch,
-  routeUrl,
 } from '@/platform/router'
-import { MAP_EDITOR, MAX_ADDRESSES, useSavedAddresses } from './addressBook'
+import { MAX_ADDRESSES, useSavedAddresses } from './addressBook'
 import { cityName } from './cityName'
 import { nearEnd, usePlacePages } from './placePages'
 import { dropBackslashes, placePosition, type ListedPlace } from './places'
@@ -32,7 +32,6 @@ import {
 } from './position'
 import type { RecAddress } from './types'
 
-const HOME_ROUTE = 'pages/index/index'
 const NEARBY = { radius: 500, pageSize: 15 }
 const KEYWORD_PAGE_SIZE = 30
 const FIX = { highAccuracy: false, timeout: 4000 }
@@ -98,7 +97,7 @@ export function useDeliveryChooser() {
 
   onNavigationBarButtonTap(() => {
     if (userAddressList.value.length >= MAX_ADDRESSES) ui.toast({ title: '地址不能超过10个' })
-    else void navigateTo(routeUrl(MAP_EDITOR, { type: 'changeLocation' }))
+    else void navigateTo(routeUrl(ROUTES.mapEditor, { type: 'changeLocation' }))
   })
 
   function init() {
@@ -198,7 +197,7 @@ export function useDeliveryChooser() {
   }
 
   function changeCity() {
-    void navigateTo('/pages/cityList/cityList')
+    void navigateTo(ROUTES.cityList.url)
     inputKeyword('')
   }
 
@@ -221,9 +220,9 @@ export function useDeliveryChooser() {
     storePosition(latitude, longitude, name)
     appEvents.emit('address', [latitude, longitude, name])
     const pages = getCurrentPages()
-    if (pages.at(-2)?.route === HOME_ROUTE) {
+    if (pages.at(-2)?.route === ROUTES.home.path) {
       // every page closes and the home page starts afresh with the new position
-      timers.later(500, () => void reLaunch('/' + HOME_ROUTE))
+      timers.later(500, () => void reLaunch(ROUTES.home.url))
     } else void navigateBack()
   }
 

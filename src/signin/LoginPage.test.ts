@@ -4,6 +4,7 @@ import { useAppStore } from '@/core/store'
 import { reLaunch } from '@/platform/router'
 import { openLogin, otherPages, ress, signInReports } from '../../test/kits/login'
 import { isAutoLogin } from './oneClick'
+import { OTHER_APP_PAGES, ROUTES } from '@/core/config'
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())
@@ -33,7 +34,7 @@ describe('SMS-code entry', () => {
     await app.tap('获取验证码')
     expect(app.platform.ui.modals.at(-1)?.content).toBe('请阅读并勾选协议')
     expect(app.requests({ server: 'buyer', path: '/userFile/getSmsCode' })).toEqual([])
-    expect(app.routes().at(-1)).toBe('pages/public/login')
+    expect(app.routes().at(-1)).toBe(ROUTES.login.path)
   })
 
   it('sends one code and opens the code page; within 60 s a tap opens it again without a new code', async () => {
@@ -45,13 +46,13 @@ describe('SMS-code entry', () => {
     expect(codes().map((r) => r.url)).toEqual([
       expect.stringMatching(/\/userFile\/getSmsCode\?phone=13912345678$/),
     ])
-    expect(app.top()).toMatchObject({ route: 'pages/getcode/getcode', query: { phone: '13912345678' } })
+    expect(app.top()).toMatchObject({ route: ROUTES.smsCode.path, query: { phone: '13912345678' } })
 
     await app.runtime.navigateBack()
     await app.advance(59_000)
     await app.tap('获取验证码')
     expect(codes()).toHaveLength(1)
-    expect(app.top().route).toBe('pages/getcode/getcode')
+    expect(app.top().route).toBe(ROUTES.smsCode.path)
 
     await app.runtime.navigateBack()
     await app.advance(1_000)
@@ -62,7 +63,7 @@ describe('SMS-code entry', () => {
   it('links the agreements', async () => {
     app = await openLogin()
     await app.tap('《注册协议》')
-    expect(app.routes().slice(-2)).toEqual(['pages/public/login', 'pages/userxieyi/userxieyi'])
+    expect(app.routes().slice(-2)).toEqual([ROUTES.login.path, ROUTES.userTerms.path])
   })
 })
 
@@ -71,14 +72,14 @@ describe('the screen', () => {
     ['an Android phone without WeChat', 'android', false, [], '1'],
     ['an iPhone with WeChat', 'ios', true, ['apple', 'wechat'], '2'],
   ] as const)('%s', async (_, platform, wechat, icons, columns) => {
-    app = await openApp('/pages/business/business', {
+    app = await openApp(ROUTES.shop.url, {
       pages: otherPages,
       before: (p) => {
         p.device.setSystemInfo({ platform })
         if (!wechat) p.device.installed.clear()
       },
     })
-    await app.runtime.navigateTo('/pages/public/login')
+    await app.runtime.navigateTo(ROUTES.login.url)
     await app.flush()
     expect(app.findAll('.provider').map((el) => el.classList[1])).toEqual(icons)
     expect(app.find('.grid')!.style.gridTemplateColumns).toBe(`repeat(${columns}, 1fr)`)
@@ -88,15 +89,15 @@ describe('the screen', () => {
   it('the back arrow goes back, or to the home tab when the page is alone', async () => {
     app = await openLogin()
     await app.tap('.back')
-    expect(app.routes()).toEqual(['pages/business/business'])
+    expect(app.routes()).toEqual([ROUTES.shop.path])
 
-    app = await openApp('/pages/public/login')
+    app = await openApp(ROUTES.login.url)
     await app.tap('.back')
-    expect(app.routes()).toEqual(['pages/index/index'])
+    expect(app.routes()).toEqual([ROUTES.home.path])
   })
 
   it('covers the page while there is no network; a retry looks for WeChat again', async () => {
-    app = await openApp('/pages/public/login', { before: (p) => p.device.installed.clear() })
+    app = await openApp(ROUTES.login.url, { before: (p) => p.device.installed.clear() })
     app.platform.http.setNetworkType('none')
     await app.flush()
     expect(app.text()).toContain('网络连接不可用')
@@ -120,7 +121,7 @@ describe('the screen', () => {
     app = await openLogin()
     await (app.top().$vm!.navigtoWx as () => Promise<void>)()
     expect(app.platform.share.launches).toEqual([
-      { id: expect.stringMatching(/^gh_/), path: '/pages/coupon/mine', type: 2 },
+      { id: expect.stringMatching(/^gh_/), path: OTHER_APP_PAGES.coupons, type: 2 },
     ])
   })
 })
@@ -161,7 +162,7 @@ describe('one-click sign-in', () => {
     expect(cid!.headers.token).toBe(token)
     expect(cid!.query).toEqual({ userFileId: String(storage.get('uuid')), cid: 'test-push-cid' })
     expect(useAppStore().hasLogin).toBe(true)
-    expect(app.routes()).toEqual(['pages/business/business'])
+    expect(app.routes()).toEqual([ROUTES.shop.path])
     expect(app.platform.signin.authPageOpen).toBe(false)
   })
 
@@ -170,14 +171,14 @@ describe('one-click sign-in', () => {
     const first = app.top().id
     app.platform.signin.answerAuthPage('other')
     await app.flush()
-    expect(app.routes()).toEqual(['pages/business/business', 'pages/public/login'])
+    expect(app.routes()).toEqual([ROUTES.shop.path, ROUTES.login.path])
     expect(app.top().id).not.toBe(first)
     expect(app.top().query).toEqual({})
 
     app = await openLogin('?activelogin=statesYes')
     app.platform.signin.answerAuthPage('close')
     await app.flush()
-    expect(app.routes()).toEqual(['pages/business/business'])
+    expect(app.routes()).toEqual([ROUTES.shop.path])
   })
 
   it('a reply with HTTP status 500 stores nothing and keeps the buyer on the login page', async () => {
@@ -188,7 +189,7 @@ describe('one-click sign-in', () => {
     await app.flush()
     for (const key of LOGIN_KEYS) expect(app.platform.storage.get(key)).toBe('')
     expect(app.requests({ server: 'buyer', path: '/userFile/uploadCid' })).toEqual([])
-    expect(app.routes().at(-1)).toBe('pages/public/login')
+    expect(app.routes().at(-1)).toBe(ROUTES.login.path)
     expect(app.platform.signin.closeCalls).toBe(1)
   })
 
@@ -202,12 +203,12 @@ describe('one-click sign-in', () => {
     await app.flush()
     expect(app.platform.ui.toasts.at(-1)).toMatchObject({ title: '登录失败', icon: 'none' })
     for (const key of LOGIN_KEYS) expect(app.platform.storage.get(key)).toBe('')
-    expect(app.routes().at(-1)).toBe('pages/public/login')
+    expect(app.routes().at(-1)).toBe(ROUTES.login.path)
     expect(app.platform.signin.closeCalls).toBe(1)
   })
 
   it('a copy elsewhere passes its own values: success by the body, a relaunch, the login page when unavailable', async () => {
-    app = await openApp('/pages/business/business', { pages: otherPages })
+    app = await openApp(ROUTES.shop.url, { pages: otherPages })
     const unavailable = vi.fn()
     const copy = { success: 'status', leave: 'stay', unavailable } as const
     app.platform.signin.setPreLogin(false)
@@ -216,9 +217,9 @@ describe('one-click sign-in', () => {
 
     app.platform.signin.setPreLogin(true)
     app.platform.signin.answerAuthPage('confirm')
-    await isAutoLogin({ ...copy, afterSignIn: () => void reLaunch('/pages/index/index') })
+    await isAutoLogin({ ...copy, afterSignIn: () => void reLaunch(ROUTES.home.url) })
     await app.flush()
     expect(app.platform.storage.get('token')).not.toBe('')
-    expect(app.routes()).toEqual(['pages/index/index'])
+    expect(app.routes()).toEqual([ROUTES.home.path])
   })
 })

@@ -4,6 +4,7 @@ import { openSession } from '../../server/buyer/session'
 import type { HandOffReason } from './wechat'
 import { signInReports } from '../../test/kits/login'
 import { button, otherCode, smsCodeFor, typeInto } from '../../test/kits/signin'
+import { ROUTES } from '@/core/config'
 
 const pending = vi.hoisted(() => ({ reason: null as HandOffReason | null }))
 vi.mock('./wechat', async (importOriginal) => ({
@@ -21,7 +22,7 @@ afterEach(() => {
 })
 
 /** A WeChat sign-in without a number waiting in "ress", as the WeChat sign-in leaves it. */
-async function openHalfSignedIn(url = '/pages/yzm/yzm') {
+async function openHalfSignedIn(url = ROUTES.phoneBind.url) {
   let token = ''
   app = await openApp(url, {
     before: (p, s) => {
@@ -47,7 +48,7 @@ describe('phone binding pages', () => {
     expect(binds().map((r) => [r.headers.token, r.query])).toEqual([
       [token, { phone: NEW_PHONE, smsCode: code, userFileId: '7' }],
     ])
-    expect(app!.routes()).toEqual(['pages/index/index'])
+    expect(app!.routes()).toEqual([ROUTES.home.path])
     const { storage } = app!.platform
     expect([storage.get('token'), storage.get('uuid'), storage.get('avar'), storage.get('nickName')]).toEqual(
       [token, 7, WX.photo, WX.nickName],
@@ -69,11 +70,11 @@ describe('phone binding pages', () => {
     await typeInto(app!, '.bind-code', code.slice(0, 3))
     await typeInto(app!, '.bind-code', code)
     expect(binds()).toHaveLength(2)
-    expect(app!.routes()).toEqual(['pages/index/index'])
+    expect(app!.routes()).toEqual([ROUTES.home.path])
   })
 
   it('asks a code only for a valid number and once per 30 s', async () => {
-    await openHalfSignedIn('/pages/yzm/yzm-two/yzm-two')
+    await openHalfSignedIn(ROUTES.phoneBindTwo.url)
     const codeRequests = () => app!.requests({ path: '/userFile/getSmsCode' })
     await typeInto(app!, '.bind-mobile', '15412345678')
     await app!.tap('.bind-get-code')
@@ -94,10 +95,10 @@ describe('phone binding pages', () => {
   })
 
   it.each([
-    ['/pages/yzm/yzm', 'refused', true],
-    ['/pages/yzm/yzm', 'noOneClick', false],
-    ['/pages/yzm/yzm', null, false],
-    ['/pages/yzm/yzm-two/yzm-two', 'refused', false],
+    [ROUTES.phoneBind.url, 'refused', true],
+    [ROUTES.phoneBind.url, 'noOneClick', false],
+    [ROUTES.phoneBind.url, null, false],
+    [ROUTES.phoneBindTwo.url, 'refused', false],
   ] as const)('%s after a hand-over "%s" shows the number-in-use dialog: %s', async (url, reason, shown) => {
     pending.reason = reason
     await openHalfSignedIn(url)

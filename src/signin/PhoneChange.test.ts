@@ -2,11 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { blankPage, openApp, type AppHarness } from '../../test/harness'
 import { openSession } from '../../server/buyer/session'
 import { button, issuedCode, otherCode, smsCodeFor, typeInto } from '../../test/kits/signin'
+import { ROUTES } from '@/core/config'
 
 const OLD_PHONE = '13800138000' // the stand-in's buyer 1
 const NEW_PHONE = '13912345678'
-const STEP_ONE = '/pages/updataPhone/updataPhone'
-const pages = { 'pages/usermes/usermes': blankPage }
+const STEP_ONE = ROUTES.phoneVerifyOld.url
+const pages = { [ROUTES.profile.path]: blankPage }
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())
@@ -68,19 +69,17 @@ describe('phone change, first step', () => {
     await typeInto(app, '.phone-form-code', code)
     await app.tap('确认')
     expect(app.platform.ui.toasts.at(-1)?.title).toBe('验证原手机号成功')
-    expect(app.routes()).toEqual(['pages/newupdataPhone/newupdataPhone'])
+    expect(app.routes()).toEqual([ROUTES.phoneVerifyNew.path])
     expect(app.top().query).toEqual({ oldphone: OLD_PHONE, oldsmsCode: code })
   })
 })
 
 describe('phone change, second step', () => {
   async function openSecondStep(oldSmsCode: (a: AppHarness) => Promise<string>, expireFirst = false) {
-    app = await openSignedIn('/pages/index/index')
+    app = await openSignedIn(ROUTES.home.url)
     const oldCode = await oldSmsCode(app)
     if (expireFirst) await app.advance(5 * 60_000)
-    await app.runtime.navigateTo(
-      `/pages/newupdataPhone/newupdataPhone?oldphone=${OLD_PHONE}&oldsmsCode=${oldCode}`,
-    )
+    await app.runtime.navigateTo(`${ROUTES.phoneVerifyNew.url}?oldphone=${OLD_PHONE}&oldsmsCode=${oldCode}`)
     await app.flush()
     expect((app.find('.phone-current') as HTMLInputElement).value).toBe(OLD_PHONE)
     await typeInto(app, '.phone-new', NEW_PHONE)
@@ -92,7 +91,7 @@ describe('phone change, second step', () => {
   it('changes the number and opens the profile page in its place', async () => {
     await openSecondStep((a) => smsCodeFor(a, OLD_PHONE))
     expect(app!.platform.ui.toasts.at(-1)?.title).toBe('验证新手机号成功')
-    expect(app!.routes()).toEqual(['pages/index/index', 'pages/usermes/usermes'])
+    expect(app!.routes()).toEqual([ROUTES.home.path, ROUTES.profile.path])
     expect(app!.standin.state.buyers.get(1)?.phone).toBe(NEW_PHONE)
   })
 
@@ -104,6 +103,6 @@ describe('phone change, second step', () => {
     expect((app!.find('.phone-form-code') as HTMLInputElement).value).toBe('')
     app!.platform.ui.answerModal(true)
     await app!.flush()
-    expect(app!.routes()).toEqual(['pages/index/index'])
+    expect(app!.routes()).toEqual([ROUTES.home.path])
   })
 })

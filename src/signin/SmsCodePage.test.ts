@@ -2,9 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { blankPage, openApp, type AppHarness } from '../../test/harness'
 import { signInReports } from '../../test/kits/login'
 import { button, otherCode, smsCodeFor, typeInto } from '../../test/kits/signin'
+import { ROUTES } from '@/core/config'
 
 const PHONE = '13800138000' // the stand-in's buyer 1
-const PAGE = `/pages/getcode/getcode?phone=${PHONE}`
+const PAGE = `${ROUTES.smsCode.url}?phone=${PHONE}`
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())
@@ -49,11 +50,11 @@ describe('SMS code page', () => {
     expect(login().disabled).toBe(true)
     expect(storage.get('token')).toBe('')
     expect(storage.get('ress')).toMatchObject({ statusCode: 200, data: { status: '500' } })
-    expect(app.routes()).toEqual(['pages/getcode/getcode'])
+    expect(app.routes()).toEqual([ROUTES.smsCode.path])
 
     await typeInto(app, '.vcode-field', code)
     await app.tap('登录')
-    expect(app.routes()).toEqual(['pages/index/index'])
+    expect(app.routes()).toEqual([ROUTES.home.path])
     const token = storage.get<string>('token')
     expect(token).not.toBe('')
     expect(storage.get('UserProfile')).toMatchObject({ token, id: 1, nickName: '橙子', status: '200' })
@@ -62,7 +63,7 @@ describe('SMS code page', () => {
     expect(storage.get('nickName')).toBe('橙子')
     expect(storage.get('value')).toBe(true)
     expect(signInReports(app)).toEqual([
-      expect.objectContaining({ pageInfo: '/pages/public/login', uaInfo: token, userId: 1, name: '橙子' }),
+      expect.objectContaining({ pageInfo: ROUTES.login.url, uaInfo: token, userId: 1, name: '橙子' }),
     ])
     const [upload] = app.requests({ path: '/userFile/uploadCid' })
     expect(upload!.headers.token).toBe(token)
@@ -70,11 +71,11 @@ describe('SMS code page', () => {
   })
 
   it('puts the focus in the code field when it shows, and again when the buyer comes back', async () => {
-    app = await openApp(PAGE, { pages: { 'pages/set/set': blankPage } })
+    app = await openApp(PAGE, { pages: { [ROUTES.settings.path]: blankPage } })
     const field = app.find('.vcode-field') as HTMLInputElement
     const focused = () => field.ownerDocument.activeElement
     expect(focused()).toBe(field)
-    await app.runtime.navigateTo('/pages/set/set')
+    await app.runtime.navigateTo(ROUTES.settings.url)
     await app.flush()
     field.blur()
     expect(focused()).not.toBe(field)
@@ -85,7 +86,7 @@ describe('SMS code page', () => {
 
   it('stops its countdown when it closes', async () => {
     // a blank home: the home tab's own timers are not the subject here
-    app = await openApp('/pages/index/index', { pages: { 'pages/index/index': blankPage } })
+    app = await openApp(ROUTES.home.url, { pages: { [ROUTES.home.path]: blankPage } })
     await app.runtime.navigateTo(PAGE)
     await app.flush()
     const running = vi.getTimerCount()
@@ -105,7 +106,7 @@ describe('SMS code page', () => {
     await app.tap('登录')
     expect(app.requests({ path: '/userFile/doLoginBySmsCode' })).toHaveLength(1)
     expect(ui.modals.map((m) => m.content)).toEqual(['请求失败，请重试！'])
-    expect(app.routes()).toEqual(['pages/getcode/getcode'])
+    expect(app.routes()).toEqual([ROUTES.smsCode.path])
     for (const key of ['ress', 'token', 'uuid', 'nickName', 'UserProfile', 'value'])
       expect(storage.get(key)).toBe('')
     expect(signInReports(app)).toEqual([])

@@ -1,6 +1,7 @@
 import { device, share, storage, ui } from '@/platform'
 import { buyerApi, type ApiResult } from '@/api'
 import type { LoginReply } from '@/api/types'
+import { OTHER_APP_PAGES } from '@/core/config'
 import { settings } from '@/core/config/settings'
 import { keptReply } from './sms'
 import { completeSignIn, mobileRegex, statusIs, usableReply } from './state'
@@ -17,7 +18,7 @@ export function checkApp(): void {
 }
 
 /** Opens the operator's WeChat mini program, when the share module offers WeChat. */
-export async function navigtoWx(path = '/pages/coupon/mine', type = 2): Promise<void> {
+export async function navigtoWx(path: string = OTHER_APP_PAGES.coupons, type = 2): Promise<void> {
   const listed = await share.services()
   if (!listed.ok) {
     console.warn('share services unavailable:', listed.errMsg)

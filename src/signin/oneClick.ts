@@ -1,11 +1,12 @@
 import { push, signin, ui, AUTH_PAGE_CLOSED, AUTH_PAGE_OTHER } from '@/platform'
 import type { AuthPageOptions, SigninFailure } from '@/platform'
-import { navigateBack, navigateTo, reLaunch, redirectTo, routeUrl } from '@/platform/router'
+import { navigateBack, navigateTo, reLaunch, redirectTo } from '@/platform/router'
 import { buyerApi } from '@/api'
 import { saveDeviceInfo } from '@/core/visitor'
 import { answered } from './sms'
 import { completeSignIn, signedIn, type Completion } from './state'
 import { applelogin, carrierTerms, wxlogin, type WechatLoginOptions } from './wechat'
+import { ROUTES, routeUrl } from '@/core/config'
 
 // The carrier's one-click sign-in. Pages elsewhere call isAutoLogin with their own options; every
 // default is the login page's behaviour.
@@ -53,7 +54,7 @@ function answerFailure(failure: SigninFailure, o: AutoLoginOptions): void {
   if (failure.errCode === AUTH_PAGE_OTHER.errCode || failure.errMsg === AUTH_PAGE_OTHER.errMsg) {
     const other = () => {
       signin.closeAuthPage()
-      void redirectTo('/pages/public/login')
+      void redirectTo(ROUTES.login.url)
     }
     ;(o.onOther ?? other)()
   }
@@ -116,13 +117,13 @@ export async function isAutoLogin(o: AutoLoginOptions = {}): Promise<void> {
 export const TAB_SIGN_IN: AutoLoginOptions = {
   success: 'status',
   leave: 'stay',
-  afterSignIn: () => void reLaunch('/pages/index/index'),
+  afterSignIn: () => void reLaunch(ROUTES.home.url),
   onOther: () => {
     signin.closeAuthPage()
-    void navigateTo(routeUrl('/pages/public/login', { login: 'no' }))
+    void navigateTo(routeUrl(ROUTES.login, { login: 'no' }))
   },
-  onWechat: () => void navigateTo('/pages/public/login'),
-  unavailable: () => void navigateTo('/pages/public/login'),
+  onWechat: () => void navigateTo(ROUTES.login.url),
+  unavailable: () => void navigateTo(ROUTES.login.url),
   onClose: () => {},
 }
 
@@ -157,6 +158,6 @@ export const INVITE_SIGN_IN: AutoLoginOptions = {
   ...TAB_SIGN_IN,
   needProviders: true,
   afterSignIn: undefined,
-  afterRequest: () => void reLaunch('/pages/index/index'),
+  afterRequest: () => void reLaunch(ROUTES.home.url),
   onWechat: () => wechatConsent({}),
 }

@@ -5,6 +5,7 @@ import { buyerApi, storedToken, storedUserId, type ApiResult } from '@/api'
 import type { Id, LoginReply, SignedInReply } from '@/api/types'
 import { useAppStore } from '@/core/store'
 import { sendSignInReport } from '@/core/visitor'
+import { ROUTES } from '@/core/config'
 
 // The login state lives in storage: signed in means a non-empty "token". A token or a buyer id that is
 // corrupted (not JSON, or neither text nor a number) reads as signed out, so the sign-in offer shows.
@@ -49,7 +50,7 @@ export function completeSignIn(c: Completion): void {
   if (c.result) storage.set('ress', c.result)
   if (c.newCustomer) storage.set('isNewCustomer', reply.isNewCustomer ?? false)
   if (c.leave === 'back') void navigateBack()
-  else if (c.leave === 'home') void switchTab('/pages/index/index')
+  else if (c.leave === 'home') void switchTab(ROUTES.home.url)
   storage.set('value', true)
   if (c.profile) storage.set('UserProfile', reply)
   storage.set('token', reply.token)

@@ -5,6 +5,7 @@ import type { TestPlatform } from '@/platform/doubles'
 import { useAppStore } from '@/core/store'
 import { openLogin, otherPages, ress, signInReports } from '../../test/kits/login'
 import { pendingWechatSignIn } from './wechat'
+import { ROUTES } from '@/core/config'
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())
@@ -47,7 +48,7 @@ describe('WeChat sign-in', () => {
     expect(signInReports(app)).toHaveLength(1)
     expect(app.requests({ server: 'buyer', path: '/userFile/uploadCid' })).toHaveLength(1)
     expect(useAppStore().hasLogin).toBe(true)
-    expect(app.routes()).toEqual(['pages/business/business'])
+    expect(app.routes()).toEqual([ROUTES.shop.path])
   })
 
   it('no number and no one-click: "请绑定手机号", then the binding page without the token in its route', async () => {
@@ -58,7 +59,7 @@ describe('WeChat sign-in', () => {
       icon: 'none',
       duration: 2000,
     })
-    expect(app.routes()).toEqual(['pages/business/business', 'pages/yzm/yzm'])
+    expect(app.routes()).toEqual([ROUTES.shop.path, ROUTES.phoneBind.path])
     expect(app.top().query).toEqual({})
     const token = ressToken(app.platform)
     expect(app.platform.storage.get('token')).toBe('')
@@ -87,7 +88,7 @@ describe('WeChat sign-in', () => {
     expect(storage.get('token')).toBe('')
     expect(storage.get('tokenn')).toBe(ressToken(app.platform))
     expect(storage.get('uuidd')).toBe(ress(app.platform).data.id)
-    expect(app.routes()).toEqual(['pages/business/business', 'pages/yzm/yzm'])
+    expect(app.routes()).toEqual([ROUTES.shop.path, ROUTES.phoneBind.path])
     expect(app.top().query).toEqual({})
     expect(pendingWechatSignIn()?.reason).toBe('refused')
     expect(app.platform.signin.authPageOpen).toBe(false)
@@ -103,7 +104,7 @@ describe('WeChat sign-in', () => {
     expect(app.platform.ui.toasts.at(-1)?.title).toBe('138****0000号码绑定成功')
     expect(signInReports(app)).toEqual([expect.objectContaining({ uaInfo: token, name: '微信用户' })])
     expect(app.requests({ server: 'buyer', path: '/userFile/uploadCid' })[0]!.headers.token).toBe(token)
-    expect(app.routes()).toEqual(['pages/business/business'])
+    expect(app.routes()).toEqual([ROUTES.shop.path])
   })
 
   it('"其他号码绑定" opens the second binding page without the token in its route', async () => {
@@ -111,7 +112,7 @@ describe('WeChat sign-in', () => {
     await signInWithWechat(app, 'nophone-1')
     app.platform.signin.answerAuthPage('other')
     await app.flush()
-    expect(app.routes()).toEqual(['pages/business/business', 'pages/yzm/yzm-two/yzm-two'])
+    expect(app.routes()).toEqual([ROUTES.shop.path, ROUTES.phoneBindTwo.path])
     expect(app.top().query).toEqual({})
     expect(pendingWechatSignIn()?.reason).toBe('otherNumber')
   })
@@ -132,7 +133,7 @@ describe('Apple sign-in', () => {
       cid: 'test-push-cid',
     })
     expect(app.platform.storage.get('token')).toBe(ressToken(app.platform))
-    expect(app.routes()).toEqual(['pages/index/index'])
+    expect(app.routes()).toEqual([ROUTES.home.path])
     expect(app.requests({ server: 'buyer', path: '/userFile/uploadCid' })).toEqual([])
     expect(signInReports(app)).toHaveLength(1)
   })
@@ -147,7 +148,7 @@ describe('Apple sign-in', () => {
     await app.flush()
     expect(app.platform.ui.toasts.at(-1)).toMatchObject({ title: '登录失败', icon: 'none' })
     expect(app.platform.storage.get('token')).toBe('')
-    expect(app.routes().at(-1)).toBe('pages/public/login')
+    expect(app.routes().at(-1)).toBe(ROUTES.login.path)
   })
 })
 
@@ -156,15 +157,15 @@ describe('the carrier page starts the other sign-ins', () => {
     app = await openLogin('?activelogin=statesYes')
     app.platform.signin.answerAuthPage({ provider: 'weixin' })
     await app.flush()
-    expect(app.routes()).toEqual(['pages/business/business'])
+    expect(app.routes()).toEqual([ROUTES.shop.path])
     // the login page's tick is not set: the routine asks for it
     expect(app.platform.ui.modals.at(-1)?.content).toBe('请阅读并勾选协议')
   })
 
   it('a WeChat sign-in started there leaves no second page', async () => {
     app = await openApp(null, { pages: otherPages })
-    await app.runtime.navigateTo('/pages/business/business')
-    await app.runtime.navigateTo('/pages/public/login?activelogin=statesYes')
+    await app.runtime.navigateTo(ROUTES.shop.url)
+    await app.runtime.navigateTo(`${ROUTES.login.url}?activelogin=statesYes`)
     await app.flush()
     app.platform.signin.answerAuthPage({ provider: 'weixin' })
     await app.flush()
@@ -173,6 +174,6 @@ describe('the carrier page starts the other sign-ins', () => {
     app.platform.signin.answerWechat('agree')
     await app.flush()
     expect(app.platform.storage.get('token')).not.toBe('')
-    expect(app.routes()).toEqual(['pages/index/index', 'pages/business/business'])
+    expect(app.routes()).toEqual([ROUTES.home.path, ROUTES.shop.path])
   })
 })

@@ -7,6 +7,7 @@ import { settings } from '@/core/config/settings'
 import { isRecord } from '@/platform/guards'
 import { saveDeviceInfo } from '@/core/visitor'
 import { completeSignIn, signedIn, signInFailed, statusIs } from './state'
+import { ROUTES } from '@/core/config'
 
 // WeChat and Apple sign-in. Pages elsewhere call wxlogin with their own options; the defaults are
 // the login page's behaviour.
@@ -108,13 +109,13 @@ async function bindPhone(w: WechatResult, o: WechatLoginOptions, askedAgreement:
   const pre = await signin.preLogin({ provider: 'univerify' })
   if (!pre.ok) {
     if (!askedAgreement) ui.toast({ title: '请绑定手机号', icon: 'none', duration: 2000 })
-    handOver(w, 'noOneClick', '/pages/yzm/yzm', o)
+    handOver(w, 'noOneClick', ROUTES.phoneBind.url, o)
     return
   }
   const page = await signin.oneClickLogin(BIND_PAGE_OPTIONS)
   if (!page.ok) {
     signin.closeAuthPage()
-    if (page.errCode === AUTH_PAGE_OTHER.errCode) handOver(w, 'otherNumber', '/pages/yzm/yzm-two/yzm-two', o)
+    if (page.errCode === AUTH_PAGE_OTHER.errCode) handOver(w, 'otherNumber', ROUTES.phoneBindTwo.url, o)
     return
   }
   const { access_token, openid } = page.authResult
@@ -123,11 +124,11 @@ async function bindPhone(w: WechatResult, o: WechatLoginOptions, askedAgreement:
   if (!bind.ok) {
     // no reply, or one that cannot be read: the binding page lets the buyer bind by SMS code
     console.warn('one-click phone bind failed:', bind.errMsg || bind.message)
-    handOver(w, 'failed', '/pages/yzm/yzm', o)
+    handOver(w, 'failed', ROUTES.phoneBind.url, o)
   } else if (statusIs(bind.data.status, 500)) {
     storage.set('tokenn', reply.token)
     storage.set('uuidd', reply.id)
-    handOver(w, 'refused', '/pages/yzm/yzm', o)
+    handOver(w, 'refused', ROUTES.phoneBind.url, o)
   } else if (statusIs(bind.data.status, 200)) {
     ui.toast({ title: `${bind.data.message ?? ''}号码绑定成功`, icon: 'none', duration: 2000 })
     completeSignIn({ result: w.result, reply, leave: o.leave ?? 'back' })

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { blankPage, openApp, type AppHarness } from '../../test/harness'
 import SafeHtml from './SafeHtml.vue'
+import { ROUTES } from '@/core/config'
 
 const shown = (html: string) => (mount(SafeHtml, { props: { html } }).element as HTMLElement).innerHTML
 
@@ -89,15 +90,15 @@ describe('a link in shown markup', () => {
   /** the goods page over the home tab, its description holding the links above */
   async function openGoods() {
     let goods = 0
-    app = await openApp('/pages/index/index', {
-      pages: { 'pages/index/index': blankPage, 'pages/business/business': blankPage },
+    app = await openApp(ROUTES.home.url, {
+      pages: { [ROUTES.home.path]: blankPage, [ROUTES.shop.path]: blankPage },
       before(_p, s) {
         const [first] = s.state.menus.get(101)!.goods.values()
         Object.assign(first!, { detailPage })
         goods = first!.id
       },
     })
-    await app.runtime.navigateTo(`/pages/product/product?id=${goods}`)
+    await app.runtime.navigateTo(`${ROUTES.goods.url}?id=${goods}`)
     await app.advance(100)
     return app
   }
@@ -133,7 +134,7 @@ describe('a link in shown markup', () => {
     const a = await openGoods()
     expect(tap(inMarkup(a, '店铺'))).toBe(false)
     await a.flush()
-    expect(a.routes()).toEqual(['pages/index/index', 'pages/product/product', 'pages/business/business'])
+    expect(a.routes()).toEqual([ROUTES.home.path, ROUTES.goods.path, ROUTES.shop.path])
     expect(a.top().query).toEqual({ shopId: '101' })
     expect(a.platform.device.opened).toEqual([])
   })

@@ -1,4 +1,5 @@
 import type { WindowStyle } from '@/platform/router/types'
+import { ROUTES } from './routes'
 
 // Identity of the installed app; the update check compares against these.
 export const appName = '橙途'
@@ -6,7 +7,7 @@ export const versionName = '2.0.2'
 export const versionCode = 222
 
 /** the route that opens at start: the home tab */
-export const entryPage = 'pages/index/index'
+export const entryPage = ROUTES.home.path
 
 /** style of every page unless its route says otherwise */
 export const windowStyle: WindowStyle = {

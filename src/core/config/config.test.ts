@@ -1,7 +1,18 @@
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { appName, entryPage, findRoute, isTabRoute, pageTitle, routes, settings, tabBar, tabIndexOf } from '.'
+import {
+  appName,
+  entryPage,
+  findRoute,
+  isTabRoute,
+  pageTitle,
+  routes,
+  settings,
+  tabBar,
+  tabIndexOf,
+  ROUTES,
+} from '.'
 
 const paths = routes.map((r) => r.path)
 const route = (path: string) => {
@@ -14,22 +25,22 @@ describe('page list', () => {
   it('registers 102 distinct routes in order', () => {
     expect(paths).toHaveLength(102)
     expect(new Set(paths).size).toBe(102)
-    expect(paths[0]).toBe('pages/index/index')
-    expect(paths[3]).toBe('pages/preOrder/preOrder')
-    expect(paths[101]).toBe('pages/coupon/coupon')
+    expect(paths[0]).toBe(ROUTES.home.path)
+    expect(paths[3]).toBe(ROUTES.preOrder.path)
+    expect(paths[101]).toBe(ROUTES.couponChooser.path)
   })
 
   it('finds routes with or without the leading "/" and nothing else', () => {
-    expect(findRoute('/pages/set/set')).toBe(findRoute('pages/set/set'))
-    expect(findRoute('pages/nothing/nothing')).toBeUndefined()
+    expect(findRoute(ROUTES.settings.url)).toBe(findRoute(ROUTES.settings.path))
+    expect(findRoute(ROUTES.settings.path.replace('set/set', 'nothing/nothing'))).toBeUndefined()
   })
 
   it('opens on the home tab, the first of four', () => {
-    expect(entryPage).toBe('pages/index/index')
+    expect(entryPage).toBe(ROUTES.home.path)
     expect(tabIndexOf('/' + entryPage)).toBe(0)
     expect(tabBar.list.map((t) => t.text)).toEqual(['首页', '消息', '购物车', '我的'])
     expect(tabBar.list.every((t) => isTabRoute(t.pagePath) && findRoute(t.pagePath))).toBe(true)
-    expect(isTabRoute('pages/set/set')).toBe(false)
+    expect(isTabRoute(ROUTES.settings.path)).toBe(false)
   })
 
   it('ships every tab icon', () => {
@@ -41,25 +52,25 @@ describe('page list', () => {
 
 describe('titles', () => {
   it.each([
-    ['pages/set/set', '设置'],
-    ['pages/money/money', '橙途'],
-    ['pages/getcode/getcode', ''],
-    ['pages/detail/detail', ''],
-    ['pages/preOrder/preOrder', ''],
-    ['pages/cart/cart', '购物车'],
+    [ROUTES.settings.path, '设置'],
+    [ROUTES.money.path, '橙途'],
+    [ROUTES.smsCode.path, ''],
+    [ROUTES.templateDetail.path, ''],
+    [ROUTES.preOrder.path, ''],
+    [ROUTES.cart.path, '购物车'],
   ])('%s shows %j', (path, title) => {
     expect(pageTitle(route(path))).toBe(title)
   })
 
   it('falls back to the app name only on the one platform-bar page without a title', () => {
     const named = routes.filter((r) => r.options.bar === 'platform' && pageTitle(r) === appName)
-    expect(named.map((r) => r.path)).toEqual(['pages/money/money'])
+    expect(named.map((r) => r.path)).toEqual([ROUTES.money.path])
   })
 })
 
 describe('window options', () => {
   it('gives the pre-order page its own bar and no pull-down refresh', () => {
-    const { options } = route('pages/preOrder/preOrder')
+    const { options } = route(ROUTES.preOrder.path)
     expect(options.bar).toBe('own')
     expect(options.pullDownRefresh).toBeFalsy()
   })
@@ -68,11 +79,11 @@ describe('window options', () => {
     const refreshing = routes.filter((r) => r.options.pullDownRefresh).map((r) => r.path)
     expect(refreshing.sort()).toEqual(
       [
-        'pages/index/index',
-        'pages/product/comments',
-        'pages/product/list',
-        'pages/refund/refundApply',
-        'pages/guangguang/guangguang',
+        ROUTES.home.path,
+        ROUTES.goodsComments.path,
+        ROUTES.productList.path,
+        ROUTES.refundProgress.path,
+        ROUTES.goodsFeed.path,
       ].sort(),
     )
   })
@@ -80,7 +91,7 @@ describe('window options', () => {
   it('leaves the platform bar off 42 pages, the login page without any bar', () => {
     const barless = routes.filter((r) => r.options.bar !== 'platform')
     expect(barless).toHaveLength(42)
-    expect(barless.filter((r) => r.options.bar === 'none').map((r) => r.path)).toEqual(['pages/public/login'])
+    expect(barless.filter((r) => r.options.bar === 'none').map((r) => r.path)).toEqual([ROUTES.login.path])
     const titled = barless.filter((r) => r.options.title).map((r) => r.path)
     expect(titled).toHaveLength(8)
   })
@@ -88,8 +99,8 @@ describe('window options', () => {
   it('marks only the map editor and the location chooser as native, each with its bar button', () => {
     const native = routes.filter((r) => r.options.native)
     expect(native.map((r) => [r.path, r.options.barButtons?.map((b) => b.text)])).toEqual([
-      ['pages/map/map', ['删除']],
-      ['pages/shippingAddress/shippingAddress', ['新增地址']],
+      [ROUTES.mapEditor.path, ['删除']],
+      [ROUTES.deliveryLocation.path, ['新增地址']],
     ])
   })
 })

@@ -1,16 +1,17 @@
 import { appName } from './app'
-import { routes } from './routes'
+import { ROUTES, type Route } from './routes'
 import { tabBar } from './tabBar'
 import type { RouteDef } from '@/platform/router/types'
 
-const byPath = new Map(routes.map((r) => [r.path, r]))
+const byPath = new Map<string, Route>(Object.values(ROUTES).map((r) => [r.path, r]))
 
 /** "pages/set/set" and "/pages/set/set" name the same route */
 function bare(path: string): string {
   return path.startsWith('/') ? path.slice(1) : path
 }
 
-export function findRoute(path: string): RouteDef | undefined {
+/** the page a path names, to compare or to open with routeUrl (its query is not known here) */
+export function findRoute(path: string): Route | undefined {
   return byPath.get(bare(path))
 }
 

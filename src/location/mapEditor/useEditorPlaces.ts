@@ -18,6 +18,7 @@ import {
   REGION_GATE_MS,
   type ChosenPlace,
 } from './rules'
+import { ROUTES } from '@/core/config'
 
 const NEARBY_RADIUS = 1000
 const NEARBY_PAGE = 15
@@ -139,7 +140,7 @@ export function useEditorPlaces() {
   }
 
   function changeCity(): void {
-    void navigateTo('/pages/cityList/cityList')
+    void navigateTo(ROUTES.cityList.url)
     inputKeyword('')
   }
 

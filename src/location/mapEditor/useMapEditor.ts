@@ -21,9 +21,8 @@ import {
   type EditorMode,
 } from './rules'
 import { useEditorPlaces } from './useEditorPlaces'
+import { ROUTES } from '@/core/config'
 
-const PRE_ORDER = 'pages/preOrder/preOrder'
-const HOME = '/pages/index/index'
 // the platform bar is drawn inside the window here
 const NAV_BAR = 44
 export const SEARCH_BAR = 50
@@ -110,11 +109,11 @@ function createMapEditor() {
     // a new address whose id could not be learnt is handed to nobody
     if (record.id) handOn(record)
     ui.toast({ title: '保存地址成功' })
-    const overPreOrder = getCurrentPages().at(-3)?.route === PRE_ORDER
+    const overPreOrder = getCurrentPages().at(-3)?.route === ROUTES.preOrder.path
     if (mode.value === 'changeLocation') {
       storePosition(record.latitude, record.longitude, record.dtlAddress)
       if (overPreOrder) void navigateBack({ delta: 2 })
-      else void switchTab(HOME)
+      else void switchTab(ROUTES.home.url)
     } else void navigateBack({ delta: overPreOrder ? 2 : 1 })
   }
 
@@ -141,7 +140,7 @@ function createMapEditor() {
     }
     const held = storage.get<unknown>('selectaddress')
     if (isRecord(held) && String(held.id) === String(form.id)) storage.remove('selectaddress')
-    void navigateBack({ delta: getCurrentPages().at(-3)?.route === PRE_ORDER ? 2 : 1 })
+    void navigateBack({ delta: getCurrentPages().at(-3)?.route === ROUTES.preOrder.path ? 2 : 1 })
   }
 
   async function addAddressType() {
