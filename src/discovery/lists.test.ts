@@ -141,7 +141,7 @@ describe('nearby shops with the distance filter', () => {
     expect(e.triggered.value).toBe(false)
   })
 
-  it('a goods tile opens the shop by shopnearId with the goods as encoded JSON, on that goods', async () => {
+  it('a goods tile opens the shop by shopnearId with the goods as JSON, on that goods', async () => {
     const a = await open(NEARSHOP, undefined, blank)
     const shop = engine(a).tabBars.value.find((s) => s.goodsList?.length)!
     const goods = shop.goodsList![0]!
@@ -149,7 +149,7 @@ describe('nearby shops with the distance filter', () => {
     await a.flush()
     expect(a.top().route).toBe('pages/business/business')
     expect(a.top().query.shopnearId).toBe(String(shop.id))
-    expect(a.top().query.shopall).toBe(encodeURIComponent(JSON.stringify(goods)))
+    expect(a.top().query.shopall).toBe(JSON.stringify(goods))
     const count = a.requests({ server: 'buyer', path: '/goods/getCountInShopGoods' })
     expect(count.map((r) => r.query.shopId)).toEqual([String(goods.shopId)])
   })

@@ -132,7 +132,7 @@ export const ROUTES = {
   shop: page<{
     id?: Id
     isGoRequire?: Flag
-    shopall?: Json
+    shopall?: Json | string
     Showtab?: Flag
     goodsId?: Id
     shopnearId?: Id
