@@ -154,7 +154,9 @@ export function useHomeActivityBlocks(
     )
   }
   function toBawang(goods?: ActivityGoods): void {
-    void navigateTo(goods ? routeUrl(ROUTES.freeMealList, { goodsid: String(goods.id) }) : ROUTES.freeMealList.url)
+    void navigateTo(
+      goods ? routeUrl(ROUTES.freeMealList, { goodsid: String(goods.id) }) : ROUTES.freeMealList.url,
+    )
   }
 
   /** the home start's hooks */
