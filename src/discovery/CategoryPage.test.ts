@@ -1,3 +1,4 @@
+import { ROUTES } from '@/core/config'
 import { afterEach, describe, expect, it } from 'vitest'
 import { blankPage, openApp, type AppHarness } from '../../test/harness'
 import type { Standin } from '../../server/standin'
@@ -7,10 +8,10 @@ import type { GoodsClassList } from './goodsClassList'
 let app: AppHarness | undefined
 afterEach(() => app?.close())
 
-const ROUTE = '/pages/category/category'
+const ROUTE = ROUTES.category.url
 const SHOPS = '//shop/nearby/shop_goods'
 const CLASSES = '//goodsClass/showParentClass'
-const pages = { 'pages/business/business': blankPage, 'pages/search/search': blankPage }
+const pages = { [ROUTES.shop.path]: blankPage, [ROUTES.search.path]: blankPage }
 
 type Setup = (p: TestPlatform, s: Standin) => void
 async function openPage(setup?: Setup): Promise<AppHarness> {
@@ -202,7 +203,7 @@ describe('cards', () => {
     card.click()
     card.click()
     await a.flush()
-    const opened = () => a.routes().filter((r) => r.startsWith('pages/business/business'))
+    const opened = () => a.routes().filter((r) => r.startsWith(ROUTES.shop.path))
     expect(opened()).toHaveLength(1)
     expect(a.top().query).toEqual({ id })
     await a.advance(400)

@@ -1,3 +1,4 @@
+import { ROUTES } from '@/core/config'
 import { afterEach, describe, expect, it } from 'vitest'
 import { blankPage, openApp, type AppHarness } from '../../test/harness'
 import type { Standin } from '../../server/standin'
@@ -8,9 +9,9 @@ import type { TestPlatform } from '@/platform/doubles'
 let app: AppHarness | undefined
 afterEach(() => app?.close())
 
-const ROUTE = '/pages/guangguang/guangguang'
+const ROUTE = ROUTES.goodsFeed.url
 const FEED = '//goods/nav/page'
-const pages = { 'pages/product/product': blankPage, 'pages/search/search': blankPage }
+const pages = { [ROUTES.goods.path]: blankPage, [ROUTES.search.path]: blankPage }
 
 type Setup = (p: TestPlatform, s: Standin) => void
 async function openFeed(setup?: Setup): Promise<AppHarness> {
@@ -138,7 +139,7 @@ describe('goods feed', () => {
     expect(card.querySelector('.list-price')).toBeNull()
     card.click()
     await a.flush()
-    expect(a.top().route).toBe('pages/product/product')
+    expect(a.top().route).toBe(ROUTES.goods.path)
     expect(a.top().query).toEqual({ id: card.dataset.goodsId })
   })
 })

@@ -1,22 +1,21 @@
+import { ROUTES, routeUrl } from '@/core/config'
 import { afterEach, describe, expect, it } from 'vitest'
 import { blankPage, openApp, type AppHarness } from '../../test/harness'
 import type { Standin } from '../../server/standin'
 import type { TestPlatform } from '@/platform/doubles'
-import { routeUrl } from '@/platform/router'
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())
 
-const ROUTE = '/pages/vegate1/vegate1'
 const OUTSIDE = '//shop/getShopAloneNearby2'
 const MARKET = '//shop/getByGoodsClassAndMarket2'
-const pages = { 'pages/business/business': blankPage, 'pages/product/product': blankPage }
+const pages = { [ROUTES.shop.path]: blankPage, [ROUTES.goods.path]: blankPage }
 const LAT = 30.2741
 const LNG = 120.1551
 
 type Setup = (p: TestPlatform, s: Standin) => void
 async function openPage(query: Record<string, string>, setup?: Setup): Promise<AppHarness> {
-  app = await openApp(routeUrl(ROUTE, query), {
+  app = await openApp(routeUrl(ROUTES.market, query), {
     pages,
     before: (p, s) => {
       p.storage.set('latitude', LAT)
@@ -90,7 +89,7 @@ describe('market browse page', () => {
     first.querySelector<HTMLElement>('.shop-head')!.click()
     await a.flush()
     expect(a.platform.ui.toasts.at(-1)).toMatchObject({ title: first.dataset.shopId, duration: 1500 })
-    expect(a.top().route).toBe('pages/business/business')
+    expect(a.top().route).toBe(ROUTES.shop.path)
   })
 
   it('shops that fail with none shown: the failure, whose retry asks them again', async () => {

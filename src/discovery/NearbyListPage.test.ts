@@ -1,24 +1,23 @@
+import { ROUTES, routeUrl } from '@/core/config'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { blankPage, openApp, type AppHarness } from '../../test/harness'
 import type { Standin } from '../../server/standin'
 import { openSession } from '../../server/buyer/session'
 import type { TestPlatform } from '@/platform/doubles'
-import { routeUrl } from '@/platform/router'
 import type { NearbyShopList } from './nearbyList'
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())
 
-const ROUTE = '/pages/category2/category2'
 const FOOD = { classid: '604082101', atLevel: '1', leaf: '0', classname: '美食外卖' }
 const FRESH_FRUIT = { classid: '604082102', atLevel: '1', leaf: '0', classname: '生鲜果蔬' }
 const NOODLES = '604082112'
 const SHOPS = '/shop/navi/nearby/shop_goods'
-const pages = { 'pages/business/business': blankPage, 'pages/search/search': blankPage }
+const pages = { [ROUTES.shop.path]: blankPage, [ROUTES.search.path]: blankPage }
 
 type Setup = (p: TestPlatform, s: Standin) => void
 async function openList(query: Record<string, string>, setup?: Setup): Promise<AppHarness> {
-  app = await openApp(routeUrl(ROUTE, query), {
+  app = await openApp(routeUrl(ROUTES.nearbyList, query), {
     pages,
     before: (p, s) => {
       p.storage.set('latitude', 30.2741)
@@ -313,7 +312,7 @@ describe('cards and theme on the screen', () => {
     const tile = a.find('.goods-tile')!
     tile.click()
     await a.flush()
-    expect(a.top().route).toBe('pages/business/business')
+    expect(a.top().route).toBe(ROUTES.shop.path)
     expect(a.top().query).toMatchObject({ Showtab: 'true', goodsId: expect.any(String) })
     expect(a.top().query.id).toBe(a.top().query.goodsId!.slice(0, 3))
   })
@@ -342,7 +341,7 @@ describe('cards and theme on the screen', () => {
     const placeReads = () => get.mock.calls.filter(([key]) => key === 'dtlAddress').length
     await a.advance(6000)
     expect(placeReads()).toBe(2)
-    await a.runtime.redirectTo('/pages/search/search')
+    await a.runtime.redirectTo(ROUTES.search.url)
     await a.flush()
     await a.advance(9000)
     expect(placeReads()).toBe(2)

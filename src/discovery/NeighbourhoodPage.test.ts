@@ -1,23 +1,22 @@
+import { ROUTES, routeUrl } from '@/core/config'
 import { afterEach, describe, expect, it } from 'vitest'
 import { blankPage, openApp, type AppHarness } from '../../test/harness'
 import type { Standin } from '../../server/standin'
 import { openSession } from '../../server/buyer/session'
 import { allShops } from '../../server/data'
 import type { TestPlatform } from '@/platform/doubles'
-import { routeUrl } from '@/platform/router'
 import type { NeighbourList } from './neighbourList'
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())
 
-const ROUTE = '/pages/index/subNvue/neighborhood'
 const ALL = '//shop/nearby'
 const CLASS = '//shop/nearbyClass'
-const pages = { 'pages/business/business': blankPage }
+const pages = { [ROUTES.shop.path]: blankPage }
 
 type Setup = (p: TestPlatform, s: Standin) => void
 async function openPage(query: Record<string, string>, setup?: Setup): Promise<AppHarness> {
-  app = await openApp(routeUrl(ROUTE, query), {
+  app = await openApp(routeUrl(ROUTES.neighbourhood, query), {
     pages,
     before: (p, s) => {
       p.storage.set('token', openSession(s.state, 1))

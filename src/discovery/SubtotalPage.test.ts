@@ -1,9 +1,9 @@
+import { ROUTES, routeUrl } from '@/core/config'
 import { afterEach, describe, expect, it } from 'vitest'
 import { blankPage, openApp, type AppHarness } from '../../test/harness'
 import type { Standin } from '../../server/standin'
 import { allShops } from '../../server/data'
 import type { TestPlatform } from '@/platform/doubles'
-import { routeUrl } from '@/platform/router'
 
 let app: AppHarness | undefined
 afterEach(() => app?.close())
@@ -12,14 +12,14 @@ const CLASSID = 604082108
 const NAV = '//navigation/list'
 const SHOPS = '/shop/navi/nearby/shop_goods'
 const pages = {
-  'pages/business/business': blankPage,
-  'pages/category2/category2': blankPage,
-  'pages/search/search': blankPage,
+  [ROUTES.shop.path]: blankPage,
+  [ROUTES.nearbyList.path]: blankPage,
+  [ROUTES.search.path]: blankPage,
 }
 
 type Setup = (p: TestPlatform, s: Standin) => void
 async function openPage(setup?: Setup): Promise<AppHarness> {
-  app = await openApp(routeUrl('/pages/Subtotal/Subtotal', { classid: CLASSID }), {
+  app = await openApp(routeUrl(ROUTES.subtotal, { classid: CLASSID }), {
     pages,
     before: (p, s) => {
       p.storage.set('latitude', 30.2741)
@@ -77,7 +77,7 @@ describe('all categories', () => {
     const entry = a.standin.state.navigation.find((e) => e.navTitle === '生鲜蔬菜')!
     icons[2]!.click()
     await a.flush()
-    expect(a.top().route).toBe('pages/category2/category2')
+    expect(a.top().route).toBe(ROUTES.nearbyList.path)
     expect(a.top().query).toEqual({
       classid: String(entry.sameIconId),
       indexa: '2',

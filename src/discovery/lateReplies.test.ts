@@ -1,7 +1,7 @@
+import { ROUTES, routeUrl } from '@/core/config'
 import { afterEach, expect, it } from 'vitest'
 import { blankPage, openApp, type AppHarness } from '../../test/harness'
 import type { Fault } from '../../server/faults'
-import { routeUrl } from '@/platform/router'
 
 // Every browsing page drops the replies of an older selection: the first selection's reply is held
 // back, a second selection is made, and only the second one's items show, also after the first answers.
@@ -10,10 +10,10 @@ let app: AppHarness | undefined
 afterEach(() => app?.close())
 
 const pages = {
-  'pages/business/business': blankPage,
-  'pages/product/product': blankPage,
-  'pages/category2/category2': blankPage,
-  'pages/search/search': blankPage,
+  [ROUTES.shop.path]: blankPage,
+  [ROUTES.goods.path]: blankPage,
+  [ROUTES.nearbyList.path]: blankPage,
+  [ROUTES.search.path]: blankPage,
 }
 
 type Row = [
@@ -26,35 +26,35 @@ type Row = [
 const rows: Row[] = [
   [
     'category',
-    '/pages/category/category',
+    ROUTES.category.url,
     { path: '/shop/nearby/shop_goods', query: { goodsClassId: '0' } },
     '.class-tab:nth-child(2)',
     '.nearby-card',
   ],
   [
     'Subtotal',
-    routeUrl('/pages/Subtotal/Subtotal', { classid: 604082108 }),
+    routeUrl(ROUTES.subtotal, { classid: 604082108 }),
     { path: '/shop/navi/nearby/shop_goods', query: { naviId: '604082111' } },
     '.menu-item:nth-child(4)',
     '.nearby-card',
   ],
   [
     'neighborhood',
-    routeUrl('/pages/index/subNvue/neighborhood', { longitude: '120.1551', latitude: '30.2741' }),
+    routeUrl(ROUTES.neighbourhood, { longitude: '120.1551', latitude: '30.2741' }),
     { path: '/shop/nearby' },
     '.class-item:nth-child(2)',
     '.nearby-card',
   ],
   [
     'guangguang',
-    '/pages/guangguang/guangguang',
+    ROUTES.goodsFeed.url,
     { path: '/goods/nav/page', query: { naviId: '604082101' } },
     '.tab:nth-child(2)',
     '.goods-card',
   ],
   [
     'vegate1',
-    routeUrl('/pages/vegate1/vegate1', { id: '0', pid: '0' }),
+    routeUrl(ROUTES.market, { id: '0', pid: '0' }),
     { path: '/shop/getShopAloneNearby2' },
     '.market[data-market-id="7"]',
     '.market-shop',

@@ -2,17 +2,16 @@
 // or by `id` with the goods tab shown.
 
 import type { NearbyShop, NearbyShopGoods } from '@/api/types'
-import { SHOP_ROUTE } from '@/core/shopLinks'
-import { routeUrl } from '@/platform/router'
+import { ROUTES, routeUrl } from '@/core/config'
 
-export const nearShopUrl = (shop: NearbyShop): string => routeUrl(SHOP_ROUTE, { shopnearId: shop.id })
+export const nearShopUrl = (shop: NearbyShop): string => routeUrl(ROUTES.shop, { shopnearId: shop.id })
 
-/** the goods item travels as URI-encoded JSON (the shop page reads it plain or encoded) */
+/** the goods item travels as JSON */
 export const nearGoodsUrl = (shop: NearbyShop, goods: NearbyShopGoods): string =>
-  routeUrl(SHOP_ROUTE, { shopnearId: shop.id, shopall: encodeURIComponent(JSON.stringify(goods)) })
+  routeUrl(ROUTES.shop, { shopnearId: shop.id, shopall: goods })
 
 export const goodsTabUrl = (shop: NearbyShop): string =>
-  routeUrl(SHOP_ROUTE, { id: shop.id, Showtab: 'true' })
+  routeUrl(ROUTES.shop, { id: shop.id, Showtab: 'true' })
 
 /** the share path of the activity pages: the operator's distance-filter page for the entry that opened it */
 export function sharePath(q: { shareid: unknown; title: string; atLevel: number; navIcon: string }): string {

@@ -1,9 +1,9 @@
+import { ROUTES, routeUrl, type Route } from '@/core/config'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { blankPage, openApp, type AppHarness } from '../../test/harness'
 import type { Standin } from '../../server/standin'
 import { openSession } from '../../server/buyer/session'
 import type { TestPlatform } from '@/platform/doubles'
-import { routeUrl } from '@/platform/router'
 import type { NearbyShopList } from './nearbyList'
 
 let app: AppHarness | undefined
@@ -12,26 +12,26 @@ afterEach(() => app?.close())
 const SHOPS = '/shop/navi/nearby/shop_goods'
 const NAV = '//navigation/list'
 const ACTIVITY = '/shop/nearby/activity/shop_goods'
-const blank = { 'pages/search/search': blankPage, 'pages/index/index': blankPage }
+const blank = { [ROUTES.search.path]: blankPage, [ROUTES.home.path]: blankPage }
 const NEARSHOP = {
-  route: '/pages/nearshop/nearshop',
+  route: ROUTES.nearshop,
   query: { classid: '604082105', atLevel: '1', classname: '附近好店', leaf: '1' },
 }
 const TONGJIA = {
-  route: '/pages/active_tongjia/active_tongjia',
+  route: ROUTES.samePriceList,
   query: { classid: '604082107', atLevel: '1', classname: '同价专区', icon: '/static/nav/604082107.svg' },
 }
 const SUBSIDY = {
-  route: '/pages/active_subsidy/active_subsidy',
+  route: ROUTES.subsidyList,
   query: { ...TONGJIA.query, classid: '604082106', classname: '平台补贴' },
 }
-const HAODIAN = '/pages/active_haodian/active_haodian'
+const HAODIAN = ROUTES.qualityShops
 
 type Setup = (p: TestPlatform, s: Standin) => void
 async function open(
-  page: { route: string; query: Record<string, string> },
+  page: { route: Route; query: Record<string, string> },
   setup?: Setup,
-  pages: Record<string, typeof blankPage> = { ...blank, 'pages/business/business': blankPage },
+  pages: Record<string, typeof blankPage> = { ...blank, [ROUTES.shop.path]: blankPage },
 ): Promise<AppHarness> {
   app = await openApp(routeUrl(page.route, page.query), {
     pages,
@@ -141,15 +141,15 @@ describe('nearby shops with the distance filter', () => {
     expect(e.triggered.value).toBe(false)
   })
 
-  it('a goods tile opens the shop by shopnearId with the goods as encoded JSON, on that goods', async () => {
+  it('a goods tile opens the shop by shopnearId with the goods as JSON, on that goods', async () => {
     const a = await open(NEARSHOP, undefined, blank)
     const shop = engine(a).tabBars.value.find((s) => s.goodsList?.length)!
     const goods = shop.goodsList![0]!
     a.find(`.nearby-card[data-shop-id="${shop.id}"] .goods-tile`)!.click()
     await a.flush()
-    expect(a.top().route).toBe('pages/business/business')
+    expect(a.top().route).toBe(ROUTES.shop.path)
     expect(a.top().query.shopnearId).toBe(String(shop.id))
-    expect(a.top().query.shopall).toBe(encodeURIComponent(JSON.stringify(goods)))
+    expect(a.top().query.shopall).toBe(JSON.stringify(goods))
     const count = a.requests({ server: 'buyer', path: '/goods/getCountInShopGoods' })
     expect(count.map((r) => r.query.shopId)).toEqual([String(goods.shopId)])
   })
@@ -269,11 +269,11 @@ describe('same-price shops', () => {
     const id = cards(a)[0]!
     a.find('.nearby-card')!.click()
     await a.flush()
-    expect([a.top().route, a.top().query]).toEqual(['pages/business/business', { shopnearId: id }])
+    expect([a.top().route, a.top().query]).toEqual([ROUTES.shop.path, { shopnearId: id }])
     await a.runtime.navigateBack()
     await a.flush()
     await a.tap('.back')
-    expect(a.routes()).toEqual(['pages/index/index'])
+    expect(a.routes()).toEqual([ROUTES.home.path])
   })
 
   // 375 x 667: 450, 550 and 650 rpx are 225, 275 and 325 px
@@ -378,7 +378,7 @@ describe('quality shops', () => {
     await a.advance(4000)
     expect(a.platform.ui.toasts.map((t) => t.title)).toEqual(toasts)
     expect(a.find('[data-state="failure"]')).not.toBeNull()
-    await a.runtime.navigateTo('/pages/search/search')
+    await a.runtime.navigateTo(ROUTES.search.url)
     await a.runtime.navigateBack()
     await a.flush()
     expect(asks(a)).toHaveLength(2)

@@ -17,11 +17,12 @@ describe('one engine and one card for every nearby list page', () => {
       ).toBe(true)
   })
 
-  it.each(PAGES)('%s runs the engine on a variant and draws NearbyShopCards', (page) => {
+  it.each(PAGES)('%s runs the engine on a variant and draws NearbyShopCards in the list body', (page) => {
     const text = source(page)
     expect(text).toMatch(/useNearbyShopList\((NEARSHOP|HAODIAN|kind\.variant)?\)/)
-    expect(text).toContain("import NearbyShopCards from './NearbyShopCards.vue'")
+    expect(text).toContain("import NearbyListBody from './NearbyListBody.vue'")
     expect(text).not.toMatch(/usePagedList|buyerApi/)
+    expect(source('NearbyListBody.vue')).toContain("import NearbyShopCards from './NearbyShopCards.vue'")
   })
 
   it('only the engine and the three browsing lists page their lists; one card draws a shop', () => {

@@ -1,16 +1,17 @@
+import { ROUTES } from '@/core/config'
 import type { PageRoutes } from '@/core/pages'
 
 export default {
-  'pages/category2/category2': () => import('./NearbyListPage.vue'),
-  'pages/search/search': () => import('./search/SearchPage.vue'),
-  'pages/search/searchResult': () => import('./search/SearchResultPage.vue'),
-  'pages/nearshop/nearshop': () => import('./NearshopPage.vue'),
-  'pages/active_tongjia/active_tongjia': () => import('./ActivityListPage.vue'),
-  'pages/active_subsidy/active_subsidy': () => import('./ActivityListPage.vue'),
-  'pages/active_haodian/active_haodian': () => import('./QualityShopsPage.vue'),
-  'pages/category/category': () => import('./CategoryPage.vue'),
-  'pages/Subtotal/Subtotal': () => import('./SubtotalPage.vue'),
-  'pages/guangguang/guangguang': () => import('./GoodsFeedPage.vue'),
-  'pages/index/subNvue/neighborhood': () => import('./NeighbourhoodPage.vue'),
-  'pages/vegate1/vegate1': () => import('./MarketPage.vue'),
+  [ROUTES.nearbyList.path]: () => import('./NearbyListPage.vue'),
+  [ROUTES.search.path]: () => import('./search/SearchPage.vue'),
+  [ROUTES.searchResult.path]: () => import('./search/SearchResultPage.vue'),
+  [ROUTES.nearshop.path]: () => import('./NearshopPage.vue'),
+  [ROUTES.samePriceList.path]: () => import('./ActivityListPage.vue'),
+  [ROUTES.subsidyList.path]: () => import('./ActivityListPage.vue'),
+  [ROUTES.qualityShops.path]: () => import('./QualityShopsPage.vue'),
+  [ROUTES.category.path]: () => import('./CategoryPage.vue'),
+  [ROUTES.subtotal.path]: () => import('./SubtotalPage.vue'),
+  [ROUTES.goodsFeed.path]: () => import('./GoodsFeedPage.vue'),
+  [ROUTES.neighbourhood.path]: () => import('./NeighbourhoodPage.vue'),
+  [ROUTES.market.path]: () => import('./MarketPage.vue'),
 } satisfies PageRoutes

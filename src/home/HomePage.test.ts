@@ -1,3 +1,4 @@
+import { OTHER_APP_PAGES, ROUTES } from '@/core/config'
 import { afterEach, describe, expect, it } from 'vitest'
 import { blankPage, openApp, type AppHarness } from '../../test/harness'
 import type { Standin } from '../../server/standin'
@@ -9,15 +10,15 @@ import { expectFailureThenRetry } from '../../test/kits/failure'
 let app: AppHarness | undefined
 afterEach(() => app?.close())
 
-const CHOOSER = 'pages/shippingAddress/shippingAddress'
+const CHOOSER = ROUTES.deliveryLocation.path
 const pages = Object.fromEntries(
   [
     CHOOSER,
-    'pages/search/search',
-    'pages/public/login',
-    'pages/OrdinaryInvite/OrdinaryInvite',
-    'pages/active_tongjia/active_tongjia',
-    'pages/business/business',
+    ROUTES.search.path,
+    ROUTES.login.path,
+    ROUTES.ordinaryInvite.path,
+    ROUTES.samePriceList.path,
+    ROUTES.shop.path,
   ].map((route) => [route, blankPage]),
 )
 
@@ -118,14 +119,14 @@ describe('home position start', () => {
       await app.tap('.place-name')
       expect(geocodings(app)).toEqual([])
       expect(storage.get('longitude')).toBe(longitude)
-      expect(app.routes()).toEqual(['pages/index/index', CHOOSER])
+      expect(app.routes()).toEqual([ROUTES.home.path, CHOOSER])
     },
   )
 
   it('the search box opens the search page', async () => {
     app = await openHome()
     await app.tap('.search')
-    expect(app.routes()).toEqual(['pages/index/index', 'pages/search/search'])
+    expect(app.routes()).toEqual([ROUTES.home.path, ROUTES.search.path])
   })
 })
 
@@ -214,7 +215,7 @@ describe('home navigation menu', () => {
     const retries = () => app!.platform.ui.toasts.filter((t) => t.title === '网络波动，请稍后，1秒后自动重试')
     await app.advance(1000)
     expect(menuReads(app)).toHaveLength(2)
-    await app.runtime.navigateTo('/pages/search/search')
+    await app.runtime.navigateTo(ROUTES.search.url)
     await app.advance(5000)
     expect(menuReads(app)).toHaveLength(2)
     expect(retries()).toHaveLength(2)
@@ -227,18 +228,18 @@ describe('home navigation menu', () => {
   })
 
   it.each([
-    ['同价专区', false, 0, 'pages/active_tongjia/active_tongjia'],
+    ['同价专区', false, 0, ROUTES.samePriceList.path],
     ['限时秒杀', false, 0, null],
-    ['邀请有礼', false, 0, 'pages/public/login'],
+    ['邀请有礼', false, 0, ROUTES.login.path],
     ['邀请有礼', true, 0, null],
-    ['邀请有礼', true, 4, 'pages/OrdinaryInvite/OrdinaryInvite'],
+    ['邀请有礼', true, 4, ROUTES.ordinaryInvite.path],
   ])('a tap on %s (signed in %s, role %s) opens %s', async (title, signedIn, roles, opened) => {
     app = await openHome((p, s) => {
       if (signedIn) signIn(p, s)
       if (roles) p.storage.set('roles', roles)
     })
     await app.tap(title)
-    expect(app.routes()).toEqual(opened ? ['pages/index/index', opened] : ['pages/index/index'])
+    expect(app.routes()).toEqual(opened ? [ROUTES.home.path, opened] : [ROUTES.home.path])
   })
 
   it('an entry opens its route with the query the list pages read, values encoded', async () => {
@@ -260,8 +261,8 @@ describe('home navigation menu', () => {
     app = await openHome()
     await app.tap('橙途优选')
     expect(app.platform.share.launches).toEqual([
-      { id: settings.partnerMiniProgramId, path: '/pages/tabbar/index/index', type: 0 },
+      { id: settings.partnerMiniProgramId, path: OTHER_APP_PAGES.partnerHome, type: 0 },
     ])
-    expect(app.routes()).toEqual(['pages/index/index'])
+    expect(app.routes()).toEqual([ROUTES.home.path])
   })
 })

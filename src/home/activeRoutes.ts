@@ -1,15 +1,14 @@
 // Where the activity block leads: the activity web view with the stored position, and the nearby-shops
 // page. The web view reads the stored position itself; `lon` and `lat` only travel along.
 
-import { storage } from '@/platform'
-import { routeUrl } from '@/platform/router'
 import type { Id } from '@/api/types'
+import { ROUTES, routeUrl } from '@/core/config'
+import { storage } from '@/platform'
 
-export const ACTIVE_PAGE = '/pages/activePage/activePage'
-export const WHOLESALE_SITE = 'pages/active_pfg/active_pfg'
+/** the activity site names its wholesale page by the daily-bargain page's route */
+export const WHOLESALE_SITE = ROUTES.dailyBargain.path
 export const CRAZY_VOLUME = 1
 export const WHOLESALE = 2
-export const NEIGHBORHOOD_ROUTE = '/pages/index/subNvue/neighborhood'
 /** a second tap on a shop within this many ms opens nothing */
 export const SHOPS_GUARD = 400
 
@@ -21,7 +20,7 @@ export const stored = (key: string): string => {
 
 /** the web view at a site route (none: the site's entry page), with an entry shown first when given */
 export function activeRoute(activeId: number, opts: { url?: string; selectId?: Id } = {}): string {
-  return routeUrl(ACTIVE_PAGE, {
+  return routeUrl(ROUTES.activePage, {
     url: opts.url,
     selectId: opts.selectId === undefined ? undefined : String(opts.selectId),
     lon: stored('longitude'),
@@ -32,7 +31,7 @@ export function activeRoute(activeId: number, opts: { url?: string; selectId?: I
 
 /** the nearby-shops page at the stored position with a shop first */
 export function shopsRoute(shopId: Id): string {
-  return routeUrl(NEIGHBORHOOD_ROUTE, {
+  return routeUrl(ROUTES.neighbourhood, {
     longitude: stored('longitude'),
     latitude: stored('latitude'),
     id: String(shopId),

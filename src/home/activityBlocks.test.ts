@@ -1,3 +1,4 @@
+import { ROUTES } from '@/core/config'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { blankPage, openApp, type AppHarness } from '../../test/harness'
 import type { Standin } from '../../server/standin'
@@ -16,7 +17,7 @@ const signIn = (p: TestPlatform, s: Standin) => p.storage.set('token', openSessi
 
 function openHome(setup?: (p: TestPlatform, s: Standin) => void) {
   return openApp(null, {
-    pages: { 'pages/active_haodian/active_haodian': blankPage, 'pages/search/search': blankPage },
+    pages: { [ROUTES.qualityShops.path]: blankPage, [ROUTES.search.path]: blankPage },
     before: (p, s) => {
       p.location.failPosition()
       setup?.(p, s)
@@ -48,7 +49,7 @@ describe('home quality-shop tile', () => {
     expect(app.findAll('.tile-left .tile-pic').length).toBeGreaterThan(0)
 
     await app.tap('.tile-left')
-    expect(app.routes()).toEqual(['pages/index/index', 'pages/active_haodian/active_haodian'])
+    expect(app.routes()).toEqual([ROUTES.home.path, ROUTES.qualityShops.path])
   })
 
   // a first visit: nothing stored, so load and show ask nothing; the position the home then stores does
@@ -89,7 +90,7 @@ describe('home buy-more-save-more tile', () => {
     const last = pages[3]!.querySelector<HTMLElement>('.more-save-goods')!
     last.click()
     await app.flush()
-    expect(app.routes()).toEqual(['pages/index/index', 'pages/NewactionFourdetail/NewactionFourdetail'])
+    expect(app.routes()).toEqual([ROUTES.home.path, ROUTES.moreSaveDetail.path])
     expect(app.top().query).toEqual({ shopid: '105', goodsid: '10502' })
     // the shop's deal page reads that shop with that goods
     expect(byPath(app, '/moreBuyMoreSave/shop_goods').at(-1)!.query).toMatchObject({
@@ -102,7 +103,7 @@ describe('home buy-more-save-more tile', () => {
   it('the tile itself opens the list', async () => {
     app = await openHome(storePosition)
     await app.tap('.tile-right .tile-title')
-    expect(app.top().route).toBe('pages/NewactionFourdata/NewactionFourdata')
+    expect(app.top().route).toBe(ROUTES.moreSaveList.path)
     expect(app.top().query).toEqual({})
   })
 
@@ -145,7 +146,7 @@ describe('home free-meal row', () => {
     expect(app.find('.free-meal')?.textContent).toContain('霸王开餐')
     expect(app.find('.free-meal')?.textContent).toContain('特惠价')
     await app.tap('.free-meal-goods')
-    expect(app.top().route).toBe('pages/actionFourdata/actionFourdata')
+    expect(app.top().route).toBe(ROUTES.freeMealList.path)
     expect(app.top().query).toEqual({ goodsid: '10201' })
     await app.flush()
     expect(app.find('.card')?.dataset.goodsId).toBe('10201')
@@ -153,7 +154,7 @@ describe('home free-meal row', () => {
     app.close()
     app = await openHome(storePosition)
     await app.tap('.free-meal-head')
-    expect(app.top().route).toBe('pages/actionFourdata/actionFourdata')
+    expect(app.top().route).toBe(ROUTES.freeMealList.path)
     expect(app.top().query).toEqual({})
   })
 })
@@ -267,9 +268,9 @@ describe('home tile carousels', () => {
     app = await openHome(storePosition)
     await app.advance(6000)
     expect(vi.getTimerCount()).toBeGreaterThan(0)
-    await app.runtime.reLaunch('/pages/search/search')
+    await app.runtime.reLaunch(ROUTES.search.url)
     await app.flush()
-    expect(app.routes()).toEqual(['pages/search/search'])
+    expect(app.routes()).toEqual([ROUTES.search.path])
     expect(vi.getTimerCount()).toBe(0)
   })
 })

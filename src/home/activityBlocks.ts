@@ -4,16 +4,13 @@
 import { ref } from 'vue'
 import { buyerApi, homeDealQuery } from '@/api'
 import type { ActivityGoods, CarouselPic } from '@/api/types'
+import { ROUTES, routeUrl } from '@/core/config'
 import { useOwnedTimers } from '@/core/timers'
 import { storage } from '@/platform'
-import { navigateTo, routeUrl } from '@/platform/router'
+import { navigateTo } from '@/platform/router'
 import { isSignedIn } from '@/signin'
 import { readPosition } from '@/location'
 
-export const HAODIAN_ROUTE = '/pages/active_haodian/active_haodian'
-export const MORE_SAVE_ROUTE = '/pages/NewactionFourdata/NewactionFourdata'
-export const MORE_SAVE_DETAIL_ROUTE = '/pages/NewactionFourdetail/NewactionFourdetail'
-export const FREE_MEAL_ROUTE = '/pages/actionFourdata/actionFourdata'
 export const FREE_MEAL_PICTURE = '20241129170502.png'
 
 export const NEW_CUSTOMER_ACTIVITY = 6
@@ -146,18 +143,20 @@ export function useHomeActivityBlocks(
   const logged = (what: string) => (err: unknown) => console.warn(what, err)
 
   function goHaodian(): void {
-    void navigateTo(HAODIAN_ROUTE)
+    void navigateTo(ROUTES.qualityShops.url)
   }
   function toMoreSave(): void {
-    void navigateTo(MORE_SAVE_ROUTE)
+    void navigateTo(ROUTES.moreSaveList.url)
   }
   function tomoreDetail(goods: ActivityGoods): void {
     void navigateTo(
-      routeUrl(MORE_SAVE_DETAIL_ROUTE, { shopid: String(goods.shopId ?? ''), goodsid: String(goods.id) }),
+      routeUrl(ROUTES.moreSaveDetail, { shopid: String(goods.shopId ?? ''), goodsid: String(goods.id) }),
     )
   }
   function toBawang(goods?: ActivityGoods): void {
-    void navigateTo(goods ? routeUrl(FREE_MEAL_ROUTE, { goodsid: String(goods.id) }) : FREE_MEAL_ROUTE)
+    void navigateTo(
+      goods ? routeUrl(ROUTES.freeMealList, { goodsid: String(goods.id) }) : ROUTES.freeMealList.url,
+    )
   }
 
   /** the home start's hooks */

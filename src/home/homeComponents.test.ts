@@ -1,3 +1,4 @@
+import { ROUTES } from '@/core/config'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive, type Component } from 'vue'
 import { blankPage, openApp, type AppHarness } from '../../test/harness'
@@ -15,7 +16,9 @@ import { gridTarget } from './lunboKing'
 let app: AppHarness | undefined
 afterEach(() => app?.close())
 
-const HOST = 'pages/index/lunboKing/lunboKing'
+const HOST = ROUTES.lunboKing.path
+/** an address under the pages folder that names no page of the app */
+const NO_PAGE = `${ROUTES.home.url}/nowhere`
 const props = reactive<Record<string, unknown>>({})
 
 function host(component: Component) {
@@ -32,8 +35,8 @@ function openWith(
   return openApp(`/${HOST}`, {
     pages: {
       [HOST]: host(component),
-      'pages/index/subNvue/neighborhood': blankPage,
-      'pages/business/business': blankPage,
+      [ROUTES.neighbourhood.path]: blankPage,
+      [ROUTES.shop.path]: blankPage,
     },
     before: (p, s) => {
       p.storage.set('longitude', 120.1551)
@@ -94,12 +97,12 @@ describe('nearby-shops strip', () => {
     props.longitude = 120.25
     await app.advance(10)
     await app.tap('.strip-head')
-    expect(app.top().route).toBe('pages/index/subNvue/neighborhood')
+    expect(app.top().route).toBe(ROUTES.neighbourhood.path)
     expect(app.top().query).toEqual({ longitude: '120.25', latitude: '30.3' })
     await app.runtime.navigateBack()
     await app.advance(10)
     await app.tap('.strip-shop')
-    expect(app.top().route).toBe('pages/business/business')
+    expect(app.top().route).toBe(ROUTES.shop.path)
     expect(Object.keys(app.top().query)).toEqual(['id'])
   })
 })
@@ -148,7 +151,7 @@ describe('activity block', () => {
   it('the routes of the titles and goods carry the stored position', async () => {
     app = await openWith(ActiveModelOne, { longitude: 1, latitude: 2, activeState: true })
     await app.tap('.right-entry .right-pic')
-    expect(app.top().route).toBe('pages/activePage/activePage')
+    expect(app.top().route).toBe(ROUTES.activePage.path)
     const q = app.top().query
     expect(Object.keys(q)).toEqual(['selectId', 'lon', 'lat', 'activeId'])
     expect([q.lon, q.lat, q.activeId]).toEqual(['120.1551', '30.2741', '1'])
@@ -157,7 +160,7 @@ describe('activity block', () => {
   it.each([
     [
       '.half-left .half-head',
-      { url: 'pages/active_pfg/active_pfg', lon: '120.1551', lat: '30.2741', activeId: '2' },
+      { url: ROUTES.dailyBargain.path, lon: '120.1551', lat: '30.2741', activeId: '2' },
     ],
     ['.half-right .half-head', { lon: '120.1551', lat: '30.2741', activeId: '1' }],
   ])('%s opens the web view with %o', async (selector, query) => {
@@ -195,7 +198,7 @@ describe('activity block', () => {
     await app.tap('.banner .banner-entry.current')
     const q = app.top().query
     expect(Object.keys(q)).toEqual(['url', 'selectId', 'lon', 'lat', 'activeId'])
-    expect([q.url, q.activeId]).toEqual(['pages/active_pfg/active_pfg', '2'])
+    expect([q.url, q.activeId]).toEqual([ROUTES.dailyBargain.path, '2'])
   })
 })
 
@@ -203,18 +206,18 @@ const entry = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
   navTitle: `类${id}`,
   navIcon: `nav/${id}.png`,
-  targetLink: '/pages/category2/category2',
+  targetLink: ROUTES.nearbyList.url,
   atLevel: 1,
   leaf: 1,
   ...extra,
 })
 
 function openGrid(goodsClass: unknown[], setup?: (p: TestPlatform, s: Standin) => void) {
-  return openApp(`/pages/search/search`, {
+  return openApp(ROUTES.search.url, {
     pages: {
-      'pages/search/search': host(LunboKing),
-      'pages/category2/category2': blankPage,
-      'pages/OrdinaryInvite/OrdinaryInvite': blankPage,
+      [ROUTES.search.path]: host(LunboKing),
+      [ROUTES.nearbyList.path]: blankPage,
+      [ROUTES.ordinaryInvite.path]: blankPage,
     },
     before: (p, s) => {
       for (const key of Object.keys(props)) delete props[key]
@@ -249,12 +252,12 @@ describe('category menu grid', () => {
     const list = Array.from({ length: 7 }, (_, i) => entry(i + 1))
     list[6] = entry(7, { navTitle: '生鲜&果蔬', navIcon: 'nav/a b.png', atLevel: 2 })
     expect(gridTarget(list[6] as never, 6)).toBe(
-      '/pages/category2/category2?&classid=7&indexa=6&classname=%E7%94%9F%E9%B2%9C%26%E6%9E%9C%E8%94%AC&atLevel=2&icon=nav%2Fa%20b.png',
+      `${ROUTES.nearbyList.url}?&classid=7&indexa=6&classname=%E7%94%9F%E9%B2%9C%26%E6%9E%9C%E8%94%AC&atLevel=2&icon=nav%2Fa%20b.png`,
     )
     app = await openGrid(list)
     app.findAll('.grid-cell')[6]!.click()
     await app.flush()
-    expect(app.top().route).toBe('pages/category2/category2')
+    expect(app.top().route).toBe(ROUTES.nearbyList.path)
     expect(app.top().query).toEqual({
       classid: '7',
       indexa: '6',
@@ -267,33 +270,32 @@ describe('category menu grid', () => {
   it.each([
     [
       'a team leader, no token: the invite entry opens the invite page',
-      { id: 604082188, targetLink: '/pages/x' },
+      { id: 604082188, targetLink: NO_PAGE },
       '4',
       'invite',
     ],
     ['no token, a link to the invite page: the one-click sign-in, no page', { id: 5 }, '1', 'signin'],
-    ['a link that is no route: nothing', { id: 5, targetLink: '/pages/nowhere/nowhere' }, '1', 'nothing'],
+    ['a link that is no route: nothing', { id: 5, targetLink: NO_PAGE }, '1', 'nothing'],
   ] as const)('%s', async (_name, over, roles, outcome) => {
     const warn = vi.spyOn(console, 'warn')
-    const invite = { targetLink: '/pages/OrdinaryInvite/OrdinaryInvite', ...over }
+    const invite = { targetLink: ROUTES.ordinaryInvite.url, ...over }
     app = await openGrid([entry(1), entry(2, invite)], (p) => p.storage.set('roles', Number(roles)))
     app.findAll('.grid-cell')[1]!.click()
     await app.advance(10)
-    if (outcome === 'invite') expect(app.top().route).toBe('pages/OrdinaryInvite/OrdinaryInvite')
-    else expect(app.routes()).toEqual(['pages/search/search'])
+    if (outcome === 'invite') expect(app.top().route).toBe(ROUTES.ordinaryInvite.path)
+    else expect(app.routes()).toEqual([ROUTES.search.path])
     expect(app.platform.signin.authPages).toHaveLength(outcome === 'signin' ? 1 : 0)
     if (outcome === 'nothing')
-      expect(warn).toHaveBeenCalledWith('grid entry names no page of the app', '/pages/nowhere/nowhere')
+      expect(warn).toHaveBeenCalledWith('grid entry names no page of the app', NO_PAGE)
   })
 
   it('signed in, the invite link opens like any other entry', async () => {
-    app = await openGrid(
-      [entry(1), entry(2, { targetLink: '/pages/OrdinaryInvite/OrdinaryInvite' })],
-      (p, s) => p.storage.set('token', openSession(s.state, 1)),
+    app = await openGrid([entry(1), entry(2, { targetLink: ROUTES.ordinaryInvite.url })], (p, s) =>
+      p.storage.set('token', openSession(s.state, 1)),
     )
     app.findAll('.grid-cell')[1]!.click()
     await app.flush()
-    expect(app.top().route).toBe('pages/OrdinaryInvite/OrdinaryInvite')
+    expect(app.top().route).toBe(ROUTES.ordinaryInvite.path)
     expect(app.top().query.indexa).toBe('1')
   })
 
@@ -309,14 +311,14 @@ describe('category menu grid', () => {
 
 describe('category grid sign-in', () => {
   it('the carrier page\'s WeChat button asks first; "同意并登录" signs in through WeChat at once', async () => {
-    app = await openGrid([entry(1), entry(2, { targetLink: '/pages/OrdinaryInvite/OrdinaryInvite' })])
+    app = await openGrid([entry(1), entry(2, { targetLink: ROUTES.ordinaryInvite.url })])
     app.findAll('.grid-cell')[1]!.click()
     await app.advance(10)
     expect(app.platform.signin.authPageOpen).toBe(true)
     app.platform.signin.answerAuthPage({ provider: 'weixin' })
     await app.flush()
     expect(app.platform.ui.sheets.at(-1)?.itemList).toEqual(['同意并登录', '不同意'])
-    expect(app.routes()).toEqual(['pages/search/search'])
+    expect(app.routes()).toEqual([ROUTES.search.path])
     app.platform.ui.answerSheet(0)
     await app.flush()
     // no agreement tick to ask for: the WeChat authorisation starts at once
@@ -325,7 +327,7 @@ describe('category grid sign-in', () => {
   })
 
   it('"不同意" signs in with nothing', async () => {
-    app = await openGrid([entry(1), entry(2, { targetLink: '/pages/OrdinaryInvite/OrdinaryInvite' })])
+    app = await openGrid([entry(1), entry(2, { targetLink: ROUTES.ordinaryInvite.url })])
     app.findAll('.grid-cell')[1]!.click()
     await app.advance(10)
     app.platform.signin.answerAuthPage({ provider: 'weixin' })

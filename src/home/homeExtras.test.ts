@@ -1,3 +1,4 @@
+import { ROUTES } from '@/core/config'
 import { afterEach, describe, expect, it } from 'vitest'
 import { blankPage, openApp, type AppHarness } from '../../test/harness'
 import type { Standin } from '../../server/standin'
@@ -11,7 +12,7 @@ import '@/shop'
 let app: AppHarness | undefined
 afterEach(() => app?.close())
 
-const pages = { 'pages/set/set': blankPage }
+const pages = { [ROUTES.settings.path]: blankPage }
 const POSTERS = '/open/poster/homepage-promotion/c-list'
 const REWARD = '/qez/too/return_cash'
 const UPDATE = '/appUpdate/newVersionV2'
@@ -62,7 +63,7 @@ describe('promotion posters and the cash-back reward at load', () => {
   })
 
   it('after a paid order: the reward of its number with the token, and no posters', async () => {
-    app = await openHome('/pages/index/index?paysuccess=1&orderNum=9', signIn)
+    app = await openHome(`${ROUTES.home.url}?paysuccess=1&orderNum=9`, signIn)
     const [sent, ...more] = app.requests({ server: 'acquisition', path: REWARD })
     expect(more).toEqual([])
     expect(sent?.path).toBe('/qez/too/return_cash')
@@ -72,13 +73,13 @@ describe('promotion posters and the cash-back reward at load', () => {
   })
 
   it('an order number is sent as one value, whatever it holds', async () => {
-    app = await openHome('/pages/index/index?paysuccess=1&orderNum=9%26x%3D1', signIn)
+    app = await openHome(`${ROUTES.home.url}?paysuccess=1&orderNum=9%26x%3D1`, signIn)
     const [sent] = app.requests({ path: REWARD })
     expect(sent?.query).toEqual({ order_num: '9&x=1' })
   })
 
   it('a paysuccess other than "1" is an ordinary start', async () => {
-    app = await openHome('/pages/index/index?paysuccess=0&orderNum=9', signIn)
+    app = await openHome(`${ROUTES.home.url}?paysuccess=0&orderNum=9`, signIn)
     expect(app.requests({ path: REWARD })).toEqual([])
     expect(app.requests({ path: POSTERS })).toHaveLength(1)
   })
@@ -90,7 +91,7 @@ describe('promotion posters and the cash-back reward at load', () => {
     ['no amount', (s: Standin) => s.state.returnCash.set('9', null), null],
     ['code 500 (an unknown order)', (s: Standin) => s.state.returnCash.delete('9'), null],
   ])('a reward of %s: pop-up %s', async (_name, set, amount) => {
-    app = await openHome('/pages/index/index?paysuccess=1&orderNum=9', (p, s) => {
+    app = await openHome(`${ROUTES.home.url}?paysuccess=1&orderNum=9`, (p, s) => {
       signIn(p, s)
       set(s)
     })
@@ -162,7 +163,7 @@ describe('the update check 500 ms after ready', () => {
     expect(device.quits).toBe(0)
     await app.advance(1)
     expect(device.quits).toBe(1)
-    expect(app.routes()).toEqual(['pages/index/index'])
+    expect(app.routes()).toEqual([ROUTES.home.path])
   })
 
   it('a forced update confirmed opens the settings page to update there', async () => {
@@ -171,7 +172,7 @@ describe('the update check 500 ms after ready', () => {
     expect(app.platform.ui.modals.map((m) => m.title)).toEqual(['有重大更新'])
     app.platform.ui.answerModal(true)
     await app.flush()
-    expect(app.routes()).toEqual(['pages/index/index', 'pages/set/set'])
+    expect(app.routes()).toEqual([ROUTES.home.path, ROUTES.settings.path])
     expect(app.top().query).toEqual({ chekid: 'true' })
   })
 
@@ -200,7 +201,7 @@ describe('the update check 500 ms after ready', () => {
     expect(ui.modals.map((m) => [m.title, m.confirmText])).toEqual([['有新版本更新', '去更新']])
     ui.answerModal(true)
     await app.flush()
-    expect(app.routes()).toEqual(['pages/index/index', 'pages/set/set'])
+    expect(app.routes()).toEqual([ROUTES.home.path, ROUTES.settings.path])
     expect(app.top().query).toEqual({ chekid: 'true' })
   })
 
@@ -209,7 +210,7 @@ describe('the update check 500 ms after ready', () => {
     await app.advance(500)
     app.platform.ui.answerModal(false)
     await app.advance(5000)
-    expect(app.routes()).toEqual(['pages/index/index'])
+    expect(app.routes()).toEqual([ROUTES.home.path])
     expect(app.platform.device.quits).toBe(0)
   })
 
@@ -258,8 +259,8 @@ describe('the share button', () => {
   })
 
   it.each([
-    ['signed in', true, '/pages/index/index?pid=1'],
-    ['signed out', false, '/pages/index/index?pid='],
+    ['signed in', true, `${ROUTES.home.url}?pid=1`],
+    ['signed out', false, `${ROUTES.home.url}?pid=`],
   ])('%s: a tap shows the share picture and the panel with the home card', async (_name, signedIn, path) => {
     app = await openHome(null, (p, s) => {
       s.state.homePosters = []

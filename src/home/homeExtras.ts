@@ -4,16 +4,17 @@
 import { ref, shallowRef } from 'vue'
 import { acquisitionApi, buyerApi, storedUserId } from '@/api'
 import type { HomePoster } from '@/api/types'
+import { ROUTES, routeUrl } from '@/core/config'
 import { useOwnedTimers } from '@/core/timers'
 import { device, ui } from '@/platform'
-import { navigateTo, routeUrl, type Query } from '@/platform/router'
+import { navigateTo, type Query } from '@/platform/router'
 import { useShareTip } from '@/ui/shareTip'
 export { SHARE_TIP_DELAY } from '@/ui/shareTip'
 import { stored } from './activeRoutes'
 import { isNewerVersion } from './version'
 
 export const SHARE_PICTURE = '20241125135716.png'
-export const SETTINGS_UPDATE_ROUTE = routeUrl('/pages/set/set', { chekid: 'true' })
+export const SETTINGS_UPDATE_ROUTE = routeUrl(ROUTES.settings, { chekid: 'true' })
 export const STOP_NOTICE_TITLE = '停服通告22'
 export const FORCED_TITLE = '有重大更新'
 export const OPTIONAL_TITLE = '有新版本更新'

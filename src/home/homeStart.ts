@@ -26,8 +26,6 @@ import {
   type LngLat,
 } from '@/location'
 
-export const CHOOSER_ROUTE = '/pages/shippingAddress/shippingAddress'
-export const SEARCH_ROUTE = '/pages/search/search'
 export const NO_PLACE_TEXT = '请选择位置'
 export const GEOCODING_TEXT = '正在获取定位'
 export const GEOCODING_FAILED = '获取定位失败'

@@ -1,12 +1,13 @@
 // The category menu grid: where a tapped entry leads, and which entries its strip holds.
 
 import type { NavigationItem } from '@/api/types'
+import { ROUTES, routeUrl, type Route } from '@/core/config'
 import { findRoute } from '@/core/config/lookup'
 import { storage } from '@/platform'
-import { navigateTo, routeUrl } from '@/platform/router'
+import { navigateTo } from '@/platform/router'
 import { text } from '@/platform/guards'
 import { GRID_SIGN_IN, isAutoLogin, isSignedIn } from '@/signin'
-import { entryQuery, INVITE_NAV_ID, INVITE_ROUTE } from './navMenu'
+import { entryQuery, INVITE_NAV_ID } from './navMenu'
 
 const TEAM_LEADER = 4
 /** the strip is measured every 50 ms until it has a width, at most this many times */
@@ -23,16 +24,17 @@ export const smallTypes = (list: NavigationItem[]): NavigationItem[] => list.fil
 export function gridTarget(item: NavigationItem, position: number): string | null {
   const route = findRoute(text(item.targetLink))
   if (!route) return null
-  const url = routeUrl(route.path, entryQuery(item, position))
+  // every route the table lists is a Route
+  const url = routeUrl(route as Route, entryQuery(item, position))
   return url.replace('?', '?&')
 }
 
 export function goCategory(item: NavigationItem, position: number): void {
   if (item.id === INVITE_NAV_ID && Number(storage.get('roles')) === TEAM_LEADER) {
-    void navigateTo(INVITE_ROUTE)
+    void navigateTo(ROUTES.ordinaryInvite.url)
     return
   }
-  if (isSignedIn() || item.targetLink !== INVITE_ROUTE) {
+  if (isSignedIn() || item.targetLink !== ROUTES.ordinaryInvite.url) {
     const target = gridTarget(item, position)
     if (target) void navigateTo(target)
     else console.warn('grid entry names no page of the app', item.targetLink)

@@ -4,11 +4,10 @@
 import { ref, watch, type Ref } from 'vue'
 import { sampleClassify } from '@/core/sample/market'
 import type { SampleStripGoods } from '@/core/sample/types'
+import { ROUTES, routeUrl } from '@/core/config'
 import { measure } from '@/platform'
-import { navigateTo, onReady, routeUrl } from '@/platform/router'
-import { GOODS_ROUTE } from './productList'
+import { navigateTo, onReady } from '@/platform/router'
 
-export const SEARCH_ROUTE = '/pages/search/search'
 /** entries of the left column above the marked one that stay in view */
 const LEFT_LEAD = 3
 
@@ -69,10 +68,10 @@ export function useMarketPage(panes: { left: Ref<HTMLElement | null>; right: Ref
   })
 
   function search(): void {
-    void navigateTo(SEARCH_ROUTE)
+    void navigateTo(ROUTES.search.url)
   }
   function openGoods(goods: SampleStripGoods): void {
-    void navigateTo(routeUrl(GOODS_ROUTE, { id: goods.id }))
+    void navigateTo(routeUrl(ROUTES.goods, { id: goods.id }))
   }
 
   onReady(() => void measureSections())

@@ -3,12 +3,13 @@
 import { onUnmounted, ref } from 'vue'
 import { buyerApi } from '@/api'
 import type { NavigationItem } from '@/api/types'
+import { OTHER_APP_PAGES, ROUTES, routeUrl, type Route } from '@/core/config'
 import { findRoute } from '@/core/config/lookup'
 import { settings } from '@/core/config/settings'
 import { text } from '@/platform/guards'
 import { useOwnedTimers } from '@/core/timers'
 import { share, storage, ui } from '@/platform'
-import { navigateTo, onHide, onShow, routeUrl } from '@/platform/router'
+import { navigateTo, onHide, onShow } from '@/platform/router'
 import { isSignedIn } from '@/signin'
 
 export const MENU_RETRY_TEXT = '网络波动，请稍后，1秒后自动重试'
@@ -20,15 +21,13 @@ export const HOME_MENU_QUERY = { atLevel: 1, pageInfo: 1, pid: 0, platform: 2, p
 
 /** the invite entry: team leaders go straight to the invite page */
 export const INVITE_NAV_ID = 604082188
-export const INVITE_ROUTE = '/pages/OrdinaryInvite/OrdinaryInvite'
 /** the route the server names for the invite entry; signed out, it leads to the sign-in page */
 export const INVITE_LINK = '/pagesD/OrdinaryInvite/OrdinaryInvite'
-export const LOGIN_ROUTE = '/pages/public/login'
 const TEAM_LEADER = 4
 
 /** the keyword of the entry that opens the maker's second mini program, and the page it opens there */
 export const PARTNER_LINK = 'ctvh'
-export const PARTNER_PATH = '/pages/tabbar/index/index'
+export const PARTNER_PATH = OTHER_APP_PAGES.partnerHome
 
 /** What the menu needs of the shop list below it. */
 export interface MenuHost {
@@ -53,7 +52,8 @@ export function pagesOf<T>(list: T[], size = MENU_PAGE_SIZE): T[][] {
 export function menuTarget(item: NavigationItem, position: number): string | null {
   const route = findRoute(text(item.targetLink))
   if (!route) return null
-  return routeUrl(route.path, { ...entryQuery(item, position), leaf: text(item.leaf) })
+  // every route the table lists is a Route
+  return routeUrl(route as Route, { ...entryQuery(item, position), leaf: text(item.leaf) })
 }
 
 /** the query every opened entry carries, before the keys a menu adds */
@@ -128,7 +128,7 @@ export function useNavMenu(host: MenuHost) {
       return
     }
     if (item.id === INVITE_NAV_ID && Number(storage.get('roles')) === TEAM_LEADER) {
-      void navigateTo(INVITE_ROUTE)
+      void navigateTo(ROUTES.ordinaryInvite.url)
       return
     }
     if (isSignedIn() || item.targetLink !== INVITE_LINK) {
@@ -137,7 +137,7 @@ export function useNavMenu(host: MenuHost) {
       else console.warn('navigation entry names no page of the app', item.targetLink)
       return
     }
-    void navigateTo(LOGIN_ROUTE)
+    void navigateTo(ROUTES.login.url)
   }
 
   function changedot(index: number): void {

@@ -4,6 +4,7 @@
 import { reactive } from 'vue'
 import { api } from '@/core/services'
 import type { SampleCategory, SampleGoods } from '@/core/sample/types'
+import { ROUTES, routeUrl } from '@/core/config'
 import { useOwnedTimers } from '@/core/timers'
 import { ui } from '@/platform'
 import {
@@ -12,11 +13,9 @@ import {
   onPullDownRefresh,
   onReachBottom,
   pageScrollTo,
-  routeUrl,
   stopPullDownRefresh,
 } from '@/platform/router'
 
-export const GOODS_ROUTE = '/pages/product/product'
 /** more goods than this end the list */
 export const LIST_LIMIT = 20
 
@@ -109,7 +108,7 @@ export function useProductList() {
   }
 
   function navToDetailPage(item: SampleGoods): void {
-    void navigateTo(routeUrl(GOODS_ROUTE, { id: item.id }))
+    void navigateTo(routeUrl(ROUTES.goods, { id: item.id }))
   }
 
   onLoad((query) => {

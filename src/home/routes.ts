@@ -1,8 +1,9 @@
+import { ROUTES } from '@/core/config'
 import type { PageRoutes } from '@/core/pages'
 
 export default {
-  'pages/index/index': () => import('./HomePage.vue'),
-  'pages/index/lunboKing/lunboKing': () => import('./LunboKingPage.vue'),
-  'pages/market/market': () => import('./MarketTemplatePage.vue'),
-  'pages/product/list': () => import('./ProductListPage.vue'),
+  [ROUTES.home.path]: () => import('./HomePage.vue'),
+  [ROUTES.lunboKing.path]: () => import('./LunboKingPage.vue'),
+  [ROUTES.marketTemplate.path]: () => import('./MarketTemplatePage.vue'),
+  [ROUTES.productList.path]: () => import('./ProductListPage.vue'),
 } satisfies PageRoutes

@@ -1,3 +1,4 @@
+import { ROUTES } from '@/core/config'
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { blankPage, openApp, type AppHarness } from '../../test/harness'
@@ -31,9 +32,9 @@ afterEach(() => app?.close())
 function open(setup?: (p: TestPlatform, s: Standin) => void) {
   return openApp(null, {
     pages: {
-      'pages/index/index': listPage,
-      'pages/business/business': blankPage,
-      'pages/shippingAddress/shippingAddress': blankPage,
+      [ROUTES.home.path]: listPage,
+      [ROUTES.shop.path]: blankPage,
+      [ROUTES.deliveryLocation.path]: blankPage,
     },
     before: (p, s) => {
       p.storage.set('latitude', 30.2741)
@@ -133,7 +134,7 @@ describe('home shop list', () => {
     expect(app.find('.list-empty')?.textContent).toBe('附近暂无店铺')
     expect(footer(app)).toBeUndefined()
     await app.tap('修改定位')
-    expect(app.top().route).toBe('pages/shippingAddress/shippingAddress')
+    expect(app.top().route).toBe(ROUTES.deliveryLocation.path)
     expect(app.top().query).toEqual({})
     await app.runtime.navigateBack()
     await app.tap('.no-shop-close')
@@ -198,7 +199,7 @@ describe('home shop list', () => {
     expect(text(903)).toContain('配送约￥2')
 
     await app.tap('.shop-card[data-shop-id="902"]')
-    expect(app.top().route).toBe('pages/business/business')
+    expect(app.top().route).toBe(ROUTES.shop.path)
     expect(app.top().query).toEqual({ id: '902' })
   })
 
@@ -226,7 +227,7 @@ describe('home shop list', () => {
     await app.tap('.shop-card .goods')
     const shopall = JSON.parse(String(app.top().query.shopall)) as Record<string, unknown>
     expect(shopall).toMatchObject({ shopId: ids[0] })
-    expect(app.top().route).toBe('pages/business/business')
+    expect(app.top().route).toBe(ROUTES.shop.path)
   })
 
   it('drops a comprehensive reply that arrives after the switch to the activity tab', async () => {

@@ -6,11 +6,12 @@
 import { computed, ref, type Ref } from 'vue'
 import { buyerApi, HOME_LIST_FIRST_PAGE, HOME_LIST_SIZE, homeListQuery, type ApiFailure } from '@/api'
 import type { NearbyShop, NearbyShopGoods } from '@/api/types'
+import { ROUTES, routeUrl } from '@/core/config'
 import { LOAD_FAILED } from '@/core/loadState'
 import { usePagedList, type PageAnswer } from '@/core/paging'
-import { SHOP_ROUTE, shopUrl } from '@/core/shopLinks'
+import { shopUrl } from '@/core/shopLinks'
 import { storage } from '@/platform'
-import { navigateTo, onLoad, pageScrollTo, routeUrl } from '@/platform/router'
+import { navigateTo, onLoad, pageScrollTo } from '@/platform/router'
 
 /** 1 the comprehensive list, 4 the activity shops */
 export type ListMode = 1 | 4
@@ -19,7 +20,6 @@ export type SortTab = 0 | 3
 /** the footer: loading, the end, or (after a later page failed) more to ask for with a tap */
 export type ShopListStatus = 'loading' | 'nomore' | 'more'
 
-export const CHOOSER_PAGE = '/pages/shippingAddress/shippingAddress'
 /** the activity of the second sort tab: new shops */
 export const NEW_SHOP_ACTIVITY = 12
 const PAGE_SIZE = HOME_LIST_SIZE
@@ -178,7 +178,7 @@ export function useHomeShopList(): HomeShopList {
 
   function goShopByGoods(goods: NearbyShopGoods): void {
     const entry = JSON.stringify(goods).replace(/\?/g, '')
-    void navigateTo(routeUrl(SHOP_ROUTE, { shopall: entry }))
+    void navigateTo(routeUrl(ROUTES.shop, { shopall: entry }))
   }
 
   return {

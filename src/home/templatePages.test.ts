@@ -1,3 +1,4 @@
+import { ROUTES } from '@/core/config'
 import { afterEach, describe, expect, it } from 'vitest'
 import { blankPage, openApp, type AppHarness } from '../../test/harness'
 import { goodsList } from '@/core/sample/goodsList'
@@ -9,7 +10,7 @@ import { sectionAt } from './marketPage'
 let app: AppHarness | undefined
 afterEach(() => app?.close())
 
-const pages = { 'pages/product/product': blankPage, 'pages/search/search': blankPage }
+const pages = { [ROUTES.goods.path]: blankPage, [ROUTES.search.path]: blankPage }
 const open = (url: string) => openApp(url, { pages })
 const prices = (a: AppHarness) =>
   a.findAll('.goods-price').map((el) => Number(el.textContent?.replace('¥', '')))
@@ -18,7 +19,7 @@ const bottom = (a: AppHarness) =>
 
 describe('the goods list page', () => {
   it('opens with the sample goods once, the marked category and the children of fid', async () => {
-    app = await open('/pages/product/list?tid=112&fid=1&sid=3')
+    app = await open(`${ROUTES.productList.url}?tid=112&fid=1&sid=3`)
     expect(app.findAll('.goods-card')).toHaveLength(goodsList.length)
     expect(app.findAll('.cate-name').map((el) => el.textContent?.trim())).toEqual([
       '蔬菜',
@@ -30,7 +31,7 @@ describe('the goods list page', () => {
   })
 
   it('"价格" three times: rising, falling, rising; the arrows follow; "销量优先" orders by sales', async () => {
-    app = await open('/pages/product/list?fid=1')
+    app = await open(`${ROUTES.productList.url}?fid=1`)
     const rising = [...goodsList.map((g) => g.price)].sort((a, b) => a - b)
     const falling = [...rising].reverse()
     const orders: number[][] = []
@@ -56,7 +57,7 @@ describe('the goods list page', () => {
   })
 
   it('reaching the bottom appends the set until more than 20 goods, then stops; a pull-down starts again', async () => {
-    app = await open('/pages/product/list?fid=1')
+    app = await open(`${ROUTES.productList.url}?fid=1`)
     const counts: number[] = []
     for (let i = 0; i < 4; i++) {
       bottom(app)
@@ -74,7 +75,7 @@ describe('the goods list page', () => {
   })
 
   it('the category panel: 2 then 1 after 10 ms; a child marks, closes (2, then 0 after 300 ms) and reloads', async () => {
-    app = await open('/pages/product/list?fid=1')
+    app = await open(`${ROUTES.productList.url}?fid=1`)
     const mask = () => app!.find('.cate-mask')!.className
     expect(mask()).toContain('cate-mask--none')
     await app.tap('.cate-icon')
@@ -102,15 +103,15 @@ describe('the goods list page', () => {
   })
 
   it.each(['fid=999', ''])('a fid with no category (%s) leaves the panel empty', async (query) => {
-    app = await open(`/pages/product/list?${query}`)
+    app = await open(`${ROUTES.productList.url}?${query}`)
     expect(app.findAll('.cate-group')).toEqual([])
     expect(app.find('.cate-content [data-state="empty"]')).not.toBeNull()
   })
 
   it('a card opens its goods page by the goods id', async () => {
-    app = await open('/pages/product/list?fid=1')
+    app = await open(`${ROUTES.productList.url}?fid=1`)
     await app.tap('.goods-card')
-    expect(app.routes()).toEqual(['pages/product/list', 'pages/product/product'])
+    expect(app.routes()).toEqual([ROUTES.productList.path, ROUTES.goods.path])
     expect(app.top().query).toEqual({ id: String(goodsList[0]!.id) })
   })
 
@@ -130,7 +131,7 @@ describe('the goods list page', () => {
 describe('the market page', () => {
   const TOPS = [0, 300, 600, 900, 1200, 1500, 1800, 2100, 2400]
   async function openMarket() {
-    const a = await openApp('/pages/market/market', {
+    const a = await openApp(ROUTES.marketTemplate.url, {
       pages,
       before: (p) => {
         p.measure.setRects('.right-pane', [{ top: 200, height: 500 }])
@@ -196,11 +197,11 @@ describe('the market page', () => {
   it('a goods of a shop opens its goods page; "搜索" opens the search page', async () => {
     app = await openMarket()
     await app.tap('.strip-goods')
-    expect(app.routes()).toEqual(['pages/market/market', 'pages/product/product'])
+    expect(app.routes()).toEqual([ROUTES.marketTemplate.path, ROUTES.goods.path])
     expect(app.top().query).toEqual({ id: '10107' })
     await app.runtime.navigateBack()
     await app.flush()
     await app.tap('搜索')
-    expect(app.routes().at(-1)).toBe('pages/search/search')
+    expect(app.routes().at(-1)).toBe(ROUTES.search.path)
   })
 })

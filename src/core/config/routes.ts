@@ -120,7 +120,7 @@ export const ROUTES = {
   }>('pages/category2/category2', 7, own(undefined, { scrollIndicator: false })),
   productList: page<NoQuery>('pages/product/list', 6, platform('商品列表', { pullDownRefresh: true })),
   phoneBind: page<NoQuery>('pages/yzm/yzm', 1, platform('绑定手机号')),
-  market: page<NoQuery>('pages/vegate1/vegate1', 6, own(undefined, { barBackground: '#fff' })),
+  market: page<{ id?: Id; pid?: Id }>('pages/vegate1/vegate1', 6, own(undefined, { barBackground: '#fff' })),
   profile: page<NoQuery>('pages/usermes/usermes', 11, platform('资料管理')),
   share: page<{ goodsId?: Id }>('pages/share/share', 11, platform(EMPTY)),
   favourites: page<NoQuery>('pages/collect/collect', 11, platform('我的收藏')),
@@ -132,7 +132,7 @@ export const ROUTES = {
   shop: page<{
     id?: Id
     isGoRequire?: Flag
-    shopall?: Json
+    shopall?: Json | string
     Showtab?: Flag
     goodsId?: Id
     shopnearId?: Id
@@ -255,7 +255,7 @@ export const ROUTES = {
   inviteNewProgress: page<{ id?: Id }>('pages/InviteNewProgress/InviteNewProgress', 10, own()),
   goodsFeed: page<NoQuery>('pages/guangguang/guangguang', 6, own(undefined, { pullDownRefresh: true })),
   ordinaryInvite: page<{ scene?: Id }>('pages/OrdinaryInvite/OrdinaryInvite', 10, own()),
-  subtotal: page<NoQuery>('pages/Subtotal/Subtotal', 7, own()),
+  subtotal: page<{ classid?: Id }>('pages/Subtotal/Subtotal', 7, own()),
   nearshop: page<{ classid?: Id; atLevel?: Id; classname?: string }>(
     'pages/nearshop/nearshop',
     7,

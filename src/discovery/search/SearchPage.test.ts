@@ -1,3 +1,4 @@
+import { ROUTES } from '@/core/config'
 import { afterEach, describe, expect, it } from 'vitest'
 import { blankPage, openApp, type AppHarness, type OpenOptions } from '../../../test/harness'
 import { entryRoute, historyEntry } from './useSearchPage'
@@ -8,14 +9,14 @@ afterEach(() => app?.close())
 const COMPLETION = '/search/v2/searchByKeyWordComplement'
 const SHOPS = '/search/v1/searchByKeyWordCtShop'
 const pages = {
-  'pages/business/business': blankPage,
-  'pages/category2/category2': blankPage,
-  'pages/product/product': blankPage,
+  [ROUTES.shop.path]: blankPage,
+  [ROUTES.nearbyList.path]: blankPage,
+  [ROUTES.goods.path]: blankPage,
 }
 const AT = { longitude: 120.1551, latitude: 30.2741 }
 
 async function open(before?: OpenOptions['before']): Promise<AppHarness> {
-  return openApp('/pages/search/search', {
+  return openApp(ROUTES.search.url, {
     pages,
     before: (p, s) => {
       p.storage.set('longitude', AT.longitude)
@@ -349,7 +350,7 @@ describe('search page: routes', () => {
   it('a shop suggestion opens the shop page and goes first into the history', async () => {
     app = await open()
     await suggestion(app, 1)
-    expect(app.top().route).toBe('pages/business/business')
+    expect(app.top().route).toBe(ROUTES.shop.path)
     expect(app.top().query).toEqual({ id: '101' })
     expect(history(app)[0]!.sid).toBe(101)
   })
@@ -357,7 +358,7 @@ describe('search page: routes', () => {
   it('a class suggestion opens its parent class with its own navigation id, the name encoded once', async () => {
     app = await open()
     await suggestion(app, 2)
-    expect(app.top().route).toBe('pages/category2/category2')
+    expect(app.top().route).toBe(ROUTES.nearbyList.path)
     expect(app.top().query).toEqual({
       classid: '604082102',
       classname: '生鲜蔬菜',
@@ -396,7 +397,7 @@ describe('search page: routes', () => {
     const shopId = first.dataset.shopId
     ;(first.querySelector('.goods-tile') as HTMLElement).click()
     await app.flush()
-    expect(app.top().route).toBe('pages/product/product')
+    expect(app.top().route).toBe(ROUTES.goods.path)
     await app.runtime.navigateBack()
     await app.flush()
     first.click()
@@ -410,18 +411,18 @@ describe('search page: routes', () => {
 
 describe('search page: entry routes', () => {
   it.each([
-    ['a shop by type', { name: 's', type: 1, sid: 101 }, 'type', '/pages/business/business?id=101'],
+    ['a shop by type', { name: 's', type: 1, sid: 101 }, 'type', `${ROUTES.shop.url}?id=101`],
     [
       'a class by type, its values encoded once',
       { name: 'c', type: 2, sid: 9, pnaviId: 6, pnaviName: '生鲜蔬菜&x' },
       'type',
-      '/pages/category2/category2?classid=6&classname=%E7%94%9F%E9%B2%9C%E8%94%AC%E8%8F%9C%26x&atLevel=1&secondNaid=9',
+      `${ROUTES.nearbyList.url}?classid=6&classname=%E7%94%9F%E9%B2%9C%E8%94%AC%E8%8F%9C%26x&atLevel=1&secondNaid=9`,
     ],
     [
       'a first-level class by its type name',
       { name: 'c', typeName: '一级分类', sid: 5, naviName: 'n', snaviId: 7 },
       'typeName',
-      '/pages/category2/category2?classid=5&classname=n&atLevel=1&secondNaid=7',
+      `${ROUTES.nearbyList.url}?classid=5&classname=n&atLevel=1&secondNaid=7`,
     ],
     ['a goods suggestion is a keyword', { name: 'g', type: 0 }, 'type', null],
     ['a history keyword record is a keyword', { name: 'k', type: 1, sid: '' }, 'typeName', null],

@@ -1,3 +1,4 @@
+import { ROUTES } from '@/core/config'
 import { afterEach, describe, expect, it } from 'vitest'
 import { blankPage, openApp, type AppHarness, type OpenOptions } from '../../../test/harness'
 import { CITY } from '../../../server/data/gazetteer'
@@ -11,10 +12,10 @@ afterEach(() => app?.close())
 const DEVICE = 'test-device-id'
 const KEYWORD = '/tzql/supermark/queryStringTzql'
 const RECORD = '/tzql/supermark/search'
-const pages = { 'pages/business/business': blankPage }
+const pages = { [ROUTES.shop.path]: blankPage }
 
 function open(query: string, before?: OpenOptions['before']): Promise<AppHarness> {
-  return openApp(`/pages/search/searchResult?${query}`, {
+  return openApp(`${ROUTES.searchResult.url}?${query}`, {
     pages,
     before: (p, s) => {
       p.location.setPosition(CITY.centre)

@@ -5,16 +5,16 @@
 import { reactive } from 'vue'
 import { buyerApi } from '@/api'
 import type { KeywordRecord, SearchShopInfo, SearchSuggestion, ShopSearchBody } from '@/api/types'
+import { ROUTES, routeUrl } from '@/core/config'
 import { usePagedList } from '@/core/paging'
 import { shopUrl } from '@/core/shopLinks'
 import { useOwnedTimers } from '@/core/timers'
 import { storage, ui } from '@/platform'
 import { isBlank, text } from '@/platform/guards'
-import { navigateTo, onLoad, onShow, routeUrl } from '@/platform/router'
+import { navigateTo, onLoad, onShow } from '@/platform/router'
 import { plainText } from '@/home'
 import { HISTORY_KEY, goodsUrl, readHistory, rememberSearch, type HistoryEntry } from '@/shop'
 
-export const CLASS_ROUTE = '/pages/category2/category2'
 export const PAGE_SIZE = 10
 export const THROTTLE_MS = 100
 export const SEARCH_DELAY = 100
@@ -33,24 +33,27 @@ export function historyEntry(entry: HistoryEntry): SearchEntry {
   return { name: entry.name, keyWord: entry.name, type: 1, sid: '' }
 }
 
+/** a stored entry's value as the query sends it; absent values stay out */
+const sent = (v: unknown): string | undefined => (v === undefined || v === null ? undefined : String(v))
+
 /** the route of a shop or class entry, or null for one searched as a keyword */
 export function entryRoute(entry: SearchEntry, by: 'type' | 'typeName'): string | null {
   const kind =
     by === 'type' ? Number(entry.type) : ['店铺', '分类', '一级分类'].indexOf(text(entry.typeName)) + 1
   if (kind === 1) return shopUrl(entry.sid)
   if (kind === 2)
-    return routeUrl(CLASS_ROUTE, {
-      classid: entry.pnaviId,
-      classname: entry.pnaviName,
+    return routeUrl(ROUTES.nearbyList, {
+      classid: sent(entry.pnaviId),
+      classname: sent(entry.pnaviName),
       atLevel: 1,
-      secondNaid: entry.sid,
+      secondNaid: sent(entry.sid),
     })
   if (kind === 3)
-    return routeUrl(CLASS_ROUTE, {
-      classid: entry.sid,
-      classname: entry.naviName,
+    return routeUrl(ROUTES.nearbyList, {
+      classid: sent(entry.sid),
+      classname: sent(entry.naviName),
       atLevel: 1,
-      secondNaid: entry.snaviId,
+      secondNaid: sent(entry.snaviId),
     })
   return null
 }

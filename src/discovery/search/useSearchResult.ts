@@ -5,14 +5,15 @@
 import { computed, reactive, ref, shallowRef, watch } from 'vue'
 import { searchApi, storedUserId } from '@/api'
 import type { SearchRecord } from '@/api/search'
-import type { SearchShopInfo } from '@/api/types'
+import type { Id, SearchShopInfo } from '@/api/types'
+import { ROUTES, routeUrl } from '@/core/config'
 import { usePagedList } from '@/core/paging'
 import { shopUrl } from '@/core/shopLinks'
 import { useOwnedTimers } from '@/core/timers'
 import { getDistance, getLocaByUniApi, newGeoLocationResult } from '@/location'
 import { storage } from '@/platform'
 import { isRecord } from '@/platform/guards'
-import { navigateTo, onLoad, routeUrl } from '@/platform/router'
+import { navigateTo, onLoad } from '@/platform/router'
 import { simpleDistance } from './hits'
 
 export const SORTS = ['综合排序', '销量排序', '好评优先', '距离优先'] as const
@@ -130,8 +131,8 @@ export function useSearchResult() {
   const openSortWay = () => (state.chooseingSort = !state.chooseingSort)
   const clickMask = () => (state.chooseingSort = false)
   const openShop = (row: SearchShopInfo) => void navigateTo(shopUrl(row.shopid))
-  const openGoods = (row: SearchShopInfo, goodsId: unknown) =>
-    void navigateTo(routeUrl('/pages/business/business', { id: row.shopid, Showtab: 'true', goodsId }))
+  const openGoods = (row: SearchShopInfo, goodsId: Id) =>
+    void navigateTo(routeUrl(ROUTES.shop, { id: row.shopid, Showtab: 'true', goodsId }))
 
   /** the delivery-location search page hands its place name back */
   function otherFun(name: string): void {
