@@ -4,9 +4,6 @@
 import { text } from '@/platform/guards'
 import { ROUTES, routeUrl } from '@/core/config'
 
-/** the shop page's address, for the callers that have not moved to ROUTES.shop yet */
-export const SHOP_ROUTE = ROUTES.shop.url
-
 /** A shop id as the routes carry it: digits as text, whether it came as a number or as text. */
 export const shopIdOf = (shopId: unknown): string => text(shopId).trim()
 

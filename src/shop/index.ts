@@ -12,14 +12,7 @@ export {
   wxchatlogin,
 } from './common'
 export { goodRate, splitScene } from './goods/detailRules'
-export {
-  ShopCart,
-  PRE_ORDER_ROUTE,
-  preOrderUrl,
-  type CartArray,
-  type CartBarLine,
-  type GoodsDataEntry,
-} from './cart'
+export { ShopCart, preOrderUrl, type CartArray, type CartBarLine, type GoodsDataEntry } from './cart'
 export {
   SkuPopup,
   choose,

@@ -10,14 +10,7 @@ export {
   type NavArg,
 } from './runtime'
 export { PageStack, type Entry, type Call, type Hook } from './stack'
-export {
-  parseUrl,
-  parseQuery,
-  stringifyQuery,
-  urlWithQuery,
-  urlWithQuery as routeUrl,
-  type Query,
-} from './url'
+export { parseUrl, parseQuery, stringifyQuery, urlWithQuery, type Query } from './url'
 export {
   onLoad,
   onShow,

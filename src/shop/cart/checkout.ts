@@ -9,8 +9,6 @@ import { ROUTES, routeUrl } from '@/core/config'
 import { getCurrentPages, navigateTo } from '@/platform/router'
 import { sameShop, stored } from '../common'
 
-export const PRE_ORDER_ROUTE = ROUTES.preOrder.url
-
 export const RESTING_TEXT = '该店铺休息中，暂不支持下单'
 export const BAD_PRICE_TEXT = '结算异常请重试'
 export const NETWORK_TEXT = '请检查网络连接'
