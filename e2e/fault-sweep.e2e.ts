@@ -1,6 +1,6 @@
 import { readdirSync, existsSync } from 'node:fs'
 import type { APIRequestContext, BrowserContext, Page, Request as PwRequest } from '@playwright/test'
-import { routes } from '../src/core/config/routes'
+import { routes } from '../src/core/config/pageOptions'
 import { SWEEP_QUERIES, type SweepEntry } from '../src/core/config/sweep'
 import { ownServerTest as test, expect } from './fixtures'
 import { SWEEP_ATTACHMENT, type Outcome, type SweepPart } from './sweepTable'

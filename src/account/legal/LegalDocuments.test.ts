@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { blankPage, openApp, type AppHarness } from '../../../test/harness'
 import { entry, openPreOrder } from '../../../test/kits/preOrder'
-import { findRoute, pageTitle } from '@/core/config/lookup'
+import { pageDef, pageTitle } from '@/core/config/lookup'
 import { settings } from '@/core/config/settings'
 import { ROUTES } from '@/core/config'
 import { CONTENTS, SUMMARY_PICTURES } from './privacyPolicy'
@@ -49,7 +49,7 @@ describe('the privacy index', () => {
     expect(app!.findAll('.privacy-row .arrow')).toHaveLength(2)
     await app!.tap(row)
     expect(app!.routes().slice(-2)).toEqual([ROUTES.privacyIndex.path, route])
-    expect(pageTitle(findRoute(route)!)).toBe(title)
+    expect(pageTitle(pageDef(route)!)).toBe(title)
     await app!.runtime.backKey()
     await app!.flush()
     expect(app!.top().route).toBe(ROUTES.privacyIndex.path)
@@ -80,7 +80,7 @@ describe('the links that open them', () => {
     app = await openPreOrder([entry(103, 10301)], { ziti: 'true' })
     await app.tap('《到店自取服务协议》')
     expect(app.top().route).toBe(ROUTES.arrivalAgreement.path)
-    expect(pageTitle(findRoute(AGREEMENT)!)).toBe('到店协议')
+    expect(pageTitle(pageDef(AGREEMENT)!)).toBe('到店协议')
     expect(sections(doc())).toHaveLength(5)
     await app.runtime.backKey()
     await app.flush()

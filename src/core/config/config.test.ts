@@ -6,6 +6,7 @@ import {
   entryPage,
   findRoute,
   isTabRoute,
+  pageDef,
   pageTitle,
   routes,
   settings,
@@ -16,7 +17,7 @@ import {
 
 const paths = routes.map((r) => r.path)
 const route = (path: string) => {
-  const def = findRoute(path)
+  const def = pageDef(path)
   if (!def) throw new Error(`not registered: ${path}`)
   return def
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { ROUTES, routes, routeUrl } from './routes'
+import { routes } from './pageOptions'
+import { ROUTES, routeUrl } from './routes'
 
 describe('the route table', () => {
   it('gives each page one key, its route and its address', () => {
