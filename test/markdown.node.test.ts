@@ -1,7 +1,16 @@
-import { readFileSync, readdirSync } from 'node:fs'
+import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { fileFaults, markdownFaults, tableCells } from './markdown'
+import { ROUTES } from '../src/core/config/routes'
+import {
+  fileFaults,
+  folderReadmes,
+  mapPageLists,
+  markdownFaults,
+  registeredPages,
+  sizeFaults,
+  tableCells,
+} from './markdown'
 
 const root = join(import.meta.dirname, '..')
 const docs = [
@@ -10,10 +19,43 @@ const docs = [
     .filter((f) => f.endsWith('.md'))
     .map((f) => `docs/${f}`),
 ]
+// the details of each folder, beside its code
+const readmes = folderReadmes(root)
 
 describe('the project Markdown', () => {
-  it.each(docs)('%s renders as written: tables, fences, files it names', (file) => {
+  it.each([...docs, ...readmes])('%s renders as written: tables, fences, files it names', (file) => {
     expect(fileFaults(root, file, readFileSync(join(root, file), 'utf8'))).toEqual([])
+  })
+})
+
+describe('the map and the folder READMEs', () => {
+  const map = readFileSync(join(root, 'docs/architecture.md'), 'utf8')
+
+  it('keeps the map short: at most 400 lines of 120 characters', () => {
+    expect(sizeFaults(map, { lines: 400, width: 120 })).toEqual([])
+  })
+
+  it.each(readmes)('%s stays short: at most 80 lines of 120 characters', (file) => {
+    expect(sizeFaults(readFileSync(join(root, file), 'utf8'), { lines: 80, width: 120 })).toEqual([])
+  })
+
+  // the map lists every page of a subsystem by its route key, as the subsystem's routes.ts registers it
+  const keyOf = new Map(Object.entries(ROUTES).map(([key, route]) => [route.path, key]))
+  const lists = mapPageLists(map)
+  const subsystems = readdirSync(join(root, 'src'), { withFileTypes: true })
+    .filter((d) => d.isDirectory() && existsSync(join(root, 'src', d.name, 'routes.ts')))
+    .map((d) => d.name)
+
+  it.each(subsystems)('lists the pages of src/%s/ as its routes.ts registers them', (subsystem) => {
+    const source = readFileSync(join(root, 'src', subsystem, 'routes.ts'), 'utf8')
+    const registered = registeredPages(source, (path) => keyOf.get(path))
+    expect(registered.size).toBeGreaterThan(0)
+    expect(Object.fromEntries(lists.get(subsystem) ?? [])).toEqual(Object.fromEntries(registered))
+  })
+
+  it('lists every page of the route table once', () => {
+    const listed = [...lists.values()].flatMap((list) => [...list.keys()])
+    expect(listed.toSorted()).toEqual(Object.keys(ROUTES).toSorted())
   })
 })
 

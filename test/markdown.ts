@@ -109,3 +109,68 @@ export function fileFaults(root: string, file: string, text: string): string[] {
     (f) => `${file}:${f.line}: ${f.message}`,
   )
 }
+
+/** lines longer than `width` characters, and the line count past `lines` */
+export function sizeFaults(text: string, { lines, width }: { lines: number; width: number }): string[] {
+  const rows = text.replace(/\n$/, '').split('\n')
+  const faults = rows.flatMap((row, i) =>
+    [...row].length > width ? [`${i + 1}: ${[...row].length} characters, at most ${width}`] : [],
+  )
+  if (rows.length > lines) faults.push(`${rows.length} lines, at most ${lines}`)
+  return faults
+}
+
+/** every README.md under the repository's own folders (not the top one, not what a build or an install left) */
+export function folderReadmes(root: string, dir = root): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = join(dir, entry.name)
+    if (entry.isDirectory())
+      return entry.name.startsWith('.') || GENERATED.has(entry.name) || entry.name === 'lint-samples'
+        ? []
+        : folderReadmes(root, full)
+    return entry.name === 'README.md' && dir !== root ? [relative(root, full)] : []
+  })
+}
+
+/** a page list: route key → file, relative to the subsystem folder */
+export type PageList = Map<string, string>
+
+const SUBSYSTEM_HEADING = /^#{2,4} `src\/([\w-]+)\/`\s*$/
+
+/**
+ * The page lists of the map: under a heading that names a subsystem folder (### `src/orders/`), the tables of
+ * "| route | page |" pairs, each route a key of ROUTES in a code span and its page a file of that folder.
+ */
+export function mapPageLists(text: string): Map<string, PageList> {
+  const lists = new Map<string, PageList>()
+  let current: PageList | null = null
+  for (const line of text.split('\n')) {
+    const heading = SUBSYSTEM_HEADING.exec(line)
+    if (heading) lists.set(heading[1]!, (current = new Map()))
+    else if (/^#{1,4} /.test(line)) current = null
+    else if (current && isTableRow(line)) {
+      const cells = tableCells(line)
+      for (let i = 0; i + 1 < cells.length; i += 2) {
+        const key = /^`(\w+)`$/.exec(cells[i]!)?.[1]
+        const file = /^`([\w./-]+)`$/.exec(cells[i + 1]!)?.[1]
+        if (key && file) current.set(key, file)
+      }
+    }
+  }
+  return lists
+}
+
+/**
+ * What a subsystem's routes.ts registers: route → page file. A route is written as `[ROUTES.key.path]` or as
+ * its path; `keyOf` names the key of a path.
+ */
+export function registeredPages(source: string, keyOf: (path: string) => string | undefined): PageList {
+  const pages: PageList = new Map()
+  const entry =
+    /(?:\[ROUTES\.(\w+)\.path\]|'([^']+)'|"([^"]+)")\s*:\s*\(\)\s*=>\s*import\(\s*['"]\.\/([^'"]+)['"]\s*\)/g
+  for (const m of source.matchAll(entry)) {
+    const path = m[2] ?? m[3]
+    pages.set(m[1] ?? (path !== undefined ? (keyOf(path) ?? `(unknown route ${path})`) : ''), m[4]!)
+  }
+  return pages
+}
