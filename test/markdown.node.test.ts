@@ -116,4 +116,74 @@ describe('the Markdown check', () => {
   ])('%s', (_name, text, files, faults) => {
     expect(check(text, files)).toEqual(faults)
   })
+
+  // a folder's README names its own files by their path in the folder
+  it.each([
+    ['a file of the folder', 'in `stack.ts`', ['stack.ts'], []],
+    ['a file below the folder by its name', 'in `rules.ts`', ['mapEditor/rules.ts'], []],
+    ['a file below the folder by its path', 'in `mapEditor/rules.ts`', ['mapEditor/rules.ts'], []],
+    [
+      'a file the folder does not hold',
+      'in `version.ts`',
+      ['stack.ts'],
+      ['1: `version.ts` names no file of src/x/'],
+    ],
+    [
+      'a moved file by its old path',
+      'in `a/rules.ts`',
+      ['b/rules.ts'],
+      ['1: `a/rules.ts` names no file of src/x/'],
+    ],
+    ['a name that is no file name', 'the `routes` table and `0.5` s', [], []],
+  ])('in a folder README: %s', (_name, text, local, faults) => {
+    const dir = join(root, 'src/x')
+    const found = markdownFaults(text, { root, dir, exists: () => false, local })
+    expect(found.map((f) => `${f.line}: ${f.message}`)).toEqual(faults)
+  })
+
+  it.each([
+    ['within both limits', 'ab\ncd\n', 2, []],
+    ['a line too long', 'ab\ncde\n', 2, ['2: 3 characters, at most 2']],
+    ['a character counts once, whatever its bytes', '我的\n', 2, []],
+    ['too many lines', 'a\nb\nc\n', 1, ['3 lines, at most 2']],
+  ])('the size rule: %s', (_name, text, width, faults) => {
+    expect(sizeFaults(text, { lines: 2, width })).toEqual(faults)
+  })
+
+  it('reads the page lists of the map under their folder headings', () => {
+    const map = [
+      '### `src/orders/`',
+      '',
+      '| route | page | route | page |',
+      '| --- | --- | --- | --- |',
+      '| `orderList` | `OrderList.vue` | `orderDetail` | `detail/OrderDetail.vue` |',
+      '| `refund` | `RefundApplication.vue` | | |',
+      '',
+      '## Testing',
+      '',
+      '| `notAPage` | `Nowhere.vue` |',
+    ].join('\n')
+    expect(Object.fromEntries(mapPageLists(map).get('orders')!)).toEqual({
+      orderList: 'OrderList.vue',
+      orderDetail: 'detail/OrderDetail.vue',
+      refund: 'RefundApplication.vue',
+    })
+    expect([...mapPageLists(map).keys()]).toEqual(['orders'])
+  })
+
+  it('reads what a routes.ts registers, by key or by path', () => {
+    const source = [
+      'export default {',
+      "  [ROUTES.orderList.path]: () => import('./list/OrderList.vue'),",
+      `  '${ROUTES.orderDetail.path}': () => import('./OrderDetail.vue'),`,
+      "  'app/gone': () => import('./Gone.vue'),",
+      '} satisfies PageRoutes',
+    ].join('\n')
+    const keyOf = (path: string) => (path === ROUTES.orderDetail.path ? 'orderDetail' : undefined)
+    expect(Object.fromEntries(registeredPages(source, keyOf))).toEqual({
+      orderList: 'list/OrderList.vue',
+      orderDetail: 'OrderDetail.vue',
+      '(unknown route app/gone)': 'Gone.vue',
+    })
+  })
 })
