@@ -55,7 +55,7 @@ describe('the map and the folder READMEs', () => {
 
   it('lists every page of the route table once', () => {
     const listed = [...lists.values()].flatMap((list) => [...list.keys()])
-    expect(listed.toSorted()).toEqual(Object.keys(ROUTES).toSorted())
+    expect([...listed].sort()).toEqual(Object.keys(ROUTES).sort())
   })
 })
 
