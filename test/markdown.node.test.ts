@@ -1,7 +1,16 @@
-import { readFileSync, readdirSync } from 'node:fs'
+import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { fileFaults, markdownFaults, tableCells } from './markdown'
+import { ROUTES } from '../src/core/config/routes'
+import {
+  fileFaults,
+  folderReadmes,
+  mapPageLists,
+  markdownFaults,
+  registeredPages,
+  sizeFaults,
+  tableCells,
+} from './markdown'
 
 const root = join(import.meta.dirname, '..')
 const docs = [
@@ -10,10 +19,43 @@ const docs = [
     .filter((f) => f.endsWith('.md'))
     .map((f) => `docs/${f}`),
 ]
+// the details of each folder, beside its code
+const readmes = folderReadmes(root)
 
 describe('the project Markdown', () => {
-  it.each(docs)('%s renders as written: tables, fences, files it names', (file) => {
+  it.each([...docs, ...readmes])('%s renders as written: tables, fences, files it names', (file) => {
     expect(fileFaults(root, file, readFileSync(join(root, file), 'utf8'))).toEqual([])
+  })
+})
+
+describe('the map and the folder READMEs', () => {
+  const map = readFileSync(join(root, 'docs/architecture.md'), 'utf8')
+
+  it('keeps the map short: at most 400 lines of 120 characters', () => {
+    expect(sizeFaults(map, { lines: 400, width: 120 })).toEqual([])
+  })
+
+  it.each(readmes)('%s stays short: at most 80 lines of 120 characters', (file) => {
+    expect(sizeFaults(readFileSync(join(root, file), 'utf8'), { lines: 80, width: 120 })).toEqual([])
+  })
+
+  // the map lists every page of a subsystem by its route key, as the subsystem's routes.ts registers it
+  const keyOf = new Map(Object.entries(ROUTES).map(([key, route]) => [route.path, key]))
+  const lists = mapPageLists(map)
+  const subsystems = readdirSync(join(root, 'src'), { withFileTypes: true })
+    .filter((d) => d.isDirectory() && existsSync(join(root, 'src', d.name, 'routes.ts')))
+    .map((d) => d.name)
+
+  it.each(subsystems)('lists the pages of src/%s/ as its routes.ts registers them', (subsystem) => {
+    const source = readFileSync(join(root, 'src', subsystem, 'routes.ts'), 'utf8')
+    const registered = registeredPages(source, (path) => keyOf.get(path))
+    expect(registered.size).toBeGreaterThan(0)
+    expect(Object.fromEntries(lists.get(subsystem) ?? [])).toEqual(Object.fromEntries(registered))
+  })
+
+  it('lists every page of the route table once', () => {
+    const listed = [...lists.values()].flatMap((list) => [...list.keys()])
+    expect([...listed].sort()).toEqual(Object.keys(ROUTES).sort())
   })
 })
 
@@ -73,5 +115,75 @@ describe('the Markdown check', () => {
     ['a link inside a code span is text', '`[x](missing.md)`', [], []],
   ])('%s', (_name, text, files, faults) => {
     expect(check(text, files)).toEqual(faults)
+  })
+
+  // a folder's README names its own files by their path in the folder
+  it.each([
+    ['a file of the folder', 'in `stack.ts`', ['stack.ts'], []],
+    ['a file below the folder by its name', 'in `rules.ts`', ['mapEditor/rules.ts'], []],
+    ['a file below the folder by its path', 'in `mapEditor/rules.ts`', ['mapEditor/rules.ts'], []],
+    [
+      'a file the folder does not hold',
+      'in `version.ts`',
+      ['stack.ts'],
+      ['1: `version.ts` names no file of src/x/'],
+    ],
+    [
+      'a moved file by its old path',
+      'in `a/rules.ts`',
+      ['b/rules.ts'],
+      ['1: `a/rules.ts` names no file of src/x/'],
+    ],
+    ['a name that is no file name', 'the `routes` table and `0.5` s', [], []],
+  ])('in a folder README: %s', (_name, text, local, faults) => {
+    const dir = join(root, 'src/x')
+    const found = markdownFaults(text, { root, dir, exists: () => false, local })
+    expect(found.map((f) => `${f.line}: ${f.message}`)).toEqual(faults)
+  })
+
+  it.each([
+    ['within both limits', 'ab\ncd\n', 2, []],
+    ['a line too long', 'ab\ncde\n', 2, ['2: 3 characters, at most 2']],
+    ['a character counts once, whatever its bytes', '我的\n', 2, []],
+    ['too many lines', 'a\nb\nc\n', 1, ['3 lines, at most 2']],
+  ])('the size rule: %s', (_name, text, width, faults) => {
+    expect(sizeFaults(text, { lines: 2, width })).toEqual(faults)
+  })
+
+  it('reads the page lists of the map under their folder headings', () => {
+    const map = [
+      '### `src/orders/`',
+      '',
+      '| route | page | route | page |',
+      '| --- | --- | --- | --- |',
+      '| `orderList` | `OrderList.vue` | `orderDetail` | `detail/OrderDetail.vue` |',
+      '| `refund` | `RefundApplication.vue` | | |',
+      '',
+      '## Testing',
+      '',
+      '| `notAPage` | `Nowhere.vue` |',
+    ].join('\n')
+    expect(Object.fromEntries(mapPageLists(map).get('orders')!)).toEqual({
+      orderList: 'OrderList.vue',
+      orderDetail: 'detail/OrderDetail.vue',
+      refund: 'RefundApplication.vue',
+    })
+    expect([...mapPageLists(map).keys()]).toEqual(['orders'])
+  })
+
+  it('reads what a routes.ts registers, by key or by path', () => {
+    const source = [
+      'export default {',
+      "  [ROUTES.orderList.path]: () => import('./list/OrderList.vue'),",
+      `  '${ROUTES.orderDetail.path}': () => import('./OrderDetail.vue'),`,
+      "  'app/gone': () => import('./Gone.vue'),",
+      '} satisfies PageRoutes',
+    ].join('\n')
+    const keyOf = (path: string) => (path === ROUTES.orderDetail.path ? 'orderDetail' : undefined)
+    expect(Object.fromEntries(registeredPages(source, keyOf))).toEqual({
+      orderList: 'list/OrderList.vue',
+      orderDetail: 'OrderDetail.vue',
+      '(unknown route app/gone)': 'Gone.vue',
+    })
   })
 })
