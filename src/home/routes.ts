@@ -1,4 +1,5 @@
-import { ROUTES } from '@/core/config'
+// the table itself, not the config index: the fault sweep loads this file outside the build
+import { ROUTES } from '@/core/config/routes'
 import type { PageRoutes } from '@/core/pages'
 
 export default {
