@@ -240,6 +240,20 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', untypedRouteUrl] },
   },
   {
+    // the fault sweep reads the page maps in Node, where the config index (it reads the build's settings) fails
+    files: inTree('src/*/routes.ts'),
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@/core/config', message: "A page map imports ROUTES from '@/core/config/routes'." },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: inTree('src/**/*.ts', 'src/**/*.vue'),
     ignores: [...inTree('src/api/**', 'src/platform/**', 'src/core/config/**'), '**/*.test.ts'],
     rules: {

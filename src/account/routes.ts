@@ -1,4 +1,4 @@
-import { ROUTES } from '@/core/config'
+import { ROUTES } from '@/core/config/routes'
 import type { PageRoutes } from '@/core/pages'
 
 export default {

@@ -1,5 +1,5 @@
 import type { PageRoutes } from '@/core/pages'
-import { ROUTES } from '@/core/config'
+import { ROUTES } from '@/core/config/routes'
 
 // the deal pages
 export default {

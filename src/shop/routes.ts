@@ -1,5 +1,5 @@
 import type { PageRoutes } from '@/core/pages'
-import { ROUTES } from '@/core/config'
+import { ROUTES } from '@/core/config/routes'
 
 // Each page of the subsystem is its own lazily loaded chunk.
 export default {
