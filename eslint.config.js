@@ -225,19 +225,8 @@ export default tseslint.config(
     rules: {
       'no-restricted-syntax': ['error', ...routesOnlyInTable],
       'vue/no-restricted-syntax': ['error', ...routesInTemplates],
+      'no-restricted-imports': ['error', untypedRouteUrl],
     },
-  },
-  {
-    files: inTree(
-      'src/**/*.ts',
-      'src/**/*.vue',
-      'server/**/*.ts',
-      'test/**/*.ts',
-      'e2e/**/*.ts',
-      'bench/**/*.ts',
-    ),
-    ignores: inTree('src/core/config/routes.ts', 'src/platform/**'),
-    rules: { 'no-restricted-imports': ['error', untypedRouteUrl] },
   },
   {
     // the fault sweep reads the page maps in Node, where the config index (it reads the build's settings) fails
