@@ -6,7 +6,14 @@ import { ROUTES, routeUrl } from '../src/core/config/routes'
 // every press the screen, the address and the runtime's top page name one route, and the screen shows a
 // page; on a tab page the key leaves the app for the page opened before it.
 
-test.use({ viewport: { width: 390, height: 844 } })
+// a phone with its position on, where the stored position is (the app turns the phone's WGS-84 fix into the
+// maps' GCJ-02): without it the pre-order's position request fails and its GPS prompt, a pop-up the back key
+// closes first, would race the press
+test.use({
+  viewport: { width: 390, height: 844 },
+  geolocation: { latitude: 30.27642, longitude: 120.150392 },
+  permissions: ['geolocation'],
+})
 
 // the clock at a time every sample shop does business
 const SHOPS_OPEN_AT = Date.parse('2027-01-06T11:00:00+08:00')
