@@ -264,11 +264,24 @@ async function measureStaticMenu(ctx: BenchContext, html: string): Promise<Floor
   const url = `${ctx.url}__bench/static-menu.html`
   try {
     await page.route(url, (route) => route.fulfill({ body: html, contentType: 'text/html; charset=utf-8' }))
-    return await measureFloor(page, cdp, url, FINGER, FLOOR_STEPS, '.goods-column', async () => {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-      await page.evaluate(() => Promise.all([...document.images].map((img) => img.decode().catch(() => {}))))
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    })
+    // the flings go back up the rows the steps came down: the page holds no rows past them
+    const fling = { frames: FLING_FRAMES, by: -FLING, times: 3 }
+    return await measureFloor(
+      page,
+      cdp,
+      url,
+      FINGER,
+      FLOOR_STEPS,
+      '.goods-column',
+      async () => {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+        await page.evaluate(() =>
+          Promise.all([...document.images].map((img) => img.decode().catch(() => {}))),
+        )
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      },
+      fling,
+    )
   } finally {
     await close()
   }
@@ -352,9 +365,12 @@ export const goodsMenuSection: BenchSection = {
         ],
         ['the rest after a step, p95', ...cells((f) => ms(f.restP95), ms(still.restP95), ms(floor.restP95))],
         ['long tasks while finger-scrolling', ...cells((f) => String(f.fingerLongTasks))],
-        ['fling frame, max', ...cells((f) => ms(f.flingMax))],
+        ['fling frame, max', ...cells((f) => ms(f.flingMax), ms(still.flingMax ?? 0))],
         ['after a fling, resting, max', ...cells((f) => ms(f.flingRestMs))],
-        ['long tasks while flinging', ...cells((f) => String(f.flingLongTasks))],
+        [
+          'long tasks while flinging',
+          ...cells((f) => String(f.flingLongTasks), String(still.flingLongTasks ?? 0)),
+        ],
       ],
     )
     if (split)
@@ -382,6 +398,11 @@ export const goodsMenuSection: BenchSection = {
     // for what a row draws, not for the menu's script
     console.log(
       `the menu's rows without script, every picture in: finger-step p95 ${rowsCost.text.replace(/ \(<=.*$/, '')}, median ${ratio(still.median, floor.median)} (${rowsCost.met ? 'within 1.5x: the cost is above the rows' : 'above 1.5x: the cost is what a row draws'})`,
+    )
+    // the same rows flung with every row in the page: what a fling costs the browser when nothing is recycled
+    const stillFling = still.flingMax ?? 0
+    console.log(
+      `the menu's rows without script flung (${FLING_FRAMES} frames x ${FLING} px, 3 times, every row in the page): frame max ${ms(stillFling)}, long tasks ${still.flingLongTasks ?? 0} (${stillFling <= 50 ? 'within 50 ms: the rest of the menu fling frame is its recycling' : 'above 50 ms: the cost is what the rows draw'})`,
     )
   },
 }

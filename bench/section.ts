@@ -208,6 +208,16 @@ export interface Floor {
   restP95: number
   picturesPerStep: number
   steps: number
+  /** with a fling asked for: its slowest frame and the long tasks while it ran */
+  flingMax?: number
+  flingLongTasks?: number
+}
+
+/** flings of `frames` frames of `by` px each, `times` times, after a floor's steps */
+export interface FloorFling {
+  frames: number
+  by: number
+  times: number
 }
 
 /**
@@ -223,6 +233,7 @@ export async function measureFloor(
   steps = FLOOR_STEPS,
   column = '#c',
   ready?: () => Promise<void>,
+  fling?: FloorFling,
 ): Promise<Floor> {
   await page.goto(url)
   await ready?.()
@@ -240,7 +251,7 @@ export async function measureFloor(
     rests.push(Math.max(0, s.rest - idleMs.rest))
   }
   const picturesPerStep = ((await picturesSoFar(page)) - before) / steps
-  return {
+  const floor: Floor = {
     median: percentile(net, 0.5),
     p95: percentile(net, 0.95),
     restMedian: percentile(rests, 0.5),
@@ -248,6 +259,20 @@ export async function measureFloor(
     picturesPerStep,
     steps,
   }
+  if (!fling) return floor
+  await page.evaluate(() => {
+    const w = window as unknown as { __long: number }
+    w.__long = 0
+    new PerformanceObserver((list) => (w.__long += list.getEntries().length)).observe({ type: 'longtask' })
+  })
+  let flingMax = 0
+  for (let f = 0; f < fling.times; f++) {
+    for (let i = 0; i < fling.frames; i++)
+      flingMax = Math.max(flingMax, (await timed(cdp, () => settle(page, 0, 'img', column, fling.by))).ms)
+    await settle(page, STEP_WINDOW, 'img')
+  }
+  const flingLongTasks = await page.evaluate(() => (window as unknown as { __long: number }).__long)
+  return { ...floor, flingMax, flingLongTasks }
 }
 
 /** the floors measured in this run, by step and view height: sections with the same steps share one */
