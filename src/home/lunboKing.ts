@@ -1,7 +1,7 @@
 // The category menu grid: where a tapped entry leads, and which entries its strip holds.
 
 import type { NavigationItem } from '@/api/types'
-import { ROUTES, routeUrl, type Route } from '@/core/config'
+import { ROUTES, routeUrl } from '@/core/config'
 import { findRoute } from '@/core/config/lookup'
 import { storage } from '@/platform'
 import { navigateTo } from '@/platform/router'
@@ -24,8 +24,7 @@ export const smallTypes = (list: NavigationItem[]): NavigationItem[] => list.fil
 export function gridTarget(item: NavigationItem, position: number): string | null {
   const route = findRoute(text(item.targetLink))
   if (!route) return null
-  // every route the table lists is a Route
-  const url = routeUrl(route as Route, entryQuery(item, position))
+  const url = routeUrl(route, entryQuery(item, position))
   return url.replace('?', '?&')
 }
 

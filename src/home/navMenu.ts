@@ -3,7 +3,7 @@
 import { onUnmounted, ref } from 'vue'
 import { buyerApi } from '@/api'
 import type { NavigationItem } from '@/api/types'
-import { OTHER_APP_PAGES, ROUTES, routeUrl, type Route } from '@/core/config'
+import { OTHER_APP_PAGES, ROUTES, routeUrl } from '@/core/config'
 import { findRoute } from '@/core/config/lookup'
 import { settings } from '@/core/config/settings'
 import { text } from '@/platform/guards'
@@ -52,8 +52,7 @@ export function pagesOf<T>(list: T[], size = MENU_PAGE_SIZE): T[][] {
 export function menuTarget(item: NavigationItem, position: number): string | null {
   const route = findRoute(text(item.targetLink))
   if (!route) return null
-  // every route the table lists is a Route
-  return routeUrl(route as Route, { ...entryQuery(item, position), leaf: text(item.leaf) })
+  return routeUrl(route, { ...entryQuery(item, position), leaf: text(item.leaf) })
 }
 
 /** the query every opened entry carries, before the keys a menu adds */
