@@ -8,6 +8,7 @@ import { pictures } from '@/core/config'
 import { onLoad, type Query } from '@/platform/router'
 import GoodsOrder from './GoodsOrder.vue'
 import { FREE_MEAL_GROUP } from './goodsMenu'
+import { PICTURES_IN_FLIGHT } from './useGoodsMenu'
 import { ROUTES } from '@/core/config'
 
 let app: AppHarness | undefined
@@ -346,17 +347,56 @@ describe('pictures fetched ahead', () => {
     expect(asked.filter((n) => n < 100).length).toBeGreaterThan(asked.filter((n) => n > 108).length)
   })
 
-  it('keeps at most four in flight and cancels the ones the column has left far behind', async () => {
+  it('a page of goods that lands mid-fling asks for no picture: the rows take theirs once the column rests', async () => {
+    const { app } = await openMenu([{ name: '蔬菜', count: 400 }])
+    await app.advance(8000)
+    const pages = () => app.requests({ path: '/goods/pageInGroupV2' }).length
+    const asked = app.platform.pictures.fetched.length
+    const pagesBefore = pages()
+    // jumps of 900 px every 100 ms: a fling that goes on while the pages of the goods it reaches come in
+    for (let i = 1; i <= 12; i++) {
+      await scrollGoods(app, 37.5 + 900 * i)
+      await app.advance(100)
+    }
+    expect(pages()).toBeGreaterThan(pagesBefore)
+    expect(app.platform.pictures.fetched.length).toBe(asked)
+    await app.advance(1000)
+    expect(app.platform.pictures.fetched.length).toBeGreaterThan(asked)
+  })
+
+  it('rows a fling held back wait a whole second after its last rest, and then come back a few a frame', async () => {
+    const { app } = await openMenu([{ name: '蔬菜', count: 400 }])
+    await app.advance(8000)
+    // no picture comes in: only the settling shows the held rows
+    app.platform.pictures.hold = true
+    const held = () => rows(app).filter((r) => r.classList.contains('goods-row--empty')).length
+    await scrollGoods(app, 5000)
+    await app.advance(600)
+    await scrollGoods(app, 10000)
+    await app.advance(200)
+    expect(held()).toBeGreaterThan(8)
+    // the first rest's second has passed, the last one's has not
+    await app.advance(700)
+    expect(held()).toBeGreaterThan(8)
+    await app.advance(300)
+    const left = held()
+    expect(left).toBeLessThan(32)
+    expect(left).toBeGreaterThan(0)
+    await app.advance(1000)
+    expect(held()).toBe(0)
+  })
+
+  it('keeps at most two in flight and cancels the ones the column has left far behind', async () => {
     const { app } = await openMenu([{ name: '蔬菜', count: 400 }])
     app.platform.pictures.hold = true
     await scrollGoods(app, 37.5 + 110 * 60)
     await app.advance(1000)
     const first = app.platform.pictures.inFlight()
-    expect(first).toHaveLength(4)
+    expect(first).toHaveLength(PICTURES_IN_FLIGHT)
     await scrollGoods(app, 37.5 + 110 * 300)
     await app.advance(1000)
     expect(app.platform.pictures.cancelled).toEqual(expect.arrayContaining(first))
-    expect(app.platform.pictures.inFlight()).toHaveLength(4)
+    expect(app.platform.pictures.inFlight()).toHaveLength(PICTURES_IN_FLIGHT)
     expect(app.platform.pictures.inFlight().every((src) => !first.includes(src))).toBe(true)
   })
 
@@ -372,8 +412,11 @@ describe('pictures fetched ahead', () => {
     app.platform.pictures.hold = true
     await scrollGoods(app, 0)
     expect(column.scrollTop).toBe(0)
-    // the first row shows goods 1 and its picture in the same pass, before any frame or rest
+    // a jump of 12000 px is a fling: its rows come in as blocks and take their goods a few a frame; goods 1
+    // shows with its picture within the frames that follow, before the column rests
+    await app.advance(100)
     const first = rows(app).find((r) => r.querySelector('.goods-title')?.textContent === '商品1')!
+    expect(first.classList.contains('goods-row--empty')).toBe(false)
     const img = first.querySelector('img')!
     expect(img.getAttribute('src')).toMatch(new RegExp(picture(1) + '$'))
     expect(img.style.display).not.toBe('none')

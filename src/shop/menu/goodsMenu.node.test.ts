@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { GoodsMenu, type MenuUnits } from './goodsMenu'
+import { GoodsMenu, ROWS_SHOWN_PER_FRAME, type MenuUnits } from './goodsMenu'
 import type { MenuGroup } from '@/api/types'
 
 // 375 px wide: 220 rpx rows are 110 px, 75 rpx header rows 37.5 px
@@ -192,6 +192,55 @@ describe('render pool', () => {
     expect(menu.showList.every((r) => menu.drawnTop(r) === menu.listAll[r.index]!.top)).toBe(true)
     expect(fans).toHaveLength(2)
     expect(fans[1]).toBeNull()
+  })
+
+  it('a fling shows its rows with their goods a few a frame, nearest the middle of the view first', () => {
+    const menu = built([group(1, 500)])
+    const chunks = menu.goodsListMap.get('1')!.arr
+    for (const chunk of chunks.slice(0, 5)) {
+      const items = Array.from({ length: 20 }, (_, i) => {
+        const id = (chunk.page - 1) * 20 + i + 1
+        return { id, shopId: 7, title: `商品${id}`, mainPic: `/g/${id}.png`, price: 9, disPrice: 8 }
+      })
+      menu.loadGoodsInfo(chunk, { items, currentPage: chunk.page, pageSize: 20 }, (p) => p)
+    }
+    let asked = 0
+    menu.onWaiting = () => asked++
+    const shown = () => menu.showList.filter((r) => r.id !== -1 && !r.held && r.pic)
+    const held = () => menu.showList.filter((r) => r.held)
+    // one step of 3000 px: a fling
+    menu.scroll(3000, 1000)
+    const centre = menu.layout.slotAt(3000) + 4
+    expect(shown()).toHaveLength(ROWS_SHOWN_PER_FRAME)
+    const far = Math.max(...shown().map((r) => Math.abs(r.index - centre)))
+    expect(held().every((r) => Math.abs(r.index - centre) >= far)).toBe(true)
+    // a held row shows no picture and no goods: it waits as a neutral block
+    expect(held().every((r) => r.pic === '')).toBe(true)
+    expect(asked).toBe(1)
+    // the frame the pass ran in has no room left; each later frame shows the next few
+    menu.frameDrawn()
+    expect(shown()).toHaveLength(ROWS_SHOWN_PER_FRAME)
+    menu.frameDrawn()
+    expect(shown()).toHaveLength(2 * ROWS_SHOWN_PER_FRAME)
+    let frames = 2
+    while (held().length && frames < 40) {
+      menu.frameDrawn()
+      frames++
+    }
+    expect(held()).toEqual([])
+    // the pass's frame, then one frame for each few
+    const rows = menu.showList.length
+    expect(frames).toBe(1 + Math.ceil((rows - ROWS_SHOWN_PER_FRAME) / ROWS_SHOWN_PER_FRAME))
+    // nothing left: the frames stop asking
+    const before = asked
+    menu.frameDrawn()
+    menu.frameDrawn()
+    expect(asked - before).toBeLessThanOrEqual(1)
+    // a finger step after the rest shows what it brings at once
+    menu.rest()
+    menu.settled()
+    menu.scroll(3060, 2000)
+    expect(held()).toEqual([])
   })
 
   it('ignores less than 50 px since the last step and drops passes within 80 ms', () => {

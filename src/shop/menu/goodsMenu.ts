@@ -22,7 +22,14 @@ export {
   menuUnits,
   type MenuUnits,
 } from './menuLayout'
-export { SHOW_NUM, START_POOL, type Fan, type PictureState, type PoolEntry } from './rowPool'
+export {
+  ROWS_SHOWN_PER_FRAME,
+  SHOW_NUM,
+  START_POOL,
+  type Fan,
+  type PictureState,
+  type PoolEntry,
+} from './rowPool'
 export type { ScrollState } from './flingSpeed'
 
 /** what a processed scroll step asks of the component */
@@ -84,6 +91,10 @@ export class GoodsMenu {
   set onFan(fn: RowPool['onFan']) {
     this.pool.onFan = fn
   }
+  set onWaiting(fn: RowPool['onWaiting']) {
+    this.pool.onWaiting = fn
+  }
+  frameDrawn = () => this.pool.frameDrawn()
   get scrollState() {
     return this.speed.scrollState
   }

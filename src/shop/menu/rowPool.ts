@@ -11,6 +11,11 @@ export const SHOW_NUM = 8
 export const START_POOL = 16
 /** the pool grows by 4 while it is below this, so it ends at 32 */
 const POOL_GROWTH_LIMIT = 30
+/**
+ * rows a flung or settling column turns from neutral blocks into their goods per frame, nearest the view
+ * first: laying out a row's goods is most of a frame's work, so a fling that brings many rows spreads them
+ */
+export const ROWS_SHOWN_PER_FRAME = 3
 
 /** the fields of a slot that a rendered row shows */
 const SHOWN = [
@@ -84,6 +89,15 @@ export class RowPool {
   settling = false
   /** the pass under way is a fling's */
   private flinging = false
+  /** the slot at the middle of the view at the last pass: rows nearest it are shown first */
+  private centre = 0
+  /** rows shown with their goods since the last frame, by passes and by `showWaiting` */
+  private shownThisFrame = 0
+  /**
+   * told when the next frame has work: held rows whose pictures are in wait for it, or rows were shown in
+   * this one; the owner then calls `frameDrawn` in that frame
+   */
+  onWaiting: () => void = () => undefined
 
   constructor(
     private readonly layout: MenuLayout,
@@ -99,6 +113,7 @@ export class RowPool {
     this.windowStart = this.windowEnd = 0
     this.goodsDomCount = START_POOL
     this.flung = this.settling = false
+    this.shownThisFrame = 0
     this.setFan(null)
     this.showList.splice(0)
   }
@@ -117,21 +132,27 @@ export class RowPool {
     return p.failed(want) ? p.error : ''
   }
 
-  private entryOf(slot: GoodsSlot): PoolEntry {
+  /** rows are shown with their goods a few per frame (a fling, or the rest after one) */
+  private get paced(): boolean {
+    return this.flinging || this.settling
+  }
+
+  private entryOf(slot: GoodsSlot, show = false): PoolEntry {
     const entry = {} as Record<string, unknown>
     for (const field of SHOWN) entry[field] = slot[field]
     entry.menuType = this.layout.idMenuMap.get(text(slot.menuId))?.menuType
-    entry.pic = this.drawn(slot)
-    entry.held = (this.flinging || this.settling) && !entry.pic && slot.id !== -1
+    // paced, a row comes in as a block and takes its goods from showWaiting, nearest the view first
+    entry.pic = this.paced && !show && slot.id !== -1 ? '' : this.drawn(slot)
+    entry.held = this.paced && !entry.pic && slot.id !== -1
     const counted = this.countOf(slot.id)
     if (counted !== undefined) entry.numInCart = counted
     return entry as PoolEntry
   }
 
-  /** row k shows the slot: a new entry in its place */
-  put(k: number, slot: GoodsSlot): void {
-    if (k < this.showList.length) this.showList[k] = this.entryOf(slot)
-    else this.showList.push(this.entryOf(slot))
+  /** row k shows the slot: a new entry in its place (`show`: with its goods, even when paced) */
+  put(k: number, slot: GoodsSlot, show = false): void {
+    if (k < this.showList.length) this.showList[k] = this.entryOf(slot, show)
+    else this.showList.push(this.entryOf(slot, show))
   }
 
   /** Row k's entry with some fields changed, replaced whole. */
@@ -150,6 +171,8 @@ export class RowPool {
    * draws it now, all in the same pass; the others take theirs at the next window pass, in its frame.
    */
   picturesIn(srcs: readonly string[], from: number, to: number): void {
+    // paced, the rows take them a few a frame, nearest the view first
+    if (this.paced) return this.showWaiting()
     const arrived = new Set(srcs)
     this.showList.forEach((entry, k) => {
       if (entry.pic || entry.index < 0 || entry.top + this.layout.units.goodsItemHeight <= from) return
@@ -178,6 +201,7 @@ export class RowPool {
     }
     this.windowStart = start
     this.windowEnd = end
+    this.centre = centre
     const pool = this.showList
     this.flinging = !force && (this.flung || (delta !== undefined && Math.abs(delta) > FAST_SCROLL))
 
@@ -191,6 +215,7 @@ export class RowPool {
       // rows past a short list show nothing
       for (let k = end - start; k < pool.length; k++)
         if (pool[k]!.index !== -1) this.changeRow(k, { index: -1 })
+      this.showWaiting()
       return
     }
 
@@ -201,10 +226,9 @@ export class RowPool {
       if (held !== undefined) {
         const row = pool[held]!
         // a row kept in the window that waits for its picture takes it once it is in; it is held back as
-        // a row without goods while a fling runs, and shown again once the column has settled
+        // a row without goods while a fling runs; held rows come back through showWaiting, a few a frame
         const waits = !row.pic && row.id !== -1
-        const hold = this.flinging ? true : this.settling ? !!row.held : false
-        const stale = waits && (!!this.drawn(slot) || hold !== !!row.held)
+        const stale = waits && (this.paced ? this.flinging && !row.held : !row.held && !!this.drawn(slot))
         if (row.top !== slot.top || row.index !== slot.index || stale) this.put(held, slot)
         continue
       }
@@ -226,6 +250,33 @@ export class RowPool {
     }
 
     this.setFan(delta !== undefined && Math.abs(delta) > FAST_SCROLL ? this.spread(start, end, delta) : null)
+    this.showWaiting()
+  }
+
+  /** the frame's callback: what this frame has left for held rows, then the next frame's budget */
+  frameDrawn(): void {
+    this.showWaiting()
+    this.shownThisFrame = 0
+  }
+
+  /**
+   * Shows held rows with their goods, nearest the middle of the view first, as many as this frame has left
+   * of ROWS_SHOWN_PER_FRAME: while paced those whose pictures are in, once settled every one;
+   * `onWaiting` is told when some wait on.
+   */
+  showWaiting(): void {
+    const listAll = this.layout.listAll
+    const waiting: [k: number, slot: GoodsSlot][] = []
+    this.showList.forEach((entry, k) => {
+      if (!entry.held || entry.index < 0 || this.indexGMap.get(entry.index) !== k) return
+      const slot = listAll[entry.index]
+      if (slot && slot.index === entry.index && (!this.paced || this.drawn(slot))) waiting.push([k, slot])
+    })
+    waiting.sort(([, a], [, b]) => Math.abs(a.index - this.centre) - Math.abs(b.index - this.centre))
+    const room = Math.max(0, ROWS_SHOWN_PER_FRAME - this.shownThisFrame)
+    for (const [k, slot] of waiting.slice(0, room)) this.put(k, slot, true)
+    this.shownThisFrame += Math.min(room, waiting.length)
+    if (waiting.length > room || this.shownThisFrame > 0) this.onWaiting()
   }
 
   /** The rows of these slots show them again (their goods came in). */
@@ -235,6 +286,7 @@ export class RowPool {
       const held = listAll[slot.index] === slot ? this.indexGMap.get(slot.index) : undefined
       if (held !== undefined) this.put(held, slot)
     }
+    this.showWaiting()
   }
 
   /** The pool grows by 4 rows, to 32 at most; false when it has its full size. */

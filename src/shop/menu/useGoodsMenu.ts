@@ -21,6 +21,11 @@ const REST_AFTER = 150
 const SETTLE_AFTER = 1000
 /** the second window pass after a step that moved */
 const SECOND_PASS = 100
+/**
+ * pictures fetched at once while the column rests: a fling that starts meanwhile still takes in those
+ * already asked for in its first frame, each a few ms of main thread
+ */
+export const PICTURES_IN_FLIGHT = 2
 /** the left column's height until it is measured */
 const LEFT_HEIGHT = 685
 
@@ -43,6 +48,7 @@ export function useGoodsMenu(host: GoodsMenuHost) {
   // waiting for them draw them together in the next frame
   const ahead = createPicturesAhead({
     arrived: (srcs) => menu.picturesIn(srcs, goodsEl.value?.clientHeight || LEFT_HEIGHT),
+    inFlight: PICTURES_IN_FLIGHT,
   })
   const menu = new GoodsMenu(units, showList, {
     ready: ahead.ready,
@@ -71,9 +77,20 @@ export function useGoodsMenu(host: GoodsMenuHost) {
     }
   }
 
+  // a flung or settling column shows its held rows a few a frame: one frame callback at a time
+  let cancelFrame: (() => void) | null = null
+  menu.onWaiting = () => {
+    if (cancelFrame || !alive) return
+    cancelFrame = pictures.frame(() => {
+      cancelFrame = null
+      if (alive) menu.frameDrawn()
+    })
+  }
+
   /** the direction the column last moved */
   let direction: 1 | -1 = 1
   let restTimer: ReturnType<typeof timers.later> | undefined
+  let settleTimer: ReturnType<typeof timers.later> | undefined
   let cancelIdle: (() => void) | null = null
   /** the pictures of the screen in view, now; what is in flight goes on */
   function picturesInView(): void {
@@ -86,7 +103,11 @@ export function useGoodsMenu(host: GoodsMenuHost) {
     cancelIdle = null
     restTimer = timers.later(REST_AFTER, () => {
       // the rows a fling held back show their goods with their pictures, the screen's first
-      if (menu.rest()) timers.later(SETTLE_AFTER, () => menu.settled())
+      // the last fling's rest counts: an earlier one's would show this one's rows before their pictures
+      if (menu.rest()) {
+        timers.cancel(settleTimer)
+        settleTimer = timers.later(SETTLE_AFTER, () => menu.settled())
+      }
       picturesInView()
       cancelIdle = pictures.idle(() => {
         cancelIdle = null
@@ -120,7 +141,8 @@ export function useGoodsMenu(host: GoodsMenuHost) {
     fetch: host.fetchChunk,
     merge(chunk, page) {
       menu.loadGoodsInfo(chunk, page, host.picture)
-      picturesInView()
+      // a page that lands mid-fling asks for no picture: the rows flying past take theirs once it rests
+      if (!menu.flung) picturesInView()
       restSoon()
     },
     // a grown pool fills its new rows at once rather than at the next scroll step
@@ -208,6 +230,7 @@ export function useGoodsMenu(host: GoodsMenuHost) {
   onBeforeUnmount(() => {
     alive = false
     cancelIdle?.()
+    cancelFrame?.()
     timers.clear()
     menu.resetListState()
   })
