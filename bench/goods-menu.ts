@@ -67,6 +67,10 @@ interface Figures {
   blankRows: number
   fingerLongTasks: number
   flingMax: number
+  flingMedian: number
+  flingP95: number
+  /** fling frames above the 50 ms goal */
+  flingSlow: number
   flingRestMs: number
   flingLongTasks: number
 }
@@ -161,6 +165,9 @@ async function scrollLikeAFinger(
     blankRows: blankAfter.blank - blankBefore.blank,
     fingerLongTasks,
     flingMax: Math.max(...frames),
+    flingMedian: percentile(frames, 0.5),
+    flingP95: percentile(frames, 0.95),
+    flingSlow: frames.filter((f) => f > 50).length,
     flingRestMs: Math.max(...rests),
     flingLongTasks: await longTasks(page),
   }
@@ -233,6 +240,8 @@ async function run(
 
 /** finger steps traced after the measured ones, for where the time of a step goes */
 const TRACED_STEPS = 20
+/** flings traced after the measured ones, for where the time of a fling frame goes */
+const TRACED_FLINGS = 2
 
 /**
  * The plain list's document as it stands, as a page that runs no script: its styles inline, its first rows
@@ -294,6 +303,7 @@ export const goodsMenuSection: BenchSection = {
     const steps = ctx.full ? 300 : 60
     const benchPage = `${BASE.slice(1)}bench/goods-menu/index.html?shopId=${SHOP_ID}`
     let split: TraceSplit | null = null
+    let flingSplit: TraceSplit | null = null
     let html = ''
     const results: [string, Figures][] = [
       [
@@ -313,6 +323,14 @@ export const goodsMenuSection: BenchSection = {
               await settle(page, STEP_FRAMES, ROW, '.goods-column', FINGER)
               await mark('rest')
               await settle(page, STEP_WINDOW - STEP_FRAMES, ROW)
+            })
+            let frame = 0
+            flingSplit = await traceSteps(ctx.browser, page, TRACED_FLINGS * FLING_FRAMES, async (mark) => {
+              await mark('step')
+              await settle(page, 0, ROW, '.goods-column', FLING)
+              if (++frame % FLING_FRAMES) return
+              await mark('rest')
+              await settle(page, STEP_WINDOW, ROW)
             })
           },
         ),
@@ -366,6 +384,9 @@ export const goodsMenuSection: BenchSection = {
         ['the rest after a step, p95', ...cells((f) => ms(f.restP95), ms(still.restP95), ms(floor.restP95))],
         ['long tasks while finger-scrolling', ...cells((f) => String(f.fingerLongTasks))],
         ['fling frame, max', ...cells((f) => ms(f.flingMax), ms(still.flingMax ?? 0))],
+        ['fling frame, median', ...cells((f) => ms(f.flingMedian))],
+        ['fling frame, p95', ...cells((f) => ms(f.flingP95))],
+        [`fling frames above 50 ms, of ${3 * FLING_FRAMES}`, ...cells((f) => String(f.flingSlow))],
         ['after a fling, resting, max', ...cells((f) => ms(f.flingRestMs))],
         [
           'long tasks while flinging',
@@ -377,6 +398,12 @@ export const goodsMenuSection: BenchSection = {
       printTraceSplit(
         `Where a finger step of the shop route's menu goes (${TRACED_STEPS} traced steps after the measured ones, main-thread ms a step, each event's own time; a task taking in a response counts as responses)`,
         split,
+      )
+    if (flingSplit)
+      printTraceSplit(
+        `Where a fling frame of the shop route's menu goes (${TRACED_FLINGS} flings of ${FLING_FRAMES} frames x ${FLING} px traced after the measured ones, main-thread ms a frame; the rests after the flings, shared out per frame)`,
+        flingSplit,
+        ['a fling frame', 'the rests'],
       )
     const plainToMenu = plain.stepMedian / Math.max(shop.stepMedian, 0.1)
     const rowsCost = ratioGoal(still.p95, floor.p95, 1.5)

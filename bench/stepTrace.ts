@@ -131,16 +131,16 @@ export async function traceSteps(
   return splitTrace(Array.isArray(parsed) ? parsed : parsed.traceEvents, steps)
 }
 
-export function printTraceSplit(title: string, split: TraceSplit): void {
+export function printTraceSplit(
+  title: string,
+  split: TraceSplit,
+  parts: [string, string] = ["the step's own frames", 'the rest after it'],
+): void {
   const sum = (r: Record<Kind, number>) => KINDS.reduce((t, k) => t + r[k], 0)
-  printTable(
-    title,
-    ["the step's own frames", 'the rest after it'],
-    [
-      ...KINDS.map((k): [string, string, string] => [k, ms(split.step[k]), ms(split.rest[k])]),
-      ['all', ms(sum(split.step)), ms(sum(split.rest))],
-    ],
-  )
+  printTable(title, parts, [
+    ...KINDS.map((k): [string, string, string] => [k, ms(split.step[k]), ms(split.rest[k])]),
+    ['all', ms(sum(split.step)), ms(sum(split.rest))],
+  ])
   const top = [...split.names].sort((a, b) => b[1] - a[1]).slice(0, 8)
   console.log(`  the events of most own time, both parts: ${top.map(([n, t]) => `${n} ${ms(t)}`).join('; ')}`)
 }
