@@ -8,7 +8,6 @@ import { pictures } from '@/core/config'
 import { onLoad, type Query } from '@/platform/router'
 import GoodsOrder from './GoodsOrder.vue'
 import { FREE_MEAL_GROUP } from './goodsMenu'
-import { PICTURES_IN_FLIGHT } from './useGoodsMenu'
 import { ROUTES } from '@/core/config'
 
 let app: AppHarness | undefined
@@ -386,17 +385,17 @@ describe('pictures fetched ahead', () => {
     expect(held()).toBe(0)
   })
 
-  it('keeps at most two in flight and cancels the ones the column has left far behind', async () => {
+  it('keeps at most four in flight and cancels the ones the column has left far behind', async () => {
     const { app } = await openMenu([{ name: '蔬菜', count: 400 }])
     app.platform.pictures.hold = true
     await scrollGoods(app, 37.5 + 110 * 60)
     await app.advance(1000)
     const first = app.platform.pictures.inFlight()
-    expect(first).toHaveLength(PICTURES_IN_FLIGHT)
+    expect(first).toHaveLength(4)
     await scrollGoods(app, 37.5 + 110 * 300)
     await app.advance(1000)
     expect(app.platform.pictures.cancelled).toEqual(expect.arrayContaining(first))
-    expect(app.platform.pictures.inFlight()).toHaveLength(PICTURES_IN_FLIGHT)
+    expect(app.platform.pictures.inFlight()).toHaveLength(4)
     expect(app.platform.pictures.inFlight().every((src) => !first.includes(src))).toBe(true)
   })
 

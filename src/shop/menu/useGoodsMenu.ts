@@ -21,11 +21,6 @@ const REST_AFTER = 150
 const SETTLE_AFTER = 1000
 /** the second window pass after a step that moved */
 const SECOND_PASS = 100
-/**
- * pictures fetched at once while the column rests: a fling that starts meanwhile still takes in those
- * already asked for in its first frame, each a few ms of main thread
- */
-export const PICTURES_IN_FLIGHT = 2
 /** the left column's height until it is measured */
 const LEFT_HEIGHT = 685
 
@@ -48,7 +43,6 @@ export function useGoodsMenu(host: GoodsMenuHost) {
   // waiting for them draw them together in the next frame
   const ahead = createPicturesAhead({
     arrived: (srcs) => menu.picturesIn(srcs, goodsEl.value?.clientHeight || LEFT_HEIGHT),
-    inFlight: PICTURES_IN_FLIGHT,
   })
   const menu = new GoodsMenu(units, showList, {
     ready: ahead.ready,
